@@ -1,0 +1,27 @@
+// ESM-only libraries must be transformed too.
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  'redux',
+  'redux-persist',
+  'redux-saga',
+  '@redux-saga/.*',
+  'i18n-js',
+  'make-plural',
+  'apisauce',
+  'axios',
+  'mitt',
+  'react-native-svg',
+  'react-native-safe-area-context',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-native/'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+};

@@ -1,0 +1,107 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { chromium, type Browser } from 'playwright-core';
+
+import { apiPort, apiUrl, chromiumPath, repoRoot, webBuildDir, webPort } from './settings.ts';
+import { serveStatic } from './staticServer.ts';
+
+export interface Harness {
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+function buildWeb(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  const result = spawnSync('npm', ['run', 'build:web'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
+  });
+  if (result.status !== 0) throw new Error('The web build failed');
+}
+
+async function waitForServer(url: string, child: ChildProcess, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The server exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`The server did not answer at ${url}`);
+}
+
+/** Builds the web app, starts the server on a fresh seeded database, serves the build and opens Chromium. */
+export async function startHarness(): Promise<Harness> {
+  buildWeb();
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'));
+  const serverEnv = {
+    ...process.env,
+    PORT: String(apiPort),
+    HOST: '127.0.0.1',
+    DATABASE_FILE: join(dataDir, 'quorvel.sqlite'),
+    UPLOADS_DIR: join(dataDir, 'uploads'),
+    PUBLIC_URL: apiUrl,
+    DATABASE_URL: '',
+  };
+  const seed = spawnSync('npm', ['run', 'seed', '--workspace', 'backend'], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: serverEnv,
+  });
+  if (seed.status !== 0) throw new Error('Seeding the demo data failed');
+  const api = spawn('npm', ['run', 'start', '--workspace', 'backend'], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: serverEnv,
+    detached: true,
+  });
+  let web: Server | undefined;
+  try {
+    await waitForServer(`${apiUrl}/`, api);
+    web = await serveStatic(webBuildDir, webPort);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    return {
+      browser,
+      async stop() {
+        await browser.close();
+        await new Promise((done) => web?.close(done));
+        stopProcessGroup(api);
+        rmSync(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    web?.close();
+    stopProcessGroup(api);
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+function stopProcessGroup(child: ChildProcess): void {
+  if (child.pid !== undefined && child.exitCode === null) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+
+export const repoRoot = resolve(fileURLToPath(import.meta.url), '../../..');
+export const apiPort = Number(process.env.E2E_API_PORT ?? 4310);
+export const webPort = Number(process.env.E2E_WEB_PORT ?? 4311);
+export const apiUrl = `http://127.0.0.1:${apiPort}`;
+export const webUrl = `http://127.0.0.1:${webPort}`;
+export const webBuildDir = resolve(repoRoot, 'App/dist');
+
+/** Chromium on PATH, or the one a setting names. */
+export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';

@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Installs what is missing, then starts the product: the server on its embedded database with demo data,
+# and the web app built against it.
+source "$(dirname "$0")/lib.sh"
+cd "$ROOT"
+
+ensure_node_modules
+
+API_PORT="${PORT:-4000}"
+WEB_PORT="${WEB_PORT:-8081}"
+export PORT="$API_PORT" HOST=127.0.0.1
+export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:$API_PORT}"
+
+npm run seed --workspace backend
+npm run build:web
+npm run start --workspace backend &
+server_pid=$!
+node --import tsx e2e/support/serveWeb.ts "$WEB_PORT" &
+web_pid=$!
+trap 'kill "$server_pid" "$web_pid" 2>/dev/null || true' EXIT INT TERM
+echo "Quorvel: web app on http://127.0.0.1:$WEB_PORT, server on http://127.0.0.1:$API_PORT (Ctrl-C stops both)"
+wait
