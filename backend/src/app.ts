@@ -1,0 +1,83 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { DestinationStream } from 'pino';
+
+import { registerAccountsRoutes } from './accounts/routes.ts';
+import { installAuth } from './auth.ts';
+import type { Config } from './config.ts';
+import type { DomainPlugin } from './context.ts';
+import { createDatabase, type Db } from './db/index.ts';
+import { registerDevicesRoutes } from './devices/routes.ts';
+import { installErrorHandlers } from './errors.ts';
+import { loggerOptions } from './logging.ts';
+import { registerReferenceRoutes } from './reference/routes.ts';
+
+/** Every domain module, in registration order. A new module adds one line here. */
+const domainPlugins: DomainPlugin[] = [
+  registerAccountsRoutes,
+  registerReferenceRoutes,
+  registerDevicesRoutes,
+];
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    config: Config;
+  }
+}
+
+export interface BuildOptions {
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: DestinationStream;
+}
+
+export type App = FastifyInstance;
+
+/** Builds the server on the database the configuration names; closing the app closes the database. */
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<App> {
+  const app = Fastify({
+    logger: {
+      ...loggerOptions(config.logLevel),
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: false,
+  }).withTypeProvider<ZodTypeProvider>();
+
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+  acceptEmptyJsonBodies(app);
+  installErrorHandlers(app);
+
+  const db = createDatabase(config.database);
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.addHook('onClose', async () => {
+    await db.destroy();
+  });
+  installAuth(app, db);
+
+  await app.register(cors, { origin: config.corsOrigins });
+  await app.register(rateLimit, { global: false });
+
+  for (const plugin of domainPlugins) {
+    await app.register(plugin, { config, db });
+  }
+  return app;
+}
+
+// The app sends "an empty body" with a JSON content type on some operations (cancel, accept, log-out).
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') {
+      done(null, {});
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}

@@ -1,0 +1,67 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+
+import type { Db } from './db/index.ts';
+import type { Role } from './db/types.ts';
+import { AppError } from './errors.ts';
+
+/** The signed-in member behind a request. */
+export interface Member {
+  id: string;
+  role: Role;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by `requireMember`; null on routes that do not ask for a session. */
+    member: Member | null;
+  }
+  interface FastifyInstance {
+    /** An onRequest hook: answers 401 unless the request carries a valid session. */
+    requireMember: onRequestAsyncHookHandler;
+  }
+}
+
+export function newAccessToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** The token the app sends bare in `Authorization`; a "Bearer " prefix is tolerated. */
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization?.trim();
+  if (header === undefined || header === '') return undefined;
+  return header.replace(/^Bearer\s+/i, '');
+}
+
+export async function findSessionMember(db: Db, token: string): Promise<Member | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.userId')
+    .select(['users.id', 'users.role', 'sessions.expiresAt'])
+    .where('sessions.tokenHash', '=', hashToken(token))
+    .executeTakeFirst();
+  if (row === undefined || row.expiresAt <= new Date().toISOString()) return undefined;
+  return { id: row.id, role: row.role };
+}
+
+/** Decorates the root instance, so every module's routes can use `app.requireMember`. */
+export function installAuth(app: FastifyInstance, db: Db): void {
+  app.decorateRequest('member', null);
+  app.decorate('requireMember', async (request: FastifyRequest) => {
+    const token = tokenOf(request);
+    const member = token === undefined ? undefined : await findSessionMember(db, token);
+    if (member === undefined) throw AppError.unauthorized();
+    request.member = member;
+  });
+}
+
+/** The member of a route guarded by `requireMember`. */
+export function signedInMember(request: FastifyRequest): Member {
+  if (request.member === null) throw AppError.unauthorized();
+  return request.member;
+}

@@ -1,0 +1,162 @@
+import { randomBytes } from 'node:crypto';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Every setting of the server, read once from the environment at start. */
+export interface Config {
+  environment: 'development' | 'test' | 'production';
+  port: number;
+  host: string;
+  /** The address members' devices reach this server at; public picture addresses start with it. */
+  publicUrl: string;
+  database: DatabaseConfig;
+  uploadsDir: string;
+  uploads: { maxBytes: number; urlTtlSeconds: number; signingSecret: string };
+  /** Allowed browser origins: exact texts or patterns. */
+  corsOrigins: (string | RegExp)[];
+  bodyLimitBytes: number;
+  logLevel: string;
+  session: { ttlDays: number };
+  rateLimit: { windowMs: number; perAddress: number; perAccount: number };
+  identity: IdentityConfig;
+  geocodingKey: string;
+}
+
+export type DatabaseConfig =
+  { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
+
+export interface IdentityProviderConfig {
+  /** Where the provider publishes its signing keys (a JSON Web Key Set). */
+  jwksUrl: string;
+  issuer: string;
+  /** The client ids (token audiences) this deployment accepts; empty refuses every token. */
+  audiences: string[];
+}
+
+export interface IdentityConfig {
+  google: IdentityProviderConfig;
+  apple: IdentityProviderConfig;
+  /** Facebook sign-ins arrive as a token of the identity service that exchanged the Facebook credential. */
+  facebook: IdentityProviderConfig;
+  /** A local provider that issues test ID tokens; never on in production unless asked for. */
+  devProviderEnabled: boolean;
+  devSigningSecret: string;
+}
+
+type Environment = Record<string, string | undefined>;
+
+const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
+export class ConfigError extends Error {}
+
+export function loadConfig(env: Environment = process.env): Config {
+  const read = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const environment = readEnvironment(read('NODE_ENV'));
+  const production = environment === 'production';
+  const integer = (name: string, fallback: number, min = 0): number => {
+    const text = read(name);
+    if (text === undefined) return fallback;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < min) {
+      throw new ConfigError(`${name} must be an integer of at least ${min}, not "${text}"`);
+    }
+    return value;
+  };
+  // A secret left unset in production is a deployment mistake; elsewhere a fresh one per run is enough.
+  const secret = (name: string): string => {
+    const value = read(name);
+    if (value !== undefined) return value;
+    if (production) throw new ConfigError(`${name} must be set in production`);
+    return randomBytes(32).toString('base64url');
+  };
+  const list = (name: string): string[] | undefined =>
+    read(name)
+      ?.split(',')
+      .map((item) => item.trim())
+      .filter((item) => item !== '');
+  const flag = (name: string, fallback: boolean): boolean => {
+    const text = read(name);
+    if (text === undefined) return fallback;
+    if (['1', 'true', 'yes', 'on'].includes(text.toLowerCase())) return true;
+    if (['0', 'false', 'no', 'off'].includes(text.toLowerCase())) return false;
+    throw new ConfigError(`${name} must be true or false, not "${text}"`);
+  };
+
+  const port = integer('PORT', 4000);
+  const host = read('HOST') ?? '127.0.0.1';
+  const publicUrl = (read('PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+
+  return {
+    environment,
+    port,
+    host,
+    publicUrl,
+    database: readDatabase(read('DATABASE_URL'), read('DATABASE_FILE'), read('DATABASE_SCHEMA')),
+    uploadsDir: resolve(read('UPLOADS_DIR') ?? resolve(backendRoot, 'data/uploads')),
+    uploads: {
+      maxBytes: integer('UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1),
+      urlTtlSeconds: integer('UPLOAD_URL_TTL_SECONDS', 10 * 60, 1),
+      signingSecret: secret('UPLOAD_SIGNING_SECRET'),
+    },
+    corsOrigins: list('CORS_ORIGINS') ?? [localOrigin],
+    bodyLimitBytes: integer('BODY_LIMIT_BYTES', 1024 * 1024, 1024),
+    logLevel: read('LOG_LEVEL') ?? (environment === 'test' ? 'silent' : 'info'),
+    session: { ttlDays: integer('SESSION_TTL_DAYS', 90, 1) },
+    rateLimit: {
+      windowMs: integer('AUTH_RATE_LIMIT_WINDOW_SECONDS', 5 * 60, 1) * 1000,
+      perAddress: integer('AUTH_RATE_LIMIT_PER_ADDRESS', 120, 1),
+      perAccount: integer('AUTH_RATE_LIMIT_PER_ACCOUNT', 30, 1),
+    },
+    identity: {
+      google: {
+        jwksUrl: read('GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
+        issuer: read('GOOGLE_ISSUER') ?? 'https://accounts.google.com',
+        audiences: list('GOOGLE_CLIENT_IDS') ?? [],
+      },
+      apple: {
+        jwksUrl: read('APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
+        issuer: read('APPLE_ISSUER') ?? 'https://appleid.apple.com',
+        audiences: list('APPLE_CLIENT_IDS') ?? [],
+      },
+      facebook: {
+        jwksUrl:
+          read('FACEBOOK_IDENTITY_JWKS_URL') ??
+          'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
+        issuer: read('FACEBOOK_IDENTITY_ISSUER') ?? 'https://securetoken.google.com/',
+        audiences: list('FACEBOOK_IDENTITY_AUDIENCES') ?? [],
+      },
+      devProviderEnabled: flag('DEV_IDENTITY_PROVIDER', !production),
+      devSigningSecret: secret('DEV_IDENTITY_SIGNING_SECRET'),
+    },
+    geocodingKey:
+      read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),
+  };
+}
+
+function readEnvironment(text: string | undefined): Config['environment'] {
+  if (text === undefined || text === 'development') return 'development';
+  if (text === 'test' || text === 'production') return text;
+  throw new ConfigError(`NODE_ENV must be development, test or production, not "${text}"`);
+}
+
+function readDatabase(
+  url: string | undefined,
+  file: string | undefined,
+  schema: string | undefined,
+): DatabaseConfig {
+  if (url === undefined) {
+    return { kind: 'sqlite', file: resolve(file ?? resolve(backendRoot, 'data/quorvel.sqlite')) };
+  }
+  if (!/^postgres(ql)?:\/\//.test(url)) {
+    throw new ConfigError('DATABASE_URL must be a postgres:// address (leave it empty for SQLite)');
+  }
+  if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) {
+    throw new ConfigError('DATABASE_SCHEMA must be a plain lower-case identifier');
+  }
+  return { kind: 'postgres', url, schema };
+}

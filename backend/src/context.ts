@@ -1,0 +1,13 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { Config } from './config.ts';
+import type { Db } from './db/index.ts';
+
+/** What every domain module is handed when it registers its routes. */
+export interface AppContext {
+  config: Config;
+  db: Db;
+}
+
+/** A domain module: one Fastify plugin that registers its routes. */
+export type DomainPlugin = FastifyPluginAsync<AppContext>;

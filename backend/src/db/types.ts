@@ -1,0 +1,103 @@
+/*
+ * Table types, camelCase here and snake_case in the database (CamelCasePlugin).
+ * Identifiers are random texts and time stamps ISO 8601 texts, which read the same on SQLite and PostgreSQL.
+ */
+
+export type Role = 'LOCAL' | 'FOREIGNER';
+export type AccountType = 'PASSWORD' | 'FACEBOOK' | 'GOOGLE' | 'APPLE';
+export type Gender = 'Male' | 'Female' | 'Other';
+
+export interface UsersTable {
+  id: string;
+  email: string;
+  /** The e-mail in lower case, the key that makes addresses unique whatever their letter case. */
+  emailKey: string;
+  username: string;
+  /** Absent for social accounts, which sign in only through their provider. */
+  passwordHash: string | null;
+  role: Role;
+  type: AccountType;
+  firstName: string;
+  lastName: string;
+  avatar: string;
+  dob: string;
+  gender: Gender | '';
+  nationalityId: string | null;
+  fluencyId: string | null;
+  aboutMe: string;
+  radius: number | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface SessionsTable {
+  /** SHA-256 of the access token; the token itself is never stored. */
+  tokenHash: string;
+  userId: string;
+  createdAt: string;
+  expiresAt: string;
+}
+
+export interface SocialAccountsTable {
+  provider: AccountType;
+  /** The provider's own stable id of the person, from a verified token. */
+  subject: string;
+  userId: string;
+  createdAt: string;
+}
+
+export interface ReferenceItem {
+  id: string;
+  name: string;
+  /** The role the item is offered to; null offers it to both. */
+  role: Role | null;
+}
+
+export interface NationalitiesTable {
+  id: string;
+  name: string;
+  demonym: string;
+  code: string;
+  currency: string;
+}
+
+export type HobbiesTable = ReferenceItem;
+
+export interface QualificationsTable extends ReferenceItem {
+  group: string;
+  order: number;
+}
+
+export type FluenciesTable = ReferenceItem;
+
+export interface UserHobbiesTable {
+  userId: string;
+  hobbyId: string;
+}
+
+export interface UserQualificationsTable {
+  userId: string;
+  qualificationId: string;
+}
+
+export interface DevicesTable {
+  id: string;
+  token: string;
+  userId: string;
+  os: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  socialAccounts: SocialAccountsTable;
+  nationalities: NationalitiesTable;
+  hobbies: HobbiesTable;
+  qualifications: QualificationsTable;
+  fluencies: FluenciesTable;
+  userHobbies: UserHobbiesTable;
+  userQualifications: UserQualificationsTable;
+  devices: DevicesTable;
+}

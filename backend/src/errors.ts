@@ -1,0 +1,134 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import {
+  hasZodFastifySchemaValidationErrors,
+  type ZodFastifySchemaValidationError,
+} from 'fastify-type-provider-zod';
+
+/** The `code` values this server answers with; each is a key of the app's translation table. */
+export const ErrorCode = {
+  missingRequiredFields: 'E_MISSING_REQUIRED_FIELDS',
+  invalidInput: 'E_INVALID_INPUT',
+  invalidToken: 'E_INVALID_TOKEN',
+  unauthorized: 'E_UNAUTHORIZED',
+  forbidden: 'E_FORBIDDEN',
+  notFound: 'E_NOT_FOUND',
+  unauthenticated: 'E_UNAUTHENTICATED',
+  wrongPassword: 'E_WRONG_PASSWORD',
+  emailExisted: 'E_EMAIL_EXISTED',
+  notFoundSocialAccount: 'E_NOT_FOUND_SOCIAL_ACCOUNT',
+  socialAccountExisted: 'E_SOCIAL_ACCOUNT_EXISTED',
+  payloadTooLarge: 'E_PAYLOAD_TOO_LARGE',
+  tooManyRequests: 'E_TOO_MANY_REQUESTS',
+  serverError: 'E_SERVER_ERROR',
+} as const;
+
+export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
+
+/** The body of every failed answer. */
+export interface ErrorBody {
+  code: string;
+  message: string;
+}
+
+/** The one error type services throw; the error handler turns it into an `ErrorBody`. */
+export class AppError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: ErrorCodeValue,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AppError';
+  }
+
+  static badRequest(message: string, code: ErrorCodeValue = ErrorCode.invalidInput): AppError {
+    return new AppError(400, code, message);
+  }
+
+  static unauthorized(message = 'Please sign in again.'): AppError {
+    return new AppError(401, ErrorCode.unauthorized, message);
+  }
+
+  static forbidden(message = 'You are not allowed to do this.'): AppError {
+    return new AppError(403, ErrorCode.forbidden, message);
+  }
+
+  static notFound(message = 'Not found.'): AppError {
+    return new AppError(404, ErrorCode.notFound, message);
+  }
+
+  toBody(): ErrorBody {
+    return { code: this.code, message: this.message };
+  }
+}
+
+// Shown to the member word for word, so it says nothing about the inside of the server.
+const serverErrorMessage = 'Something went wrong on our side. Please try again later.';
+
+/** Installs the handlers that give every failure, expected or not, the same body shape. */
+export function installErrorHandlers(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | AppError, request, reply) => {
+    const known = toAppError(error);
+    if (known === undefined) {
+      request.log.error({ err: error }, 'unexpected error');
+      return reply.status(500).send({ code: ErrorCode.serverError, message: serverErrorMessage });
+    }
+    if (known.status >= 500) request.log.error({ err: error }, known.message);
+    return reply.status(known.status).send(known.toBody());
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const body: ErrorBody = {
+      code: ErrorCode.notFound,
+      message: `There is no ${request.method} ${request.url.split('?')[0]}.`,
+    };
+    return reply.status(404).send(body);
+  });
+}
+
+function toAppError(error: FastifyError | AppError): AppError | undefined {
+  if (error instanceof AppError) return error;
+  if (hasZodFastifySchemaValidationErrors(error)) return fromValidation(error);
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return new AppError(413, ErrorCode.payloadTooLarge, 'The request is too large.');
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return new AppError(415, ErrorCode.invalidInput, 'This content type is not accepted here.');
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return AppError.badRequest('The request body is not valid JSON.');
+  }
+  if (error.statusCode === 429) {
+    return new AppError(429, ErrorCode.tooManyRequests, 'Too many attempts. Please wait a few minutes.');
+  }
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    // Fastify's own client errors (a bad header, a malformed address): the text is safe to pass on.
+    return new AppError(error.statusCode, ErrorCode.invalidInput, error.message);
+  }
+  return undefined;
+}
+
+interface ValidationFailure {
+  validation: ZodFastifySchemaValidationError[];
+  validationContext?: string;
+}
+
+function fromValidation(error: ValidationFailure): AppError {
+  const issues = error.validation;
+  const missing = issues.filter(
+    (issue) => issue.keyword === 'invalid_type' && /received undefined/.test(issue.message ?? ''),
+  );
+  const where = error.validationContext ?? 'body';
+  const describe = (issue: (typeof issues)[number]): string => {
+    const field = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    const message = issue.message ?? issue.keyword;
+    return field === '' ? message : `${field}: ${message}`;
+  };
+  if (missing.length > 0) {
+    return AppError.badRequest(
+      `Missing in the ${where}: ${missing.map((issue) => issue.instancePath.replace(/^\//, '') || where).join(', ')}.`,
+      ErrorCode.missingRequiredFields,
+    );
+  }
+  return AppError.badRequest(`Invalid ${where}: ${issues.map(describe).join('; ')}.`);
+}

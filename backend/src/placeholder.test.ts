@@ -1,5 +1,0 @@
-import { expect, test } from 'vitest';
-
-test('the server workspace runs its tests', () => {
-  expect(true).toBe(true);
-});
