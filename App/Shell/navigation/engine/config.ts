@@ -1,0 +1,39 @@
+import type { NavigatorConfig, NavigatorKind, RouteConfig } from './types';
+
+export function isNavigatorConfig<TScreen>(config: RouteConfig<TScreen>): config is NavigatorConfig<TScreen> {
+  return typeof (config as NavigatorConfig<TScreen>).kind === 'string' && 'routes' in config;
+}
+
+export function getInitialRouteName(config: NavigatorConfig<unknown>): string {
+  return config.initialRouteName ?? Object.keys(config.routes)[0];
+}
+
+/** Throws on a config the engine cannot run, so a mistake in the route map shows at start-up, not on a tap. */
+export function assertValidConfig(config: NavigatorConfig<unknown>, path = 'root'): void {
+  const names = Object.keys(config.routes);
+  if (names.length === 0) throw new Error(`Navigator "${path}" has no routes`);
+  const initial = getInitialRouteName(config);
+  if (!names.includes(initial)) throw new Error(`Navigator "${path}" has no initial route "${initial}"`);
+  for (const name of names) {
+    const child = config.routes[name];
+    if (isNavigatorConfig(child)) assertValidConfig(child, `${path}/${name}`);
+  }
+}
+
+type NavigatorOptions<TScreen> = Omit<NavigatorConfig<TScreen>, 'kind' | 'routes'>;
+
+function navigatorOf(kind: NavigatorKind) {
+  return <TScreen>(
+    routes: Record<string, RouteConfig<TScreen>>,
+    options: NavigatorOptions<TScreen> = {},
+  ): NavigatorConfig<TScreen> => ({ kind, routes, ...options });
+}
+
+/** One child shown, no history; leaving a child discards it, entering starts it afresh. */
+export const createSwitchNavigator = navigatorOf('switch');
+/** A history of screens, the top one shown. */
+export const createStackNavigator = navigatorOf('stack');
+/** Tabs at the bottom; each tab keeps its own state while another is shown. */
+export const createBottomTabNavigator = navigatorOf('bottomTabs');
+/** A row of tabs under a screen header; each tab keeps its own state. */
+export const createTopTabNavigator = navigatorOf('topTabs');

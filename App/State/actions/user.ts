@@ -1,0 +1,37 @@
+import { payloadServerAction, type ErrorCallback, type SuccessCallback } from './serverAction';
+
+export const UserActionTypes = {
+  SET_PROFILE: 'SET_PROFILE',
+  UPDATE_PROFILE: 'UPDATE_PROFILE',
+  UPDATE_MORE: 'UPDATE_MORE',
+  GET_PRESIGNED_URL: 'GET_PRESIGNED_URL',
+  CHANGE_PASSWORD: 'CHANGE_PASSWORD',
+  GET_USER: 'GET_USER',
+  GET_USERS: 'GET_USERS',
+  GET_OTHERS: 'GET_OTHERS',
+  GET_OTHERS_BY_USER_ID: 'GET_OTHERS_BY_USER_ID',
+} as const;
+
+/** The signed-in member's profile as the store keeps it (a `User` record, or an empty record when signed out). */
+export type Profile = Record<string, unknown>;
+
+export const setProfile = <TProfile extends object>(profile: TProfile) => ({
+  type: UserActionTypes.SET_PROFILE,
+  profile,
+});
+export const updateProfile = payloadServerAction(UserActionTypes.UPDATE_PROFILE);
+export const updateMore = payloadServerAction(UserActionTypes.UPDATE_MORE);
+export const getPresignedUrl = payloadServerAction(UserActionTypes.GET_PRESIGNED_URL);
+export const changePassword = payloadServerAction(UserActionTypes.CHANGE_PASSWORD);
+/** Carries the member's identifier in `id`, which the worker hands to the operation. */
+export const getUser = <TData = unknown>(
+  id: number | string,
+  onSuccess?: SuccessCallback<TData>,
+  onError?: ErrorCallback,
+) => ({ type: UserActionTypes.GET_USER, id, onSuccess, onError });
+export const getUsers = payloadServerAction(UserActionTypes.GET_USERS);
+export const getOthers = payloadServerAction(UserActionTypes.GET_OTHERS);
+export const getOthersByUserId = payloadServerAction(UserActionTypes.GET_OTHERS_BY_USER_ID);
+
+export type SetProfileAction = ReturnType<typeof setProfile>;
+export type GetUserAction = ReturnType<typeof getUser>;

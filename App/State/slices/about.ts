@@ -1,0 +1,2 @@
+export { emptyReducer as aboutReducer, initialEmptyState as initialAboutState } from './empty';
+export type { EmptyState as AboutState } from './empty';

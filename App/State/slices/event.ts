@@ -1,0 +1,2 @@
+export { emptyReducer as eventReducer, initialEmptyState as initialEventState } from './empty';
+export type { EmptyState as EventState } from './empty';
