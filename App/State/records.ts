@@ -1,0 +1,269 @@
+// The records the server sends and the application passes around whole. Every field may be absent in an answer, and
+// fields the server adds beyond these must survive being passed from screen to screen, so nothing here copies or
+// trims a record.
+
+import { NotificationType } from '../Shell/constants';
+import type { AccountType, NotificationKind, UserRole } from '../Shell/constants';
+
+/** Taken as the server sends it; compared for equality only. */
+export type Identifier = number | string;
+
+/** Time stamp text in ISO 8601 form. */
+export type TimeStamp = string;
+
+export interface Nationality {
+  id: Identifier;
+  name?: string;
+  demonym?: string;
+  code?: string;
+  currency?: string;
+}
+
+export interface Hobby {
+  id: Identifier;
+  name?: string;
+}
+
+export interface Qualification {
+  id: Identifier;
+  name?: string;
+  group?: string;
+  order?: number;
+}
+
+export interface Fluency {
+  id: Identifier;
+  name?: string;
+}
+
+export type Gender = 'Male' | 'Female' | 'Other';
+
+export interface User {
+  id: Identifier;
+  role?: UserRole;
+  type?: AccountType;
+  firstName?: string;
+  lastName?: string;
+  username?: string;
+  email?: string;
+  avatar?: string;
+  /** "MM/DD/YYYY" */
+  dob?: string;
+  gender?: Gender;
+  nationality?: Nationality;
+  hobbies?: Hobby[];
+  qualifications?: Qualification[];
+  fluency?: Fluency | null;
+  aboutMe?: string;
+  /** Metres; 1000000 means no limit, absent means 20 km. */
+  radius?: number;
+}
+
+export type ExpectedLength = 0.5 | 1 | 2 | 3 | 4 | 5;
+
+export interface Event {
+  id: Identifier;
+  name?: string;
+  description?: string;
+  venueName?: string;
+  address?: string;
+  image?: string;
+  datetime?: TimeStamp;
+  expectedLength?: ExpectedLength | number;
+  attendees?: number;
+  willingToPay?: number;
+  currency?: string;
+  fee?: number;
+  latitude?: number;
+  longitude?: number;
+  /** "CANCELED" once cancelled; no other value is tested. */
+  status?: string;
+  createdBy?: User;
+  /** Only in explore answers: the signed-in member's own bid. */
+  bid?: Bid | null;
+}
+
+export type BidStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED' | 'CANCELED';
+
+export interface Bid {
+  id: Identifier;
+  status?: BidStatus;
+  note?: string;
+  fee?: number;
+  currency?: string;
+  createdBy?: User;
+  event?: Event;
+}
+
+export interface Proposal {
+  id: Identifier;
+  description?: string;
+  isRead?: boolean;
+  createdAt?: TimeStamp;
+  user?: User;
+  event?: Event;
+}
+
+export interface Participant {
+  id: Identifier;
+  user?: User;
+}
+
+export interface Review {
+  id: Identifier;
+  from?: User;
+  /** The reviewed member's id. */
+  to?: Identifier;
+  /** The `Event` when read; its id when written. */
+  event?: Event | Identifier;
+  point?: number;
+  note?: string;
+  createdAt?: TimeStamp;
+}
+
+export interface Invitation {
+  id: Identifier;
+  event?: Event;
+}
+
+export interface Notification {
+  id: Identifier;
+  type?: NotificationKind;
+  /** JSON text of the record concerned; read it with `parseNotificationItem`. */
+  item?: string;
+  title?: string;
+  body?: string;
+  createdAt?: TimeStamp;
+  isRead?: boolean;
+}
+
+export interface Conversation {
+  id: Identifier;
+  description?: string;
+  updatedAt?: TimeStamp;
+  event?: Event;
+  isRead?: boolean;
+}
+
+export interface ConversationUser {
+  id: Identifier;
+  isRead?: boolean;
+  updatedAt?: TimeStamp;
+  conversation?: Conversation;
+}
+
+/** The sender carries at least `id`, `firstName`, `role` and `avatar`. */
+export interface Message {
+  id: Identifier;
+  data?: string;
+  createdAt?: TimeStamp;
+  from?: User;
+}
+
+export interface MemberStats {
+  /** Average of the points received; 0 or absent when none. */
+  review?: number;
+  attended?: number;
+  upcoming?: number;
+}
+
+export interface AuthAnswer {
+  token: string;
+  user: User;
+}
+
+export interface PageEnvelope<T> {
+  data?: T[];
+  /** The page answered (explore answers). */
+  page?: number;
+  /** The number of records (event list answers). */
+  count?: number;
+}
+
+export interface ErrorBody {
+  /** Shown unchanged. */
+  message?: string;
+  /** A translation key such as "E_WRONG_PASSWORD". */
+  code?: string;
+}
+
+export interface UnreadCount {
+  unread?: number;
+}
+
+export interface ProposalUnreadCount {
+  count?: number;
+}
+
+export interface UnreadConversationCounts {
+  count?: number;
+  current?: number;
+  history?: number;
+}
+
+export interface PresignedUrl {
+  url?: string;
+}
+
+// ---- Reading the JSON texts that arrive in notifications and pushes ----
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isIdentifier(value: unknown): value is Identifier {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+}
+
+/**
+ * The record held in a JSON text, or `undefined` when the text is not JSON of a record with an identifier. These texts
+ * come from outside (pushes, notification rows), so a bad one must never break the screen reading it.
+ */
+export function parseRecordText<T extends { id: Identifier }>(text: unknown): T | undefined {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return isRecord(value) && isIdentifier(value.id) ? (value as unknown as T) : undefined;
+}
+
+export const parseEvent = (text: unknown) => parseRecordText<Event>(text);
+export const parseBid = (text: unknown) => parseRecordText<Bid>(text);
+export const parseProposal = (text: unknown) => parseRecordText<Proposal>(text);
+export const parseInvitation = (text: unknown) => parseRecordText<Invitation>(text);
+export const parseMessage = (text: unknown) => parseRecordText<Message>(text);
+export const parseUser = (text: unknown) => parseRecordText<User>(text);
+
+/** What each notification kind carries in its `item`. */
+export interface NotificationItems {
+  UPDATE_EVENT: Event;
+  CANCEL_EVENT: Event;
+  CREATE_PROPOSAL: Proposal;
+  ACCEPT_DECLINE_BID: Bid;
+  CREATE_BID: Bid;
+  CANCEL_BID: Bid;
+  INVITE_JOIN_EVENT: Invitation;
+}
+
+export type NotificationItem = {
+  [K in keyof NotificationItems]: { type: K; record: NotificationItems[K] };
+}[keyof NotificationItems];
+
+const notificationKinds: readonly string[] = Object.values(NotificationType);
+
+/**
+ * The kind and record of a notification (or of a push with the same `type` and `item`), or `undefined` when the kind
+ * is unknown or the item is malformed.
+ */
+export function parseNotificationItem(type: unknown, item: unknown): NotificationItem | undefined {
+  if (typeof type !== 'string' || !notificationKinds.includes(type)) {
+    return undefined;
+  }
+  const record = parseRecordText(item);
+  return record === undefined ? undefined : ({ type, record } as NotificationItem);
+}
