@@ -1,0 +1,259 @@
+/**
+ * The application's whole route tree. Leaves name the screen they show (`ScreenId`); the views look the screen up
+ * in the screen registry, so this file stays free of components and the store can load it cheaply.
+ */
+import {
+  createBottomTabNavigator,
+  createNavigator,
+  createStackNavigator,
+  createSwitchNavigator,
+  createTopTabNavigator,
+  type NavigatorConfig,
+  type RouteConfig,
+} from './engine';
+
+/** What a leaf shows. A route name can show different screens in different stacks (`EventDetail`). */
+export type ScreenId =
+  | 'AuthLoading'
+  | 'Login'
+  | 'SignUp'
+  | 'SignUpSocial'
+  | 'ChangeNationality'
+  | 'ConfirmRole'
+  | 'AboutMe'
+  | 'Hobby'
+  | 'EnglishQualification'
+  | 'EnglishFluency'
+  | 'Development'
+  | 'UploadAvatar'
+  | 'UpcomingEvent'
+  | 'EventHistory'
+  | 'OrganiserEventDetail'
+  | 'Proposal'
+  | 'ProposalDetail'
+  | 'CreateEvent'
+  | 'Bid'
+  | 'BidDetail'
+  | 'PublicProfile'
+  | 'ConversationDetail'
+  | 'InvitePeople'
+  | 'ForeignerEventDetail'
+  | 'ForeignerBid'
+  | 'ForeignerBidDetail'
+  | 'Explore'
+  | 'CreatePropose'
+  | 'CreateBid'
+  | 'UpcomingCon'
+  | 'ConHistory'
+  | 'Notification'
+  | 'InviteDetail'
+  | 'Profile'
+  | 'EditProfile'
+  | 'Setting'
+  | 'ChangePassword'
+  | 'ProfileChangeNationality'
+  | 'ProfileChangeHobby'
+  | 'ProfileChangeEnglishQualification'
+  | 'ProfileChangeEnglishFluency'
+  | 'Review'
+  | 'ReviewDetail'
+  | 'AboutApp'
+  | 'Location'
+  // The frames the views draw around a tab screen's top tabs.
+  | 'EventTabFrame'
+  | 'ForeignerEventTabFrame'
+  | 'ConversationFrame';
+
+/** Which store count a tab or top tab shows as its badge. */
+export type BadgeSource = 'notification' | 'conversation' | 'conversationCurrent' | 'conversationHistory';
+
+/** Read by the bottom tab bar. `icon` names a picture of the theme's catalog. */
+export interface BottomTabOptions {
+  tabLabel: string;
+  tabIcon: string;
+  badge?: BadgeSource;
+}
+
+/** Read by the top tab row. `icon` names a material glyph. */
+export interface TopTabOptions {
+  tabLabel: string;
+  tabIcon: string;
+  badge?: BadgeSource;
+}
+
+type Route = RouteConfig<ScreenId>;
+type Navigator = NavigatorConfig<ScreenId>;
+
+const screen = (id: ScreenId): Route => ({ screen: id });
+/** Leaves whose screen has the route's own name. */
+const screens = (...ids: ScreenId[]): Record<string, Route> =>
+  Object.fromEntries(ids.map((id) => [id, screen(id)]));
+
+function withOptions(navigator: Navigator, options: BottomTabOptions | TopTabOptions): Navigator {
+  return { ...navigator, options: { ...navigator.options, ...options } };
+}
+
+const singleScreenStack = (id: ScreenId) => createStackNavigator<ScreenId>(screens(id));
+
+const authStack = createStackNavigator<ScreenId>(
+  screens(
+    'Login',
+    'SignUp',
+    'SignUpSocial',
+    'ChangeNationality',
+    'ConfirmRole',
+    'AboutMe',
+    'Hobby',
+    'EnglishQualification',
+    'EnglishFluency',
+    'Development',
+    'UploadAvatar',
+  ),
+);
+
+interface EventTabNames {
+  upcomingTab: string;
+  upcomingList: string;
+  historyTab: string;
+  historyList: string;
+}
+
+/** The "Upcoming" and "History" top tabs; both areas show the same list screens under their own route names. */
+const eventTopTabs = (names: EventTabNames, frame: ScreenId) =>
+  createTopTabNavigator<ScreenId>(
+    {
+      [names.upcomingTab]: withOptions(
+        createStackNavigator<ScreenId>({ [names.upcomingList]: screen('UpcomingEvent') }),
+        {
+          tabLabel: 'Upcoming',
+          tabIcon: 'new-releases',
+        },
+      ),
+      [names.historyTab]: withOptions(
+        createStackNavigator<ScreenId>({ [names.historyList]: screen('EventHistory') }),
+        {
+          tabLabel: 'History',
+          tabIcon: 'library-books',
+        },
+      ),
+    },
+    { screen: frame },
+  );
+
+const localEventStack = createStackNavigator<ScreenId>({
+  EventTab: eventTopTabs(
+    {
+      upcomingTab: 'Upcoming',
+      upcomingList: 'UpcomingEvent',
+      historyTab: 'History',
+      historyList: 'EventHistory',
+    },
+    'EventTabFrame',
+  ),
+  EventDetail: screen('OrganiserEventDetail'),
+  ...screens('Proposal', 'ProposalDetail', 'CreateEvent', 'Bid', 'BidDetail', 'PublicProfile'),
+  ...screens('ConversationDetail', 'InvitePeople'),
+});
+
+const foreignerEventStack = createStackNavigator<ScreenId>({
+  ForeignerEventTab: eventTopTabs(
+    {
+      upcomingTab: 'ForeignerUpcoming',
+      upcomingList: 'ForeignerUpcomingEvent',
+      historyTab: 'ForeignerHistory',
+      historyList: 'ForeignerEventHistory',
+    },
+    'ForeignerEventTabFrame',
+  ),
+  EventDetail: screen('ForeignerEventDetail'),
+  ...screens('ForeignerBid', 'ForeignerBidDetail', 'PublicProfile', 'ConversationDetail'),
+});
+
+const exploreStack = createStackNavigator<ScreenId>({
+  Explore: screen('Explore'),
+  ExploreEventDetail: screen('ForeignerEventDetail'),
+  CreatePropose: screen('CreatePropose'),
+  ProposalDetail: screen('ProposalDetail'),
+  CreateBid: screen('CreateBid'),
+  ExploreBidDetail: screen('ForeignerBidDetail'),
+  PublicProfile: screen('PublicProfile'),
+});
+
+const conversationStack = createStackNavigator<ScreenId>({
+  Conversation: createTopTabNavigator<ScreenId>(
+    {
+      Current: withOptions(singleScreenStack('UpcomingCon'), {
+        tabLabel: 'Current',
+        tabIcon: 'chat',
+        badge: 'conversationCurrent',
+      }),
+      History: withOptions(singleScreenStack('ConHistory'), {
+        tabLabel: 'History',
+        tabIcon: 'history',
+        badge: 'conversationHistory',
+      }),
+    },
+    { screen: 'ConversationFrame' },
+  ),
+  ...screens('ConversationDetail', 'PublicProfile'),
+  EventDetail: screen('OrganiserEventDetail'),
+  ForeignerEventDetail: screen('ForeignerEventDetail'),
+});
+
+const notificationStack = createStackNavigator<ScreenId>(screens('Notification', 'InviteDetail'));
+
+const profileStack = createStackNavigator<ScreenId>(
+  screens(
+    'Profile',
+    'EditProfile',
+    'Setting',
+    'ChangePassword',
+    'ProfileChangeNationality',
+    'ProfileChangeHobby',
+    'ProfileChangeEnglishQualification',
+    'ProfileChangeEnglishFluency',
+    'Review',
+    'ReviewDetail',
+    'AboutApp',
+    'Location',
+    'PublicProfile',
+  ),
+);
+
+const sharedTabs = {
+  TabConversation: withOptions(conversationStack, {
+    tabLabel: 'CHAT',
+    tabIcon: 'iconTabMail',
+    badge: 'conversation',
+  }),
+  TabNotification: withOptions(notificationStack, {
+    tabLabel: 'NOTIFICATION',
+    tabIcon: 'iconNotificationNormal',
+    badge: 'notification',
+  }),
+  TabMore: withOptions(profileStack, { tabLabel: 'PROFILE', tabIcon: 'iconUser' }),
+};
+
+const myEventsTab = (stack: Navigator) =>
+  withOptions(stack, { tabLabel: 'MY EVENTS', tabIcon: 'iconCalendar' });
+
+const foreignerArea = createBottomTabNavigator<ScreenId>({
+  TabExplore: withOptions(exploreStack, { tabLabel: 'EXPLORE', tabIcon: 'iconSearch' }),
+  TabEvent: myEventsTab(foreignerEventStack),
+  ...sharedTabs,
+});
+
+const localArea = createBottomTabNavigator<ScreenId>({
+  TabEvent: myEventsTab(localEventStack),
+  ...sharedTabs,
+});
+
+export const rootRouteConfig: Navigator = createSwitchNavigator<ScreenId>({
+  AuthLoading: screen('AuthLoading'),
+  Auth: authStack,
+  Foreigner: foreignerArea,
+  Local: localArea,
+});
+
+/** The top-level navigator the `nav` slice runs. */
+export const AppNavigator = createNavigator(rootRouteConfig);
