@@ -1,0 +1,74 @@
+import type { Member } from '../auth.ts';
+import { AppError, ErrorCode } from '../errors.ts';
+import {
+  detectImageType,
+  localObjectPath,
+  type ObjectStorage,
+  type SignedQuery,
+  type UrlSigner,
+} from '../platform/storage/index.ts';
+import { isUploadKey, newUploadKey } from './keys.ts';
+
+export interface UploadServiceOptions {
+  storage: ObjectStorage;
+  signer: UrlSigner;
+  /** Origin of the addresses handed out (this server's public address for the local store). */
+  origin: string;
+  urlTtlSeconds: number;
+}
+
+export interface StoredPicture {
+  bytes: Buffer;
+  contentType: string;
+}
+
+export function createUploadService({ storage, signer, origin, urlTtlSeconds }: UploadServiceOptions) {
+  return {
+    /** A presigned address for one new picture of the member's. */
+    async presign(member: Member, filename: string): Promise<{ url: string }> {
+      const now = new Date();
+      const key = newUploadKey(member.id, filename, now);
+      const url = await storage.presignPut(key, new Date(now.getTime() + urlTtlSeconds * 1000), origin);
+      return { url };
+    },
+
+    /** Refuses a PUT before its body is read unless the address is one we signed and it has not expired. */
+    checkUploadAddress(key: string, query: Partial<SignedQuery>): void {
+      if (!isUploadKey(key))
+        throw new AppError(403, ErrorCode.invalidUploadAddress, 'This upload address is not valid.');
+      const check = signer.verify('PUT', localObjectPath(key), query, new Date());
+      if (check === 'invalid') {
+        throw new AppError(403, ErrorCode.invalidUploadAddress, 'This upload address is not valid.');
+      }
+      if (check === 'expired') {
+        throw new AppError(
+          403,
+          ErrorCode.uploadAddressExpired,
+          'This upload address has expired. Please try again.',
+        );
+      }
+    },
+
+    async store(key: string, bytes: Buffer): Promise<void> {
+      if (bytes.length === 0) throw AppError.badRequest('The picture is empty.');
+      const type = detectImageType(bytes);
+      if (!type) {
+        throw new AppError(
+          415,
+          ErrorCode.unsupportedImage,
+          'Only JPEG, PNG, GIF, WebP and HEIC pictures can be uploaded.',
+        );
+      }
+      await storage.put(key, bytes, type.contentType);
+    },
+
+    async read(key: string): Promise<StoredPicture> {
+      const bytes = isUploadKey(key) ? await storage.get(key) : undefined;
+      const type = bytes && detectImageType(bytes);
+      if (!bytes || !type) throw AppError.notFound('There is no such picture.');
+      return { bytes, contentType: type.contentType };
+    },
+  };
+}
+
+export type UploadService = ReturnType<typeof createUploadService>;
