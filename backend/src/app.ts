@@ -11,14 +11,20 @@ import type { DomainPlugin } from './context.ts';
 import { createDatabase, type Db } from './db/index.ts';
 import { registerDevicesRoutes } from './devices/routes.ts';
 import { installErrorHandlers } from './errors.ts';
+import { registerGeocodingRoutes } from './geocoding/routes.ts';
+import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { loggerOptions } from './logging.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
+import { registerUploadsRoutes } from './uploads/routes.ts';
 
 /** Every domain module, in registration order. A new module adds one line here. */
 const domainPlugins: DomainPlugin[] = [
   registerAccountsRoutes,
   registerReferenceRoutes,
   registerDevicesRoutes,
+  registerUploadsRoutes,
+  registerGeocodingRoutes,
+  registerIdentityDevRoutes,
 ];
 
 declare module 'fastify' {
