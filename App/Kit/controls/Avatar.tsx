@@ -1,0 +1,76 @@
+import {
+  Image,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Metrics } from '../theme';
+import { PRESSED_OPACITY } from '../theme/Styles';
+import Icon from './Icon';
+import { pictureSource } from './remoteSource';
+
+export interface AvatarProps {
+  source?: ImageSourcePropType;
+  sourceUrl?: string | null;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  onPress?: (event: GestureResponderEvent) => void;
+  testID?: string;
+}
+
+/** A member's round picture; a member without one gets the person glyph on a neutral disc. */
+export default function Avatar({
+  source,
+  sourceUrl,
+  size = Metrics.drawerAvatarWidth,
+  style,
+  onPress,
+  testID,
+}: AvatarProps) {
+  const picture = pictureSource(source, sourceUrl);
+  const circle: ViewStyle = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.lightGray,
+  };
+  const content = picture ? (
+    <Image
+      testID={testID ? `${testID}-picture` : undefined}
+      source={picture}
+      resizeMode="cover"
+      style={{ width: size, height: size }}
+    />
+  ) : (
+    <Icon
+      testID={testID ? `${testID}-placeholder` : undefined}
+      name="ios-person"
+      size={size * 0.6}
+      color={Colors.cancel}
+    />
+  );
+  if (onPress) {
+    return (
+      <TouchableOpacity
+        testID={testID}
+        activeOpacity={PRESSED_OPACITY}
+        onPress={onPress}
+        style={[circle, style]}
+      >
+        {content}
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <View testID={testID} style={[circle, style]}>
+      {content}
+    </View>
+  );
+}

@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import NavigationHub from '../../Shell/NavigationHub';
+import { Colors, Fonts, Images, Metrics } from '../theme';
+import { PRESSED_OPACITY } from '../theme/Styles';
+import Text from './Text';
+
+export interface HeaderProps {
+  title?: string;
+  hasBack?: boolean;
+  leftIcon?: ImageSourcePropType;
+  onLeftPress?: () => void;
+  rightIcon?: ImageSourcePropType;
+  onRightPress?: () => void;
+  rightIconStyle?: StyleProp<ImageStyle>;
+  rightComponent?: ReactNode;
+  onTitlePress?: () => void;
+  centerStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The screen header: icon, title and icon in three columns; the title stays centred whatever the sides hold. */
+export default function Header({
+  title,
+  hasBack,
+  leftIcon,
+  onLeftPress,
+  rightIcon,
+  onRightPress,
+  rightIconStyle,
+  rightComponent,
+  onTitlePress,
+  centerStyle,
+  style,
+  testID = 'header',
+}: HeaderProps) {
+  const leftPicture = leftIcon ?? (hasBack ? Images.iconBack : undefined);
+  const pressLeft = onLeftPress ?? (() => NavigationHub.goBack());
+
+  return (
+    <View testID={testID} style={[styles.bar, style]}>
+      <View style={[styles.side, styles.left]}>
+        {leftPicture ? (
+          <TouchableOpacity
+            testID={`${testID}-left`}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            activeOpacity={PRESSED_OPACITY}
+            onPress={pressLeft}
+            style={styles.iconTouch}
+          >
+            <Image source={leftPicture} style={styles.icon} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <Pressable
+        testID={`${testID}-title`}
+        disabled={!onTitlePress}
+        onPress={onTitlePress}
+        style={styles.center}
+      >
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, centerStyle]}>
+          {title ?? ''}
+        </Text>
+      </Pressable>
+      <View style={[styles.side, styles.right]}>
+        {rightIcon ? (
+          <TouchableOpacity
+            testID={`${testID}-right`}
+            accessibilityRole="button"
+            activeOpacity={PRESSED_OPACITY}
+            onPress={onRightPress}
+            style={[styles.iconTouch, styles.rightTouch]}
+          >
+            <Image source={rightIcon} style={[styles.icon, rightIconStyle]} />
+          </TouchableOpacity>
+        ) : null}
+        {rightComponent}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: Metrics.headerHeight,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: { width: Metrics.headerIconWidth, height: '100%', flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  iconTouch: {
+    width: Metrics.headerIconWidth,
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.layout.bigger,
+  },
+  rightTouch: { alignItems: 'flex-end' },
+  icon: { width: Metrics.menuHeaderIconSize, height: Metrics.menuHeaderIconSize, resizeMode: 'contain' },
+  center: { flex: 1, maxWidth: Metrics.screenWidth - 2 * Metrics.headerHeight, alignItems: 'center' },
+  title: {
+    fontFamily: Fonts.type.medium,
+    fontSize: Fonts.size.medium,
+    color: Colors.textDarkerGray,
+    lineHeight: Metrics.headerHeight,
+    textAlign: 'center',
+  },
+});

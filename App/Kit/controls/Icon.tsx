@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Colors, Metrics } from '../theme';
+import { resolveIconName } from './iconNames';
+
+export interface IconProps {
+  name: string;
+  color?: string;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export default function Icon({
+  name,
+  color = Colors.black,
+  size = Metrics.iconSize,
+  style,
+  testID,
+}: IconProps) {
+  return (
+    <Ionicons
+      name={resolveIconName(name, Ionicons.glyphMap)}
+      color={color}
+      size={size}
+      style={style}
+      testID={testID}
+    />
+  );
+}

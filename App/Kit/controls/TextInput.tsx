@@ -1,0 +1,97 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  TextInput as NativeTextInput,
+  View,
+  type BlurEvent,
+  type FocusEvent,
+  type StyleProp,
+  type TextInputProps as NativeTextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Styles } from '../theme';
+import fieldStyles from './fieldStyles';
+import Text from './Text';
+
+export interface TextInputProps extends NativeTextInputProps {
+  label?: string;
+  errorMessage?: string;
+  inputRef?: Ref<NativeTextInput>;
+  rightIcon?: ReactNode;
+  inputStyle?: StyleProp<TextStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** Whether the field draws its focus border, its error border, or none; focus wins over an error. */
+export function fieldBorder(
+  focused: boolean,
+  errorMessage: string | undefined,
+): 'focused' | 'invalid' | 'none' {
+  if (focused) return 'focused';
+  return errorMessage ? 'invalid' : 'none';
+}
+
+export default function TextInput({
+  label,
+  errorMessage,
+  inputRef,
+  rightIcon,
+  inputStyle,
+  inputContainerStyle,
+  containerStyle,
+  editable = true,
+  onFocus,
+  onBlur,
+  testID,
+  ...rest
+}: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  const border = fieldBorder(focused, errorMessage);
+
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={containerStyle}>
+      {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
+      <View
+        testID={testID ? `${testID}-field` : undefined}
+        style={[
+          fieldStyles.pill,
+          border === 'focused' && fieldStyles.focused,
+          border === 'invalid' && fieldStyles.invalid,
+          !editable && fieldStyles.disabled,
+          inputContainerStyle,
+        ]}
+      >
+        <NativeTextInput
+          {...rest}
+          ref={inputRef}
+          testID={testID}
+          editable={editable}
+          autoCorrect={false}
+          placeholderTextColor={Colors.gray}
+          selectionColor={Colors.black}
+          cursorColor={Colors.black}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[Styles.defaultTextInput, { flex: 1, alignSelf: 'stretch' }, inputStyle]}
+        />
+        {rightIcon}
+      </View>
+      {errorMessage ? (
+        <Text testID={testID ? `${testID}-error` : undefined} style={fieldStyles.error}>
+          {errorMessage}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
