@@ -2,6 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  DEVELOPMENT_AUDIENCE,
+  developmentIssuer,
+  developmentJwksUrl,
+} from './platform/identity/development.ts';
+
 /** Every setting of the server, read once from the environment at start. */
 export interface Config {
   environment: 'development' | 'test' | 'production';
@@ -12,6 +18,8 @@ export interface Config {
   database: DatabaseConfig;
   uploadsDir: string;
   uploads: { maxBytes: number; urlTtlSeconds: number; signingSecret: string };
+  /** Where uploaded pictures are kept: the local uploads folder, or an S3-compatible bucket. */
+  storage: StorageConfig;
   /** Allowed browser origins: exact texts or patterns. */
   corsOrigins: (string | RegExp)[];
   bodyLimitBytes: number;
@@ -24,6 +32,10 @@ export interface Config {
 
 export type DatabaseConfig =
   { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
+
+export type StorageConfig =
+  | { driver: 'local' }
+  | { driver: 's3'; s3: { bucket: string; region: string; endpoint?: string; publicBaseUrl: string } };
 
 export interface IdentityProviderConfig {
   /** Where the provider publishes its signing keys (a JSON Web Key Set). */
@@ -40,7 +52,6 @@ export interface IdentityConfig {
   facebook: IdentityProviderConfig;
   /** A local provider that issues test ID tokens; never on in production unless asked for. */
   devProviderEnabled: boolean;
-  devSigningSecret: string;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -90,6 +101,27 @@ export function loadConfig(env: Environment = process.env): Config {
   const port = integer('PORT', 4000);
   const host = read('HOST') ?? '127.0.0.1';
   const publicUrl = (read('PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+  const devProviderEnabled = flag('DEV_IDENTITY_PROVIDER', !production);
+  /*
+   * A provider is real once its client ids are set. Until then, with the development identity provider on, it
+   * points at that provider on this server, so social sign-in works end to end in development.
+   */
+  const provider = (prefix: string, real: { jwksUrl: string; issuer: string }): IdentityProviderConfig => {
+    const audiences = list(`${prefix}_CLIENT_IDS`);
+    const fallback =
+      audiences === undefined && devProviderEnabled
+        ? {
+            jwksUrl: developmentJwksUrl(publicUrl),
+            issuer: developmentIssuer(publicUrl),
+            audiences: [DEVELOPMENT_AUDIENCE],
+          }
+        : { ...real, audiences: audiences ?? [] };
+    return {
+      jwksUrl: read(`${prefix}_JWKS_URL`) ?? fallback.jwksUrl,
+      issuer: read(`${prefix}_ISSUER`) ?? fallback.issuer,
+      audiences: fallback.audiences,
+    };
+  };
 
   return {
     environment,
@@ -103,6 +135,7 @@ export function loadConfig(env: Environment = process.env): Config {
       urlTtlSeconds: integer('UPLOAD_URL_TTL_SECONDS', 10 * 60, 1),
       signingSecret: secret('UPLOAD_SIGNING_SECRET'),
     },
+    storage: readStorage(read),
     corsOrigins: list('CORS_ORIGINS') ?? [localOrigin],
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 1024 * 1024, 1024),
     logLevel: read('LOG_LEVEL') ?? (environment === 'test' ? 'silent' : 'info'),
@@ -113,28 +146,47 @@ export function loadConfig(env: Environment = process.env): Config {
       perAccount: integer('AUTH_RATE_LIMIT_PER_ACCOUNT', 30, 1),
     },
     identity: {
-      google: {
-        jwksUrl: read('GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
-        issuer: read('GOOGLE_ISSUER') ?? 'https://accounts.google.com',
-        audiences: list('GOOGLE_CLIENT_IDS') ?? [],
-      },
-      apple: {
-        jwksUrl: read('APPLE_JWKS_URL') ?? 'https://appleid.apple.com/auth/keys',
-        issuer: read('APPLE_ISSUER') ?? 'https://appleid.apple.com',
-        audiences: list('APPLE_CLIENT_IDS') ?? [],
-      },
-      facebook: {
-        jwksUrl:
-          read('FACEBOOK_IDENTITY_JWKS_URL') ??
-          'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
-        issuer: read('FACEBOOK_IDENTITY_ISSUER') ?? 'https://securetoken.google.com/',
-        audiences: list('FACEBOOK_IDENTITY_AUDIENCES') ?? [],
-      },
-      devProviderEnabled: flag('DEV_IDENTITY_PROVIDER', !production),
-      devSigningSecret: secret('DEV_IDENTITY_SIGNING_SECRET'),
+      google: provider('GOOGLE', {
+        jwksUrl: 'https://www.googleapis.com/oauth2/v3/certs',
+        issuer: 'https://accounts.google.com',
+      }),
+      apple: provider('APPLE', {
+        jwksUrl: 'https://appleid.apple.com/auth/keys',
+        issuer: 'https://appleid.apple.com',
+      }),
+      facebook: provider('FACEBOOK_IDENTITY', {
+        jwksUrl: 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com',
+        issuer: 'https://securetoken.google.com/',
+      }),
+      devProviderEnabled,
     },
     geocodingKey:
       read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),
+  };
+}
+
+function readStorage(read: (name: string) => string | undefined): StorageConfig {
+  const driver = read('STORAGE_DRIVER') ?? 'local';
+  if (driver === 'local') return { driver };
+  if (driver !== 's3') throw new ConfigError(`STORAGE_DRIVER must be local or s3, not "${driver}"`);
+  const required = (name: string): string => {
+    const value = read(name);
+    if (value === undefined) throw new ConfigError(`${name} must be set when STORAGE_DRIVER is s3`);
+    return value;
+  };
+  const bucket = required('S3_BUCKET');
+  const region = required('S3_REGION');
+  return {
+    driver,
+    s3: {
+      bucket,
+      region,
+      endpoint: read('S3_ENDPOINT'),
+      publicBaseUrl: (read('S3_PUBLIC_URL') ?? `https://${bucket}.s3.${region}.amazonaws.com`).replace(
+        /\/+$/,
+        '',
+      ),
+    },
   };
 }
 

@@ -9,6 +9,11 @@ export const ErrorCode = {
   missingRequiredFields: 'E_MISSING_REQUIRED_FIELDS',
   invalidInput: 'E_INVALID_INPUT',
   invalidToken: 'E_INVALID_TOKEN',
+  invalidSocialToken: 'E_INVALID_TOKEN',
+  socialProviderUnavailable: 'E_SOCIAL_PROVIDER_UNAVAILABLE',
+  invalidUploadAddress: 'E_INVALID_UPLOAD_ADDRESS',
+  uploadAddressExpired: 'E_UPLOAD_ADDRESS_EXPIRED',
+  unsupportedImage: 'E_UNSUPPORTED_IMAGE',
   unauthorized: 'E_UNAUTHORIZED',
   forbidden: 'E_FORBIDDEN',
   notFound: 'E_NOT_FOUND',
@@ -113,11 +118,15 @@ interface ValidationFailure {
   validationContext?: string;
 }
 
+// An absent field, or a required text left empty: both are "please input required fields" to the member.
+function isMissing(issue: ZodFastifySchemaValidationError): boolean {
+  if (issue.keyword === 'invalid_type') return /received undefined/.test(issue.message ?? '');
+  return issue.keyword === 'too_small' && issue.params.origin === 'string' && issue.params.minimum === 1;
+}
+
 function fromValidation(error: ValidationFailure): AppError {
   const issues = error.validation;
-  const missing = issues.filter(
-    (issue) => issue.keyword === 'invalid_type' && /received undefined/.test(issue.message ?? ''),
-  );
+  const missing = issues.filter(isMissing);
   const where = error.validationContext ?? 'body';
   const describe = (issue: (typeof issues)[number]): string => {
     const field = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');

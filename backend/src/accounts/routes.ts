@@ -1,7 +1,195 @@
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 
+import { signedInMember, tokenOf } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { AppError } from '../errors.ts';
+import { createSocialVerifier } from '../platform/identity/index.ts';
+import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
+import { about, teamMembers } from './about.ts';
+import { createAccountsService, emailKeyOf } from './service.ts';
 
-export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (app) => {
+const nameSchema = z.string().trim().min(1).max(100);
+const passwordSchema = z.string().min(1).max(100);
+const emailSchema = z.string().trim().max(100).pipe(z.email());
+
+/** "MM/DD/YYYY", a day that exists. */
+const dobSchema = z
+  .string()
+  .regex(/^\d{2}\/\d{2}\/\d{4}$/, 'Expected a date as MM/DD/YYYY')
+  .refine((text) => {
+    const [month, day, year] = text.split('/').map(Number);
+    const date = new Date(Date.UTC(year, month - 1, day));
+    return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  }, 'Expected a date that exists');
+
+/** A picture address: empty, or an http(s) address. */
+const pictureSchema = z.union([z.literal(''), z.url({ protocol: /^https?$/ }).max(2000)]);
+
+const aboutMeSchema = z.string().max(5000);
+const credentialSchema = z
+  .string()
+  .min(1)
+  .max(16 * 1024);
+
+const profileFields = {
+  firstName: nameSchema,
+  lastName: nameSchema,
+  dob: dobSchema,
+  gender: genderSchema,
+  nationality: idSchema.optional(),
+  role: roleSchema.default('LOCAL'),
+};
+
+const registerBody = z.object({ email: emailSchema, password: passwordSchema, ...profileFields });
+
+const socialRegisterBody = z.object({
+  ...profileFields,
+  // A Facebook account may come without a last name.
+  firstName: z.string().trim().max(100),
+  lastName: z.string().trim().max(100),
+  username: z.string().trim().min(1).max(200),
+  email: emailSchema,
+  // The app sends a random password for social accounts; they sign in only through their provider.
+  password: z.string().max(1000).optional(),
+  type: socialAccountTypeSchema,
+  credential: credentialSchema,
+});
+
+const loginBody = z.object({ username: z.string().trim().min(1).max(200), password: passwordSchema });
+const socialLoginBody = z.object({
+  username: z.string().max(200).optional(),
+  type: socialAccountTypeSchema,
+  credential: credentialSchema,
+});
+
+const profileChanges = z
+  .object({
+    firstName: nameSchema,
+    lastName: nameSchema,
+    dob: dobSchema,
+    avatar: pictureSchema,
+    gender: genderSchema,
+    nationality: idSchema.nullable(),
+    aboutMe: aboutMeSchema,
+    role: roleSchema,
+    radius: z.number().int().min(1).max(1_000_000),
+  })
+  .partial();
+
+const moreChanges = z
+  .object({
+    hobbies: z.array(idSchema).max(100),
+    qualifications: z.array(idSchema).max(20),
+    fluency: idSchema.nullable(),
+    aboutMe: aboutMeSchema,
+  })
+  .partial();
+
+export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
+  const accounts = createAccountsService(db, {
+    sessionTtlDays: config.session.ttlDays,
+    verifySocialCredential: createSocialVerifier(config),
+  });
+  const member = { onRequest: app.requireMember };
+
+  // Guessing passwords is slowed twice over: per calling address, and per account whatever the address.
+  const limits = { timeWindow: config.rateLimit.windowMs };
+  const perAddress = app.rateLimit({
+    ...limits,
+    max: config.rateLimit.perAddress,
+    keyGenerator: (request) => `address:${request.ip}`,
+  });
+  const perAccount = (field: 'username' | 'email') =>
+    app.rateLimit({
+      ...limits,
+      max: config.rateLimit.perAccount,
+      keyGenerator: (request: FastifyRequest) => {
+        const value = (request.body as Record<string, unknown> | undefined)?.[field];
+        return `account:${emailKeyOf(typeof value === 'string' ? value : '')}`;
+      },
+    });
+  const limited = (field: 'username' | 'email') => ({ onRequest: perAddress, preHandler: perAccount(field) });
+
   app.get('/', async () => ({ name: 'Quorvel', status: 'ok' }));
+
+  app.post('/auth/register', { ...limited('email'), schema: { body: registerBody } }, async (request) =>
+    accounts.register(request.body),
+  );
+
+  app.post('/auth/login', { ...limited('username'), schema: { body: loginBody } }, async (request) =>
+    accounts.login(request.body.username, request.body.password),
+  );
+
+  app.post(
+    '/auth/register-social',
+    { onRequest: perAddress, schema: { body: socialRegisterBody } },
+    async (request) => accounts.registerBySocial(request.body),
+  );
+
+  app.post(
+    '/auth/login-social',
+    { onRequest: perAddress, schema: { body: socialLoginBody } },
+    async (request) => accounts.loginBySocial(request.body.type, request.body.credential),
+  );
+
+  // Signing out always succeeds on the device, so an unknown or revoked token is no error here.
+  app.post('/auth/logout', async (request) => {
+    await accounts.logout(tokenOf(request));
+    return {};
+  });
+
+  app.post(
+    '/auth/change-password',
+    {
+      ...member,
+      schema: { body: z.object({ currentPassword: passwordSchema, newPassword: passwordSchema }) },
+    },
+    async (request) => {
+      const token = tokenOf(request);
+      if (token === undefined) throw AppError.unauthorized();
+      await accounts.changePassword(
+        signedInMember(request),
+        token,
+        request.body.currentPassword,
+        request.body.newPassword,
+      );
+      return {};
+    },
+  );
+
+  app.post(
+    '/reset-password',
+    { onRequest: perAddress, schema: { body: z.object({ email: emailSchema }) } },
+    async (request, reply) => {
+      await accounts.forgotPassword(request.body.email, request.log);
+      return reply.status(202).send({
+        message: 'If an account uses this address, we will send it instructions to reset the password.',
+      });
+    },
+  );
+
+  app.post('/users/me', member, async (request) => accounts.getProfile(signedInMember(request)));
+
+  app.patch('/users/me', { ...member, schema: { body: profileChanges } }, async (request) =>
+    accounts.updateProfile(signedInMember(request), request.body),
+  );
+
+  app.post('/users/more', { ...member, schema: { body: moreChanges } }, async (request) =>
+    accounts.updateMore(signedInMember(request), request.body),
+  );
+
+  app.get(
+    '/users',
+    { ...member, schema: { querystring: pagingSchema.extend({ search: z.string().max(100).optional() }) } },
+    async (request) => accounts.searchUsers(signedInMember(request), request.query),
+  );
+
+  app.get('/users/:id', { ...member, schema: { params: z.object({ id: idSchema }) } }, async (request) =>
+    accounts.getUser(request.params.id),
+  );
+
+  app.get('/about', member, async () => about);
+  app.get('/teammembers/all', member, async () => teamMembers);
 };

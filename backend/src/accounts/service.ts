@@ -1,0 +1,371 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyBaseLogger } from 'fastify';
+import { sql } from 'kysely';
+
+import { hashToken, newAccessToken, type Member } from '../auth.ts';
+import { likeContains, toCount, type Db } from '../db/index.ts';
+import type { AccountType, Gender, Role } from '../db/types.ts';
+import { AppError, ErrorCode } from '../errors.ts';
+import type { SocialVerifier } from '../platform/identity/index.ts';
+import { decoyPasswordHash, hashPassword, verifyPassword } from './passwords.ts';
+import { loadOwnUser, loadPublicUser, serializeRows, type OwnUser, type PublicUser } from './users.ts';
+
+export interface AuthAnswer {
+  token: string;
+  user: OwnUser;
+}
+
+export interface Page<T> {
+  data: T[];
+  page: number;
+  count: number;
+}
+
+interface ProfileFields {
+  firstName: string;
+  lastName: string;
+  dob: string;
+  gender: Gender;
+  nationality?: string;
+  role: Role;
+}
+
+export interface Registration extends ProfileFields {
+  email: string;
+  password: string;
+}
+
+export interface SocialRegistration extends ProfileFields {
+  username: string;
+  email: string;
+  type: Exclude<AccountType, 'PASSWORD'>;
+  credential: string;
+}
+
+export interface ProfileChanges {
+  firstName?: string;
+  lastName?: string;
+  dob?: string;
+  avatar?: string;
+  gender?: Gender;
+  nationality?: string | null;
+  aboutMe?: string;
+  role?: Role;
+  radius?: number;
+}
+
+export interface MoreChanges {
+  hobbies?: string[];
+  qualifications?: string[];
+  fluency?: string | null;
+  aboutMe?: string;
+}
+
+export interface AccountsService {
+  register(input: Registration): Promise<OwnUser>;
+  login(username: string, password: string): Promise<AuthAnswer>;
+  logout(token: string | undefined): Promise<void>;
+  changePassword(member: Member, token: string, currentPassword: string, newPassword: string): Promise<void>;
+  forgotPassword(email: string, log: FastifyBaseLogger): Promise<void>;
+  registerBySocial(input: SocialRegistration): Promise<OwnUser>;
+  loginBySocial(type: string, credential: string): Promise<AuthAnswer>;
+  getProfile(member: Member): Promise<OwnUser>;
+  getUser(id: string): Promise<PublicUser>;
+  updateProfile(member: Member, changes: ProfileChanges): Promise<OwnUser>;
+  updateMore(member: Member, changes: MoreChanges): Promise<OwnUser>;
+  searchUsers(
+    member: Member,
+    query: { search?: string; page: number; pageSize: number },
+  ): Promise<Page<PublicUser>>;
+}
+
+const now = (): string => new Date().toISOString();
+export const emailKeyOf = (email: string): string => email.trim().toLowerCase();
+
+function failedLogin(): AppError {
+  // The same answer for an unknown address and a wrong password, so nobody can probe which addresses exist.
+  return AppError.badRequest('The username or password is incorrect.', ErrorCode.unauthenticated);
+}
+
+function emailTaken(): AppError {
+  return new AppError(409, ErrorCode.emailExisted, 'This e-mail address is already being used.');
+}
+
+function socialAccountTaken(): AppError {
+  return new AppError(
+    409,
+    ErrorCode.socialAccountExisted,
+    'This account is already registered. Please sign in.',
+  );
+}
+
+/** A unique-key violation, as either database reports it. */
+function isUniqueViolation(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: string; message?: string };
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY' ||
+    /UNIQUE constraint failed/.test(message ?? '')
+  );
+}
+
+export function createAccountsService(
+  db: Db,
+  options: { sessionTtlDays: number; verifySocialCredential: SocialVerifier },
+): AccountsService {
+  async function startSession(userId: string): Promise<AuthAnswer> {
+    const token = newAccessToken();
+    const createdAt = now();
+    const expiresAt = new Date(Date.now() + options.sessionTtlDays * 86_400_000).toISOString();
+    await db
+      .insertInto('sessions')
+      .values({ tokenHash: hashToken(token), userId, createdAt, expiresAt })
+      .execute();
+    return { token, user: await loadOwnUser(db, userId) };
+  }
+
+  async function requireKnown(
+    table: 'nationalities' | 'hobbies' | 'qualifications' | 'fluencies',
+    ids: string[],
+    what: string,
+    executor: Db = db,
+  ) {
+    const unique = [...new Set(ids)];
+    if (unique.length === 0) return;
+    const found = await executor.selectFrom(table).select('id').where('id', 'in', unique).execute();
+    if (found.length !== unique.length) throw AppError.badRequest(`Unknown ${what}.`);
+  }
+
+  async function createUser(
+    executor: Db,
+    fields: ProfileFields & {
+      email: string;
+      username: string;
+      type: AccountType;
+      passwordHash: string | null;
+    },
+  ) {
+    if (fields.nationality !== undefined) {
+      await requireKnown('nationalities', [fields.nationality], 'nationality', executor);
+    }
+    const emailKey = emailKeyOf(fields.email);
+    const existing = await executor
+      .selectFrom('users')
+      .select('id')
+      .where('emailKey', '=', emailKey)
+      .executeTakeFirst();
+    if (existing !== undefined) throw emailTaken();
+    const id = randomUUID();
+    const at = now();
+    try {
+      await executor
+        .insertInto('users')
+        .values({
+          id,
+          email: fields.email.trim(),
+          emailKey,
+          username: fields.username,
+          passwordHash: fields.passwordHash,
+          role: fields.role,
+          type: fields.type,
+          firstName: fields.firstName,
+          lastName: fields.lastName,
+          avatar: '',
+          dob: fields.dob,
+          gender: fields.gender,
+          nationalityId: fields.nationality ?? null,
+          fluencyId: null,
+          aboutMe: '',
+          radius: null,
+          createdAt: at,
+          updatedAt: at,
+        })
+        .execute();
+    } catch (error) {
+      // Two sign-ups with one address at the same instant: the second loses here.
+      if (isUniqueViolation(error)) throw emailTaken();
+      throw error;
+    }
+    return id;
+  }
+
+  return {
+    async register(input) {
+      const id = await createUser(db, {
+        ...input,
+        username: input.email.trim(),
+        type: 'PASSWORD',
+        passwordHash: await hashPassword(input.password),
+      });
+      return loadOwnUser(db, id);
+    },
+
+    async login(username, password) {
+      const row = await db
+        .selectFrom('users')
+        .select(['id', 'passwordHash'])
+        .where('emailKey', '=', emailKeyOf(username))
+        .executeTakeFirst();
+      const matches = await verifyPassword(password, row?.passwordHash ?? (await decoyPasswordHash()));
+      if (row === undefined || row.passwordHash === null || !matches) throw failedLogin();
+      return startSession(row.id);
+    },
+
+    async logout(token) {
+      if (token === undefined) return;
+      await db.deleteFrom('sessions').where('tokenHash', '=', hashToken(token)).execute();
+    },
+
+    async changePassword(member, token, currentPassword, newPassword) {
+      const row = await db
+        .selectFrom('users')
+        .select('passwordHash')
+        .where('id', '=', member.id)
+        .executeTakeFirstOrThrow();
+      const matches = row.passwordHash !== null && (await verifyPassword(currentPassword, row.passwordHash));
+      if (!matches) throw AppError.badRequest('The current password is incorrect.', ErrorCode.wrongPassword);
+      const passwordHash = await hashPassword(newPassword);
+      await db.transaction().execute(async (transaction) => {
+        await transaction
+          .updateTable('users')
+          .set({ passwordHash, updatedAt: now() })
+          .where('id', '=', member.id)
+          .execute();
+        // Whoever knew the old password loses every other session; this device stays signed in.
+        await transaction
+          .deleteFrom('sessions')
+          .where('userId', '=', member.id)
+          .where('tokenHash', '!=', hashToken(token))
+          .execute();
+      });
+    },
+
+    async forgotPassword(_email, log) {
+      // No mail service is configured: the request is acknowledged the same way whether or not the
+      // address has an account, and the log names neither the address nor any token.
+      log.info('password reset requested');
+    },
+
+    async registerBySocial(input) {
+      const identity = await options.verifySocialCredential(input.type, input.credential);
+      const linked = await db
+        .selectFrom('socialAccounts')
+        .select('userId')
+        .where('provider', '=', identity.provider)
+        .where('subject', '=', identity.subject)
+        .executeTakeFirst();
+      if (linked !== undefined) throw socialAccountTaken();
+      // An address the provider vouches for beats the one the app sends (a placeholder when there is none).
+      const email = identity.emailVerified && identity.email ? identity.email : input.email;
+      const id = await db.transaction().execute(async (transaction) => {
+        const userId = await createUser(transaction, {
+          ...input,
+          email,
+          type: identity.provider,
+          passwordHash: null,
+        });
+        try {
+          await transaction
+            .insertInto('socialAccounts')
+            .values({ provider: identity.provider, subject: identity.subject, userId, createdAt: now() })
+            .execute();
+        } catch (error) {
+          if (isUniqueViolation(error)) throw socialAccountTaken();
+          throw error;
+        }
+        return userId;
+      });
+      return loadOwnUser(db, id);
+    },
+
+    async loginBySocial(type, credential) {
+      const identity = await options.verifySocialCredential(type, credential);
+      const linked = await db
+        .selectFrom('socialAccounts')
+        .select('userId')
+        .where('provider', '=', identity.provider)
+        .where('subject', '=', identity.subject)
+        .executeTakeFirst();
+      if (linked === undefined) {
+        throw new AppError(404, ErrorCode.notFoundSocialAccount, 'There is no account for this sign-in yet.');
+      }
+      return startSession(linked.userId);
+    },
+
+    getProfile: (member) => loadOwnUser(db, member.id),
+
+    getUser: (id) => loadPublicUser(db, id),
+
+    async updateProfile(member, changes) {
+      const { nationality, ...fields } = changes;
+      if (nationality) await requireKnown('nationalities', [nationality], 'nationality');
+      await db
+        .updateTable('users')
+        .set({
+          ...fields,
+          ...(nationality === undefined ? {} : { nationalityId: nationality }),
+          updatedAt: now(),
+        })
+        .where('id', '=', member.id)
+        .execute();
+      return loadOwnUser(db, member.id);
+    },
+
+    async updateMore(member, changes) {
+      const { hobbies, qualifications, fluency, aboutMe } = changes;
+      if (hobbies) await requireKnown('hobbies', hobbies, 'hobby');
+      if (qualifications) await requireKnown('qualifications', qualifications, 'qualification');
+      if (fluency) await requireKnown('fluencies', [fluency], 'fluency');
+      await db.transaction().execute(async (transaction) => {
+        await transaction
+          .updateTable('users')
+          .set({
+            ...(aboutMe === undefined ? {} : { aboutMe }),
+            ...(fluency === undefined ? {} : { fluencyId: fluency }),
+            updatedAt: now(),
+          })
+          .where('id', '=', member.id)
+          .execute();
+        if (hobbies !== undefined) {
+          await transaction.deleteFrom('userHobbies').where('userId', '=', member.id).execute();
+          const rows = [...new Set(hobbies)].map((hobbyId) => ({ userId: member.id, hobbyId }));
+          if (rows.length > 0) await transaction.insertInto('userHobbies').values(rows).execute();
+        }
+        if (qualifications !== undefined) {
+          await transaction.deleteFrom('userQualifications').where('userId', '=', member.id).execute();
+          const rows = [...new Set(qualifications)].map((qualificationId) => ({
+            userId: member.id,
+            qualificationId,
+          }));
+          if (rows.length > 0) await transaction.insertInto('userQualifications').values(rows).execute();
+        }
+      });
+      return loadOwnUser(db, member.id);
+    },
+
+    async searchUsers(member, { search, page, pageSize }) {
+      const text = search?.trim() ?? '';
+      let query = db.selectFrom('users').where('id', '!=', member.id);
+      if (text !== '') {
+        query = query.where(
+          sql<boolean>`lower(${sql.ref('firstName')} || ' ' || ${sql.ref('lastName')}) like ${likeContains(text)} escape '\\'`,
+        );
+      }
+      const [rows, total] = await Promise.all([
+        query
+          .selectAll()
+          .orderBy('firstName')
+          .orderBy('lastName')
+          .orderBy('id')
+          .limit(pageSize)
+          .offset((page - 1) * pageSize)
+          .execute(),
+        query.select((eb) => eb.fn.countAll().as('count')).executeTakeFirstOrThrow(),
+      ]);
+      const users = await serializeRows(db, rows);
+      return { data: rows.map((row) => users.get(row.id) as PublicUser), page, count: toCount(total.count) };
+    },
+  };
+}
