@@ -11,10 +11,10 @@ export interface ErrorData {
 export type SuccessCallback<TData> = (data: TData) => void;
 export type ErrorCallback = (data: ErrorData) => void;
 
-export interface ServerCallbacks<TData = unknown> {
+export type ServerCallbacks<TData = unknown> = {
   onSuccess?: SuccessCallback<TData>;
   onError?: ErrorCallback;
-}
+};
 
 export interface PayloadServerAction<
   TType extends string,
@@ -25,13 +25,13 @@ export interface PayloadServerAction<
   payload: TPayload;
 }
 
-export interface BareServerAction<TType extends string, TData = unknown> extends ServerCallbacks<TData> {
+export type BareServerAction<TType extends string, TData = unknown> = ServerCallbacks<TData> & {
   type: TType;
-}
+};
 
-export interface PlainAction<TType extends string> {
+export type PlainAction<TType extends string> = {
   type: TType;
-}
+};
 
 /** A server action whose operation receives `payload`. */
 export function payloadServerAction<TType extends string>(type: TType) {

@@ -37,21 +37,22 @@ export interface NavigatorConfig<TScreen = unknown> {
 
 export type RouteConfig<TScreen = unknown> = ScreenConfig<TScreen> | NavigatorConfig<TScreen>;
 
-export interface NavigateAction {
+// Object types rather than interfaces: redux accepts only actions with an implicit index signature.
+export type NavigateAction = {
   type: 'Navigation/NAVIGATE';
   routeName: string;
   params?: NavigationParams;
-}
+};
 
-export interface BackAction {
+export type BackAction = {
   type: 'Navigation/BACK';
-}
+};
 
-export interface ResetAction {
+export type ResetAction = {
   type: 'Navigation/RESET';
   /** After the reset, the route to open as if navigated to; the initial route when absent. */
   routeName?: string;
   params?: NavigationParams;
-}
+};
 
 export type NavigationAction = NavigateAction | BackAction | ResetAction;
