@@ -1,0 +1,145 @@
+// The English table: the reference language. Every other table is checked against its keys, and a key missing from
+// another table falls back to the text here.
+//
+// Keys are grouped by the initials of the screen they were written for; shared words have no prefix; server error
+// codes begin with `E_` and are the `code` values the server puts in its error bodies.
+
+export const en = {
+  // Log-in
+  LISEmail: 'Email',
+  LISEmailRequired: 'Email is required',
+  LISEmailInValid: 'Email is invalid',
+  LISPassword: 'Password',
+  LISPasswordRequired: 'Password is required',
+  LISLoginButton: 'Login',
+  LISSignUp: 'Sign up',
+  LISOrConnectWith: 'Or Connect With',
+  LISFacebookButton: 'Facebook',
+  LISGoogleButton: 'Google',
+
+  // Sign-up and the profile fields
+  SUSSignUp: 'Sign up',
+  SUSLogin: 'Log in',
+  SUSEmail: 'Email Address',
+  SUSEmailRequired: 'Email is required',
+  SUSEmailInValid: 'Email is invalid',
+  SUSFirstName: 'First name',
+  SUSFirstNameRequired: 'First name is required',
+  SUSLastName: 'Last name',
+  SUSLastNameRequired: 'Last name is required',
+  SUSNationality: 'Nationality',
+  SUSNationalityRequired: 'Nationality is required',
+  SUSPassword: 'Password',
+  SUSPasswordRequired: 'Password is required',
+  SUSDateOfBirth: 'Date of Birth',
+  SUSDateOfBirthRequired: 'Date of Birth is required',
+  SUSGender: 'Gender',
+  SUSGenderRequired: 'Gender is required',
+
+  // Profile attribute pickers and the avatar upload
+  CNSSelectNationality: 'Nationality',
+  PSSearchHere: 'Search here...',
+  MISAboutMe: 'About me',
+  MISHobby: 'Hobbies',
+  MISEnglishFluency: 'English Fluency',
+  EQSEnglishQualification: 'Highest English Qualification',
+  UASUploadAvatar: 'Upload Avatar',
+
+  // Event editor
+  CESName: 'Event name',
+  CESNameRequired: 'Event name is required',
+  CESDescription: 'Event description',
+  CESDescriptionRequired: 'Event description is required',
+  CESVenueName: 'Venue name',
+  CESVenueNameRequired: 'Venue name is required',
+  CESAddress: 'Address',
+  // The double blank is the product's own wording.
+  CESAddressRequired: 'Address  is required',
+  CESWillingToPay: 'Willing to pay',
+  CESWillingToPayRequired: 'Willing To Pay is required',
+  CESDateRequired: 'Invalid date',
+  CESStartTimeRequired: 'Invalid time',
+  CESExpectedLength: 'Length of event',
+  CESExpectedLengthRequired: 'Length of Event is required',
+  CESAttendees: 'Required attendees',
+  CESCreateEvent: 'Create Event',
+  CESUpdateEvent: 'Update Event',
+
+  // The local's upcoming events
+  UESCreateNewEvent: 'Create New Event',
+  UESClickBelow: 'Click below to create a new event i.e. coffee, family dinner, sightseeing',
+
+  // Change password
+  CPSChangePassword: 'Change password',
+  CPSOldPassword: 'Old password',
+  CPSOldPasswordRequired: 'Old password is required',
+  CPSNewPassword: 'New password',
+  CPSNewPasswordRequired: 'New password is required',
+
+  // Notifications, explore, event details
+  NSNotifications: 'Notifications',
+  ESSearchForEvents: 'Search for events',
+  FEDHowWas: 'How was you experience with',
+
+  // Shared words
+  Cancel: 'Cancel',
+  Confirm: 'Confirm',
+  TakePhoto: 'Take Photo...',
+  ChooseFromLibrary: 'Choose from Library...',
+  Date: 'Date',
+  'Start Time': 'Start Time',
+  'Start time': 'Start time',
+  Going: 'Going',
+  Details: 'Details',
+  CANCEL: 'CANCEL',
+  CancelUpperCase: 'CANCEL',
+  SubmitUpperCase: 'SUBMIT',
+  Proposals: 'Proposals',
+  Participants: 'Participants',
+  Requestors: 'Requestors',
+  Propose: 'Propose',
+  Review: 'Review',
+  Reviews: 'Reviews',
+  Conversation: 'Conversations',
+  Join: 'Join',
+  Pending: 'Pending',
+  foreigner: 'foreigner',
+  local: 'local',
+  OK: 'OK',
+
+  // Developer screen
+  Development: 'Development',
+  BASE_URL: 'BASE URL',
+  'FCM TOKEN': 'FCM TOKEN',
+  COUNTRY: 'COUNTRY',
+  GEO: 'GEO',
+
+  // Units
+  Hour: 'hour',
+  Hours: 'hours',
+
+  // Transport failures
+  ServerError: 'Server error',
+  ConnectionServerTimedOut: 'Connection server timed out',
+  ConnectionError: 'Connection is not avaible',
+  NetworkError: 'Network is not available',
+
+  // Server error codes
+  E_MISSING_REQUIRED_FIELDS: 'Please input required fields',
+  E_MISSING_EMAIL_PASSWORD: 'Missing email or password',
+  E_INVALID_TOKEN: 'Invalid token',
+  E_APPOINTMENT_NOT_FOUND: 'The appointment is not found',
+  E_CONFLICT_APPOINTMENT: 'There is another appointment already accepted with this schedule',
+  E_UNAUTHORIZED: 'Unauthorized',
+  E_WRONG_PASSWORD: 'The password is incorrect',
+  E_EMAIL_NOT_EXISTED: 'The email is not existed',
+  E_EMAIL_EXISTED: 'The email is already being used',
+  E_ACCOUNT_INACTIVE: 'The account is not active',
+  E_UNAUTHENTICATED: 'The username or password is incorrect',
+} as const;
+
+/** A key of the translation tables; a misspelt key does not compile. */
+export type TextKey = keyof typeof en;
+
+/** A server error code that the tables translate. */
+export type ErrorCode = Extract<TextKey, `E_${string}`>;

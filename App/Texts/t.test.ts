@@ -1,0 +1,250 @@
+import { getLocales } from 'expo-localization';
+import { I18nManager } from 'react-native';
+
+import { en, type TextKey } from './en';
+import { currentLanguage, missingTextMarker, setI18nConfig, t, translateErrorCode } from './t';
+import { keysMissingInVietnamese, vi } from './vi';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+const mockedGetLocales = getLocales as jest.MockedFunction<typeof getLocales>;
+
+function preferLanguages(...tags: string[]) {
+  mockedGetLocales.mockReturnValue(
+    tags.map((tag) => ({
+      languageTag: tag,
+      languageCode: tag.split('-')[0] ?? null,
+    })) as unknown as ReturnType<typeof getLocales>,
+  );
+}
+
+// Every key a screen, the response router or the formatting rules ask for, with the English wording they show.
+const quotedEnglish: [TextKey, string][] = [
+  ['LISEmail', 'Email'],
+  ['LISEmailRequired', 'Email is required'],
+  ['LISEmailInValid', 'Email is invalid'],
+  ['LISPassword', 'Password'],
+  ['LISPasswordRequired', 'Password is required'],
+  ['LISLoginButton', 'Login'],
+  ['LISSignUp', 'Sign up'],
+  ['LISOrConnectWith', 'Or Connect With'],
+  ['LISFacebookButton', 'Facebook'],
+  ['LISGoogleButton', 'Google'],
+  ['SUSSignUp', 'Sign up'],
+  ['SUSLogin', 'Log in'],
+  ['SUSEmail', 'Email Address'],
+  ['SUSEmailRequired', 'Email is required'],
+  ['SUSEmailInValid', 'Email is invalid'],
+  ['SUSFirstName', 'First name'],
+  ['SUSFirstNameRequired', 'First name is required'],
+  ['SUSLastName', 'Last name'],
+  ['SUSLastNameRequired', 'Last name is required'],
+  ['SUSNationality', 'Nationality'],
+  ['SUSNationalityRequired', 'Nationality is required'],
+  ['SUSPassword', 'Password'],
+  ['SUSPasswordRequired', 'Password is required'],
+  ['SUSDateOfBirth', 'Date of Birth'],
+  ['SUSDateOfBirthRequired', 'Date of Birth is required'],
+  ['SUSGender', 'Gender'],
+  ['SUSGenderRequired', 'Gender is required'],
+  ['CNSSelectNationality', 'Nationality'],
+  ['PSSearchHere', 'Search here...'],
+  ['MISAboutMe', 'About me'],
+  ['MISHobby', 'Hobbies'],
+  ['MISEnglishFluency', 'English Fluency'],
+  ['EQSEnglishQualification', 'Highest English Qualification'],
+  ['UASUploadAvatar', 'Upload Avatar'],
+  ['CESName', 'Event name'],
+  ['CESNameRequired', 'Event name is required'],
+  ['CESDescription', 'Event description'],
+  ['CESDescriptionRequired', 'Event description is required'],
+  ['CESVenueName', 'Venue name'],
+  ['CESVenueNameRequired', 'Venue name is required'],
+  ['CESAddress', 'Address'],
+  ['CESAddressRequired', 'Address  is required'],
+  ['CESWillingToPay', 'Willing to pay'],
+  ['CESWillingToPayRequired', 'Willing To Pay is required'],
+  ['CESDateRequired', 'Invalid date'],
+  ['CESStartTimeRequired', 'Invalid time'],
+  ['CESExpectedLength', 'Length of event'],
+  ['CESExpectedLengthRequired', 'Length of Event is required'],
+  ['CESAttendees', 'Required attendees'],
+  ['CESCreateEvent', 'Create Event'],
+  ['CESUpdateEvent', 'Update Event'],
+  ['UESCreateNewEvent', 'Create New Event'],
+  ['UESClickBelow', 'Click below to create a new event i.e. coffee, family dinner, sightseeing'],
+  ['CPSChangePassword', 'Change password'],
+  ['CPSOldPassword', 'Old password'],
+  ['CPSOldPasswordRequired', 'Old password is required'],
+  ['CPSNewPassword', 'New password'],
+  ['CPSNewPasswordRequired', 'New password is required'],
+  ['NSNotifications', 'Notifications'],
+  ['ESSearchForEvents', 'Search for events'],
+  ['FEDHowWas', 'How was you experience with'],
+  ['Cancel', 'Cancel'],
+  ['Confirm', 'Confirm'],
+  ['TakePhoto', 'Take Photo...'],
+  ['ChooseFromLibrary', 'Choose from Library...'],
+  ['Date', 'Date'],
+  ['Start time', 'Start time'],
+  ['Going', 'Going'],
+  ['Details', 'Details'],
+  ['CancelUpperCase', 'CANCEL'],
+  ['SubmitUpperCase', 'SUBMIT'],
+  ['Proposals', 'Proposals'],
+  ['Participants', 'Participants'],
+  ['Requestors', 'Requestors'],
+  ['Propose', 'Propose'],
+  ['Review', 'Review'],
+  ['Reviews', 'Reviews'],
+  ['Conversation', 'Conversations'],
+  ['Join', 'Join'],
+  ['Pending', 'Pending'],
+  ['foreigner', 'foreigner'],
+  ['local', 'local'],
+  ['Development', 'Development'],
+  ['BASE_URL', 'BASE URL'],
+  ['FCM TOKEN', 'FCM TOKEN'],
+  ['COUNTRY', 'COUNTRY'],
+  ['GEO', 'GEO'],
+  ['OK', 'OK'],
+  ['Hour', 'hour'],
+  ['Hours', 'hours'],
+  ['ServerError', 'Server error'],
+  ['ConnectionServerTimedOut', 'Connection server timed out'],
+  ['ConnectionError', 'Connection is not avaible'],
+  ['NetworkError', 'Network is not available'],
+  ['E_MISSING_REQUIRED_FIELDS', 'Please input required fields'],
+  ['E_MISSING_EMAIL_PASSWORD', 'Missing email or password'],
+  ['E_INVALID_TOKEN', 'Invalid token'],
+  ['E_APPOINTMENT_NOT_FOUND', 'The appointment is not found'],
+  ['E_CONFLICT_APPOINTMENT', 'There is another appointment already accepted with this schedule'],
+  ['E_UNAUTHORIZED', 'Unauthorized'],
+  ['E_WRONG_PASSWORD', 'The password is incorrect'],
+  ['E_EMAIL_NOT_EXISTED', 'The email is not existed'],
+  ['E_EMAIL_EXISTED', 'The email is already being used'],
+  ['E_ACCOUNT_INACTIVE', 'The account is not active'],
+  ['E_UNAUTHENTICATED', 'The username or password is incorrect'],
+];
+
+const listedMissingInVietnamese = [
+  'Date',
+  'Start Time',
+  'Start time',
+  'Details',
+  'Participants',
+  'Conversation',
+  'Reviews',
+  'foreigner',
+  'local',
+  'Pending',
+  'Requestors',
+  'OK',
+  'CANCEL',
+  'Development',
+  'BASE_URL',
+  'FCM TOKEN',
+  'COUNTRY',
+  'GEO',
+];
+
+describe('translation tables', () => {
+  it.each(quotedEnglish)('English %s reads %j', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
+
+  it('has exactly the eleven server error codes', () => {
+    expect(Object.keys(en).filter((key) => key.startsWith('E_'))).toHaveLength(11);
+  });
+
+  it('leaves out of the Vietnamese table exactly the listed keys', () => {
+    const absent = Object.keys(en).filter((key) => !(key in vi));
+    expect(absent.sort()).toEqual([...listedMissingInVietnamese].sort());
+    expect([...keysMissingInVietnamese].sort()).toEqual([...listedMissingInVietnamese].sort());
+    expect(Object.keys(vi).every((key) => key in en)).toBe(true);
+  });
+
+  it('gives every Vietnamese key a text', () => {
+    for (const text of Object.values(vi)) {
+      expect(typeof text === 'string' && text.length > 0).toBe(true);
+    }
+  });
+
+  it('has no table entry for the proposal header key', () => {
+    expect('Proposal' in en).toBe(false);
+    expect('Proposal' in vi).toBe(false);
+  });
+});
+
+describe('setI18nConfig', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    [['en-US'], 'en'],
+    [['vi-VN'], 'vi'],
+    [['fr-FR', 'vi-VN'], 'vi'],
+    [['fr-FR'], 'en'],
+    [['ja-JP', 'en-GB', 'vi-VN'], 'en'],
+    [[], 'en'],
+  ])('prefers %j → %s', (tags, language) => {
+    preferLanguages(...tags);
+    expect(setI18nConfig()).toBe(language);
+    expect(currentLanguage()).toBe(language);
+  });
+
+  it('keeps the layout left-to-right', () => {
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+    preferLanguages('vi-VN');
+    setI18nConfig();
+    expect(forceRTL).toHaveBeenCalledWith(false);
+  });
+
+  it('falls back to English when the device languages cannot be read', () => {
+    mockedGetLocales.mockImplementation(() => {
+      throw new Error('no locales');
+    });
+    expect(setI18nConfig()).toBe('en');
+  });
+});
+
+describe('t', () => {
+  it('translates from the loaded table', () => {
+    preferLanguages('vi-VN');
+    setI18nConfig();
+    expect(t('LISEmail')).toBe(vi.LISEmail);
+    expect(t('E_WRONG_PASSWORD')).toBe('The password is incorrect');
+  });
+
+  it('falls back to English for a key the Vietnamese table lacks', () => {
+    preferLanguages('vi-VN');
+    setI18nConfig();
+    expect(t('Details')).toBe('Details');
+    expect(t('Start time')).toBe('Start time');
+  });
+
+  it('shows a marker naming a key no table has', () => {
+    preferLanguages('en-US');
+    setI18nConfig();
+    expect(t('Proposal')).toBe(missingTextMarker('Proposal'));
+    expect(missingTextMarker('Proposal')).toBe('[missing "Proposal"]');
+  });
+});
+
+describe('translateErrorCode', () => {
+  it.each([
+    ['E_EMAIL_EXISTED', 'The email is already being used'],
+    ['E_UNAUTHENTICATED', 'The username or password is incorrect'],
+    ['E_SOMETHING_NEW', undefined],
+    ['Details', undefined],
+    ['', undefined],
+    ['constructor', undefined],
+    ['__proto__', undefined],
+  ])('%j → %j', (code, text) => {
+    expect(translateErrorCode(code)).toBe(text);
+  });
+
+  it('ignores codes that are not texts', () => {
+    expect(translateErrorCode(42)).toBeUndefined();
+    expect(translateErrorCode(undefined)).toBeUndefined();
+  });
+});

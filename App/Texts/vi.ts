@@ -1,0 +1,39 @@
+// The Vietnamese table. It carries the English wording for every key it holds, and leaves out the keys below, for
+// which the translate operation falls back to English. A Vietnamese wording for a key goes in `vietnameseWording`.
+
+import { en, type TextKey } from './en';
+
+/** Keys of the English table that the Vietnamese table leaves out. */
+export const keysMissingInVietnamese = [
+  'Date',
+  'Start Time',
+  'Start time',
+  'Details',
+  'Participants',
+  'Conversation',
+  'Reviews',
+  'foreigner',
+  'local',
+  'Pending',
+  'Requestors',
+  'OK',
+  'CANCEL',
+  'Development',
+  'BASE_URL',
+  'FCM TOKEN',
+  'COUNTRY',
+  'GEO',
+] as const satisfies readonly TextKey[];
+
+type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
+
+/** Texts that differ from the English wording. */
+const vietnameseWording: Partial<Record<VietnameseKey, string>> = {};
+
+const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
+
+export const vi: Partial<Record<TextKey, string>> = Object.fromEntries(
+  (Object.keys(en) as TextKey[])
+    .filter((key) => !missing.has(key))
+    .map((key) => [key, vietnameseWording[key as VietnameseKey] ?? en[key]]),
+);
