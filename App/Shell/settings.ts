@@ -51,4 +51,17 @@ export const DeploymentSettings = {
     process.env.EXPO_PUBLIC_DEFAULT_PROPOSAL_NOTIFICATION_IMAGE_URL,
     `${API_URL}/images/default-proposal.png`,
   ),
+  /** Pictures beside the three kinds of bid notifications. */
+  acceptDeclineBidNotificationImageUrl: orDefault(
+    process.env.EXPO_PUBLIC_ACCEPT_DECLINE_BID_NOTIFICATION_IMAGE_URL,
+    `${API_URL}/images/notification-accept-decline-bid.png`,
+  ),
+  createBidNotificationImageUrl: orDefault(
+    process.env.EXPO_PUBLIC_CREATE_BID_NOTIFICATION_IMAGE_URL,
+    `${API_URL}/images/notification-create-bid.png`,
+  ),
+  cancelBidNotificationImageUrl: orDefault(
+    process.env.EXPO_PUBLIC_CANCEL_BID_NOTIFICATION_IMAGE_URL,
+    `${API_URL}/images/notification-cancel-bid.png`,
+  ),
 } as const;
