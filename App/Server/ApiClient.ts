@@ -1,0 +1,171 @@
+// The only way to the application server. Every operation yields a response record and never throws: failures are
+// told by `problem`, which the response router turns into the standard dialogs.
+
+import { create, type ApiResponse as TransportResponse } from 'apisauce';
+
+import { API_URL, AppSettings } from '../Shell/settings';
+import { startCancellation } from './cancellation';
+import { operations, type Operation, type OperationName } from './operations';
+
+export type Problem =
+  | 'CLIENT_ERROR'
+  | 'SERVER_ERROR'
+  | 'TIMEOUT_ERROR'
+  | 'CONNECTION_ERROR'
+  | 'NETWORK_ERROR'
+  | 'CANCEL_ERROR'
+  | 'UNKNOWN_ERROR'
+  /** The argument lacked an identifier the path needs; nothing was sent. */
+  | 'INVALID_ARGUMENT_ERROR';
+
+export interface ApiResponse<T = unknown> {
+  /** True for a status from 200 to 299. */
+  ok: boolean;
+  /** Null when no answer came. */
+  status: number | null;
+  /** Null when `ok`. */
+  problem: Problem | null;
+  /** The body parsed as JSON; undefined when there is none or it is not JSON. */
+  data: T | undefined;
+}
+
+export interface CallOptions {
+  /** Aborting it cancels the call; the call then ends with "CANCEL_ERROR". */
+  signal?: AbortSignal;
+}
+
+export type ApiCall = (argument?: unknown, options?: CallOptions) => Promise<ApiResponse>;
+
+export type ApiClient = Record<OperationName, ApiCall> & {
+  /** An empty or missing token sends no `Authorization` header at all. */
+  setAuthToken(token: string | null | undefined): void;
+  removeAuthToken(): void;
+  setBaseUrl(baseUrl: string): void;
+};
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  /** Milliseconds before a call is cut. */
+  timeout?: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * An identifier as a single path segment, or undefined when it cannot be one. Percent-encoding keeps `/`, `?` and `#`
+ * inside the segment; "." and ".." are refused
+ * outright because URL parsers resolve them as dot segments, even percent-encoded.
+ */
+function pathSegment(value: unknown): string | undefined {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  if (typeof text !== 'string' || text === '' || /^\.\.?$/.test(text)) {
+    return undefined;
+  }
+  return encodeURIComponent(text);
+}
+
+function fillPath(path: string, argument: unknown): string | undefined {
+  let complete = true;
+  const filled = path.replace(/\{(\w+)\}/g, (_placeholder, name: string) => {
+    const value =
+      name === 'id' && !isRecord(argument) ? argument : isRecord(argument) ? argument[name] : undefined;
+    const segment = pathSegment(value);
+    if (segment === undefined) complete = false;
+    return segment ?? '';
+  });
+  return complete ? filled : undefined;
+}
+
+function requestInput(operation: Operation, argument: unknown): { params?: unknown; data?: unknown } {
+  const { sent } = operation;
+  if (sent === 'argument') return { data: argument };
+  if (sent === 'query') return { params: isRecord(argument) ? argument : undefined };
+  if (typeof sent === 'object') return { data: isRecord(argument) ? argument[sent.field] : undefined };
+  return {};
+}
+
+/** A body that is not JSON is kept out of `data` rather than handed on as a raw text. */
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function toResponse(transport: TransportResponse<unknown>, timedOut: boolean): ApiResponse {
+  const problem = transport.problem === 'CANCEL_ERROR' && timedOut ? 'TIMEOUT_ERROR' : transport.problem;
+  return {
+    ok: transport.ok,
+    status: transport.status ?? null,
+    problem: transport.ok ? null : (problem ?? 'UNKNOWN_ERROR'),
+    data: transport.data ?? undefined,
+  };
+}
+
+const refused: ApiResponse = Object.freeze({
+  ok: false,
+  status: null,
+  problem: 'INVALID_ARGUMENT_ERROR',
+  data: undefined,
+});
+
+export function createApiClient(options: ApiClientOptions = {}): ApiClient {
+  const timeout = options.timeout ?? AppSettings.ConnectionTimeout;
+  const transport = create({
+    baseURL: options.baseUrl ?? API_URL,
+    timeout,
+    headers: { 'Cache-Control': 'no-cache', Accept: 'application/json' },
+    responseType: 'text',
+    transformResponse: [parseBody],
+  });
+
+  async function call(
+    operation: Operation,
+    argument: unknown,
+    callOptions: CallOptions = {},
+  ): Promise<ApiResponse> {
+    const cancellation = startCancellation(operation.cancelTimer ? timeout : null, callOptions.signal);
+    try {
+      const url = fillPath(operation.path, argument);
+      if (url === undefined) return refused;
+      const answer = await transport.any({
+        method: operation.method,
+        url,
+        signal: cancellation.signal,
+        ...requestInput(operation, argument),
+      });
+      return toResponse(answer, cancellation.timedOut);
+    } finally {
+      cancellation.finish();
+    }
+  }
+
+  const calls = Object.fromEntries(
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      (argument?: unknown, callOptions?: CallOptions) => call(operation, argument, callOptions),
+    ]),
+  ) as Record<OperationName, ApiCall>;
+
+  return {
+    ...calls,
+    setAuthToken(token) {
+      if (typeof token === 'string' && token !== '') {
+        transport.setHeader('Authorization', token);
+      } else {
+        transport.deleteHeader('Authorization');
+      }
+    },
+    removeAuthToken() {
+      transport.deleteHeader('Authorization');
+    },
+    setBaseUrl(baseUrl) {
+      transport.setBaseURL(baseUrl);
+    },
+  };
+}
