@@ -25,6 +25,7 @@ describe('GET /geocoding/v1/reverse', () => {
     expect(answer.statusCode).toBe(200);
     const [first] = answer.json().results[0].locations;
     expect(first).toMatchObject({ adminArea5: town, adminArea4: county, adminArea1: country });
+    expect(server.logs.join('')).not.toContain(KEY);
   });
 
   it('answers an empty list of locations for a point in the open sea', async () => {

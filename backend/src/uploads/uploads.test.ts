@@ -85,6 +85,7 @@ describe('upload by presigned address', () => {
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.rawPayload.equals(JPEG)).toBe(true);
+    expect(server.logs.join('')).not.toContain(url.searchParams.get('signature'));
   });
 
   it('serves the type the bytes hold, whatever the name said', async () => {
