@@ -1,15 +1,43 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-// Placeholder root until the root view tree lands.
+import { Colors, fontFiles } from '../Kit/theme';
+import RootView from './RootView';
+import { store } from './store';
+
+// The splash stays up until the fonts are in; hiding is ours.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** The outermost view: the store for every view below, shown once the bundled fonts are loaded. */
 export default function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (fontError) console.warn('Fonts could not be loaded; the system font is used', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
   return (
     <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Quorvel</Text>
+      {ready ? (
+        <Provider store={store}>
+          <SafeAreaProvider>
+            <RootView />
+          </SafeAreaProvider>
+        </Provider>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24 },
+  root: { flex: 1, backgroundColor: Colors.primary },
 });

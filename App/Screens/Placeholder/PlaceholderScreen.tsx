@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Header, Screen, Text } from '../../Kit/controls';
+import { Colors, Fonts, Metrics } from '../../Kit/theme';
+import type { ScreenProps } from '../../Shell/navigation/views/types';
+
+/** Stands in for a screen that is not built yet, so every route of the map can be opened and tested. */
+export default function PlaceholderScreen({ navigation }: ScreenProps) {
+  const { routeName } = navigation.state;
+  return (
+    <Screen testID={`screen-${routeName}`}>
+      <Header title={routeName} hasBack={navigation.canGoBack} onLeftPress={navigation.goBack} />
+      <View style={styles.body}>
+        <Text style={styles.title}>{routeName}</Text>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.layout.biggest },
+  title: { fontFamily: Fonts.type.medium, fontSize: Fonts.size.medium, color: Colors.textDarkGray },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import StatusBar from '../Kit/controls/StatusBar';
+import RootModal from '../Kit/dialogs/RootModal';
+import { Colors } from '../Kit/theme';
+import LocationService from '../Services/LocationService';
+import PushService from '../Services/PushService';
+import { startup } from '../State/actions/startup';
+import { developmentPage } from './devPage';
+import NavigatorHost from './navigation/views/NavigatorHost';
+import { PersistSettings } from './persist';
+
+/** The fixed root tree, in drawing order: status bar and navigator, the two services, then the dialog host on top. */
+export default function RootView() {
+  const dispatch = useDispatch();
+  const [DevelopmentPage] = useState(developmentPage);
+
+  useEffect(() => {
+    // With persistence on, the store sends `startup` once restoration ends.
+    if (!PersistSettings.active) dispatch(startup());
+  }, [dispatch]);
+
+  return (
+    <View style={styles.root}>
+      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom', 'left', 'right']}>
+        <StatusBar backgroundColor={Colors.primary} />
+        <View style={styles.content}>{DevelopmentPage ? <DevelopmentPage /> : <NavigatorHost />}</View>
+      </SafeAreaView>
+      <PushService />
+      <LocationService />
+      <RootModal />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.primary },
+  safeArea: { flex: 1 },
+  content: { flex: 1, backgroundColor: Colors.background },
+});

@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import Text from '../../../Kit/controls/Text';
+import { Colors, Fonts, Images, Metrics, type ImageName } from '../../../Kit/theme';
+import type { NavigationState, NavigatorConfig } from '../engine';
+import type { BottomTabOptions, ScreenId } from '../routes';
+import CountBadge from './CountBadge';
+
+interface BottomTabBarProps {
+  config: NavigatorConfig<ScreenId>;
+  state: NavigationState;
+  onSelect: (routeName: string) => void;
+}
+
+export default function BottomTabBar({ config, state, onSelect }: BottomTabBarProps) {
+  return (
+    <View testID="tab-bar" style={styles.bar}>
+      {state.routes.map((tab, index) => {
+        const options = (config.routes[tab.routeName] as NavigatorConfig<ScreenId>)
+          .options as unknown as BottomTabOptions;
+        const selected = index === state.index;
+        const tint = selected ? Colors.primaryDarker : Colors.hof;
+        return (
+          <Pressable
+            key={tab.key}
+            testID={`tab-${tab.routeName}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(tab.routeName)}
+            style={styles.tab}
+          >
+            <View style={styles.iconBox}>
+              <Image source={Images[options.tabIcon as ImageName]} style={styles.icon} tintColor={tint} />
+              <CountBadge source={options.badge} testID={`tab-${tab.routeName}-badge`} />
+            </View>
+            <Text style={[styles.label, { color: tint }]}>{options.tabLabel}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: Metrics.headerHeight,
+    backgroundColor: Colors.white,
+    borderTopWidth: Metrics.dividerSize,
+    borderTopColor: Colors.borderGray,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  label: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.tiny,
+    marginTop: Metrics.layout.small,
+    marginBottom: Metrics.layout.small,
+  },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import Text from '../../../Kit/controls/Text';
+import { Colors, Fonts } from '../../../Kit/theme';
+import type { BadgeSource } from '../routes';
+import { selectBadgeCount, type CountsState } from './badgeCounts';
+
+/** A red count over the top right corner of a tab icon; nothing while the count is 0. The count is never capped. */
+export default function CountBadge({ source, testID }: { source: BadgeSource | undefined; testID?: string }) {
+  const count = useSelector((state: CountsState) => selectBadgeCount(state, source));
+  if (!(count > 0)) return null;
+  return (
+    <View testID={testID} style={styles.badge} pointerEvents="none">
+      <Text style={styles.count}>{String(count)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    right: -5,
+    top: -2,
+    minWidth: 18,
+    height: 14,
+    paddingHorizontal: 3,
+    borderRadius: 7,
+    backgroundColor: Colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: Colors.white, fontSize: 10, lineHeight: 14, fontFamily: Fonts.type.bold },
+});

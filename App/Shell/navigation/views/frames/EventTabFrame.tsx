@@ -1,0 +1,15 @@
+import { Images } from '../../../../Kit/theme';
+import type { ScreenProps } from '../types';
+import TabScreenFrame from './TabScreenFrame';
+
+export default function EventTabFrame(props: ScreenProps) {
+  return (
+    <TabScreenFrame
+      {...props}
+      title="My Events"
+      titleStyle={{ fontWeight: '600' }}
+      rightIcon={Images.iconPlus}
+      rightRoute="CreateEvent"
+    />
+  );
+}
