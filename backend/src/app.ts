@@ -10,7 +10,7 @@ import type { Config } from './config.ts';
 import type { DomainPlugin } from './context.ts';
 import { createDatabase, type Db } from './db/index.ts';
 import { registerDevicesRoutes } from './devices/routes.ts';
-import { installErrorHandlers } from './errors.ts';
+import { answerFrameworkError, installErrorHandlers } from './errors.ts';
 import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { loggerOptions } from './logging.ts';
@@ -50,6 +50,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     },
     bodyLimit: config.bodyLimitBytes,
     trustProxy: false,
+    // Push tokens travel in paths (/devices/{token}) and run to a few hundred characters.
+    maxParamLength: 4200,
+    frameworkErrors: answerFrameworkError,
   }).withTypeProvider<ZodTypeProvider>();
 
   app.setValidatorCompiler(validatorCompiler);

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   hasZodFastifySchemaValidationErrors,
   type ZodFastifySchemaValidationError,
@@ -89,6 +89,20 @@ export function installErrorHandlers(app: FastifyInstance): void {
     };
     return reply.status(404).send(body);
   });
+}
+
+/** Failures Fastify meets before routing (a malformed address, an over-long path parameter). */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status =
+    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+      ? error.statusCode
+      : 400;
+  const body: ErrorBody = { code: ErrorCode.invalidInput, message: 'This address is malformed or too long.' };
+  void reply.status(status).send(body);
 }
 
 function toAppError(error: FastifyError | AppError): AppError | undefined {

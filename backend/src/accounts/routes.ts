@@ -1,10 +1,10 @@
-import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { signedInMember, tokenOf } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { AppError } from '../errors.ts';
+import { attemptLimiter } from '../rateLimit.ts';
 import { createSocialVerifier } from '../platform/identity/index.ts';
 import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
 import { about, teamMembers } from './about.ts';
@@ -95,17 +95,17 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   const member = { onRequest: app.requireMember };
 
   // Guessing passwords is slowed twice over: per calling address, and per account whatever the address.
-  const limits = { timeWindow: config.rateLimit.windowMs };
-  const perAddress = app.rateLimit({
-    ...limits,
+  const windowMs = config.rateLimit.windowMs;
+  const perAddress = attemptLimiter(app, {
+    windowMs,
     max: config.rateLimit.perAddress,
-    keyGenerator: (request) => `address:${request.ip}`,
+    key: (request) => `address:${request.ip}`,
   });
   const perAccount = (field: 'username' | 'email') =>
-    app.rateLimit({
-      ...limits,
+    attemptLimiter(app, {
+      windowMs,
       max: config.rateLimit.perAccount,
-      keyGenerator: (request: FastifyRequest) => {
+      key: (request) => {
         const value = (request.body as Record<string, unknown> | undefined)?.[field];
         return `account:${emailKeyOf(typeof value === 'string' ? value : '')}`;
       },
