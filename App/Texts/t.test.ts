@@ -208,6 +208,14 @@ describe('setI18nConfig', () => {
 });
 
 describe('t', () => {
+  it('reads English before any language is detected', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./t')>('./t');
+      expect(fresh.t('LISLoginButton')).toBe('Login');
+      expect(fresh.translateErrorCode('E_WRONG_PASSWORD')).toBe('The password is incorrect');
+    });
+  });
+
   it('translates from the loaded table', () => {
     preferLanguages('vi-VN');
     setI18nConfig();

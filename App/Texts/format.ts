@@ -1,0 +1,143 @@
+// The display and utility rules shared by the screens: prices, lengths, names, statuses, e-mail checks, upload paths
+// and notification pictures. Records come from outside, so every rule reads absent fields without failing.
+
+import { Platform } from 'react-native';
+
+import { DefaultImages, NotificationType, UserRoles } from '../Shell/constants';
+import { DeploymentSettings } from '../Shell/settings';
+import { parseRecordText, type Event, type Notification, type User } from '../State/records';
+import { t } from './t';
+
+export { newCancelToken, type CancelToken } from './cancelToken';
+export * from './dates';
+
+type Priced = Pick<Event, 'currency'> & {
+  /** A number from the server, or the text typed in the event editor. */
+  willingToPay?: number | string | null;
+};
+
+function readsAsZero(amount: Priced['willingToPay']): boolean {
+  if (amount === undefined || amount === null) {
+    return true;
+  }
+  return typeof amount === 'number' ? amount === 0 : Number(amount.trim()) === 0;
+}
+
+/** "Free" for a free event, else the amount, a blank and the currency. */
+export function getPrice(event: Priced | null | undefined): string {
+  const amount = event?.willingToPay;
+  if (readsAsZero(amount)) {
+    return 'Free';
+  }
+  const currency = event?.currency ?? '';
+  return currency === '' ? String(amount) : `${String(amount)} ${currency}`;
+}
+
+/** "2 hours", "1 hour", "0.5 hour"; nothing for an absent length. */
+export function getHours(hours: number | null | undefined): string {
+  if (typeof hours !== 'number' || !Number.isFinite(hours)) {
+    return '';
+  }
+  return `${hours} ${hours > 1 ? t('Hours') : t('Hour')}`;
+}
+
+/** The spots still open at an event, counting the organiser among the participants. */
+export function getSpotsLeft(attendees: number | null | undefined, participantCount: number): number {
+  return (attendees ?? 0) - participantCount + 1;
+}
+
+/** A member's average rating: "4.0/5", or "0/5" without reviews. */
+export function getRatingText(review: number | null | undefined): string {
+  return review === undefined || review === null || review === 0 || !Number.isFinite(review)
+    ? '0/5'
+    : `${review.toFixed(1)}/5`;
+}
+
+export function getFullName(
+  firstName: string | null | undefined,
+  lastName: string | null | undefined,
+): string {
+  return [firstName, lastName]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(' ');
+}
+
+/** The member's first and last name; nothing for an absent member. */
+export function getNameByUser(user: Pick<User, 'firstName' | 'lastName'> | null | undefined): string {
+  return user ? getFullName(user.firstName, user.lastName) : '';
+}
+
+export function isLocal(user: Pick<User, 'role'> | null | undefined): boolean {
+  return user?.role === UserRoles.LOCAL;
+}
+
+export function isCanceledEvent(event: Pick<Event, 'status'> | null | undefined): boolean {
+  return event?.status === 'CANCELED';
+}
+
+// A local part of unquoted runs joined by single full stops, or any quoted text; then a bracketed IPv4 address or
+// dotted labels ending in at least two letters.
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
+
+export function isValidEmail(text: string | null | undefined): boolean {
+  return typeof text === 'string' && emailPattern.test(text.toLowerCase());
+}
+
+/**
+ * Keeps only the last part of a picked file's name and the characters a storage key can carry as they stand, so a
+ * name from the device can never reach outside the avatar folder.
+ */
+function safeFileName(fileName: string): string {
+  const baseName = fileName.split(/[/\\]/).pop() ?? '';
+  const cleaned = baseName.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  return cleaned === '' ? 'image' : cleaned;
+}
+
+/** The storage path of a picture to upload: "Avatars/" + the time in milliseconds + "-" + the file name. */
+export function generateUploadImagePath(fileName: string, now: number = Date.now()): string {
+  return `Avatars/${now}-${safeFileName(fileName)}`;
+}
+
+/** A picked file's address as the uploader reads it: iOS wants it without its "file://" scheme. */
+export function getLocalFilePath(address: string, platform: string = Platform.OS): string {
+  return platform === 'ios' ? address.replace('file://', '') : address;
+}
+
+/** The address without its query: a presigned upload address becomes the picture's public address. */
+export function removeQueryInUrl(address: string): string {
+  const queryStart = address.indexOf('?');
+  return queryStart === -1 ? address : address.slice(0, queryStart);
+}
+
+/** Pictures of the application's own image catalog that the rules below may ask for. */
+export type CatalogImageName = 'appointmentNotification';
+
+/** A picture at a web address, or one from the image catalog, to be looked up in `Theme.Images`. */
+export type PictureSource = { uri: string } | { catalog: CatalogImageName };
+
+const bidNotificationPictures: Partial<Record<string, string>> = {
+  [NotificationType.ACCEPT_DECLINE_BID]: DeploymentSettings.acceptDeclineBidNotificationImageUrl,
+  [NotificationType.CREATE_BID]: DeploymentSettings.createBidNotificationImageUrl,
+  [NotificationType.CANCEL_BID]: DeploymentSettings.cancelBidNotificationImageUrl,
+};
+
+/** The picture beside a notification in the list. */
+export function getSourceByNotificationType(
+  kind: string | null | undefined,
+  notification: Pick<Notification, 'item'> | null | undefined,
+): PictureSource {
+  switch (kind) {
+    case NotificationType.UPDATE_EVENT:
+    case NotificationType.CANCEL_EVENT: {
+      const image = parseRecordText<Event>(notification?.item)?.image;
+      return { uri: typeof image === 'string' && image !== '' ? image : DefaultImages.EVENT };
+    }
+    case NotificationType.CREATE_PROPOSAL:
+      return { uri: DefaultImages.NOTIFICATIO_CREATE_PROPOSAL };
+    default: {
+      const bidPicture = kind ? bidNotificationPictures[kind] : undefined;
+      return bidPicture !== undefined ? { uri: bidPicture } : { catalog: 'appointmentNotification' };
+    }
+  }
+}
