@@ -5,7 +5,7 @@ import { migrateToLatest } from './db/migrate.ts';
 async function start(): Promise<void> {
   const config = loadConfig();
   const app = await buildApp(config);
-  await migrateToLatest(app.db);
+  await migrateToLatest(app.db, config.database);
   // Fastify's close stops accepting, lets in-flight requests finish, then runs onClose (the database).
   let stopping = false;
   const stop = (signal: string): void => {

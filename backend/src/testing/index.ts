@@ -63,7 +63,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     },
   });
   const app = await buildApp(config, { logStream });
-  await migrateToLatest(app.db);
+  await migrateToLatest(app.db, config.database);
   await app.ready();
 
   const signUp = async (fields: Record<string, unknown> = {}): Promise<TestMember> => {
