@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Header, Screen, Text } from '../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../Kit/theme';
+import { Colors, Fonts, Images, Metrics } from '../../Kit/theme';
 import type { ScreenProps } from '../../Shell/navigation/views/types';
 
 /** Stands in for a screen that is not built yet, so every route of the map can be opened and tested. */
@@ -11,6 +11,7 @@ export default function PlaceholderScreen({ navigation }: ScreenProps) {
     <Screen testID={`screen-${routeName}`}>
       <Header title={routeName} hasBack={navigation.canGoBack} onLeftPress={navigation.goBack} />
       <View style={styles.body}>
+        <Image source={Images.logo} style={styles.logo} />
         <Text style={styles.title}>{routeName}</Text>
       </View>
     </Screen>
@@ -19,5 +20,10 @@ export default function PlaceholderScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.layout.biggest },
+  logo: {
+    width: Metrics.images.large * 1.5,
+    height: Metrics.images.large * 1.5,
+    marginBottom: Metrics.layout.biggest,
+  },
   title: { fontFamily: Fonts.type.medium, fontSize: Fonts.size.medium, color: Colors.textDarkGray },
 });

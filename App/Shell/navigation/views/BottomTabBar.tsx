@@ -24,8 +24,8 @@ export default function BottomTabBar({ config, state, onSelect }: BottomTabBarPr
           <Pressable
             key={tab.key}
             testID={`tab-${tab.routeName}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => onSelect(tab.routeName)}
             style={styles.tab}
           >

@@ -27,8 +27,8 @@ export default function TopTabBar({ config, state, onSelect }: TopTabBarProps) {
           <Pressable
             key={tab.key}
             testID={`top-tab-${tab.routeName}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => onSelect(tab.routeName)}
             style={[styles.tab, { borderBottomColor: selected ? Colors.primary : Colors.transparent }]}
           >
