@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /*
  * Table types, camelCase here and snake_case in the database (CamelCasePlugin).
  * Identifiers are random texts and time stamps ISO 8601 texts, which read the same on SQLite and PostgreSQL.
@@ -89,6 +91,71 @@ export interface DevicesTable {
   updatedAt: string;
 }
 
+// --- Conversations, messages, notifications and the development push log ---
+
+export type NotificationType =
+  | 'CREATE_BID'
+  | 'CANCEL_BID'
+  | 'ACCEPT_DECLINE_BID'
+  | 'CREATE_PROPOSAL'
+  | 'UPDATE_EVENT'
+  | 'CANCEL_EVENT'
+  | 'INVITE_JOIN_EVENT';
+
+/** 1 or 0: one representation of a flag on SQLite and PostgreSQL. */
+export type Flag = 0 | 1;
+
+export interface ConversationsTable {
+  id: string;
+  eventId: string;
+  description: string;
+  createdAt: string;
+  /** The last activity: creation, then each message. */
+  updatedAt: string;
+}
+
+export interface ConversationUsersTable {
+  id: string;
+  conversationId: string;
+  userId: string;
+  isRead: Flag;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface MessagesTable {
+  id: string;
+  conversationId: string;
+  userId: string;
+  data: string;
+  createdAt: string;
+}
+
+export interface NotificationsTable {
+  id: string;
+  userId: string;
+  type: NotificationType;
+  /** The JSON text of the record concerned. */
+  item: string;
+  title: string;
+  body: string;
+  isRead: Flag;
+  createdAt: string;
+}
+
+export interface PushLogTable {
+  /** Numbered by the database; the event id of the development push stream. */
+  seq: Generated<number>;
+  deviceToken: string;
+  userId: string;
+  type: string;
+  item: string;
+  createdAt: string;
+  deliveredAt: string | null;
+}
+
+// --- end of conversations, messages, notifications ---
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -100,4 +167,10 @@ export interface Database {
   userHobbies: UserHobbiesTable;
   userQualifications: UserQualificationsTable;
   devices: DevicesTable;
+  // conversations, messages, notifications
+  conversations: ConversationsTable;
+  conversationUsers: ConversationUsersTable;
+  messages: MessagesTable;
+  notifications: NotificationsTable;
+  pushLog: PushLogTable;
 }

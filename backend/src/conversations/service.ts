@@ -1,0 +1,1 @@
+export { addConversationMember, createEventConversation } from './membership.ts';
