@@ -156,6 +156,88 @@ export interface PushLogTable {
 
 // --- end of conversations, messages, notifications ---
 
+// --- Marketplace: events, bids, proposals, invitations, reviews ---
+
+export type EventStatus = 'ACTIVE' | 'CANCELED';
+export type BidStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED' | 'CANCELED';
+export type InvitationStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED';
+
+export interface EventsTable {
+  id: string;
+  /** The organiser. */
+  createdBy: string;
+  name: string;
+  description: string;
+  venueName: string;
+  address: string;
+  image: string;
+  /** The start, ISO 8601 in UTC with milliseconds, so texts compare as times do. */
+  datetime: string;
+  expectedLength: number;
+  /** How many members besides the organiser may take part. */
+  attendees: number;
+  willingToPay: number;
+  currency: string;
+  fee: number | null;
+  latitude: number | null;
+  longitude: number | null;
+  /** The position on the unit sphere (null without a position). */
+  unitX: number | null;
+  unitY: number | null;
+  unitZ: number | null;
+  status: EventStatus;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface BidsTable {
+  id: string;
+  eventId: string;
+  /** The bidder. */
+  userId: string;
+  status: BidStatus;
+  note: string;
+  fee: number;
+  currency: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface ProposalsTable {
+  id: string;
+  eventId: string;
+  /** The author. */
+  userId: string;
+  description: string;
+  /** 1 once the organiser has read it. */
+  isRead: 0 | 1;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface InvitationsTable {
+  id: string;
+  eventId: string;
+  /** The invited member. */
+  userId: string;
+  status: InvitationStatus;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface ReviewsTable {
+  id: string;
+  eventId: string;
+  fromUserId: string;
+  toUserId: string;
+  point: number;
+  note: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+// --- end of marketplace ---
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -167,6 +249,12 @@ export interface Database {
   userHobbies: UserHobbiesTable;
   userQualifications: UserQualificationsTable;
   devices: DevicesTable;
+  // marketplace
+  events: EventsTable;
+  bids: BidsTable;
+  proposals: ProposalsTable;
+  invitations: InvitationsTable;
+  reviews: ReviewsTable;
   // conversations, messages, notifications
   conversations: ConversationsTable;
   conversationUsers: ConversationUsersTable;
