@@ -68,7 +68,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   installAuth(app, db);
 
-  await app.register(cors, { origin: config.corsOrigins });
+  // The web app also sends PUT, PATCH and DELETE (picture uploads, profile and event changes, device removal).
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
   await app.register(rateLimit, { global: false });
 
   for (const plugin of domainPlugins) {

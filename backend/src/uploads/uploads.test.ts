@@ -188,3 +188,21 @@ describe('serving pictures', () => {
     expect(answer.statusCode).toBe(403);
   });
 });
+
+describe('from the web app', () => {
+  it('lets a browser page on an allowed origin send the picture PUT', async () => {
+    const url = await presign();
+    const answer = await server.app.inject({
+      method: 'OPTIONS',
+      url: target(url),
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(answer.statusCode).toBeLessThan(300);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(answer.headers['access-control-allow-methods'])).toContain('PUT');
+  });
+});
