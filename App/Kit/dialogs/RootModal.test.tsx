@@ -83,13 +83,11 @@ describe('RootModal', () => {
       store.dispatch(setLoading(true));
     });
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    const layers = screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.props.testID === 'string' &&
-        /^(dialog-layer|loading-overlay)$/.test(node.props.testID) &&
-        typeof node.type !== 'string',
-    );
-    expect(layers.map((node) => node.props.testID).at(-1)).toBe('loading-overlay');
+    // The overlay is drawn after the dialog layer, so it lies on top of it.
+    const layerIds = screen
+      .getAllByTestId(/^(dialog-layer|loading-overlay)$/)
+      .map((node) => node.props.testID as string);
+    expect(layerIds).toEqual(['dialog-layer', 'loading-overlay']);
 
     act(() => void store.dispatch(setLoading(false)));
     settle();
