@@ -51,7 +51,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     bodyLimit: config.bodyLimitBytes,
     trustProxy: false,
     // Push tokens travel in paths (/devices/{token}) and run to a few hundred characters.
-    maxParamLength: 4200,
+    routerOptions: { maxParamLength: 4200 },
     frameworkErrors: answerFrameworkError,
   }).withTypeProvider<ZodTypeProvider>();
 
