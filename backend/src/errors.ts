@@ -25,6 +25,16 @@ export const ErrorCode = {
   payloadTooLarge: 'E_PAYLOAD_TOO_LARGE',
   tooManyRequests: 'E_TOO_MANY_REQUESTS',
   serverError: 'E_SERVER_ERROR',
+  // Marketplace: events, bids, proposals, invitations, reviews
+  eventCanceled: 'E_EVENT_CANCELED',
+  eventStarted: 'E_EVENT_STARTED',
+  eventNotStarted: 'E_EVENT_NOT_STARTED',
+  eventFull: 'E_EVENT_FULL',
+  bidExisted: 'E_BID_EXISTED',
+  bidAnswered: 'E_BID_ANSWERED',
+  proposalExisted: 'E_PROPOSAL_EXISTED',
+  reviewExisted: 'E_REVIEW_EXISTED',
+  notEventMember: 'E_NOT_EVENT_MEMBER',
 } as const;
 
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
