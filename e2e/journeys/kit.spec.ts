@@ -1,7 +1,14 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openApp, saveScreenshot, storedMember, waitForScreen, type AppPage } from '../pages/app.ts';
+import {
+  openApp,
+  saveScreenshot,
+  settleFade,
+  storedMember,
+  waitForScreen,
+  type AppPage,
+} from '../pages/app.ts';
 import { startHarness, type Harness } from '../support/harness.ts';
 
 let harness: Harness;
@@ -30,8 +37,8 @@ describe('start-up', () => {
     test(`signed out, in ${locale}, the app opens the sign-in area`, async () => {
       await journey({ locale }, async ({ page }) => {
         await waitForScreen(page, 'Login');
-        const language = await page.evaluate(() => navigator.language);
-        assert.equal(language, locale);
+        const pageLanguage = await page.evaluate(() => document.documentElement.lang);
+        assert.equal(pageLanguage, locale.slice(0, 2));
         if (locale === 'en-US') await saveScreenshot(page, 'sign-in-area');
       });
     });
@@ -61,6 +68,7 @@ describe('start-up', () => {
         await page.getByTestId('tab-bar').waitFor();
         const selected = await page.getByTestId(`tab-${area.tab}`).getAttribute('aria-selected');
         assert.equal(selected, 'true');
+        await saveScreenshot(page, `${area.role.toLowerCase()}-area`);
       });
     });
   }
@@ -81,6 +89,7 @@ describe('the controls page', () => {
 
       await page.getByTestId('gallery-show-ok').click();
       await page.getByTestId('dialog-ok').waitFor();
+      await settleFade(page);
       await saveScreenshot(page, 'dialog-ok');
       await page.getByTestId('dialog-ok-button').click();
       await page.getByTestId('dialog-layer').waitFor({ state: 'detached' });
@@ -89,6 +98,7 @@ describe('the controls page', () => {
       await page.getByTestId('gallery-show-yes-no').click();
       await page.getByTestId('dialog-yes-no').waitFor();
       assert.match((await page.getByTestId('dialog-message').textContent()) ?? '', /Coffee by the lake/);
+      await settleFade(page);
       await saveScreenshot(page, 'dialog-yes-no');
       await page.getByTestId('dialog-no-button').click();
       await page.getByTestId('dialog-layer').waitFor({ state: 'detached' });

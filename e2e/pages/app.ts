@@ -55,6 +55,11 @@ export async function waitForScreen(page: Page, routeName: string): Promise<void
   await page.getByTestId(`screen-${routeName}`).first().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+/** Dialogs and the overlay fade in; a picture taken earlier shows them half drawn. */
+export async function settleFade(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const path = join(screenshotDir, `${name}.png`);

@@ -1,10 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Colors } from '../../Kit/theme';
+import { currentLanguage } from '../../Texts/t';
 import { EventConstant, UserRoles } from '../constants';
 import { EventBus } from '../EventBus';
 import type { ScreenProps } from '../navigation/views/types';
@@ -47,6 +48,12 @@ function DotWave() {
   );
 }
 
+/** Browsers and screen readers read the page in the language the bootstrap chose. */
+function markPageLanguage() {
+  if (Platform.OS === 'web' && typeof document !== 'undefined')
+    document.documentElement.lang = currentLanguage();
+}
+
 /** The first screen: it restores the signed-in state and opens the right area; it has no controls and no texts. */
 export default function AuthLoadingScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -55,10 +62,12 @@ export default function AuthLoadingScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     EventBus.publish(EventConstant.ON_GET_LOCATION);
-    runBootstrap(createAppBootstrapDependencies({ dispatch, navigate, isLocal })).catch((error: unknown) => {
-      console.warn('AuthLoading: the bootstrap failed; opening the sign-in area', error);
-      navigate('Auth');
-    });
+    runBootstrap(createAppBootstrapDependencies({ dispatch, navigate, isLocal }))
+      .then(markPageLanguage)
+      .catch((error: unknown) => {
+        console.warn('AuthLoading: the bootstrap failed; opening the sign-in area', error);
+        navigate('Auth');
+      });
     // Created afresh every time the switch enters it, so this runs once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
