@@ -126,7 +126,7 @@ describe('loading', () => {
   it.each([
     ['without option', undefined, true],
     ['with noLoading', { noLoading: true }, false],
-  ])('GET_ABOUT %s shows loading: %p', async (_label, option, shows) => {
+  ])('GET_ABOUT %s (%p) shows loading as its row says', async (_label, option, shows) => {
     const held = heldReply();
     server.respondWith(() => held.reply);
     const about = callbacks();
