@@ -5,14 +5,17 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Colors } from '../../Kit/theme';
+import type { User } from '../../State/records';
+import { isLocal as isLocalUser } from '../../Texts/format';
 import { currentLanguage } from '../../Texts/t';
-import { EventConstant, UserRoles } from '../constants';
+import { EventConstant } from '../constants';
 import { EventBus } from '../EventBus';
 import type { ScreenProps } from '../navigation/views/types';
 import { createAppBootstrapDependencies } from './appBootstrap';
 import { runBootstrap, type StoredUser } from './bootstrap';
 
-const isLocal = (user: StoredUser) => user.role === UserRoles.LOCAL;
+// The stored member is read loosely; the role rule only needs its `role`.
+const isLocal = (user: StoredUser) => isLocalUser(user as Pick<User, 'role'>);
 
 const DOTS = 5;
 const DOT_SIZE = 12;
