@@ -16,14 +16,15 @@ export type ServerCallbacks<TData = unknown> = {
   onError?: ErrorCallback;
 };
 
-export interface PayloadServerAction<
+// A type alias rather than an interface, so that redux's `dispatch` accepts it as an action.
+export type PayloadServerAction<
   TType extends string,
   TPayload = unknown,
   TData = unknown,
-> extends ServerCallbacks<TData> {
+> = ServerCallbacks<TData> & {
   type: TType;
   payload: TPayload;
-}
+};
 
 export type BareServerAction<TType extends string, TData = unknown> = ServerCallbacks<TData> & {
   type: TType;
