@@ -8,12 +8,16 @@ import { registerAccountsRoutes } from './accounts/routes.ts';
 import { installAuth } from './auth.ts';
 import type { Config } from './config.ts';
 import type { DomainPlugin } from './context.ts';
+import { registerConversationsRoutes } from './conversations/routes.ts';
 import { createDatabase, type Db } from './db/index.ts';
 import { registerDevicesRoutes } from './devices/routes.ts';
 import { answerFrameworkError, installErrorHandlers } from './errors.ts';
 import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { loggerOptions } from './logging.ts';
+import { registerMessagesRoutes } from './messages/routes.ts';
+import { registerNotificationsRoutes } from './notifications/routes.ts';
+import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
 
@@ -25,6 +29,10 @@ const domainPlugins: DomainPlugin[] = [
   registerUploadsRoutes,
   registerGeocodingRoutes,
   registerIdentityDevRoutes,
+  registerPushRoutes,
+  registerConversationsRoutes,
+  registerMessagesRoutes,
+  registerNotificationsRoutes,
 ];
 
 declare module 'fastify' {

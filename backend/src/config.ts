@@ -28,7 +28,57 @@ export interface Config {
   rateLimit: { windowMs: number; perAddress: number; perAccount: number };
   identity: IdentityConfig;
   geocodingKey: string;
+  push: PushConfig;
 }
+
+// --- push settings ---
+
+export type PushConfig =
+  | { sender: 'dev-stream'; devStream: DevPushStreamConfig }
+  | {
+      sender: 'fcm';
+      devStream: DevPushStreamConfig;
+      fcm: { projectId: string; clientEmail: string; privateKey: string };
+    };
+
+export interface DevPushStreamConfig {
+  /** Whether the development push stream is served (GET /dev/push/stream). */
+  enabled: boolean;
+  /** How long a push waits for a device that is not connected. */
+  retentionHours: number;
+}
+
+function readPush(
+  read: (name: string) => string | undefined,
+  flag: (name: string, fallback: boolean) => boolean,
+  integer: (name: string, fallback: number, min?: number) => number,
+  production: boolean,
+): PushConfig {
+  const devStream = {
+    enabled: flag('DEV_PUSH_STREAM', !production),
+    retentionHours: integer('DEV_PUSH_RETENTION_HOURS', 72, 1),
+  };
+  const sender = read('PUSH_SENDER') ?? 'dev-stream';
+  if (sender === 'dev-stream') return { sender, devStream };
+  if (sender !== 'fcm') throw new ConfigError(`PUSH_SENDER must be dev-stream or fcm, not "${sender}"`);
+  const required = (name: string): string => {
+    const value = read(name);
+    if (value === undefined) throw new ConfigError(`${name} must be set when PUSH_SENDER is fcm`);
+    return value;
+  };
+  return {
+    sender,
+    devStream,
+    fcm: {
+      projectId: required('FCM_PROJECT_ID'),
+      clientEmail: required('FCM_CLIENT_EMAIL'),
+      // Environment files usually hold the PEM key on one line with its line breaks written as \n.
+      privateKey: required('FCM_PRIVATE_KEY').replace(/\\n/g, '\n'),
+    },
+  };
+}
+
+// --- end of push settings ---
 
 export type DatabaseConfig =
   { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
@@ -162,6 +212,7 @@ export function loadConfig(env: Environment = process.env): Config {
     },
     geocodingKey:
       read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),
+    push: readPush(read, flag, integer, production),
   };
 }
 

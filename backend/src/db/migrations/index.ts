@@ -3,10 +3,12 @@ import type { Migration } from 'kysely';
 import * as accounts from './0001_accounts.ts';
 import * as referenceData from './0002_reference_data.ts';
 import * as marketplace from './0003_marketplace.ts';
+import * as conversationsNotifications from './0004_conversations_notifications.ts';
 
 /** Every migration in the order it runs; a new one is added at the end under a name that sorts last. */
 export const migrations: Record<string, Migration> = {
   '0001_accounts': accounts,
   '0002_reference_data': referenceData,
   '0003_marketplace': marketplace,
+  '0004_conversations_notifications': conversationsNotifications,
 };

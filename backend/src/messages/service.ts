@@ -1,0 +1,124 @@
+import { randomUUID } from 'node:crypto';
+
+import { loadPublicUser, loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import type { Member } from '../auth.ts';
+import { reachableMemberIds, requireConversationMember } from '../conversations/service.ts';
+import { toCount, type Db } from '../db/index.ts';
+import { withTransaction } from '../db/transaction.ts';
+import { queuePush } from '../notifications/delivery.ts';
+
+/** The `Message` record; `conversationId` lets an open chat ignore pushes of other conversations. */
+export interface Message {
+  id: string;
+  conversationId: string;
+  data: string;
+  createdAt: string;
+  from: PublicUser;
+}
+
+export interface MessagePage {
+  data: Message[];
+  page: number;
+  count: number;
+}
+
+// The chat asks once and never pages, so one page holds a whole conversation of any ordinary length.
+export const messagesPageSize = 1000;
+export const messageMaxLength = 5000;
+
+let lastStamp = 0;
+/** Time stamps that never repeat within this process, so messages keep the order they were sent in. */
+function nextStamp(): string {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return new Date(lastStamp).toISOString();
+}
+
+export function createMessagesService(db: Db) {
+  return {
+    /** Newest first. Only for members of the conversation's event. */
+    async list(member: Member, conversationId: string, page: number): Promise<MessagePage> {
+      const conversation = await requireConversationMember(db, conversationId, member);
+      const inConversation = db.selectFrom('messages').where('conversationId', '=', conversation.id);
+      const [rows, total] = await Promise.all([
+        inConversation
+          .select(['id', 'conversationId', 'userId', 'data', 'createdAt'])
+          .orderBy('createdAt', 'desc')
+          .orderBy('id', 'desc')
+          .limit(messagesPageSize)
+          .offset((page - 1) * messagesPageSize)
+          .execute(),
+        inConversation.select((expression) => expression.fn.countAll().as('count')).executeTakeFirstOrThrow(),
+      ]);
+      const authors = await loadPublicUsers(
+        db,
+        rows.map((row) => row.userId),
+      );
+      const data = rows.flatMap((row) => {
+        const from = authors.get(row.userId);
+        return from === undefined ? [] : [{ ...withoutUserId(row), from }];
+      });
+      return { data, page, count: toCount(total.count) };
+    },
+
+    /**
+     * Sends a message: the conversation moves up the lists, turns unread for every other member, and each of
+     * them gets it as a "MESSAGE" push once it is stored.
+     */
+    async send(member: Member, conversationId: string, text: string): Promise<Message> {
+      const conversation = await requireConversationMember(db, conversationId, member);
+      const [from, recipients] = await Promise.all([
+        loadPublicUser(db, member.id),
+        reachableMemberIds(db, conversation),
+      ]);
+      const message: Message = {
+        id: randomUUID(),
+        conversationId: conversation.id,
+        data: text,
+        createdAt: nextStamp(),
+        from,
+      };
+      const others = recipients.filter((userId) => userId !== member.id);
+      await withTransaction(db, async (trx) => {
+        await trx
+          .insertInto('messages')
+          .values({
+            id: message.id,
+            conversationId: conversation.id,
+            userId: member.id,
+            data: text,
+            createdAt: message.createdAt,
+          })
+          .execute();
+        await trx
+          .updateTable('conversations')
+          .set({ updatedAt: message.createdAt })
+          .where('id', '=', conversation.id)
+          .execute();
+        // Unread for everybody else; read for the sender, who has seen the conversation up to here.
+        for (const [isRead, mine] of [
+          [0, false],
+          [1, true],
+        ] as const) {
+          await trx
+            .updateTable('conversationUsers')
+            .set({ isRead, updatedAt: message.createdAt })
+            .where('conversationId', '=', conversation.id)
+            .where('userId', mine ? '=' : '<>', member.id)
+            .execute();
+        }
+        queuePush(
+          trx,
+          others,
+          { type: 'MESSAGE', item: JSON.stringify(message) },
+          { title: from.firstName, body: text },
+        );
+      });
+      return message;
+    },
+  };
+}
+
+function withoutUserId<T extends { userId: string }>(row: T): Omit<T, 'userId'> {
+  const { userId: _userId, ...rest } = row;
+  return rest;
+}

@@ -1,0 +1,31 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { signedInMember } from '../auth.ts';
+import type { AppContext } from '../context.ts';
+import { idSchema, pagingSchema } from '../schemas.ts';
+import { createNotificationsService } from './service.ts';
+
+export const registerNotificationsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
+  const notifications = createNotificationsService(db);
+  app.addHook('onRequest', app.requireMember);
+
+  app.get(
+    '/notifications',
+    { schema: { querystring: z.object({ page: pagingSchema.shape.page }) } },
+    async (request) => notifications.list(signedInMember(request), request.query.page),
+  );
+
+  app.get('/notifications/count', async (request) => notifications.unreadCount(signedInMember(request)));
+
+  app.put(
+    '/notifications/:id/read',
+    {
+      schema: {
+        params: z.object({ id: idSchema }),
+        body: z.object({ isRead: z.boolean().default(true) }),
+      },
+    },
+    async (request) => notifications.setRead(signedInMember(request), request.params.id, request.body.isRead),
+  );
+};

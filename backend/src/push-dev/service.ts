@@ -1,0 +1,25 @@
+import type { FastifyRequest } from 'fastify';
+
+import { findSessionMember, tokenOf } from '../auth.ts';
+import type { Db } from '../db/index.ts';
+import { AppError } from '../errors.ts';
+
+/** The member a push stream is for: a valid session that owns the device. */
+export async function authoriseStream(
+  db: Db,
+  request: FastifyRequest,
+  queryToken: string | undefined,
+  deviceToken: string,
+): Promise<string> {
+  const accessToken = tokenOf(request) ?? queryToken;
+  const member = accessToken === undefined ? undefined : await findSessionMember(db, accessToken);
+  if (member === undefined) throw AppError.unauthorized();
+  const device = await db
+    .selectFrom('devices')
+    .select('id')
+    .where('token', '=', deviceToken)
+    .where('userId', '=', member.id)
+    .executeTakeFirst();
+  if (device === undefined) throw AppError.forbidden('This device is not registered to you.');
+  return member.id;
+}
