@@ -54,17 +54,20 @@ describe('persistence', () => {
     expect(after.user).toEqual(before.user);
     expect(after.notification).toEqual({ notificationCount: 5 });
     expect(after.conversation).toEqual(before.conversation);
-    expect(after.modal).toEqual({ isVisible: true, name: 'Ok', ok: { message: 'Saved' } });
+    expect(after.modal).toEqual({ isVisible: false, name: null, ok: { message: 'Saved' } });
     expect(after.common.routeName).toBe('EventDetail');
     expect(getActiveRouteName(after.nav)).toBe('AuthLoading');
     expect(seen.filter((action) => action.type === 'STARTUP')).toHaveLength(1);
   });
 
-  it('a loading call open when the last run ended does not cover the next run', async () => {
+  it('a loading call or a dialog open when the last run ended does not cover the next run', async () => {
     await runAndQuit();
-    expect(JSON.parse(JSON.parse(stored()[savedStateKey]).common)).toMatchObject({ isLoading: true });
+    const saved = JSON.parse(stored()[savedStateKey]);
+    expect(JSON.parse(saved.common)).toMatchObject({ isLoading: true });
+    expect(JSON.parse(saved.modal)).toMatchObject({ isVisible: true, name: 'Ok' });
     const { store } = await startApp();
     expect(store.getState().common).toMatchObject({ isLoading: false, loadingCount: 0 });
+    expect(store.getState().modal).toMatchObject({ isVisible: false, name: null });
   });
 
   it('restored slices are read-only', async () => {

@@ -25,10 +25,12 @@ type SavedSliceName = keyof SavedSlices;
 
 /**
  * Fields that describe this run only. A run that ends during a server call saves an open loading call, and no answer
- * will ever come to close it; the running values always win over the saved ones.
+ * will ever come to close it; a dialog open at the end would come back without the callbacks of its buttons. The
+ * running values always win over the saved ones.
  */
 const runOnlyFields: Partial<Record<SavedSliceName, readonly string[]>> = {
   common: ['isLoading', 'loadingCount'],
+  modal: ['isVisible', 'name'],
 };
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
