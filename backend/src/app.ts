@@ -15,6 +15,12 @@ import { answerFrameworkError, installErrorHandlers } from './errors.ts';
 import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { loggerOptions } from './logging.ts';
+import { registerBidsRoutes } from './bids/routes.ts';
+import { registerEventsRoutes } from './events/routes.ts';
+import { registerInvitationsRoutes } from './invitations/routes.ts';
+import { registerMembersRoutes } from './members/routes.ts';
+import { registerProposalsRoutes } from './proposals/routes.ts';
+import { registerReviewsRoutes } from './reviews/routes.ts';
 import { registerMessagesRoutes } from './messages/routes.ts';
 import { registerNotificationsRoutes } from './notifications/routes.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
@@ -29,6 +35,13 @@ const domainPlugins: DomainPlugin[] = [
   registerUploadsRoutes,
   registerGeocodingRoutes,
   registerIdentityDevRoutes,
+  // marketplace
+  registerEventsRoutes,
+  registerBidsRoutes,
+  registerProposalsRoutes,
+  registerInvitationsRoutes,
+  registerReviewsRoutes,
+  registerMembersRoutes,
   registerPushRoutes,
   registerConversationsRoutes,
   registerMessagesRoutes,

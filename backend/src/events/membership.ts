@@ -4,6 +4,7 @@
  */
 import type { Kysely, Selectable } from 'kysely';
 
+import { addConversationMember } from '../conversations/service.ts';
 import type { Database, EventsTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
 
@@ -68,4 +69,14 @@ export async function isEventMember(db: Reader, eventId: string, userId: string)
   const event = await findEventRow(db, eventId);
   if (event === undefined) return false;
   return event.createdBy === userId || isParticipant(db, eventId, userId);
+}
+
+/** Puts a member who now takes part into the event's conversation, when it has one. */
+export async function admitToConversation(db: Reader, eventId: string, userId: string): Promise<void> {
+  const conversation = await db
+    .selectFrom('conversations')
+    .select('id')
+    .where('eventId', '=', eventId)
+    .executeTakeFirst();
+  if (conversation !== undefined) await addConversationMember(db, conversation.id, userId);
 }

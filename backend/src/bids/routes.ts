@@ -1,0 +1,49 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { signedInMember } from '../auth.ts';
+import type { AppContext } from '../context.ts';
+import { idSchema } from '../schemas.ts';
+import { createBidsService } from './service.ts';
+
+const idParams = z.object({ id: idSchema });
+
+// The app also sends the event's `fee` and `currency`; the stored event decides those, so they are not read.
+const bidBody = z.object({ note: z.string().max(2000).default('') });
+
+const answerBody = z.object({ status: z.enum(['ACCEPTED', 'DECLINED']) });
+
+export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
+  const bids = createBidsService(db);
+  const member = { onRequest: app.requireMember };
+
+  app.get('/bids', member, async (request) => bids.getBids(signedInMember(request)));
+
+  app.get('/bids/:id', { ...member, schema: { params: idParams } }, async (request) =>
+    bids.getBid(signedInMember(request), request.params.id),
+  );
+
+  app.get('/bids/event/:id', { ...member, schema: { params: idParams } }, async (request) =>
+    bids.getBidByEvent(signedInMember(request), request.params.id),
+  );
+
+  app.post(
+    '/bids/event/:eventId',
+    { ...member, schema: { params: z.object({ eventId: idSchema }), body: bidBody } },
+    async (request) => bids.createBid(signedInMember(request), request.params.eventId, request.body),
+  );
+
+  app.patch('/bids/:id/cancel', { ...member, schema: { params: idParams } }, async (request) =>
+    bids.cancelBid(signedInMember(request), request.params.id),
+  );
+
+  app.put(
+    '/bids/:bidId',
+    { ...member, schema: { params: z.object({ bidId: idSchema }), body: answerBody } },
+    async (request) => bids.answerBid(signedInMember(request), request.params.bidId, request.body.status),
+  );
+
+  app.get('/events/:id/bids', { ...member, schema: { params: idParams } }, async (request) =>
+    bids.getBidsByEvent(signedInMember(request), request.params.id),
+  );
+};

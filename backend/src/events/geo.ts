@@ -1,0 +1,85 @@
+/*
+ * Nearness on the sphere without trigonometry in SQL: each event stores its position as a point on the unit
+ * sphere, and the dot product with the searcher's point falls as the great-circle distance grows. Both
+ * databases compute it with plain arithmetic, so ordering and the radius test are exact and portable; a
+ * latitude/longitude box on indexed columns narrows the rows first.
+ */
+
+/** The mean Earth radius, metres. */
+export const earthRadiusMetres = 6_371_008.8;
+
+export interface UnitPoint {
+  x: number;
+  y: number;
+  z: number;
+}
+
+const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
+const toDegrees = (radians: number): number => (radians * 180) / Math.PI;
+
+export function unitPoint(latitude: number, longitude: number): UnitPoint {
+  const phi = toRadians(latitude);
+  const lambda = toRadians(longitude);
+  return {
+    x: Math.cos(phi) * Math.cos(lambda),
+    y: Math.cos(phi) * Math.sin(lambda),
+    z: Math.sin(phi),
+  };
+}
+
+/** The smallest dot product of two unit points no farther apart than `metres`. */
+export function minimumDot(metres: number): number {
+  const angle = metres / earthRadiusMetres;
+  return angle >= Math.PI ? -1 : Math.cos(angle);
+}
+
+/** Great-circle distance in metres (haversine). */
+export function distanceMetres(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
+  const dPhi = toRadians(b.latitude - a.latitude);
+  const dLambda = toRadians(b.longitude - a.longitude);
+  const h =
+    Math.sin(dPhi / 2) ** 2 +
+    Math.cos(toRadians(a.latitude)) * Math.cos(toRadians(b.latitude)) * Math.sin(dLambda / 2) ** 2;
+  return 2 * earthRadiusMetres * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export interface BoundingBox {
+  minLatitude: number;
+  maxLatitude: number;
+  /** Longitude ranges to accept; none means every longitude; two when the box crosses the 180th meridian. */
+  longitudeRanges: [number, number][];
+}
+
+/** A box that holds every point within `metres` of the centre (it may hold a little more). */
+export function boundingBox(latitude: number, longitude: number, metres: number): BoundingBox {
+  const angle = metres / earthRadiusMetres;
+  const minLatitude = latitude - toDegrees(angle);
+  const maxLatitude = latitude + toDegrees(angle);
+  // A circle around a pole, or one this wide, spans every longitude.
+  if (minLatitude <= -90 || maxLatitude >= 90 || angle >= Math.PI / 2) {
+    return {
+      minLatitude: Math.max(minLatitude, -90),
+      maxLatitude: Math.min(maxLatitude, 90),
+      longitudeRanges: [],
+    };
+  }
+  const spread = toDegrees(Math.asin(Math.min(1, Math.sin(angle) / Math.cos(toRadians(latitude)))));
+  const west = longitude - spread;
+  const east = longitude + spread;
+  const longitudeRanges: [number, number][] =
+    west < -180
+      ? [
+          [-180, east],
+          [west + 360, 180],
+        ]
+      : east > 180
+        ? [
+            [west, 180],
+            [-180, east - 360],
+          ]
+        : [[west, east]];
+  return { minLatitude, maxLatitude, longitudeRanges };
+}

@@ -1,0 +1,73 @@
+/** The `Event` record as members see it, with its organiser embedded through the public-user serializer. */
+import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import type { EventRow, Reader } from './membership.ts';
+
+export interface EventRecord {
+  id: string;
+  name: string;
+  description: string;
+  venueName: string;
+  address: string;
+  image: string;
+  datetime: string;
+  expectedLength: number;
+  attendees: number;
+  willingToPay: number;
+  currency: string;
+  fee?: number;
+  latitude: number | null;
+  longitude: number | null;
+  status: string;
+  createdBy: PublicUser;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export function toEventRecord(row: EventRow, organiser: PublicUser): EventRecord {
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    venueName: row.venueName,
+    address: row.address,
+    image: row.image,
+    datetime: row.datetime,
+    expectedLength: row.expectedLength,
+    attendees: row.attendees,
+    willingToPay: row.willingToPay,
+    currency: row.currency,
+    ...(row.fee === null ? {} : { fee: row.fee }),
+    latitude: row.latitude,
+    longitude: row.longitude,
+    status: row.status,
+    createdBy: organiser,
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt,
+  };
+}
+
+/** Records of the given rows, in their order, with every organiser loaded at once. */
+export async function toEventRecords(db: Reader, rows: readonly EventRow[]): Promise<EventRecord[]> {
+  const organisers = await loadPublicUsers(
+    db,
+    rows.map((row) => row.createdBy),
+  );
+  return rows.map((row) => toEventRecord(row, organisers.get(row.createdBy) as PublicUser));
+}
+
+export async function toEventRecordOf(db: Reader, row: EventRow): Promise<EventRecord> {
+  const [record] = await toEventRecords(db, [row]);
+  return record as EventRecord;
+}
+
+/** Event records by id, for the records that embed their event. */
+export async function loadEventRecords(
+  db: Reader,
+  ids: readonly string[],
+): Promise<Map<string, EventRecord>> {
+  const unique = [...new Set(ids)];
+  if (unique.length === 0) return new Map();
+  const rows = await db.selectFrom('events').selectAll().where('id', 'in', unique).execute();
+  const records = await toEventRecords(db, rows);
+  return new Map(records.map((record) => [record.id, record]));
+}

@@ -1,0 +1,105 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { signedInMember } from '../auth.ts';
+import type { AppContext } from '../context.ts';
+import { idSchema } from '../schemas.ts';
+import { createEventsService } from './service.ts';
+
+/** A number, or the text the app sends once the member typed into a numeric field. */
+const numberOrText = z.union([
+  z.number(),
+  z
+    .string()
+    .trim()
+    .regex(/^-?\d+(\.\d+)?$/, 'Expected a number')
+    .transform(Number),
+]);
+
+const text = (max: number) => z.string().trim().min(1).max(max);
+const pictureSchema = z.union([z.literal(''), z.url({ protocol: /^https?$/ }).max(2000)]);
+const lengthsInHours = [0.5, 1, 2, 3, 4, 5];
+
+/** An ISO 8601 time stamp, stored in UTC with milliseconds so that stored texts compare as times do. */
+export const timestampSchema = z.iso
+  .datetime({ offset: true })
+  .transform((value) => new Date(value).toISOString());
+
+const eventFields = {
+  name: text(200),
+  description: text(500),
+  venueName: text(200),
+  address: text(500),
+  image: pictureSchema.default(''),
+  datetime: timestampSchema,
+  expectedLength: numberOrText.pipe(
+    z.number().refine((hours) => lengthsInHours.includes(hours), 'Expected 0.5, 1, 2, 3, 4 or 5 hours'),
+  ),
+  attendees: numberOrText.pipe(z.number().int().min(1).max(10_000)),
+  willingToPay: numberOrText.pipe(z.number().min(0).max(1_000_000_000)),
+  // Left empty by a member without a nationality; the organiser's nationality decides then.
+  currency: z
+    .string()
+    .trim()
+    .regex(/^([A-Za-z]{3})?$/, 'Expected a currency code')
+    .transform((code) => code.toUpperCase())
+    .optional(),
+  fee: numberOrText.pipe(z.number().min(0).max(1_000_000_000)).nullable().optional(),
+  latitude: z.number().min(-90).max(90).nullable().optional(),
+  longitude: z.number().min(-180).max(180).nullable().optional(),
+};
+
+// The editor sends the whole event back (organiser, status and all); only the editable fields are read.
+const eventBody = z.object(eventFields);
+const eventChanges = z.object(eventFields).partial();
+
+const eventParams = z.object({ id: idSchema });
+
+const eventsQuery = z.object({
+  page: z.coerce.number().int().min(1).max(100_000).default(1),
+  isHistory: z
+    .union([z.boolean(), z.enum(['true', 'false'])])
+    .transform((value) => value === true || value === 'true')
+    .default(false),
+});
+
+const exploreQuery = z.object({
+  page: z.coerce.number().int().min(1).max(100_000).default(1),
+  latitude: z.coerce.number().min(-90).max(90).optional(),
+  longitude: z.coerce.number().min(-180).max(180).optional(),
+});
+
+export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
+  const events = createEventsService(db);
+  const member = { onRequest: app.requireMember };
+
+  app.post('/events', { ...member, schema: { body: eventBody } }, async (request) =>
+    events.createEvent(signedInMember(request), request.body),
+  );
+
+  app.get('/events', { ...member, schema: { querystring: eventsQuery } }, async (request) =>
+    events.getEvents(signedInMember(request), request.query),
+  );
+
+  app.get('/events/around', { ...member, schema: { querystring: exploreQuery } }, async (request) =>
+    events.getExploreEvents(signedInMember(request), request.query),
+  );
+
+  app.get('/events/:id', { ...member, schema: { params: eventParams } }, async (request) =>
+    events.getEvent(request.params.id),
+  );
+
+  app.put(
+    '/events/:id',
+    { ...member, schema: { params: eventParams, body: eventChanges } },
+    async (request) => events.updateEvent(signedInMember(request), request.params.id, request.body),
+  );
+
+  app.patch('/events/:id/cancel', { ...member, schema: { params: eventParams } }, async (request) =>
+    events.cancelEvent(signedInMember(request), request.params.id),
+  );
+
+  app.get('/events/:id/participants', { ...member, schema: { params: eventParams } }, async (request) =>
+    events.getParticipants(request.params.id),
+  );
+};

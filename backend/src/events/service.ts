@@ -1,0 +1,353 @@
+import { randomUUID } from 'node:crypto';
+
+import { sql, type Expression, type SqlBool } from 'kysely';
+
+import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import type { Member } from '../auth.ts';
+import { toBidSummary, type BidSummary } from '../bids/records.ts';
+import { createEventConversation } from '../conversations/service.ts';
+import { toCount, type Db } from '../db/index.ts';
+import { withTransaction } from '../db/transaction.ts';
+import type { EventsTable } from '../db/types.ts';
+import { AppError, ErrorCode } from '../errors.ts';
+import { notifyMembers } from '../notifications/service.ts';
+import { boundingBox, minimumDot, unitPoint } from './geo.ts';
+import { getEventRow, participantIds, type EventRow, type Reader } from './membership.ts';
+import { notices } from './notices.ts';
+import { pageCount, pageOffset, pageSize } from './paging.ts';
+import { toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
+import { lockEvent, now, requireOpen, requireOrganiser, requireRole } from './rules.ts';
+
+export { getEventRow, isEventMember } from './membership.ts';
+
+/** The editable fields of an event, as validated by the routes. */
+export interface EventInput {
+  name: string;
+  description: string;
+  venueName: string;
+  address: string;
+  image: string;
+  datetime: string;
+  expectedLength: number;
+  attendees: number;
+  willingToPay: number;
+  currency?: string;
+  fee?: number | null;
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+export type EventChanges = Partial<EventInput>;
+
+export interface Participant {
+  id: string;
+  user: PublicUser;
+}
+
+export interface ExploreEvent extends EventRecord {
+  bid: BidSummary | null;
+}
+
+/** A radius of this many metres or more means "no limit". */
+export const unlimitedRadius = 1_000_000;
+export const defaultRadius = 20_000;
+
+// A start "now" on the member's phone arrives a moment later here.
+const startGraceMs = 5 * 60 * 1000;
+// Events without a nationality currency still need one.
+const fallbackCurrency = 'USD';
+
+function requireFutureStart(datetime: string): void {
+  if (Date.parse(datetime) < Date.now() - startGraceMs) {
+    throw AppError.badRequest('The event must start in the future.');
+  }
+}
+
+/** Latitude, longitude and the unit-sphere point, all set or all empty. */
+function positionColumns(
+  latitude: number | null | undefined,
+  longitude: number | null | undefined,
+): Pick<EventsTable, 'latitude' | 'longitude' | 'unitX' | 'unitY' | 'unitZ'> {
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+    return { latitude: null, longitude: null, unitX: null, unitY: null, unitZ: null };
+  }
+  const point = unitPoint(latitude, longitude);
+  return { latitude, longitude, unitX: point.x, unitY: point.y, unitZ: point.z };
+}
+
+async function nationalityCurrency(db: Reader, userId: string): Promise<string> {
+  const row = await db
+    .selectFrom('users')
+    .leftJoin('nationalities', 'nationalities.id', 'users.nationalityId')
+    .select('nationalities.currency')
+    .where('users.id', '=', userId)
+    .executeTakeFirst();
+  return row?.currency || fallbackCurrency;
+}
+
+/** Members told of a change to the event: those taking part, and those still waiting for an answer. */
+async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]> {
+  const [taking, waiting] = await Promise.all([
+    participantIds(db, event.id),
+    db
+      .selectFrom('bids')
+      .select('userId')
+      .where('eventId', '=', event.id)
+      .where('status', '=', 'PENDING')
+      .union(
+        db
+          .selectFrom('invitations')
+          .select('userId')
+          .where('eventId', '=', event.id)
+          .where('status', '=', 'PENDING'),
+      )
+      .execute(),
+  ]);
+  const ids = new Set([...taking, ...waiting.map((row) => row.userId)]);
+  ids.delete(event.createdBy);
+  return [...ids];
+}
+
+export function createEventsService(db: Db) {
+  async function notifyConcerned(
+    trx: Reader,
+    event: EventRow,
+    type: 'UPDATE_EVENT' | 'CANCEL_EVENT',
+  ): Promise<EventRecord> {
+    const record = await toEventRecordOf(trx, event);
+    const notice =
+      type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
+    const userIds = await concernedMemberIds(trx, event);
+    await notifyMembers(
+      trx,
+      userIds.map((userId) => ({ userId, type, item: record, ...notice })),
+    );
+    return record;
+  }
+
+  return {
+    /** Only a local creates events; the event's conversation opens with it. */
+    async createEvent(member: Member, input: EventInput): Promise<EventRecord> {
+      requireRole(member, 'LOCAL', 'create events');
+      requireFutureStart(input.datetime);
+      return withTransaction(db, async (trx) => {
+        const at = now();
+        const row: EventRow = {
+          id: randomUUID(),
+          createdBy: member.id,
+          name: input.name,
+          description: input.description,
+          venueName: input.venueName,
+          address: input.address,
+          image: input.image,
+          datetime: input.datetime,
+          expectedLength: input.expectedLength,
+          attendees: input.attendees,
+          willingToPay: input.willingToPay,
+          currency: input.currency || (await nationalityCurrency(trx, member.id)),
+          fee: input.fee ?? null,
+          ...positionColumns(input.latitude, input.longitude),
+          status: 'ACTIVE',
+          createdAt: at,
+          updatedAt: at,
+        };
+        await trx.insertInto('events').values(row).execute();
+        await createEventConversation(trx, row, member.id);
+        return toEventRecordOf(trx, row);
+      });
+    },
+
+    async updateEvent(member: Member, eventId: string, changes: EventChanges): Promise<EventRecord> {
+      return withTransaction(db, async (trx) => {
+        await lockEvent(trx, eventId);
+        const event = await getEventRow(trx, eventId);
+        requireOrganiser(event, member);
+        requireOpen(event);
+        if (changes.datetime !== undefined && changes.datetime !== event.datetime) {
+          requireFutureStart(changes.datetime);
+        }
+        if (changes.attendees !== undefined) {
+          const taking = await participantIds(trx, eventId);
+          if (changes.attendees < taking.length) {
+            throw new AppError(
+              409,
+              ErrorCode.eventFull,
+              `${taking.length} members already take part; the event needs at least that many places.`,
+            );
+          }
+        }
+        const { latitude, longitude, currency, fee, ...fields } = changes;
+        const moved = typeof latitude === 'number' && typeof longitude === 'number';
+        const stored = {
+          ...fields,
+          ...(currency ? { currency } : {}),
+          ...(fee === undefined ? {} : { fee }),
+          ...(moved ? positionColumns(latitude, longitude) : {}),
+          updatedAt: now(),
+        };
+        await trx.updateTable('events').set(stored).where('id', '=', eventId).execute();
+        const updated: EventRow = { ...event, ...stored };
+        return notifyConcerned(trx, updated, 'UPDATE_EVENT');
+      });
+    },
+
+    /** The event stays, marked "CANCELED", with its bids, proposals and conversation. */
+    async cancelEvent(member: Member, eventId: string): Promise<EventRecord> {
+      return withTransaction(db, async (trx) => {
+        await lockEvent(trx, eventId);
+        const event = await getEventRow(trx, eventId);
+        requireOrganiser(event, member);
+        requireOpen(event);
+        const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
+        await trx
+          .updateTable('events')
+          .set({ status: canceled.status, updatedAt: canceled.updatedAt })
+          .where('id', '=', eventId)
+          .execute();
+        return notifyConcerned(trx, canceled, 'CANCEL_EVENT');
+      });
+    },
+
+    async getEvent(eventId: string): Promise<EventRecord> {
+      return toEventRecordOf(db, await getEventRow(db, eventId));
+    },
+
+    /** The member's events, as organiser or taking part: upcoming soonest first, past most recent first. */
+    async getEvents(
+      member: Member,
+      { page, isHistory }: { page: number; isHistory: boolean },
+    ): Promise<{ data: EventRecord[]; page: number; count: number }> {
+      const at = now();
+      const mine = db
+        .selectFrom('events')
+        .where((eb) =>
+          eb.or([
+            eb('createdBy', '=', member.id),
+            eb(
+              'id',
+              'in',
+              eb
+                .selectFrom('bids')
+                .select('bids.eventId')
+                .where('bids.userId', '=', member.id)
+                .where('bids.status', '=', 'ACCEPTED'),
+            ),
+            eb(
+              'id',
+              'in',
+              eb
+                .selectFrom('invitations')
+                .select('invitations.eventId')
+                .where('invitations.userId', '=', member.id)
+                .where('invitations.status', '=', 'ACCEPTED'),
+            ),
+          ]),
+        )
+        .where('datetime', isHistory ? '<=' : '>', at);
+      const direction = isHistory ? 'desc' : 'asc';
+      const [rows, total] = await Promise.all([
+        mine
+          .selectAll()
+          .orderBy('datetime', direction)
+          .orderBy('id', direction)
+          .limit(pageSize)
+          .offset(pageOffset(page))
+          .execute(),
+        mine.select((eb) => eb.fn.countAll().as('count')).executeTakeFirstOrThrow(),
+      ]);
+      return { data: await toEventRecords(db, rows), page, count: pageCount(toCount(total.count)) };
+    },
+
+    /**
+     * Upcoming, open events of other members within the member's radius, nearest first, each with the member's
+     * own latest bid on it. Without a position the list runs soonest first.
+     */
+    async getExploreEvents(
+      member: Member,
+      query: { page: number; latitude?: number; longitude?: number },
+    ): Promise<{ data: ExploreEvent[]; page: number }> {
+      const user = await db
+        .selectFrom('users')
+        .select('radius')
+        .where('id', '=', member.id)
+        .executeTakeFirst();
+      const radius = user?.radius ?? defaultRadius;
+      const hasPosition = query.latitude !== undefined && query.longitude !== undefined;
+
+      let candidates = db
+        .selectFrom('events')
+        .selectAll()
+        .where('datetime', '>', now())
+        .where('status', '=', 'ACTIVE')
+        .where('createdBy', '!=', member.id);
+
+      if (hasPosition) {
+        const latitude = query.latitude as number;
+        const longitude = query.longitude as number;
+        const centre = unitPoint(latitude, longitude);
+        const nearness = sql<number>`(${sql.ref('unitX')} * ${centre.x} + ${sql.ref('unitY')} * ${centre.y} + ${sql.ref('unitZ')} * ${centre.z})`;
+        if (radius < unlimitedRadius) {
+          const box = boundingBox(latitude, longitude, radius);
+          candidates = candidates
+            .where('latitude', '>=', box.minLatitude)
+            .where('latitude', '<=', box.maxLatitude)
+            .where(sql<SqlBool>`${nearness} >= ${minimumDot(radius)}`);
+          if (box.longitudeRanges.length > 0) {
+            candidates = candidates.where((eb) =>
+              eb.or(
+                box.longitudeRanges.map(([west, east]) =>
+                  eb.and([eb('longitude', '>=', west), eb('longitude', '<=', east)]),
+                ) as Expression<SqlBool>[],
+              ),
+            );
+          }
+        }
+        candidates = candidates
+          .orderBy(sql`case when ${sql.ref('unitX')} is null then 1 else 0 end`)
+          .orderBy(nearness, 'desc');
+      }
+      const rows = await candidates
+        .orderBy('datetime')
+        .orderBy('id')
+        .limit(pageSize)
+        .offset(pageOffset(query.page))
+        .execute();
+      if (rows.length === 0) return { data: [], page: query.page };
+
+      const [records, bids] = await Promise.all([
+        toEventRecords(db, rows),
+        db
+          .selectFrom('bids')
+          .selectAll()
+          .where('userId', '=', member.id)
+          .where(
+            'eventId',
+            'in',
+            rows.map((row) => row.id),
+          )
+          .orderBy('createdAt')
+          .orderBy('id')
+          .execute(),
+      ]);
+      // Later bids overwrite earlier ones: the member's latest bid is the one that counts.
+      const latestBid = new Map(bids.map((bid) => [bid.eventId, toBidSummary(bid)]));
+      return {
+        data: records.map((record) => ({ ...record, bid: latestBid.get(record.id) ?? null })),
+        page: query.page,
+      };
+    },
+
+    /** The organiser first, then the members taking part in the order they joined. */
+    async getParticipants(eventId: string): Promise<Participant[]> {
+      const event = await getEventRow(db, eventId);
+      const ids = [event.createdBy, ...(await participantIds(db, eventId))];
+      const users = await loadPublicUsers(db, ids);
+      return ids.flatMap((userId) => {
+        const user = users.get(userId);
+        return user === undefined ? [] : [{ id: `${eventId}:${userId}`, user }];
+      });
+    },
+  };
+}
+
+export type EventsService = ReturnType<typeof createEventsService>;

@@ -1,0 +1,27 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { signedInMember } from '../auth.ts';
+import type { AppContext } from '../context.ts';
+import { idSchema } from '../schemas.ts';
+import { createInvitationsService } from './service.ts';
+
+const idParams = z.object({ id: idSchema });
+const inviteBody = z.object({ eventId: idSchema, userIds: z.array(idSchema).max(200) });
+
+export const registerInvitationsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
+  const invitations = createInvitationsService(db);
+  const member = { onRequest: app.requireMember };
+
+  app.post('/invitations', { ...member, schema: { body: inviteBody } }, async (request) =>
+    invitations.inviteUsers(signedInMember(request), request.body.eventId, request.body.userIds),
+  );
+
+  app.post('/invitations/:id/accept', { ...member, schema: { params: idParams } }, async (request) =>
+    invitations.acceptInvitation(signedInMember(request), request.params.id),
+  );
+
+  app.post('/invitations/:id/decline', { ...member, schema: { params: idParams } }, async (request) =>
+    invitations.declineInvitation(signedInMember(request), request.params.id),
+  );
+};

@@ -1,0 +1,157 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Selectable } from 'kysely';
+
+import { loadPublicUser } from '../accounts/users.ts';
+import type { Member } from '../auth.ts';
+import type { Db } from '../db/index.ts';
+import { withTransaction } from '../db/transaction.ts';
+import type { InvitationsTable } from '../db/types.ts';
+import { AppError, ErrorCode } from '../errors.ts';
+import { admitToConversation, getEventRow, participantIds, type Reader } from '../events/membership.ts';
+import { notices } from '../events/notices.ts';
+import { loadEventRecords, type EventRecord } from '../events/records.ts';
+import {
+  hasStarted,
+  lockEvent,
+  now,
+  requireOpen,
+  requireOrganiser,
+  requirePlaceFor,
+} from '../events/rules.ts';
+import { notifyMembers } from '../notifications/service.ts';
+
+type InvitationRow = Selectable<InvitationsTable>;
+
+export interface InvitationRecord {
+  id: string;
+  status: string;
+  createdAt: string;
+  updatedAt: string;
+  event: EventRecord;
+}
+
+async function toInvitationRecords(db: Reader, rows: readonly InvitationRow[]): Promise<InvitationRecord[]> {
+  const events = await loadEventRecords(
+    db,
+    rows.map((row) => row.eventId),
+  );
+  return rows.map((row) => ({
+    id: row.id,
+    status: row.status,
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt,
+    event: events.get(row.eventId) as EventRecord,
+  }));
+}
+
+async function toInvitationRecord(db: Reader, row: InvitationRow): Promise<InvitationRecord> {
+  const [record] = await toInvitationRecords(db, [row]);
+  return record as InvitationRecord;
+}
+
+async function getInvitationRow(db: Reader, invitationId: string): Promise<InvitationRow> {
+  const row = await db
+    .selectFrom('invitations')
+    .selectAll()
+    .where('id', '=', invitationId)
+    .executeTakeFirst();
+  if (row === undefined) throw AppError.notFound('This invitation does not exist.');
+  return row;
+}
+
+function requireInvitee(invitation: InvitationRow, member: Member): void {
+  if (invitation.userId !== member.id) throw AppError.forbidden('This invitation is for another member.');
+}
+
+export function createInvitationsService(db: Db) {
+  /** The invited member answers; the event row is held so that accepting counts the places safely. */
+  async function answer(
+    member: Member,
+    invitationId: string,
+    status: 'ACCEPTED' | 'DECLINED',
+  ): Promise<InvitationRecord> {
+    return withTransaction(db, async (trx) => {
+      const { eventId } = await getInvitationRow(trx, invitationId);
+      await lockEvent(trx, eventId);
+      const invitation = await getInvitationRow(trx, invitationId);
+      requireInvitee(invitation, member);
+      // Answering again with the same answer changes nothing (the app lets a member accept twice).
+      if (invitation.status === status) return toInvitationRecord(trx, invitation);
+      const event = await getEventRow(trx, eventId);
+      if (status === 'ACCEPTED') {
+        requireOpen(event);
+        await requirePlaceFor(trx, event, member.id);
+      } else if (hasStarted(event)) {
+        throw new AppError(409, ErrorCode.eventStarted, 'This event has already started.');
+      }
+      const answered: InvitationRow = { ...invitation, status, updatedAt: now() };
+      await trx
+        .updateTable('invitations')
+        .set({ status, updatedAt: answered.updatedAt })
+        .where('id', '=', invitationId)
+        .execute();
+      if (status === 'ACCEPTED') await admitToConversation(trx, eventId, member.id);
+      return toInvitationRecord(trx, answered);
+    });
+  }
+
+  return {
+    /**
+     * The organiser invites members to an open event. A member already invited or already taking part, and
+     * the organiser, get no second invitation; the answer lists the invitations made by this call.
+     */
+    async inviteUsers(
+      member: Member,
+      eventId: string,
+      userIds: readonly string[],
+    ): Promise<InvitationRecord[]> {
+      return withTransaction(db, async (trx) => {
+        const event = await getEventRow(trx, eventId);
+        requireOrganiser(event, member);
+        requireOpen(event);
+        const wanted = [...new Set(userIds)].filter((userId) => userId !== event.createdBy);
+        if (wanted.length === 0) return [];
+        const existing = await trx.selectFrom('users').select('id').where('id', 'in', wanted).execute();
+        if (existing.length !== wanted.length)
+          throw AppError.notFound('A member you invited does not exist.');
+        const [invited, taking] = await Promise.all([
+          trx.selectFrom('invitations').select('userId').where('eventId', '=', eventId).execute(),
+          participantIds(trx, eventId),
+        ]);
+        const skip = new Set([...invited.map((row) => row.userId), ...taking]);
+        const at = now();
+        const rows: InvitationRow[] = wanted
+          .filter((userId) => !skip.has(userId))
+          .map((userId) => ({
+            id: randomUUID(),
+            eventId,
+            userId,
+            status: 'PENDING',
+            createdAt: at,
+            updatedAt: at,
+          }));
+        if (rows.length === 0) return [];
+        await trx.insertInto('invitations').values(rows).execute();
+        const [records, organiser] = await Promise.all([
+          toInvitationRecords(trx, rows),
+          loadPublicUser(trx, event.createdBy),
+        ]);
+        const notice = notices.invited(organiser, event.name);
+        await notifyMembers(
+          trx,
+          rows.map((row, index) => ({
+            userId: row.userId,
+            type: 'INVITE_JOIN_EVENT',
+            item: records[index],
+            ...notice,
+          })),
+        );
+        return records;
+      });
+    },
+
+    acceptInvitation: (member: Member, invitationId: string) => answer(member, invitationId, 'ACCEPTED'),
+    declineInvitation: (member: Member, invitationId: string) => answer(member, invitationId, 'DECLINED'),
+  };
+}

@@ -1,0 +1,50 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { signedInMember } from '../auth.ts';
+import type { AppContext } from '../context.ts';
+import { idSchema } from '../schemas.ts';
+import { createProposalsService } from './service.ts';
+
+const idParams = z.object({ id: idSchema });
+const eventParams = z.object({ eventId: idSchema });
+const proposalBody = z.object({ description: z.string().min(1).max(2000) });
+
+export const registerProposalsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
+  const proposals = createProposalsService(db);
+  const member = { onRequest: app.requireMember };
+
+  app.post(
+    '/events/:eventId/proposal',
+    { ...member, schema: { params: eventParams, body: proposalBody } },
+    async (request) =>
+      proposals.createProposal(signedInMember(request), request.params.eventId, request.body),
+  );
+
+  app.put(
+    '/events/proposals/:eventId',
+    { ...member, schema: { params: eventParams, body: proposalBody } },
+    async (request) =>
+      proposals.updateProposal(signedInMember(request), request.params.eventId, request.body),
+  );
+
+  app.get('/events/proposals/:id', { ...member, schema: { params: idParams } }, async (request) =>
+    proposals.getProposal(signedInMember(request), request.params.id),
+  );
+
+  app.get('/events/:id/proposals', { ...member, schema: { params: idParams } }, async (request) =>
+    proposals.getProposals(signedInMember(request), request.params.id),
+  );
+
+  app.get('/events/:id/proposal', { ...member, schema: { params: idParams } }, async (request) =>
+    proposals.getProposalByEvent(signedInMember(request), request.params.id),
+  );
+
+  app.get('/proposal/event/:id/count', { ...member, schema: { params: idParams } }, async (request) =>
+    proposals.getProposalUnreadCount(signedInMember(request), request.params.id),
+  );
+
+  app.patch('/proposal/:id/read', { ...member, schema: { params: idParams } }, async (request) =>
+    proposals.markRead(signedInMember(request), request.params.id),
+  );
+};
