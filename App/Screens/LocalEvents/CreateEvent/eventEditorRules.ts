@@ -1,0 +1,169 @@
+// The event editor's rules: the form it starts from, the checks of a save, the record it sends and how the pickers
+// change the one start value. The start is held as a `Date` (an instant): shown in the device's local time, sent as
+// UTC with milliseconds.
+
+import type { Coordinates } from '../../../Services/platform/position/types';
+import type { Event, User } from '../../../State/records';
+import { t } from '../../../Texts/t';
+
+export const lengthOptions = [
+  { label: '30 mins', value: 0.5 },
+  { label: '1 hour', value: 1 },
+  { label: '2 hours', value: 2 },
+  { label: '3 hours', value: 3 },
+  { label: '4 hours', value: 4 },
+  { label: '5+ hours', value: 5 },
+] as const;
+
+export const MAX_ATTENDEES = 10000;
+const PROPOSED_START_AHEAD_MS = 2 * 60 * 60 * 1000;
+
+export interface EventForm {
+  isEdit: boolean;
+  name: string;
+  description: string;
+  venueName: string;
+  address: string;
+  /** The starting number, or the text typed once the member typed. */
+  willingToPay: number | string;
+  currency: string;
+  date: Date;
+  expectedLength: number;
+  attendees: number | string;
+  image: string;
+}
+
+export type FormField =
+  'name' | 'description' | 'venueName' | 'address' | 'willingToPay' | 'expectedLength' | 'attendees';
+export type ErrorField = FormField | 'date' | 'time';
+export type FormErrors = Partial<Record<ErrorField, string>>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** The member's nationality currency; the editor always uses it, also for an event saved with another one. */
+export function memberCurrency(profile: Partial<User> | undefined): string {
+  return text(profile?.nationality?.currency);
+}
+
+export function initialForm(
+  item: Event | undefined,
+  profile: Partial<User> | undefined,
+  now: Date,
+): EventForm {
+  const currency = memberCurrency(profile);
+  const proposedStart = new Date(now.getTime() + PROPOSED_START_AHEAD_MS);
+  if (item?.id === undefined || item.id === null || item.id === '') {
+    return {
+      isEdit: false,
+      name: '',
+      description: '',
+      venueName: '',
+      address: '',
+      willingToPay: 0,
+      currency,
+      date: proposedStart,
+      expectedLength: 2,
+      attendees: 1,
+      image: '',
+    };
+  }
+  const start = item.datetime ? new Date(item.datetime) : proposedStart;
+  return {
+    isEdit: true,
+    name: text(item.name),
+    description: text(item.description),
+    venueName: text(item.venueName),
+    address: text(item.address),
+    willingToPay: numberOr(item.willingToPay, 0),
+    currency,
+    date: Number.isNaN(start.getTime()) ? proposedStart : start,
+    expectedLength: numberOr(item.expectedLength, 2),
+    attendees: numberOr(item.attendees, 1),
+    image: text(item.image),
+  };
+}
+
+/** The number a held amount reads as; NaN for text that is no number. */
+function readNumber(value: number | string): number {
+  if (typeof value === 'number') return value;
+  return value.trim() === '' ? Number.NaN : Number(value);
+}
+
+/**
+ * Every check in order; a later check on a field replaces an earlier one's message, and only this run's messages
+ * remain. An amount that reads as no number fails like a negative one, so nothing unreadable reaches the server.
+ */
+export function validateEventForm(form: EventForm, now: Date): FormErrors {
+  const errors: FormErrors = {};
+  if (form.name === '') errors.name = t('CESNameRequired');
+  if (form.description === '') errors.description = t('CESDescriptionRequired');
+  if (form.venueName === '') errors.venueName = t('CESVenueNameRequired');
+  if (form.address === '') errors.address = t('CESAddressRequired');
+  const amount =
+    typeof form.willingToPay === 'string' && form.willingToPay.trim() === ''
+      ? 0
+      : readNumber(form.willingToPay);
+  if (!(amount >= 0)) errors.willingToPay = t('CESWillingToPayRequired');
+  if (form.date.getTime() < now.getTime()) {
+    errors.date = t('CESDateRequired');
+    errors.time = t('CESStartTimeRequired');
+  }
+  if (!form.expectedLength) errors.expectedLength = t('CESExpectedLengthRequired');
+  const attendees = readNumber(form.attendees);
+  if (!(attendees > 0)) errors.attendees = 'Greater than 0';
+  return errors;
+}
+
+export const hasErrors = (errors: FormErrors): boolean => Object.keys(errors).length > 0;
+
+/** A typed attendee count whose whole-number value exceeds the maximum is refused: the field keeps its value. */
+export function nextAttendees(previous: number | string, typed: string): number | string {
+  const whole = Number.parseInt(typed, 10);
+  return Number.isFinite(whole) && whole > MAX_ATTENDEES ? previous : typed;
+}
+
+/** The instant as ISO 8601 in UTC with milliseconds, e.g. "2030-06-01T09:30:00.000Z". */
+export function toUtcTimestamp(date: Date): string {
+  return date.toISOString();
+}
+
+/** `date` moved to the calendar day of `picked` (local time), its time of day kept. */
+export function withDay(date: Date, picked: Date): Date {
+  const next = new Date(date.getTime());
+  next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  return next;
+}
+
+/** `date` with the hours and minutes of `picked` (local time), its day kept. */
+export function withTimeOfDay(date: Date, picked: Date): Date {
+  const next = new Date(date.getTime());
+  next.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
+  return next;
+}
+
+/**
+ * The record a save sends. When editing, the form lies over the item, so fields the form does not show travel back
+ * unchanged and the item's position stays when no new one was found.
+ */
+export function buildEventRecord(
+  form: EventForm,
+  geo: Partial<Coordinates> & Record<string, unknown>,
+  item?: Event,
+): Record<string, unknown> {
+  const fields = {
+    name: form.name,
+    description: form.description,
+    venueName: form.venueName,
+    image: form.image,
+    address: form.address,
+    willingToPay: form.willingToPay,
+    currency: form.currency,
+    datetime: toUtcTimestamp(form.date),
+    expectedLength: form.expectedLength,
+    attendees: form.attendees,
+    ...geo,
+  };
+  return form.isEdit && item ? { ...item, ...fields } : fields;
+}

@@ -1,0 +1,84 @@
+import { useCallback } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { GradientButton, Text } from '../../../Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
+import { EventConstant } from '../../../Shell/constants';
+import type { ScreenNavigation } from '../../../Shell/navigation/views/types';
+import { getEvents } from '../../../State/actions/event';
+import type { Event, PageEnvelope } from '../../../State/records';
+import { t } from '../../../Texts/t';
+import { usePagedList } from '../../shared/usePagedList';
+import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
+import EventCard from './EventCard';
+import { emptyView, eventTapParams } from './myEventsRules';
+
+interface EventListProps {
+  navigation: ScreenNavigation;
+  isHistory: boolean;
+  testID: string;
+}
+
+const reloadTopics = [EventConstant.ON_GET_EVENTS] as const;
+
+/** The member's upcoming or past events, page by page; shared by the local's and the foreigner's areas. */
+export default function EventList({ navigation, isHistory, testID }: EventListProps) {
+  const { dispatch } = useScreenDispatch();
+  const profile = useProfile();
+
+  const requestPage = useCallback(
+    (page: number, onSuccess: (answer: PageEnvelope<Event> | undefined) => void, onError: () => void) =>
+      dispatch(getEvents({ page, isHistory }, onSuccess, onError)),
+    [dispatch, isHistory],
+  );
+  const list = usePagedList<Event>({ requestPage, reloadOn: reloadTopics });
+
+  const open = (event: Event) =>
+    navigation.navigate('EventDetail', eventTapParams(event, profile.id, isHistory));
+  const empty = emptyView(isHistory, profile.role);
+
+  return (
+    <View testID={testID} style={styles.screen}>
+      <FlatList
+        testID={`${testID}-list`}
+        data={list.rows}
+        keyExtractor={(event) => String(event.id)}
+        renderItem={({ item }) => <EventCard event={item} onPress={open} />}
+        refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
+        onEndReached={list.loadMore}
+        contentContainerStyle={list.rows.length === 0 ? styles.emptyContainer : styles.content}
+        ListEmptyComponent={
+          <View testID={`${testID}-empty`} style={styles.empty}>
+            <Image source={Images[empty.picture]} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyTitle}>{empty.title}</Text>
+            <Text style={styles.emptyText}>{empty.text}</Text>
+            {empty.showsCreateButton ? (
+              <GradientButton
+                testID={`${testID}-create`}
+                title={t('UESCreateNewEvent')}
+                onPress={() => navigation.navigate('CreateEvent')}
+                style={styles.emptyButton}
+              />
+            ) : null}
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
+  content: { paddingVertical: Metrics.layout.medium },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: Metrics.doubleBaseMargin },
+  emptyPicture: { width: 180, height: 180 },
+  emptyTitle: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.medium,
+    color: Colors.black,
+    marginTop: Metrics.doubleBaseMargin,
+  },
+  emptyText: { textAlign: 'center', marginTop: Metrics.baseMargin },
+  emptyButton: { alignSelf: 'stretch', marginTop: Metrics.doubleBaseMargin },
+});
