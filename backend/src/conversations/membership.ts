@@ -56,12 +56,26 @@ export async function addConversationMember(
     .execute();
 }
 
-/** The members of a conversation, for pushes and unread marks. */
-export async function conversationMemberIds(trx: Executor, conversationId: string): Promise<string[]> {
-  const rows = await trx
-    .selectFrom('conversationUsers')
-    .select('userId')
-    .where('conversationId', '=', conversationId)
+/** Puts every one of `userIds` in the conversation at once; those already in it stay as they are. */
+export async function ensureConversationMembers(
+  trx: Executor,
+  conversationId: string,
+  userIds: readonly string[],
+): Promise<void> {
+  if (userIds.length === 0) return;
+  const at = new Date().toISOString();
+  await trx
+    .insertInto('conversationUsers')
+    .values(
+      [...new Set(userIds)].map((userId) => ({
+        id: randomUUID(),
+        conversationId,
+        userId,
+        isRead: 1 as const,
+        createdAt: at,
+        updatedAt: at,
+      })),
+    )
+    .onConflict((conflict) => conflict.columns(['conversationId', 'userId']).doNothing())
     .execute();
-  return rows.map((row) => row.userId);
 }

@@ -6,7 +6,7 @@ import { getEventRow, isEventMember, participantIds } from '../events/membership
 import { loadEventRecords, type EventRecord } from '../events/records.ts';
 import { addConversationMember, createEventConversation } from './membership.ts';
 
-export { addConversationMember, createEventConversation } from './membership.ts';
+export { addConversationMember, createEventConversation, ensureConversationMembers } from './membership.ts';
 
 /** The `Conversation` record. */
 export interface Conversation {
@@ -75,19 +75,13 @@ export async function requireConversationMember(
   return conversation;
 }
 
-/** Members of the conversation still in its event: those a message reaches. */
-export async function reachableMemberIds(db: Db, conversation: ConversationRow): Promise<string[]> {
-  const [event, participants, rows] = await Promise.all([
+/** Everybody in the conversation's event (its organiser first): those a message reaches. */
+export async function eventMemberIds(db: Db, conversation: ConversationRow): Promise<string[]> {
+  const [event, participants] = await Promise.all([
     getEventRow(db, conversation.eventId),
     participantIds(db, conversation.eventId),
-    db
-      .selectFrom('conversationUsers')
-      .select('userId')
-      .where('conversationId', '=', conversation.id)
-      .execute(),
   ]);
-  const inEvent = new Set([event.createdBy, ...participants]);
-  return rows.map((row) => row.userId).filter((userId) => inEvent.has(userId));
+  return [...new Set([event.createdBy, ...participants])];
 }
 
 async function toConversations(db: Db, rows: ConversationRow[]): Promise<Conversation[]> {

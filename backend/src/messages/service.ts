@@ -2,7 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import { loadPublicUser, loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
-import { reachableMemberIds, requireConversationMember } from '../conversations/service.ts';
+import {
+  ensureConversationMembers,
+  eventMemberIds,
+  requireConversationMember,
+} from '../conversations/service.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { queuePush } from '../notifications/delivery.ts';
@@ -61,14 +65,15 @@ export function createMessagesService(db: Db) {
     },
 
     /**
-     * Sends a message: the conversation moves up the lists, turns unread for every other member, and each of
-     * them gets it as a "MESSAGE" push once it is stored.
+     * Sends a message: the conversation moves up the lists, turns unread for every other member of the event
+     * (who thereby have it in their lists, also before they first open the chat), and each of them gets it as a
+     * "MESSAGE" push once it is stored. Somebody who has left the event is told no more.
      */
     async send(member: Member, conversationId: string, text: string): Promise<Message> {
       const conversation = await requireConversationMember(db, conversationId, member);
       const [from, recipients] = await Promise.all([
         loadPublicUser(db, member.id),
-        reachableMemberIds(db, conversation),
+        eventMemberIds(db, conversation),
       ]);
       const message: Message = {
         id: randomUUID(),
@@ -79,6 +84,7 @@ export function createMessagesService(db: Db) {
       };
       const others = recipients.filter((userId) => userId !== member.id);
       await withTransaction(db, async (trx) => {
+        await ensureConversationMembers(trx, conversation.id, recipients);
         await trx
           .insertInto('messages')
           .values({

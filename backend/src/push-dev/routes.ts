@@ -11,7 +11,7 @@ import { authoriseStream } from './service.ts';
 const streamQuery = z.object({
   deviceToken: z.string().trim().min(1).max(4096),
   // EventSource cannot set headers, so the web app passes its access token here; it is never logged.
-  access_token: z.string().min(1).max(200).optional(),
+  access_token: z.string().max(200).optional(),
   // For clients that cannot set Last-Event-ID either.
   lastEventId: z.coerce.number().int().min(0).optional(),
 });
@@ -38,7 +38,7 @@ export const registerPushRoutes: FastifyPluginAsyncZod<AppContext> = async (app,
 
   app.get('/dev/push/stream', { schema: { querystring: streamQuery } }, async (request, reply) => {
     const { deviceToken, access_token: queryToken, lastEventId: queryLastEventId } = request.query;
-    const memberId = await authoriseStream(db, request, queryToken, deviceToken);
+    const memberId = await authoriseStream(db, request, queryToken || undefined, deviceToken);
     const lastEventId = readLastEventId(request.headers['last-event-id']) ?? queryLastEventId;
 
     const eventStream = openEventStream(reply);

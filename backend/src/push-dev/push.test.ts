@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { addTestBid, createTestEvent, type TestEvent } from '../conversations/testEvents.ts';
+import { withTransaction } from '../db/transaction.ts';
+import { attachPushSender } from '../notifications/delivery.ts';
+import { notifyMembers } from '../notifications/service.ts';
+import { startTestServer, type TestMember, type TestServer } from '../testing/index.ts';
+import { openStreamClient, type StreamClient } from './streamClient.ts';
+
+let server: TestServer;
+let baseUrl: string;
+let organiser: TestMember;
+let guest: TestMember;
+let event: TestEvent;
+const clients: StreamClient[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  [organiser, guest] = await Promise.all([
+    server.signUp({ role: 'LOCAL', firstName: 'Olga' }),
+    server.signUp({ role: 'FOREIGNER', firstName: 'Gus' }),
+  ]);
+  event = await createTestEvent(server.app.db, organiser.user.id);
+  await addTestBid(server.app.db, event.id, guest.user.id, 'ACCEPTED');
+  await register(organiser, 'organiser-phone');
+  await register(guest, 'guest-phone');
+  await register(guest, 'guest-tablet');
+});
+
+afterAll(async () => {
+  for (const client of clients) client.close();
+  await server.close();
+});
+
+async function register(member: TestMember, token: string): Promise<void> {
+  const answer = await server.app.inject({
+    method: 'POST',
+    url: '/devices',
+    payload: { token, os: 'android' },
+    headers: member.headers,
+  });
+  expect(answer.statusCode).toBe(200);
+}
+
+async function connect(member: TestMember, deviceToken: string, lastEventId?: number): Promise<StreamClient> {
+  const client = await openStreamClient({ baseUrl, deviceToken, accessToken: member.token, lastEventId });
+  clients.push(client);
+  return client;
+}
+
+function send(member: TestMember, data: string) {
+  return server.app.inject({
+    method: 'POST',
+    url: '/messages',
+    payload: { conversationId: event.conversationId, data },
+    headers: member.headers,
+  });
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('the development push stream', () => {
+  it.each([
+    ['no access token', '', 'guest-phone', 401],
+    ['a wrong access token', 'not-a-session', 'guest-phone', 401],
+    ["another member's device", 'GUEST', 'organiser-phone', 403],
+    ['an unregistered device', 'GUEST', 'nobody-phone', 403],
+    ['its own device', 'GUEST', 'guest-phone', 200],
+  ])('answers a stream with %s: %i', async (_case, accessToken, deviceToken, status) => {
+    const client = await openStreamClient({
+      baseUrl,
+      deviceToken,
+      accessToken: accessToken === 'GUEST' ? guest.token : accessToken,
+    });
+    client.close();
+    expect(client.status).toBe(status);
+  });
+
+  it('pushes a message to every device of every other member, with its conversation, and not to the sender', async () => {
+    const [phone, tablet, sender] = await Promise.all([
+      connect(guest, 'guest-phone'),
+      connect(guest, 'guest-tablet'),
+      connect(organiser, 'organiser-phone'),
+    ]);
+    const sent = await send(organiser, 'See you at six');
+    expect(sent.statusCode).toBe(200);
+    for (const client of [phone, tablet]) {
+      const [push] = await client.waitFor(1);
+      expect(push.type).toBe('MESSAGE');
+      expect(JSON.parse(push.item)).toMatchObject({
+        id: sent.json().id,
+        data: 'See you at six',
+        conversationId: event.conversationId,
+        from: { id: organiser.user.id, firstName: 'Olga', role: 'LOCAL' },
+      });
+    }
+    await pause(100);
+    expect(sender.received).toEqual([]);
+    for (const client of [phone, tablet, sender]) client.close();
+  });
+
+  it('pushes notifications after the commit, and nothing for a change rolled back', async () => {
+    const phone = await connect(organiser, 'organiser-phone');
+    const notice = {
+      userId: organiser.user.id,
+      type: 'CREATE_BID' as const,
+      item: { id: 'bid-1' },
+      title: 'New join request',
+      body: 'Gus asks to join.',
+    };
+    await expect(
+      withTransaction(server.app.db, async (trx) => {
+        await notifyMembers(trx, [{ ...notice, title: 'Rolled back' }]);
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    await withTransaction(server.app.db, (trx) => notifyMembers(trx, [notice]));
+    const [push] = await phone.waitFor(1);
+    expect(push).toMatchObject({ type: 'CREATE_BID', item: JSON.stringify({ id: 'bid-1' }) });
+    await pause(100);
+    expect(phone.received).toHaveLength(1);
+    phone.close();
+  });
+
+  it('replays what a device missed on reconnect, once', async () => {
+    const first = await connect(guest, 'guest-phone');
+    await send(organiser, 'one');
+    const [seen] = await first.waitFor(1);
+    first.close();
+    await pause(50);
+
+    await send(organiser, 'two');
+    await send(organiser, 'three');
+    const texts = (client: StreamClient) => client.received.map((push) => JSON.parse(push.item).data);
+
+    // Reconnecting with the last id received gets exactly what came after it, in order.
+    const back = await connect(guest, 'guest-phone', seen.id);
+    await back.waitFor(2);
+    await send(organiser, 'four');
+    await back.waitFor(3);
+    await pause(100);
+    expect(texts(back)).toEqual(['two', 'three', 'four']);
+    expect(new Set(back.received.map((push) => push.id)).size).toBe(3);
+    back.close();
+
+    // A fresh connection (no last id) gets only what no stream was handed: nothing here.
+    await pause(50);
+    const fresh = await connect(guest, 'guest-phone');
+    await pause(150);
+    expect(fresh.received).toEqual([]);
+    fresh.close();
+  });
+
+  it("never shows a device's earlier pushes to the member it moves to", async () => {
+    const shared = await connect(guest, 'guest-tablet');
+    await send(organiser, 'for Gus only');
+    await shared.waitFor(1);
+    shared.close();
+    await send(organiser, 'missed by Gus');
+
+    const newcomer = await server.signUp({ role: 'FOREIGNER' });
+    await register(newcomer, 'guest-tablet');
+    const after = await connect(newcomer, 'guest-tablet', 0);
+    await pause(150);
+    expect(after.received).toEqual([]);
+    after.close();
+  });
+
+  it('never writes an access token or a device token to the log', async () => {
+    const client = await connect(guest, 'guest-phone');
+    client.close();
+    const logs = server.logs.join('\n');
+    expect(logs).toContain('/dev/push/stream');
+    expect(logs).not.toContain(guest.token);
+    expect(logs).not.toContain('guest-phone');
+  });
+
+  // Last: it replaces the server's sender.
+  it('answers a message as sent when the push cannot be delivered', async () => {
+    const failures: unknown[] = [];
+    attachPushSender(server.app.db, { send: async () => Promise.reject(new Error('push service down')) }, {
+      ...server.app.log,
+      warn: (entry: unknown) => failures.push(entry),
+    } as typeof server.app.log);
+    const sent = await send(organiser, 'still stored');
+    expect(sent.statusCode).toBe(200);
+    await pause(100);
+    expect(failures).toHaveLength(1);
+    const page = await server.app.inject({
+      method: 'GET',
+      url: `/messages/${event.conversationId}`,
+      headers: guest.headers,
+    });
+    expect(page.json().data[0].data).toBe('still stored');
+  });
+});
