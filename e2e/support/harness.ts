@@ -13,16 +13,6 @@ export interface Harness {
   stop(): Promise<void>;
 }
 
-function buildWeb(): void {
-  if (process.env.E2E_SKIP_BUILD === '1') return;
-  const result = spawnSync('npm', ['run', 'build:web'], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
-  });
-  if (result.status !== 0) throw new Error('The web build failed');
-}
-
 async function waitForServer(url: string, child: ChildProcess, timeoutMs = 60_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -38,9 +28,8 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs = 60_00
   throw new Error(`The server did not answer at ${url}`);
 }
 
-/** Builds the web app, starts the server on a fresh seeded database, serves the build and opens Chromium. */
+/** Starts the server on a fresh seeded database, serves the web build and opens Chromium. */
 export async function startHarness(): Promise<Harness> {
-  buildWeb();
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'));
   const serverEnv = {
     ...process.env,
@@ -50,6 +39,7 @@ export async function startHarness(): Promise<Harness> {
     UPLOADS_DIR: join(dataDir, 'uploads'),
     PUBLIC_URL: apiUrl,
     DATABASE_URL: '',
+    LOG_LEVEL: process.env.E2E_SERVER_LOG_LEVEL ?? 'warn',
   };
   const seed = spawnSync('npm', ['run', 'seed', '--workspace', 'backend'], {
     cwd: repoRoot,
