@@ -23,11 +23,6 @@ export const AppSettings = {
 } as const;
 
 export const DeploymentSettings = {
-  /** The push provider's instance-id batch import, used to exchange iOS platform tokens. */
-  instanceIdImportUrl: orDefault(
-    process.env.EXPO_PUBLIC_INSTANCE_ID_IMPORT_URL,
-    'https://iid.googleapis.com/iid/v1:batchImport',
-  ),
   /** Serves GET /geocoding/v1/reverse; the development server answers it itself. */
   reverseGeocodingUrl: orDefault(process.env.EXPO_PUBLIC_REVERSE_GEOCODING_URL, API_URL),
   /** Public client key of the reverse-geocoding service (empty for the development server). */
@@ -65,3 +60,46 @@ export const DeploymentSettings = {
     `${API_URL}/images/notification-cancel-bid.png`,
   ),
 } as const;
+
+/** Settings of the sign-in area's screens. */
+export const AccountSettings = {
+  /** Taps on the log-in screen's hidden corner that open the developer screen. */
+  developerTapCount: 5,
+  /**
+   * The developer screen can send every later call, password and token included, to any address, so release builds
+   * leave it out; a development build, or a build made with EXPO_PUBLIC_DEVELOPER_SCREEN=true, has it.
+   */
+  developerScreenEnabled:
+    (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEVELOPER_SCREEN === 'true',
+  /** Domain of the placeholder address given to a social account that shares no e-mail. */
+  socialMailDomain: orDefault(process.env.EXPO_PUBLIC_SOCIAL_MAIL_DOMAIN, 'quorvel.app'),
+} as const;
+
+// --- root services and platform adapters (App/Services) ---
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+export const ServiceSettings = {
+  /**
+   * Where the web build reads its development push stream (GET /dev/push/stream); empty: the current server
+   * address. iOS platform tokens are exchanged by our server, which alone holds the push provider's server key.
+   */
+  devPushStreamUrl: orDefault(process.env.EXPO_PUBLIC_DEV_PUSH_STREAM_URL, ''),
+  /** Milliseconds before the exchange of an iOS platform token is given up. */
+  pushTokenExchangeTimeout: milliseconds(process.env.EXPO_PUBLIC_PUSH_TOKEN_EXCHANGE_TIMEOUT_MS, 15000),
+  /** Milliseconds before a picture upload (the PUT to the presigned address) is given up. */
+  uploadTimeout: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 60000),
+  /** The identity service that turns a Facebook access token into its own signed-in user (a public client key). */
+  identityServiceSignInUrl: orDefault(
+    process.env.EXPO_PUBLIC_IDENTITY_SERVICE_SIGN_IN_URL,
+    'https://identitytoolkit.googleapis.com/v1/accounts:signInWithIdp',
+  ),
+  identityServiceApiKey: orDefault(process.env.EXPO_PUBLIC_IDENTITY_SERVICE_API_KEY, ''),
+  /** Milliseconds before the Facebook exchange with the identity service is given up. */
+  identityServiceTimeout: milliseconds(process.env.EXPO_PUBLIC_IDENTITY_SERVICE_TIMEOUT_MS, 15000),
+  /** The Google sign-in kit's web client id, the audience of the ID tokens the server checks. */
+  googleWebClientId: orDefault(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+} as const;
+// --- end of root services and platform adapters ---

@@ -118,6 +118,10 @@ export const en = {
   Hour: 'hour',
   Hours: 'hours',
 
+  // Root services: picture upload and push set-up
+  UploadTimedOut: 'The picture upload took too long. Please try again.',
+  PushSetupFailed: 'Notifications could not be set up on this device. Please try again later.',
+
   // Transport failures
   ServerError: 'Server error',
   ConnectionServerTimedOut: 'Connection server timed out',

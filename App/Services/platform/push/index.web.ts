@@ -1,0 +1,32 @@
+import { randomUUID } from 'expo-crypto';
+
+import { deviceStorage } from '../../../Shell/deviceStorage';
+import { ServiceSettings } from '../../../Shell/settings';
+import { createDevStreamClient, type StreamSource } from './devStreamClient';
+import type { PushPlatform } from './types';
+
+export type * from './types';
+
+/** The web build's own device token: made once, kept under `fcmToken` like a phone's registration token. */
+async function webDeviceToken(): Promise<string> {
+  const stored = await deviceStorage.getItem('fcmToken');
+  if (stored) return stored;
+  const token = `web-${randomUUID()}`;
+  await deviceStorage.setItem('fcmToken', token);
+  return token;
+}
+
+const client = createDevStreamClient({
+  deviceToken: webDeviceToken,
+  streamUrl: ServiceSettings.devPushStreamUrl,
+  // The DOM types its handlers with the full MessageEvent; the client reads only `data` and `lastEventId`.
+  createSource: (url) => new EventSource(url) as unknown as StreamSource,
+  isForeground: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+});
+
+/** The server's development push stream, read with EventSource. */
+export const pushPlatform: PushPlatform = {
+  os: 'android',
+  configure: (handlers) => client.configure(handlers),
+  setSession: (session) => client.setSession(session),
+};

@@ -1,0 +1,63 @@
+// The device side of push notifications, as the root push service sees it. Only `App/Services/PushService.tsx`
+// (through `LocalNotifier`) talks to it; screens never do. What screens use is the stored registration token:
+//
+//   const token = await deviceStorage.getItem('fcmToken');
+//   if (token) dispatch(registerDeviceToken({ os: pushPlatform.os, token }));   // after log-in and sign-up
+//   dispatch(deleteDeviceToken(token));                                         // at log-out, password change
+//
+// `pushPlatform.os` is the `os` the server expects: "iOS" on iOS, "android" everywhere else (the web build too).
+//
+// Phones: expo-notifications. Web: the server's development push stream (GET /dev/push/stream, Server-Sent Events),
+// keyed by a device token the web build makes once and keeps under `fcmToken`; the stream is open only while a
+// session is given (the push service hands it over while a member is signed in).
+
+/** The data of a push: `type` is "MESSAGE" or a notification kind, `item` the JSON text of the record concerned. */
+export interface PushData {
+  type?: string;
+  item?: string;
+  [field: string]: unknown;
+}
+
+export interface PushRegistration {
+  token: string;
+  /**
+   * "fcm": the token the server sends pushes to. "apns": the iOS platform token, which must first be exchanged for
+   * a push-provider registration token.
+   */
+  kind: 'fcm' | 'apns';
+}
+
+export interface PushNotice {
+  /** The push's data part, or a copy of the notification's own fields when it came without one. */
+  data: PushData;
+  /** The member tapped it. */
+  userInteraction: boolean;
+  /** It arrived while the application was in front. */
+  foreground: boolean;
+  /** iOS: completes the notification (no new data). Absent elsewhere. */
+  finish?: () => void;
+}
+
+export interface PushHandlers {
+  onRegister(registration: PushRegistration): void;
+  onNotification(notice: PushNotice): void;
+}
+
+/** Where the development push stream is served and whose it is (web only; phones ignore it). */
+export interface PushSession {
+  baseUrl: string;
+  accessToken: string;
+}
+
+export interface PushPlatform {
+  /** The `os` sent with `registerDeviceToken`. */
+  readonly os: 'iOS' | 'android';
+  /**
+   * Asks for alert, badge and sound at once, starts the registration and hands tokens (also rotated ones) and
+   * notifications to the handlers. The notification that launched the application is not handed over. Configuring
+   * again replaces the previous handlers. Never throws; failures are logged.
+   */
+  configure(handlers: PushHandlers, senderId: string): void;
+  /** Web: opens (or, with null, closes) the development push stream. Phones: nothing. */
+  setSession(session: PushSession | null): void;
+}
