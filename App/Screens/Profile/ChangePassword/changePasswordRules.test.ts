@@ -1,0 +1,28 @@
+import { validatePasswordChange } from './changePasswordRules';
+
+describe('the password change form', () => {
+  it.each([
+    [
+      'all three empty',
+      { oldPassword: '', newPassword: '', confirmPassword: '' },
+      {
+        oldPassword: 'Old password is required',
+        newPassword: 'New password is required',
+        confirmPassword: 'Confirm password is required',
+      },
+    ],
+    [
+      'a new password without confirmation',
+      { oldPassword: 'old', newPassword: 'new-secret', confirmPassword: '' },
+      { confirmPassword: 'New password and confirm password are not match' },
+    ],
+    [
+      'a different confirmation',
+      { oldPassword: 'old', newPassword: 'new-secret', confirmPassword: 'new-secret!' },
+      { confirmPassword: 'New password and confirm password are not match' },
+    ],
+    ['a complete form', { oldPassword: 'old', newPassword: 'new-secret', confirmPassword: 'new-secret' }, {}],
+  ])('%s', (_case, form, expected) => {
+    expect(validatePasswordChange(form)).toEqual(expected);
+  });
+});

@@ -1,0 +1,21 @@
+import { t } from '../../../Texts/t';
+import type { FieldErrors } from '../../Account/shared/fieldErrors';
+import { ProfileTexts } from '../shared/profileTexts';
+
+export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
+export type PasswordForm = Record<PasswordField, string>;
+
+/** Every failing field at once; a confirmation that differs from the new password says so instead of "required". */
+export function validatePasswordChange(form: PasswordForm): FieldErrors<PasswordField> {
+  const errors: FieldErrors<PasswordField> = {};
+  if (form.oldPassword === '') errors.oldPassword = t('CPSOldPasswordRequired');
+  if (form.newPassword === '') errors.newPassword = t('CPSNewPasswordRequired');
+  if (form.confirmPassword === '') errors.confirmPassword = ProfileTexts.confirmPasswordRequired;
+  if (form.confirmPassword !== form.newPassword) errors.confirmPassword = ProfileTexts.passwordsDiffer;
+  return errors;
+}
+
+export const passwordChangeBody = (form: PasswordForm) => ({
+  currentPassword: form.oldPassword,
+  newPassword: form.newPassword,
+});

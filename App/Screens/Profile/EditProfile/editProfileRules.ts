@@ -1,0 +1,109 @@
+import type { Fluency, Hobby, Identifier, Nationality, Qualification, User } from '../../../State/records';
+import { formatDayMonthYear, parseDayMonthYear } from '../../../Texts/format';
+import { t } from '../../../Texts/t';
+import type { FieldErrors } from '../../Account/shared/fieldErrors';
+import { ProfileTexts } from '../shared/profileTexts';
+
+export interface EditProfileForm {
+  avatar: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  dob: Date | undefined;
+  gender: string;
+  /** An empty record while none is chosen. */
+  nationality: Partial<Nationality>;
+  hobbies: Hobby[];
+  englishFluency: Partial<Fluency>;
+  englishQualifications: Qualification[];
+  aboutMe: string;
+}
+
+export type EditProfileField =
+  'firstName' | 'lastName' | 'dob' | 'gender' | 'nationality' | 'hobbies' | 'aboutMe';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
+export function formFromProfile(user: Partial<User>): EditProfileForm {
+  return {
+    avatar: text(user.avatar),
+    email: text(user.email),
+    firstName: text(user.firstName),
+    lastName: text(user.lastName),
+    dob: parseDayMonthYear(user.dob),
+    gender: text(user.gender),
+    nationality: user.nationality ?? {},
+    hobbies: list(user.hobbies),
+    englishFluency: user.fluency ?? {},
+    englishQualifications: list(user.qualifications),
+    aboutMe: text(user.aboutMe),
+  };
+}
+
+const yearsBefore = (now: Date, years: number) =>
+  new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
+
+/** The latest date of birth accepted: today seven years ago (members are at least seven). */
+export const latestBirthDate = (now: Date = new Date()) => yearsBefore(now, 7);
+/** The earliest day the date picker offers. */
+export const earliestBirthDate = (now: Date = new Date()) => yearsBefore(now, 90);
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** Every failing field gets its message at once. Qualifications and fluency are optional. */
+export function validateEditProfile(
+  form: EditProfileForm,
+  now: Date = new Date(),
+): FieldErrors<EditProfileField> {
+  const errors: FieldErrors<EditProfileField> = {};
+  if (form.firstName === '') errors.firstName = t('SUSFirstNameRequired');
+  if (form.lastName === '') errors.lastName = t('SUSLastNameRequired');
+  if (form.dob === undefined) errors.dob = t('SUSDateOfBirthRequired');
+  else if (startOfDay(form.dob) > latestBirthDate(now)) errors.dob = ProfileTexts.invalidDate;
+  if (form.gender === '') errors.gender = t('SUSGenderRequired');
+  if (form.nationality.id === undefined || form.nationality.id === null) {
+    errors.nationality = t('SUSNationalityRequired');
+  }
+  if (form.hobbies.length === 0) errors.hobbies = ProfileTexts.hobbiesRequired;
+  if (form.aboutMe === '') errors.aboutMe = ProfileTexts.aboutMeRequired;
+  return errors;
+}
+
+export interface PersonalBody {
+  firstName: string;
+  lastName: string;
+  dob: string;
+  avatar: string;
+  gender: string;
+  nationality: Identifier | undefined;
+  aboutMe: string;
+}
+
+/** What `updateProfile` sends: the personal fields. */
+export function personalBody(form: EditProfileForm): PersonalBody {
+  return {
+    firstName: form.firstName,
+    lastName: form.lastName,
+    dob: formatDayMonthYear(form.dob),
+    avatar: form.avatar,
+    gender: form.gender,
+    nationality: form.nationality.id,
+    aboutMe: form.aboutMe,
+  };
+}
+
+export interface AttributeBody {
+  hobbies: Identifier[];
+  qualifications: Identifier[];
+  fluency: Identifier | null;
+}
+
+/** What `updateMore` sends: the attribute lists. */
+export function attributeBody(form: EditProfileForm): AttributeBody {
+  return {
+    hobbies: form.hobbies.map((hobby) => hobby.id),
+    qualifications: form.englishQualifications.map((qualification) => qualification.id),
+    fluency: form.englishFluency.id ?? null,
+  };
+}
