@@ -28,6 +28,32 @@ export function lazyScreen(load: () => { default: ScreenComponent }): ScreenComp
  */
 const screens: Partial<Record<ScreenId, ScreenComponent>> = {
   AuthLoading: lazyScreen(() => require('../../authLoading/AuthLoadingScreen')),
+  // The sign-in area, and the attribute pickers the profile editor opens too.
+  Login: lazyScreen(() => require('../../../Screens/Account/Login/LoginScreen')),
+  SignUp: lazyScreen(() => require('../../../Screens/Account/SignUp/SignUpScreen')),
+  SignUpSocial: lazyScreen(() => require('../../../Screens/Account/SignUpSocial/SignUpSocialScreen')),
+  ChangeNationality: lazyScreen(() =>
+    require('../../../Screens/Account/ChangeNationality/ChangeNationalityScreen'),
+  ),
+  ConfirmRole: lazyScreen(() => require('../../../Screens/Account/ConfirmRole/ConfirmRoleScreen')),
+  AboutMe: lazyScreen(() => require('../../../Screens/Account/AboutMe/AboutMeScreen')),
+  Hobby: lazyScreen(() => require('../../../Screens/Account/Hobby/HobbyScreen')),
+  EnglishQualification: lazyScreen(() =>
+    require('../../../Screens/Account/EnglishQualification/EnglishQualificationScreen'),
+  ),
+  EnglishFluency: lazyScreen(() => require('../../../Screens/Account/EnglishFluency/EnglishFluencyScreen')),
+  Development: lazyScreen(() => require('../../../Screens/Account/Development/DevelopmentScreen')),
+  UploadAvatar: lazyScreen(() => require('../../../Screens/Account/UploadAvatar/UploadAvatarScreen')),
+  ProfileChangeNationality: lazyScreen(() =>
+    require('../../../Screens/Account/ChangeNationality/ChangeNationalityScreen'),
+  ),
+  ProfileChangeHobby: lazyScreen(() => require('../../../Screens/Account/Hobby/HobbyScreen')),
+  ProfileChangeEnglishQualification: lazyScreen(() =>
+    require('../../../Screens/Account/EnglishQualification/EnglishQualificationScreen'),
+  ),
+  ProfileChangeEnglishFluency: lazyScreen(() =>
+    require('../../../Screens/Account/EnglishFluency/EnglishFluencyScreen'),
+  ),
   EventTabFrame,
   ForeignerEventTabFrame,
   ConversationFrame,

@@ -1,0 +1,129 @@
+import { useRef, useState } from 'react';
+import { Keyboard, View, type TextInput as NativeTextInput } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { GradientButton, Header, Screen, ScrollViewScreen, TextInput } from '../../../Kit/controls';
+import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { InputMaxLength } from '../../../Shell/constants';
+import type { ScreenProps } from '../../../Shell/navigation/views/types';
+import { AccountSettings } from '../../../Shell/settings';
+import { randomPassword } from '../../../Services/randomPassword';
+import { loginBySocial, registerBySocial } from '../../../State/actions/auth';
+import type { AuthAnswer, Nationality } from '../../../State/records';
+import { t } from '../../../Texts/t';
+import { AccountTexts } from '../shared/accountTexts';
+import { hasErrors, useFieldErrors } from '../shared/fieldErrors';
+import { applyLandingRule } from '../shared/landing';
+import NationalityField from '../shared/NationalityField';
+import { formStyles } from '../shared/styles';
+import type { SocialAccount } from '../Login/loginRules';
+import {
+  registerBySocialPayload,
+  socialType,
+  validateSignUpSocial,
+  type SignUpSocialField,
+} from './signUpSocialRules';
+
+const emptyAccount: SocialAccount = { email: '', firstName: '', lastName: '', username: '' };
+
+export default function SignUpSocialScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const account = navigation.getParam<SocialAccount>('user') ?? emptyAccount;
+  const type = socialType(navigation.getParam('type'));
+  const credential = navigation.getParam<string>('credential') ?? '';
+  const [firstName, setFirstName] = useState(account.firstName ?? '');
+  const [lastName, setLastName] = useState(account.lastName ?? '');
+  const [nationality, setNationality] = useState<Nationality | undefined>();
+  const { errors, setErrors, clearError, clearAll } = useFieldErrors<SignUpSocialField>();
+  const lastNameRef = useRef<NativeTextInput>(null);
+
+  const signIn = () =>
+    dispatch(
+      loginBySocial<{ username: string; type: string; credential: string }, AuthAnswer>(
+        { username: account.username, type, credential },
+        // The device is registered for pushes at the member's next sign-in.
+        (answer) =>
+          void applyLandingRule(
+            answer,
+            { dispatch, navigate: navigation.navigate },
+            { registerDevice: false },
+          ),
+        () => navigation.goBack(),
+      ),
+    );
+
+  const confirm = () => {
+    Keyboard.dismiss();
+    const found = validateSignUpSocial(firstName, lastName);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const payload = registerBySocialPayload({
+      account,
+      type,
+      credential,
+      firstName,
+      lastName,
+      nationality,
+      password: randomPassword(),
+      mailDomain: AccountSettings.socialMailDomain,
+    });
+    dispatch(
+      registerBySocial(
+        payload,
+        () => {
+          clearAll();
+          signIn();
+        },
+        (error) => showErrorDialogLater(dispatch, error),
+      ),
+    );
+  };
+
+  return (
+    <Screen testID="screen-SignUpSocial">
+      <Header title={AccountTexts.socialSignUpTitle} hasBack onLeftPress={navigation.goBack} />
+      <ScrollViewScreen keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.body}>
+        <View style={[formStyles.row, formStyles.field]}>
+          <TextInput
+            testID="signup-first-name"
+            containerStyle={formStyles.half}
+            label={t('SUSFirstName')}
+            value={firstName}
+            onChangeText={(text) => {
+              setFirstName(text);
+              clearError('firstName');
+            }}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => lastNameRef.current?.focus()}
+            maxLength={InputMaxLength.FIRST_NAME}
+            errorMessage={errors.firstName}
+          />
+          <View style={formStyles.gap} />
+          <TextInput
+            testID="signup-last-name"
+            inputRef={lastNameRef}
+            containerStyle={formStyles.half}
+            label={t('SUSLastName')}
+            value={lastName}
+            onChangeText={(text) => {
+              setLastName(text);
+              clearError('lastName');
+            }}
+            maxLength={InputMaxLength.LAST_NAME}
+            errorMessage={errors.lastName}
+          />
+        </View>
+        <View style={formStyles.field}>
+          <NationalityField
+            nationality={nationality}
+            markCurrent={false}
+            onChoose={setNationality}
+            open={(params) => navigation.navigate('ChangeNationality', params)}
+          />
+        </View>
+        <GradientButton testID="signup-submit" style={formStyles.button} title={t('OK')} onPress={confirm} />
+      </ScrollViewScreen>
+    </Screen>
+  );
+}

@@ -1,0 +1,28 @@
+import { Alert } from 'react-native';
+
+import { deviceStorage } from '../../../Shell/deviceStorage';
+import { setProfile, updateMore } from '../../../State/actions/user';
+import type { User } from '../../../State/records';
+import { updateMorePayload, type OnboardingAttributes } from './pickerRules';
+
+export interface SaveDependencies {
+  dispatch(action: { type: string }): unknown;
+  navigate(routeName: 'UploadAvatar'): unknown;
+}
+
+/** Sends the whole onboarding in one call; the avatar step follows. A failure leaves the member on the picker. */
+export function saveOnboarding(attributes: OnboardingAttributes, deps: SaveDependencies): void {
+  deps.dispatch(
+    updateMore<ReturnType<typeof updateMorePayload>, User>(
+      updateMorePayload(attributes),
+      (user) => {
+        deps.dispatch(setProfile(user));
+        deviceStorage.setJson('user', user).catch((error: unknown) => {
+          console.warn('Onboarding: could not store the member', error);
+        });
+        deps.navigate('UploadAvatar');
+      },
+      (error) => Alert.alert(JSON.stringify(error ?? {})),
+    ),
+  );
+}
