@@ -8,6 +8,7 @@ import {
   requireConversationMember,
 } from '../conversations/service.ts';
 import { toCount, type Db } from '../db/index.ts';
+import { nextStamp } from '../db/stamps.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { queuePush } from '../notifications/delivery.ts';
 
@@ -29,13 +30,6 @@ export interface MessagePage {
 // The chat asks once and never pages, so one page holds a whole conversation of any ordinary length.
 export const messagesPageSize = 1000;
 export const messageMaxLength = 5000;
-
-let lastStamp = 0;
-/** Time stamps that never repeat within this process, so messages keep the order they were sent in. */
-function nextStamp(): string {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return new Date(lastStamp).toISOString();
-}
 
 export function createMessagesService(db: Db) {
   return {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Member } from '../auth.ts';
 import { toCount, type Db } from '../db/index.ts';
+import { nextStamp } from '../db/stamps.ts';
 import type { Executor } from '../db/transaction.ts';
 import type { NotificationType, NotificationsTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
@@ -54,7 +55,6 @@ export const notificationsPageSize = 20;
  */
 export async function notifyMembers(trx: Executor, notifications: readonly NewNotification[]): Promise<void> {
   if (notifications.length === 0) return;
-  const createdAt = new Date().toISOString();
   const rows = notifications.map((notification): NotificationsTable => ({
     id: randomUUID(),
     userId: notification.userId,
@@ -63,7 +63,7 @@ export async function notifyMembers(trx: Executor, notifications: readonly NewNo
     title: notification.title,
     body: notification.body,
     isRead: 0,
-    createdAt,
+    createdAt: nextStamp(),
   }));
   await trx.insertInto('notifications').values(rows).execute();
   for (const row of rows) {
