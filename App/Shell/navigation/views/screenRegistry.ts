@@ -54,6 +54,15 @@ const screens: Partial<Record<ScreenId, ScreenComponent>> = {
   ProfileChangeEnglishFluency: lazyScreen(() =>
     require('../../../Screens/Account/EnglishFluency/EnglishFluencyScreen'),
   ),
+  // The foreigner's events.
+  Explore: lazyScreen(() => require('../../../Screens/ForeignerEvents/ExploreScreen')),
+  ForeignerEventDetail: lazyScreen(() =>
+    require('../../../Screens/ForeignerEvents/ForeignerEventDetailScreen'),
+  ),
+  CreateBid: lazyScreen(() => require('../../../Screens/ForeignerEvents/CreateBidScreen')),
+  CreatePropose: lazyScreen(() => require('../../../Screens/ForeignerEvents/CreateProposeScreen')),
+  ForeignerBid: lazyScreen(() => require('../../../Screens/ForeignerEvents/ForeignerBidScreen')),
+  ForeignerBidDetail: lazyScreen(() => require('../../../Screens/ForeignerEvents/ForeignerBidDetailScreen')),
   EventTabFrame,
   ForeignerEventTabFrame,
   ConversationFrame,

@@ -1,0 +1,187 @@
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Screen, Text, TextInput } from '../../Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '../../Kit/theme';
+import { EventConstant, ModalName } from '../../Shell/constants';
+import { deviceStorage } from '../../Shell/deviceStorage';
+import NavigationHub from '../../Shell/NavigationHub';
+import type { ScreenProps } from '../../Shell/navigation/views/types';
+import { showDialogLater } from '../../Kit/dialogs';
+import { getExploreEvents } from '../../State/actions/event';
+import type { ErrorData } from '../../State/actions/serverAction';
+import type { Event } from '../../State/records';
+import { t } from '../../Texts/t';
+import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
+import { useBusTopics } from '../shared/useBusTopics';
+import { usePagedList, type PageAnswer } from '../shared/usePagedList';
+import { openOwnBid } from './bidShortcut';
+import ExploreCard from './ExploreCard';
+import {
+  exploreHasMore,
+  exploreQuery,
+  ExploreSettings,
+  readExplorePage,
+  readPosition,
+  searchEvents,
+} from './exploreRules';
+import { ForeignerTexts } from './foreignerTexts';
+import SearchingOverlay from './SearchingOverlay';
+
+const keyOf = (event: Event) => String(event.id);
+
+async function storedPosition() {
+  try {
+    return readPosition(await deviceStorage.getJson('geo'));
+  } catch (error) {
+    console.warn('Explore: could not read the stored position', error);
+    return undefined;
+  }
+}
+
+/** The foreigner's home: events around the stored position, page by page, narrowed by name. */
+export default function ExploreScreen({ navigation }: ScreenProps) {
+  const { dispatch } = useScreenDispatch();
+  const [search, setSearch] = useState('');
+  const [isSearching, setSearching] = useState(true);
+  const pagesAwaited = useRef(0);
+  // The first load carries `isHistory`; a refresh asks page 1 alone and later pages follow it.
+  const withHistory = useRef(true);
+  const pendingDialogs = useRef<(() => void)[]>([]);
+
+  const requestPage = useCallback(
+    (page: number, onSuccess: (answer: PageAnswer<Event>) => void, onError: () => void) => {
+      const awaited = page > 1;
+      if (awaited) pagesAwaited.current += 1;
+      const settle = () => {
+        if (awaited) pagesAwaited.current -= 1;
+      };
+      void storedPosition().then((position) =>
+        dispatch(
+          getExploreEvents(
+            exploreQuery(page, withHistory.current, position),
+            (answer: unknown) => {
+              settle();
+              const { events, received } = readExplorePage(answer);
+              onSuccess({ data: events, count: received });
+            },
+            () => {
+              settle();
+              onError();
+            },
+          ),
+        ),
+      );
+    },
+    [dispatch],
+  );
+
+  // `totals` holds how many events the last page brought before filtering; only an empty page ends the paging.
+  const hasMore = useCallback(
+    (_page: number, received: number) => exploreHasMore(received, pagesAwaited.current > 0),
+    [],
+  );
+  const list = usePagedList<Event>({ requestPage, hasMore });
+
+  const refresh = list.refresh;
+  const reload = useCallback(() => {
+    withHistory.current = false;
+    setSearching(true);
+    refresh();
+  }, [refresh]);
+  useBusTopics([EventConstant.ON_GET_EVENTS], reload);
+
+  // The overlay stays a while after the answer that ends a first load or a refresh.
+  const wasFetching = useRef(false);
+  useEffect(() => {
+    const ended = wasFetching.current && !list.isFetching;
+    wasFetching.current = list.isFetching;
+    if (!ended) return undefined;
+    const timer = setTimeout(() => setSearching(false), ExploreSettings.searchingOverlayMs);
+    return () => clearTimeout(timer);
+  }, [list.isFetching]);
+
+  useEffect(() => () => pendingDialogs.current.forEach((cancel) => cancel()), []);
+
+  const openEvent = useCallback((event: Event) => {
+    NavigationHub.navigate('ExploreEventDetail', {
+      item: event,
+      previousScreen: ExploreSettings.previousScreen,
+    });
+  }, []);
+  const openBid = useCallback(
+    (event: Event) =>
+      openOwnBid(dispatch, event, (error: ErrorData) => {
+        if (!error.code) return;
+        pendingDialogs.current.push(
+          showDialogLater(dispatch, ModalName.OK, { message: ForeignerTexts.exploreBidAgainMessage }),
+        );
+      }),
+    [dispatch],
+  );
+
+  // The search runs over the loaded rows at low priority, so typing never waits for the list to redraw.
+  const deferredSearch = useDeferredValue(search);
+  const shown = useMemo(() => searchEvents(list.rows, deferredSearch), [list.rows, deferredSearch]);
+  const renderItem = useCallback(
+    ({ item }: { item: Event }) => <ExploreCard event={item} onOpen={openEvent} onBid={openBid} />,
+    [openEvent, openBid],
+  );
+
+  return (
+    <Screen testID={`screen-${navigation.state.routeName}`}>
+      <View style={styles.searchBar}>
+        <TextInput
+          testID="explore-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('ESSearchForEvents')}
+          returnKeyType="search"
+          rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}
+        />
+      </View>
+      <FlatList
+        testID="explore-list"
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={reload} />}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={ExploreEmpty}
+      />
+      {isSearching ? <SearchingOverlay /> : null}
+    </Screen>
+  );
+}
+
+function ExploreEmpty() {
+  return (
+    <View testID="explore-empty" style={styles.empty}>
+      <Image source={Images.emptyHistory} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={styles.emptyTitle}>{ForeignerTexts.noEventsTitle}</Text>
+      <Text style={styles.emptyText}>{ForeignerTexts.noEventsText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBar: { paddingHorizontal: Metrics.layout.bigger, paddingVertical: Metrics.layout.medium },
+  searchIcon: {
+    width: Metrics.iconSize,
+    height: Metrics.iconSize,
+    resizeMode: 'contain',
+    tintColor: Colors.gray,
+  },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.layout.biggest },
+  emptyPicture: { width: Metrics.screenWidth * 0.6, height: Metrics.screenWidth * 0.5 },
+  emptyTitle: { fontFamily: Fonts.type.bold, color: Colors.black, marginTop: Metrics.layout.bigger },
+  emptyText: { textAlign: 'center', marginTop: Metrics.layout.medium },
+});

@@ -1,0 +1,354 @@
+import * as Linking from 'expo-linking';
+import { useCallback, useEffect, useState } from 'react';
+import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Avatar, Header, Icon, Screen, ScrollViewScreen, Text } from '../../Kit/controls';
+import { Colors, Fonts, Metrics } from '../../Kit/theme';
+import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
+import { EventConstant } from '../../Shell/constants';
+import NavigationHub from '../../Shell/NavigationHub';
+import type { ScreenProps } from '../../Shell/navigation/views/types';
+import { DeploymentSettings } from '../../Shell/settings';
+import {
+  createReview,
+  getBidByEvent,
+  getParticipants,
+  getProposalByEvent,
+  getReview,
+} from '../../State/actions/event';
+import { getUser } from '../../State/actions/user';
+import type { Bid, Event, Participant, Proposal, Review, User } from '../../State/records';
+import { formatEventStart, getNameByUser, getSpotsLeft } from '../../Texts/format';
+import { t } from '../../Texts/t';
+import { eventPicture } from '../LocalEvents/shared/eventPicture';
+import { openEventChat } from '../LocalEvents/shared/openEventChat';
+import { useProfile, useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
+import { useBusTopics } from '../shared/useBusTopics';
+import { useReplacedList } from '../shared/useReplacedList';
+import { foundRecord } from './bidStatus';
+import { openOwnBid } from './bidShortcut';
+import { PriceAndLength, factStyles } from './EventFacts';
+import {
+  DetailOrigin,
+  detailState,
+  isOwnParticipant,
+  isReviewed,
+  mapsLink,
+  readParticipants,
+  type DetailCell,
+  type JoinGlyph,
+} from './eventDetailRules';
+import { ForeignerTexts } from './foreignerTexts';
+import ReviewDialog, { type ReviewDraft } from './ReviewDialog';
+
+const INITIAL_STARS = 3;
+const joinGlyphIcons: Record<JoinGlyph, string> = { close: 'close', help: 'help', checkmark: 'checkmark' };
+
+/** An event as a member who is not its organiser sees it: join, propose, chat, own bid, review. */
+export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) {
+  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
+  const origin = navigation.getParam<string>('previousScreen');
+  const { dispatch, showError } = useScreenDispatch();
+  const profile = useProfile();
+  const [status, setStatus] = useState('');
+  const [eventOwner, setEventOwner] = useState<Partial<User>>({});
+  const [oldReview, setOldReview] = useState<Partial<Review>>({});
+  const [showReview, setShowReview] = useState(false);
+  const organiserId = event.createdBy?.id;
+
+  const participants = useReplacedList<Participant>({
+    request: (onSuccess, onError) =>
+      dispatch(
+        getParticipants(
+          event.id,
+          (answer: unknown) => onSuccess(readParticipants(answer)),
+          (error) => {
+            showError(error);
+            onError();
+          },
+        ),
+      ),
+  });
+
+  useBusTopics([EventConstant.ON_CREATE_BID], () => setStatus('PENDING'));
+
+  useEffect(() => {
+    if (origin !== DetailOrigin.history || organiserId === undefined) return;
+    dispatch(
+      getReview(
+        { event: event.id, to: organiserId },
+        (answer: unknown) => {
+          const review = foundRecord<Review>(answer);
+          if (review) setOldReview(review);
+        },
+        showError,
+      ),
+    );
+    dispatch(
+      getUser(
+        organiserId,
+        (answer: unknown) => {
+          const owner = foundRecord<User>(answer);
+          if (owner) setEventOwner(owner);
+        },
+        showError,
+      ),
+    );
+    // Loaded once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const state = detailState(event, origin, status);
+  const link = mapsLink(event.address, DeploymentSettings.mapsUrl);
+
+  const openMaps = useCallback(() => {
+    if (!link) return;
+    Linking.canOpenURL(link)
+      .then((canOpen) => (canOpen ? Linking.openURL(link) : undefined))
+      .catch((error: unknown) => console.warn('Event detail: could not open the maps link', error));
+  }, [link]);
+
+  const press: Record<DetailCell, () => void> = {
+    joinRequest: () => openOwnBid(dispatch, event, showError),
+    propose: () =>
+      dispatch(
+        getProposalByEvent(
+          event.id,
+          (answer: unknown) => {
+            const proposal = foundRecord<Proposal>(answer);
+            if (proposal) NavigationHub.navigate('ProposalDetail', { item: proposal });
+            else NavigationHub.navigate('CreatePropose', { item: event });
+          },
+          () => NavigationHub.navigate('CreatePropose', { item: event }),
+        ),
+      ),
+    joined: () =>
+      dispatch(
+        getBidByEvent(
+          event.id,
+          (answer: unknown) => {
+            const bid = foundRecord<Bid>(answer);
+            if (bid) NavigationHub.navigate('ForeignerBidDetail', { item: bid });
+          },
+          showError,
+        ),
+      ),
+    chat: () =>
+      openEventChat({
+        dispatch,
+        eventId: event.id,
+        organiserId: profile.id,
+        navigate: (routeName, params) => NavigationHub.navigate(routeName, params),
+        onError: showError,
+      }),
+    review: () => setShowReview(true),
+  };
+
+  const submitReview = (draft: ReviewDraft) => {
+    setShowReview(false);
+    dispatch(
+      createReview(
+        { to: organiserId, point: draft.point, note: draft.note, event: event.id },
+        (answer: unknown) => {
+          const saved = foundRecord<Review>(answer);
+          setOldReview({ point: saved?.point ?? draft.point, note: saved?.note ?? draft.note });
+        },
+        showError,
+      ),
+    );
+  };
+
+  const participantCount = participants.rows.length;
+  const reviewed = isReviewed(oldReview);
+  const routeName = navigation.state.routeName;
+  return (
+    <Screen testID={`screen-${routeName}`}>
+      <Header title={event.name ?? ''} hasBack />
+      <ScrollViewScreen>
+        <ImageBackground source={eventPicture(event.image)} resizeMode="cover" style={styles.picture}>
+          <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        </ImageBackground>
+        <View style={styles.body}>
+          <Text numberOfLines={1} style={styles.start}>
+            {formatEventStart(event.datetime)}
+          </Text>
+          <Text style={styles.name}>{event.name ?? ''}</Text>
+          <Text style={styles.venue}>{event.venueName ?? ''}</Text>
+          {state.canceled ? (
+            <Text testID="detail-canceled" style={styles.canceled}>
+              {ForeignerTexts.eventCanceled}
+            </Text>
+          ) : null}
+
+          <View testID="detail-actions" style={styles.actions}>
+            <View style={styles.cell} />
+            {state.cells.map((cell) => (
+              <ActionCell
+                key={cell}
+                cell={cell}
+                joinColor={state.statusColor}
+                joinGlyph={state.joinGlyph}
+                onPress={press[cell]}
+              />
+            ))}
+            {state.cells.length < 2 ? <View style={styles.cell} /> : null}
+            <View style={styles.cell} />
+          </View>
+
+          <View style={factStyles.row}>
+            <TouchableOpacity
+              testID="detail-address"
+              disabled={!link}
+              onPress={openMaps}
+              style={factStyles.cell}
+            >
+              <Icon name="ios-pin" color={Colors.gray} />
+              <Text numberOfLines={2} style={factStyles.text}>
+                {event.address ?? ''}
+              </Text>
+            </TouchableOpacity>
+            <Text testID="detail-status" style={[styles.status, { color: state.statusColor }]}>
+              {state.status}
+            </Text>
+          </View>
+          <View style={factStyles.row}>
+            <View style={factStyles.cell}>
+              <Icon name="ios-people" color={Colors.green} />
+              <Text testID="detail-going" style={[factStyles.text, { color: Colors.green }]}>
+                {`${participantCount} ${t('Going')}`}
+              </Text>
+            </View>
+            <View style={factStyles.cell}>
+              <Icon name="ios-contacts" color={Colors.red} />
+              <Text testID="detail-spots" style={[factStyles.text, { color: Colors.red }]}>
+                {`${getSpotsLeft(event.attendees, participantCount)}${ForeignerTexts.spotsLeft}`}
+              </Text>
+            </View>
+          </View>
+          <PriceAndLength event={event} />
+
+          <View style={styles.divider} />
+          <Text style={styles.section}>{t('Details')}</Text>
+          <Text style={styles.description}>{event.description ?? ''}</Text>
+          <View style={styles.divider} />
+
+          <Text style={styles.section}>{t('Participants')}</Text>
+          {participantCount === 0 ? <Text>{ForeignerTexts.noParticipants}</Text> : null}
+          {participants.rows.map((participant) => {
+            const own = isOwnParticipant(participant, profile.id);
+            return (
+              <TouchableOpacity
+                key={String(participant.id)}
+                testID={`participant-${String(participant.id)}`}
+                disabled={own}
+                activeOpacity={PRESSED_OPACITY}
+                onPress={() => NavigationHub.navigate('PublicProfile', { item: participant.user })}
+                style={styles.participant}
+              >
+                <Avatar sourceUrl={participant.user?.avatar} size={Metrics.avatarSize} />
+                <Text style={styles.participantName}>{getNameByUser(participant.user)}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </ScrollViewScreen>
+      <ReviewDialog
+        visible={showReview}
+        organiser={eventOwner.id !== undefined ? eventOwner : event.createdBy}
+        readOnly={reviewed}
+        initial={
+          reviewed
+            ? { point: oldReview.point ?? INITIAL_STARS, note: oldReview.note ?? '' }
+            : { point: INITIAL_STARS, note: '' }
+        }
+        onClose={() => setShowReview(false)}
+        onSubmit={submitReview}
+      />
+    </Screen>
+  );
+}
+
+const cellLabels: Record<DetailCell, () => string> = {
+  joinRequest: () => ForeignerTexts.joinRequest,
+  propose: () => t('Propose'),
+  chat: () => ForeignerTexts.chat,
+  joined: () => ForeignerTexts.joined,
+  review: () => t('Review'),
+};
+
+function ActionCell({
+  cell,
+  joinColor,
+  joinGlyph,
+  onPress,
+}: {
+  cell: DetailCell;
+  joinColor: string;
+  joinGlyph: JoinGlyph;
+  onPress: () => void;
+}) {
+  const badge = (() => {
+    switch (cell) {
+      case 'joinRequest':
+        return { fill: joinColor, icon: joinGlyphIcons[joinGlyph], color: Colors.white, size: 40 };
+      case 'joined':
+        return { fill: Colors.green, icon: 'checkmark', color: Colors.white, size: 40 };
+      case 'propose':
+        return { fill: Colors.lightGray, icon: 'ios-paper-plane', color: Colors.gray, size: 30 };
+      case 'chat':
+        return { fill: Colors.lightGray, icon: 'ios-chatbubbles', color: Colors.gray, size: 30 };
+      case 'review':
+        return { fill: Colors.lightGray, icon: 'star-outline', color: Colors.gray, size: 30 };
+    }
+  })();
+  return (
+    <TouchableOpacity
+      testID={`detail-${cell}`}
+      accessibilityRole="button"
+      activeOpacity={PRESSED_OPACITY}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <View testID={`detail-${cell}-badge`} style={[styles.badge, { backgroundColor: badge.fill }]}>
+        <Icon
+          testID={`detail-${cell}-glyph-${badge.icon}`}
+          name={badge.icon}
+          color={badge.color}
+          size={badge.size}
+        />
+      </View>
+      <Text style={styles.cellLabel}>{cellLabels[cell]()}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const BADGE = 56;
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: Metrics.EventDetailImageHeight },
+  shade: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  body: { padding: Metrics.layout.bigger },
+  start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
+  name: { color: Colors.black, fontFamily: Fonts.type.bold, fontSize: Fonts.size.big, marginTop: 4 },
+  venue: { color: Colors.blue, fontFamily: Fonts.type.bold, marginTop: 4 },
+  canceled: { color: Colors.red, fontFamily: Fonts.type.bold, marginTop: Metrics.layout.medium },
+  actions: { flexDirection: 'row', marginVertical: Metrics.layout.bigger },
+  cell: { flex: 1, alignItems: 'center' },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellLabel: { marginTop: Metrics.layout.small, color: Colors.black, fontSize: Fonts.size.smaller },
+  status: { fontFamily: Fonts.type.bold, marginLeft: Metrics.layout.medium },
+  divider: {
+    height: Metrics.divider,
+    backgroundColor: Colors.borderGray,
+    marginVertical: Metrics.layout.bigger,
+  },
+  section: { fontFamily: Fonts.type.bold, color: Colors.black, marginBottom: Metrics.layout.medium },
+  description: { color: Colors.gray },
+  participant: { flexDirection: 'row', alignItems: 'center', paddingVertical: Metrics.layout.small },
+  participantName: { marginLeft: Metrics.layout.medium, color: Colors.black },
+});

@@ -1,0 +1,85 @@
+// The explore list's own rules: what it asks the server, which events it keeps, when it asks for the next page and
+// what the search shows. Paging itself (generations, merging by `id`, stale answers) is the shared list core's.
+
+import type { Event } from '../../State/records';
+
+export const ExploreSettings = {
+  /** How long the "Searching..." overlay stays after the answer that ends a first load or a refresh. */
+  searchingOverlayMs: 2500,
+  /** The origin the event detail is told it was opened from. */
+  previousScreen: 'FOREIGNER_EXPLORE_EVENT',
+} as const;
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The stored position, or `undefined` when it is missing or not a pair of finite numbers. */
+export function readPosition(stored: unknown): Position | undefined {
+  if (typeof stored !== 'object' || stored === null) return undefined;
+  const { latitude, longitude } = stored as Record<string, unknown>;
+  return typeof latitude === 'number' &&
+    Number.isFinite(latitude) &&
+    typeof longitude === 'number' &&
+    Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : undefined;
+}
+
+export interface ExploreQuery {
+  page: number;
+  isHistory?: boolean;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** The query of one page; a missing position adds nothing. */
+export function exploreQuery(page: number, isHistory: boolean, position: Position | undefined): ExploreQuery {
+  return {
+    page,
+    ...(isHistory ? { isHistory: true } : {}),
+    ...(position ? { latitude: position.latitude, longitude: position.longitude } : {}),
+  };
+}
+
+/** Explore shows an event while the member holds no bid on it or only a pending one. */
+export function isExplorable(event: Pick<Event, 'bid'>): boolean {
+  return event.bid === undefined || event.bid === null || event.bid.status === 'PENDING';
+}
+
+export interface ExplorePage {
+  /** The page's events that explore shows. */
+  events: Event[];
+  /** How many events the server sent on the page, before filtering: only an empty page ends the paging. */
+  received: number;
+}
+
+function isEventRecord(value: unknown): value is Event {
+  if (typeof value !== 'object' || value === null) return false;
+  const id = (value as { id?: unknown }).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+}
+
+/** Reads an explore answer; anything that is not a page of events counts as an empty page. */
+export function readExplorePage(answer: unknown): ExplorePage {
+  const data =
+    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  const rows = Array.isArray(data) ? data : [];
+  return { events: rows.filter(isEventRecord).filter(isExplorable), received: rows.length };
+}
+
+/**
+ * Whether another page is worth asking for: the last answered page held events (however many the filter left), and
+ * no page is still awaited, so a burst of end-reached reports asks once.
+ */
+export function exploreHasMore(lastPageReceived: number, pageAwaited: boolean): boolean {
+  return lastPageReceived > 0 && !pageAwaited;
+}
+
+/** The held events whose name holds the search text, both in lower case; an empty text shows all. */
+export function searchEvents(events: readonly Event[], search: string): readonly Event[] {
+  const needle = search.toLowerCase();
+  if (needle === '') return events;
+  return events.filter((event) => (event.name ?? '').toLowerCase().includes(needle));
+}
