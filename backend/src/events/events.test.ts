@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { TestMember } from '../testing/index.ts';
-import { eventBody, hanoi, inHours, startMarket, type EventJson, type Market } from './fixtures.ts';
+import { eventBody, inHours, startMarket, type EventJson, type Market } from './fixtures.ts';
 
 let market: Market;
 let local: TestMember;
