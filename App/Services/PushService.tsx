@@ -1,4 +1,90 @@
+import * as Application from 'expo-application';
+import { useEffect, useRef } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { showDialogLater } from '../Kit/dialogs/errorDialog';
+import { EventBus } from '../Shell/EventBus';
+import { ModalName } from '../Shell/constants';
+import { deviceStorage } from '../Shell/deviceStorage';
+import NavigationHub from '../Shell/NavigationHub';
+import { AppSettings, ServiceSettings } from '../Shell/settings';
+import { setLoading } from '../State/actions/common';
+import { registerDeviceToken } from '../State/actions/notification';
+import type { RootState } from '../State/rootReducer';
+import { t } from '../Texts/t';
+import { pushPlatform } from './platform/push';
+import { LocalNotifier } from './push/LocalNotifier';
+import { createNotificationHandler } from './push/notificationHandling';
+import { createPushRelay, type PushEnvironment } from './push/PushRelay';
+import { createRegistrationHandler } from './push/registration';
+import { requestTokenExchange } from './push/tokenExchange';
+import { currentServerAddress } from './serverAddress';
+
+type Store = ReturnType<typeof useStore<RootState>>;
+
+const readAccessToken = () => deviceStorage.getItem('token');
+
+function profileIdOf(state: RootState): unknown {
+  return (state.user.profile as { id?: unknown } | undefined)?.id;
+}
+
+function pushEnvironment(store: Store): PushEnvironment {
+  return {
+    publish: (topic, data) => EventBus.publish(topic, data),
+    navigate: (routeName, params) => NavigationHub.navigate(routeName, params),
+    readAccessToken,
+    currentRouteName: () => store.getState().common.routeName,
+    profileId: () => profileIdOf(store.getState()),
+  };
+}
+
+function registrationHandler(store: Store) {
+  return createRegistrationHandler({
+    read: (key) => deviceStorage.getItem(key),
+    write: (key, value) => deviceStorage.setItem(key, value),
+    dispatch: store.dispatch,
+    setLoading,
+    registerDeviceToken: (payload) => registerDeviceToken(payload),
+    os: pushPlatform.os,
+    exchange: async (apnsToken) =>
+      requestTokenExchange({
+        baseUrl: await currentServerAddress(),
+        apnsToken,
+        application: Application.applicationId ?? '',
+        sandbox: __DEV__,
+        accessToken: await readAccessToken(),
+        timeoutMs: ServiceSettings.pushTokenExchangeTimeout,
+      }),
+    tellExchangeFailed: () =>
+      showDialogLater(store.dispatch, ModalName.OK, { message: t('PushSetupFailed') }),
+  });
+}
+
 /** Lives for the whole run for its side effects on push notifications; it draws nothing. */
 export default function PushService() {
+  const store = useStore<RootState>();
+  const notifier = useRef<LocalNotifier | null>(null);
+  const profile = useSelector((state: RootState) => state.user.profile);
+
+  useEffect(() => {
+    if (notifier.current) return;
+    const environment = pushEnvironment(store);
+    const onNotif = createNotificationHandler(environment, createPushRelay(environment));
+    const onRegister = registrationHandler(store);
+    notifier.current = new LocalNotifier(onRegister, onNotif);
+    notifier.current.configure(onRegister, onNotif, AppSettings.SenderId);
+  }, [store]);
+
+  // Every change of the profile may be a sign-in, a sign-out or another member: the web build's push stream follows.
+  useEffect(() => {
+    let current = true;
+    void currentServerAddress().then((baseUrl) => {
+      if (current) pushPlatform.setSession({ baseUrl, readAccessToken });
+    });
+    return () => {
+      current = false;
+    };
+  }, [profile]);
+
   return null;
 }

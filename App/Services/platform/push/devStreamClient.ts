@@ -27,24 +27,34 @@ export interface DevStreamClientOptions {
 
 const CLOSED = 2;
 
+interface OpenStream {
+  source: StreamSource;
+  accessToken: string;
+  url: string;
+}
+
 export function createDevStreamClient(options: DevStreamClientOptions) {
   const retryMs = options.retryMs ?? 2000;
   const maxRetryMs = options.maxRetryMs ?? 30000;
   let handlers: PushHandlers | null = null;
   let session: PushSession | null = null;
-  let source: StreamSource | null = null;
+  let open: OpenStream | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let nextRetryMs = retryMs;
   let lastEventId: string | undefined;
-  // Each open or close gets a number, so an open still reading the device token never outlives a later change.
+  let lastAccessToken: string | undefined;
+  // Every refresh takes a number, so one still reading the storage never outlives a later one.
   let generation = 0;
 
-  function closeStream(): void {
-    generation += 1;
+  function cancelRetry(): void {
     if (retryTimer !== null) clearTimeout(retryTimer);
     retryTimer = null;
-    source?.close();
-    source = null;
+  }
+
+  function closeStream(): void {
+    cancelRetry();
+    open?.source.close();
+    open = null;
   }
 
   function deliver(event: { data: unknown; lastEventId?: string }): void {
@@ -61,35 +71,61 @@ export function createDevStreamClient(options: DevStreamClientOptions) {
     }
   }
 
-  async function openStream(): Promise<void> {
+  function openStream(url: string, accessToken: string): void {
     closeStream();
+    const query = new URLSearchParams({ access_token: accessToken });
+    if (lastEventId !== undefined) query.set('lastEventId', lastEventId);
+    const source = options.createSource(`${url}&${query.toString()}`);
+    const opened: OpenStream = { source, accessToken, url };
+    open = opened;
+    source.onopen = () => {
+      nextRetryMs = retryMs;
+    };
+    source.onmessage = deliver;
+    source.onerror = () => {
+      // The browser retries a dropped stream itself; one it refused (401, or 403 while the device is not yet
+      // registered) stays closed, so it is tried again a little later, the token read afresh.
+      if (source.readyState !== CLOSED || open !== opened) return;
+      cancelRetry();
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        open = null;
+        void refresh();
+      }, nextRetryMs);
+      nextRetryMs = Math.min(nextRetryMs * 2, maxRetryMs);
+    };
+  }
+
+  async function refresh(): Promise<void> {
+    generation += 1;
     const mine = generation;
     const current = session;
-    if (current === null) return;
-    let token: string;
+    if (current === null) {
+      closeStream();
+      return;
+    }
+    let accessToken: string | null;
+    let deviceToken: string;
     try {
-      token = await options.deviceToken();
+      [accessToken, deviceToken] = await Promise.all([current.readAccessToken(), options.deviceToken()]);
     } catch (error) {
-      console.warn('push: no device token for the stream', error);
+      console.warn('push: the stream cannot start', error);
       return;
     }
     if (mine !== generation) return;
+    if (!accessToken) {
+      closeStream();
+      return;
+    }
     const base = (options.streamUrl || current.baseUrl).replace(/\/+$/, '');
-    const query = new URLSearchParams({ deviceToken: token, access_token: current.accessToken });
-    if (lastEventId !== undefined) query.set('lastEventId', lastEventId);
-    const opened = options.createSource(`${base}/dev/push/stream?${query.toString()}`);
-    source = opened;
-    opened.onopen = () => {
-      nextRetryMs = retryMs;
-    };
-    opened.onmessage = deliver;
-    opened.onerror = () => {
-      // The browser retries a dropped stream itself; one it refused (401, 403 while the device is not registered
-      // yet) stays closed, so it is opened again a little later.
-      if (opened.readyState !== CLOSED || mine !== generation) return;
-      retryTimer = setTimeout(() => void openStream(), nextRetryMs);
-      nextRetryMs = Math.min(nextRetryMs * 2, maxRetryMs);
-    };
+    const url = `${base}/dev/push/stream?${new URLSearchParams({ deviceToken }).toString()}`;
+    const unchanged = open !== null && open.accessToken === accessToken && open.url === url;
+    // A stream that is up, or one waiting for its retry, stays as it is.
+    if (unchanged && (open?.source.readyState !== CLOSED || retryTimer !== null)) return;
+    // Another member's stream starts afresh; the same member's resumes after the last push received.
+    if (accessToken !== lastAccessToken) lastEventId = undefined;
+    lastAccessToken = accessToken;
+    openStream(url, accessToken);
   }
 
   return {
@@ -100,18 +136,10 @@ export function createDevStreamClient(options: DevStreamClientOptions) {
         .then((token) => handlers?.onRegister({ token, kind: 'fcm' }))
         .catch((error: unknown) => console.warn('push: no device token', error));
     },
-    setSession(nextSession: PushSession | null): void {
-      const same =
-        nextSession !== null &&
-        session !== null &&
-        nextSession.baseUrl === session.baseUrl &&
-        nextSession.accessToken === session.accessToken;
-      if (same) return;
-      if (nextSession?.accessToken !== session?.accessToken) lastEventId = undefined;
+    setSession(nextSession: PushSession | null): Promise<void> {
       session = nextSession;
       nextRetryMs = retryMs;
-      if (session === null) closeStream();
-      else void openStream();
+      return refresh();
     },
   };
 }

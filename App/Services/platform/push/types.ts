@@ -46,7 +46,8 @@ export interface PushHandlers {
 /** Where the development push stream is served and whose it is (web only; phones ignore it). */
 export interface PushSession {
   baseUrl: string;
-  accessToken: string;
+  /** Read at each (re)connection: without a token (signed out) the stream stays closed. */
+  readAccessToken(): Promise<string | null>;
 }
 
 export interface PushPlatform {
@@ -58,6 +59,9 @@ export interface PushPlatform {
    * again replaces the previous handlers. Never throws; failures are logged.
    */
   configure(handlers: PushHandlers, senderId: string): void;
-  /** Web: opens (or, with null, closes) the development push stream. Phones: nothing. */
+  /**
+   * Web: opens, keeps or (with null, or when no access token is stored) closes the development push stream; call it
+   * again whenever the signed-in member may have changed. Phones: nothing.
+   */
   setSession(session: PushSession | null): void;
 }

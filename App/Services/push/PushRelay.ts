@@ -1,0 +1,66 @@
+// Turns pushes into bus topics and, for event changes, into navigation. Shared by the push service and whoever
+// else learns of a notification.
+
+import { EventConstant, NotificationType, type EventTopic } from '../../Shell/constants';
+import type { PushData } from '../platform/push/types';
+
+export interface PushEnvironment {
+  publish(topic: EventTopic, data?: unknown): void;
+  navigate(routeName: string, params?: Record<string, unknown>): void;
+  /** The stored access token; null when signed out. */
+  readAccessToken(): Promise<string | null>;
+  /** `common.routeName` of the store, read when each notification is handled. */
+  currentRouteName(): string;
+  /** The signed-in member's id; undefined when signed out. */
+  profileId(): unknown;
+}
+
+export interface PushRelay {
+  getLatestNotificationStatus(): void;
+  /** Opens the event's detail for an event change, when a member is signed in. */
+  handleReceiveNotification(type: string | undefined, data: PushData): Promise<void>;
+}
+
+const eventKinds: ReadonlySet<string> = new Set([
+  NotificationType.UPDATE_EVENT,
+  NotificationType.CANCEL_EVENT,
+]);
+
+/** The record in a push's `item`; undefined when it is not a JSON object. */
+export function parseItem(item: unknown): Record<string, unknown> | undefined {
+  if (typeof item !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(item);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createPushRelay(environment: PushEnvironment): PushRelay {
+  return {
+    getLatestNotificationStatus() {
+      environment.publish(EventConstant.ON_GET_NOTIFICATION_COUNT);
+      environment.publish(EventConstant.ON_GET_NOTIFICATIONS);
+    },
+    async handleReceiveNotification(type, data) {
+      let token: string | null = null;
+      try {
+        token = await environment.readAccessToken();
+      } catch (error) {
+        console.warn('PushRelay: the token could not be read', error);
+      }
+      if (!token) return;
+      if (type === undefined || !eventKinds.has(type)) return;
+      // An event that cannot be read opens nothing rather than an empty detail screen.
+      const event = parseItem(data.item);
+      if (event === undefined) {
+        console.warn('PushRelay: an event push without a readable event was not opened');
+        return;
+      }
+      environment.navigate('ForeignerEventDetail', { item: event });
+    },
+  };
+}
