@@ -139,7 +139,7 @@ describe('answering', () => {
       item: { id: bid.body.id, status },
     });
     const participants = (await market.call(bidder, 'GET', `/events/${event.id}/participants`))
-      .body as unknown[];
+      .body as unknown as unknown[];
     expect(participants).toHaveLength(status === 'ACCEPTED' ? 2 : 1);
   });
 
@@ -175,7 +175,7 @@ describe('answering', () => {
     expect(answers.filter((answer) => answer.status === 200)).toHaveLength(2);
     expect(answers.filter((answer) => answer.body.code === 'E_EVENT_FULL')).toHaveLength(4);
     const participants = (await market.call(organiser, 'GET', `/events/${event.id}/participants`))
-      .body as unknown[];
+      .body as unknown as unknown[];
     expect(participants).toHaveLength(3);
   });
 });
