@@ -66,6 +66,18 @@ const screens: Partial<Record<ScreenId, ScreenComponent>> = {
   EventTabFrame,
   ForeignerEventTabFrame,
   ConversationFrame,
+  UpcomingEvent: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/UpcomingEventScreen')),
+  EventHistory: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/EventHistoryScreen')),
+  CreateEvent: lazyScreen(() => require('../../../Screens/LocalEvents/CreateEvent/CreateEventScreen')),
+  OrganiserEventDetail: lazyScreen(() =>
+    require('../../../Screens/LocalEvents/EventDetail/OrganiserEventDetailScreen'),
+  ),
+  Bid: lazyScreen(() => require('../../../Screens/LocalEvents/Bids/BidListScreen')),
+  BidDetail: lazyScreen(() => require('../../../Screens/LocalEvents/Bids/BidDetailScreen')),
+  Proposal: lazyScreen(() => require('../../../Screens/LocalEvents/Proposals/ProposalListScreen')),
+  ProposalDetail: lazyScreen(() => require('../../../Screens/LocalEvents/Proposals/ProposalDetailScreen')),
+  InvitePeople: lazyScreen(() => require('../../../Screens/LocalEvents/InvitePeople/InvitePeopleScreen')),
+  PublicProfile: lazyScreen(() => require('../../../Screens/LocalEvents/PublicProfile/PublicProfileScreen')),
 };
 
 export function screenFor(id: ScreenId): ScreenComponent {

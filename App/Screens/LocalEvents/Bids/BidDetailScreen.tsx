@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  Avatar,
+  Button,
+  Header,
+  Icon,
+  OutlineButton,
+  Screen,
+  ScrollViewScreen,
+  Text,
+} from '../../../Kit/controls';
+import { Colors, Fonts, Metrics } from '../../../Kit/theme';
+import { EventConstant, ModalName } from '../../../Shell/constants';
+import { EventBus } from '../../../Shell/EventBus';
+import type { ScreenProps } from '../../../Shell/navigation/views/types';
+import { setLoading } from '../../../State/actions/common';
+import { acceptBid } from '../../../State/actions/event';
+import { modalShow } from '../../../State/actions/modal';
+import type { Bid } from '../../../State/records';
+import { getNameByUser, getPrice } from '../../../Texts/format';
+import { openEventChat } from '../shared/openEventChat';
+import { useScreenDispatch } from '../shared/useScreenDispatch';
+import { detailStatusColour, hasBid, showsAnswerButtons, showsChatButton } from './bidRules';
+
+type Answer = 'ACCEPTED' | 'DECLINED';
+
+export default function BidDetailScreen({ navigation }: ScreenProps) {
+  const { dispatch, showError } = useScreenDispatch();
+  const bid = navigation.getParam<Bid>('item');
+  const [answered, setAnswered] = useState(false);
+
+  useEffect(() => {
+    if (!hasBid(bid)) {
+      dispatch(
+        modalShow(ModalName.OK, {
+          message: 'Your content is not available any more!',
+          onOk: () => navigation.goBack(),
+        }),
+      );
+    }
+    // Checked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const failed = (error: unknown) => {
+    dispatch(setLoading(false));
+    showError(error);
+  };
+
+  if (!hasBid(bid)) return <Screen testID="bid-detail" />;
+
+  const answer = (status: Answer) =>
+    dispatch(
+      acceptBid(
+        { bidId: bid.id, body: { status } },
+        () => {
+          setAnswered(true);
+          EventBus.publish(EventConstant.ON_GET_BIDS);
+        },
+        failed,
+      ),
+    );
+
+  const chat = () =>
+    openEventChat({
+      dispatch,
+      eventId: bid.event?.id ?? '',
+      organiserId: bid.event?.createdBy?.id,
+      navigate: navigation.navigate,
+      onError: failed,
+    });
+
+  const answerable = !answered && showsAnswerButtons(bid);
+
+  return (
+    <Screen testID="bid-detail">
+      <Header hasBack title={`Join event - ${bid.event?.name ?? ''}`} />
+      <ScrollViewScreen contentContainerStyle={styles.content}>
+        <Text style={styles.eventName}>{bid.event?.name ?? ''}</Text>
+        <Text style={styles.description}>{bid.event?.description ?? ''}</Text>
+        <View style={styles.bidder}>
+          <Avatar sourceUrl={bid.createdBy?.avatar} size={Metrics.avatarMediumSize} />
+          <Text style={styles.bidderName}>{getNameByUser(bid.createdBy)}</Text>
+        </View>
+        <View style={styles.priceRow}>
+          <Icon name="ios-pricetag" color={Colors.gray} />
+          <Text style={styles.price}>{`  ${getPrice(bid.event)}`}</Text>
+          <Text testID="bid-detail-status" style={{ color: detailStatusColour(bid.status) }}>
+            {bid.status ?? ''}
+          </Text>
+        </View>
+        {bid.note !== '' ? (
+          <>
+            <Text style={styles.noteTitle}>Note</Text>
+            <Text>{bid.note ?? ''}</Text>
+          </>
+        ) : null}
+      </ScrollViewScreen>
+      {answerable ? (
+        <View style={styles.buttons}>
+          <OutlineButton
+            testID="bid-decline"
+            title="Decline"
+            onPress={() => answer('DECLINED')}
+            style={styles.button}
+          />
+          <Button
+            testID="bid-accept"
+            title="Accept"
+            onPress={() => answer('ACCEPTED')}
+            style={styles.button}
+          />
+        </View>
+      ) : null}
+      {showsChatButton(bid) ? (
+        <View style={styles.buttons}>
+          <Button testID="bid-chat" title="Chat now" onPress={chat} style={styles.button} />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Metrics.layout.bigger },
+  eventName: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, color: Colors.black },
+  description: { marginTop: Metrics.layout.medium },
+  bidder: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.doubleBaseMargin },
+  bidderName: { marginLeft: Metrics.baseMargin, fontFamily: Fonts.type.bold, color: Colors.black },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.doubleBaseMargin },
+  price: { flex: 1 },
+  noteTitle: { fontFamily: Fonts.type.bold, color: Colors.black, marginTop: Metrics.doubleBaseMargin },
+  buttons: { flexDirection: 'row', padding: Metrics.layout.bigger },
+  button: { flex: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,429 @@
+import * as Linking from 'expo-linking';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  Avatar,
+  Button,
+  Header,
+  Icon,
+  OutlineButton,
+  Screen,
+  ScrollViewScreen,
+  Text,
+} from '../../../Kit/controls';
+import { Colors, Fonts, Images, Metrics, Styles } from '../../../Kit/theme';
+import { EventConstant, ModalName } from '../../../Shell/constants';
+import { EventBus } from '../../../Shell/EventBus';
+import type { ScreenProps } from '../../../Shell/navigation/views/types';
+import { DeploymentSettings } from '../../../Shell/settings';
+import {
+  cancelEvent,
+  createReview,
+  getBidsByEvent,
+  getParticipants,
+  getProposalUnreadCount,
+  getReview,
+} from '../../../State/actions/event';
+import { modalShow } from '../../../State/actions/modal';
+import type { Bid, Event, Participant, ProposalUnreadCount, Review } from '../../../State/records';
+import {
+  formatEventStart,
+  getHours,
+  getNameByUser,
+  getPrice,
+  getSpotsLeft,
+  isCanceledEvent,
+} from '../../../Texts/format';
+import { t } from '../../../Texts/t';
+import ReviewDialog from '../../shared/ReviewDialog';
+import { useBusTopics } from '../../shared/useBusTopics';
+import { eventPicture } from '../shared/eventPicture';
+import { openEventChat } from '../shared/openEventChat';
+import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
+import {
+  badgeTone,
+  isOwnRow,
+  isUpcomingEvent,
+  mapsLink,
+  pendingBids,
+  showsReviewButton,
+} from './eventDetailRules';
+
+const CANCEL_QUESTION = 'Are you sure that you want to cancel this event? All requestors will be notified.';
+
+interface ReviewState {
+  participant: Participant;
+  oldReview: Review | undefined;
+  ratingNumber: number;
+  review: string;
+}
+
+function Badge({ count, testID }: { count: number; testID: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.badge, { backgroundColor: badgeTone(count) === 'red' ? Colors.red : Colors.green }]}
+    >
+      <Text style={styles.badgeText}>{String(Math.trunc(count))}</Text>
+    </View>
+  );
+}
+
+function ActionBox(props: {
+  testID: string;
+  icon: string;
+  label: string;
+  onPress(): void;
+  badge?: ReactNode;
+}) {
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.box}
+    >
+      <View style={styles.boxCircle}>
+        {props.badge}
+        <Icon
+          name={props.icon}
+          size={props.icon === 'ios-checkmark' ? 40 : Metrics.iconMediumSize}
+          color={Colors.gray}
+        />
+      </View>
+      <Text style={styles.boxLabel}>{props.label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) {
+  const { dispatch, showError } = useScreenDispatch();
+  const profile = useProfile();
+  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
+  const [participants, setParticipants] = useState<Participant[]>([]);
+  const [bids, setBids] = useState<Bid[]>([]);
+  const [proposalUnreadCount, setProposalUnreadCount] = useState(0);
+  const [reviewing, setReviewing] = useState<ReviewState | undefined>();
+  const [showReviewPopUp, setShowReviewPopUp] = useState(false);
+
+  const fetchBidsAndParticipants = useCallback(() => {
+    dispatch(getBidsByEvent(event.id, (answer: Bid[]) => setBids(pendingBids(answer))));
+    dispatch(
+      getParticipants(event.id, (answer: Participant[]) =>
+        setParticipants(Array.isArray(answer) ? answer : []),
+      ),
+    );
+  }, [dispatch, event.id]);
+
+  const fetchProposalCount = useCallback(() => {
+    dispatch(
+      getProposalUnreadCount(event.id, (answer: ProposalUnreadCount) =>
+        setProposalUnreadCount(typeof answer?.count === 'number' ? answer.count : 0),
+      ),
+    );
+  }, [dispatch, event.id]);
+
+  useEffect(() => {
+    fetchBidsAndParticipants();
+    fetchProposalCount();
+  }, [fetchBidsAndParticipants, fetchProposalCount]);
+
+  useBusTopics([EventConstant.ON_GET_BIDS], fetchBidsAndParticipants);
+  useBusTopics([EventConstant.ON_REFRESH_PROPOSAL_NUMBER], fetchProposalCount);
+
+  const upcoming = isUpcomingEvent(event);
+  const ownerId = profile.id;
+
+  const askToCancel = () => {
+    if (isCanceledEvent(event)) return;
+    dispatch(
+      modalShow(ModalName.YES_NO, {
+        message: CANCEL_QUESTION,
+        onOk: () =>
+          dispatch(
+            cancelEvent(
+              event.id,
+              () => {
+                EventBus.publish(EventConstant.ON_GET_EVENTS);
+                navigation.goBack();
+              },
+              showError,
+            ),
+          ),
+      }),
+    );
+  };
+
+  const openChat = () =>
+    openEventChat({
+      dispatch,
+      eventId: event.id,
+      organiserId: event.createdBy?.id,
+      navigate: navigation.navigate,
+      onError: showError,
+    });
+
+  const openMaps = async () => {
+    const link = mapsLink(DeploymentSettings.mapsUrl, event.address);
+    if (!link) return;
+    try {
+      if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+    } catch (error) {
+      console.warn('EventDetail: could not open the maps link', error);
+    }
+  };
+
+  const startReview = (participant: Participant) => {
+    const fresh: ReviewState = { participant, oldReview: undefined, ratingNumber: 3, review: '' };
+    setReviewing(fresh);
+    dispatch(
+      getReview(
+        { event: event.id, to: participant.user?.id },
+        (answer: Review | undefined) => {
+          const found =
+            answer && typeof answer === 'object' && Object.keys(answer).length > 0 ? answer : undefined;
+          setReviewing(
+            found
+              ? { participant, oldReview: found, ratingNumber: found.point ?? 3, review: found.note ?? '' }
+              : fresh,
+          );
+          setShowReviewPopUp(true);
+        },
+        (error) => {
+          showError(error);
+          setShowReviewPopUp(true);
+        },
+      ),
+    );
+  };
+
+  const submitReview = () => {
+    if (!reviewing) return;
+    dispatch(
+      createReview(
+        {
+          to: reviewing.participant.user?.id,
+          point: reviewing.ratingNumber,
+          note: reviewing.review,
+          event: event.id,
+        },
+        undefined,
+        showError,
+      ),
+    );
+    setShowReviewPopUp(false);
+  };
+
+  const openProfile = (user: Participant['user']) =>
+    user && navigation.navigate('PublicProfile', { item: user });
+
+  return (
+    <Screen testID="organiser-event-detail">
+      <Header
+        hasBack
+        title={event.name ?? ''}
+        rightIcon={upcoming ? Images.iconPencil : undefined}
+        onRightPress={() => navigation.navigate('CreateEvent', { item: event })}
+      />
+      <ScrollViewScreen contentContainerStyle={styles.content}>
+        <ImageBackground source={eventPicture(event.image)} resizeMode="cover" style={styles.picture}>
+          <View style={[StyleSheet.absoluteFill, styles.shade]} />
+        </ImageBackground>
+        <View style={styles.section}>
+          <Text numberOfLines={1} style={styles.start}>
+            {formatEventStart(event.datetime)}
+          </Text>
+          <Text testID="event-detail-name" style={styles.name}>
+            {event.name ?? ''}
+          </Text>
+          <Text style={styles.venue}>{event.venueName ?? ''}</Text>
+          {isCanceledEvent(event) ? (
+            <Text testID="event-detail-cancelled" style={styles.cancelled}>
+              CANCELED
+            </Text>
+          ) : null}
+          <View style={styles.boxes}>
+            <ActionBox
+              testID="event-detail-requests"
+              icon="ios-checkmark"
+              label="Requests"
+              onPress={() => navigation.navigate('Bid', { eventId: event.id })}
+              badge={upcoming ? <Badge testID="event-detail-requests-badge" count={bids.length} /> : null}
+            />
+            <ActionBox testID="event-detail-chat" icon="ios-chatbubbles" label="Chat" onPress={openChat} />
+            <ActionBox
+              testID="event-detail-proposals"
+              icon="ios-paper-plane"
+              label={t('Proposals')}
+              onPress={() => navigation.navigate('Proposal', { eventId: event.id })}
+              badge={<Badge testID="event-detail-proposals-badge" count={proposalUnreadCount} />}
+            />
+            {upcoming ? (
+              <TouchableOpacity
+                testID="event-detail-cancel"
+                accessibilityRole="button"
+                onPress={askToCancel}
+                style={styles.box}
+              >
+                <View style={styles.boxCircle}>
+                  <Icon name="ios-close" size={Metrics.iconMediumSize} color={Colors.gray} />
+                </View>
+                <Text style={styles.boxLabel}>{t('Cancel')}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <TouchableOpacity
+            testID="event-detail-address"
+            onPress={() => void openMaps()}
+            style={styles.infoRow}
+          >
+            <Icon name="ios-pin" color={Colors.gray} />
+            <Text style={styles.infoText}>{event.address ?? ''}</Text>
+          </TouchableOpacity>
+          <View style={styles.infoRow}>
+            <Icon name="ios-people" color={Colors.green} />
+            <Text testID="event-detail-going" style={[styles.infoText, { color: Colors.green }]}>
+              {`${participants.length} ${t('Going')}`}
+            </Text>
+            <Icon name="ios-contacts" color={Colors.red} style={styles.gap} />
+            <Text testID="event-detail-spots" style={[styles.infoText, { color: Colors.red }]}>
+              {`${getSpotsLeft(event.attendees, participants.length)} spots left`}
+            </Text>
+          </View>
+          <View style={styles.infoRow}>
+            <Icon name="logo-usd" color={Colors.gray} />
+            <Text style={styles.infoText}>{getPrice(event)}</Text>
+            <Icon name="ios-time" color={Colors.gray} style={styles.gap} />
+            <Text style={styles.infoText}>{getHours(event.expectedLength)}</Text>
+          </View>
+          <View style={[Styles.divider, styles.divider]} />
+          <Text style={styles.title}>{t('Details')}</Text>
+          <Text style={styles.description}>{event.description ?? ''}</Text>
+          <View style={[Styles.divider, styles.divider]} />
+          <Text style={styles.title}>{t('Participants')}</Text>
+          {participants.length === 0 ? <Text>No participants</Text> : null}
+          {participants.map((participant) => (
+            <View key={String(participant.id)} style={styles.personRow}>
+              <TouchableOpacity
+                testID={`event-detail-participant-${String(participant.user?.id ?? participant.id)}`}
+                disabled={isOwnRow(participant, ownerId)}
+                onPress={() => openProfile(participant.user)}
+                style={styles.person}
+              >
+                <Avatar sourceUrl={participant.user?.avatar} size={Metrics.avatarSize} />
+                <Text style={styles.personName}>{getNameByUser(participant.user)}</Text>
+              </TouchableOpacity>
+              {showsReviewButton(participant, ownerId, upcoming) ? (
+                <OutlineButton
+                  testID={`event-detail-review-${String(participant.user?.id ?? participant.id)}`}
+                  title="Review"
+                  onPress={() => startReview(participant)}
+                  style={styles.smallButton}
+                  textStyle={styles.smallButtonText}
+                />
+              ) : null}
+            </View>
+          ))}
+          {upcoming ? (
+            <>
+              <OutlineButton
+                testID="event-detail-invite"
+                title="Invite"
+                onPress={() => navigation.navigate('InvitePeople', { eventId: event.id })}
+                style={[styles.smallButton, styles.invite]}
+                textStyle={styles.smallButtonText}
+              />
+              <View style={[Styles.divider, styles.divider]} />
+              <Text style={styles.title}>{t('Requestors')}</Text>
+              {bids.length === 0 ? <Text>No requests</Text> : null}
+              {bids.map((bid) => (
+                <View key={String(bid.id)} style={styles.personRow}>
+                  <TouchableOpacity
+                    testID={`event-detail-requestor-${String(bid.id)}`}
+                    disabled={bid.createdBy?.id !== undefined && bid.createdBy.id === ownerId}
+                    onPress={() => openProfile(bid.createdBy)}
+                    style={styles.person}
+                  >
+                    <Avatar sourceUrl={bid.createdBy?.avatar} size={Metrics.avatarSize} />
+                    <Text style={styles.personName}>{getNameByUser(bid.createdBy)}</Text>
+                  </TouchableOpacity>
+                  <Button
+                    testID={`event-detail-action-${String(bid.id)}`}
+                    title="Action"
+                    onPress={() => navigation.navigate('BidDetail', { item: bid })}
+                    style={styles.smallButton}
+                    textStyle={styles.smallButtonText}
+                  />
+                </View>
+              ))}
+            </>
+          ) : null}
+        </View>
+      </ScrollViewScreen>
+      <ReviewDialog
+        visible={showReviewPopUp}
+        member={reviewing?.participant.user}
+        readOnly={reviewing?.oldReview?.point !== undefined}
+        rating={reviewing?.ratingNumber ?? 3}
+        review={reviewing?.review ?? ''}
+        onChangeRating={(ratingNumber) => setReviewing((current) => current && { ...current, ratingNumber })}
+        onChangeReview={(review) => setReviewing((current) => current && { ...current, review })}
+        onClose={() => setShowReviewPopUp(false)}
+        onSubmit={submitReview}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: Metrics.doubleSection },
+  picture: { width: '100%', height: Metrics.EventDetailImageHeight },
+  shade: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  section: { padding: Metrics.layout.bigger },
+  start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
+  name: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.big, color: Colors.black, marginTop: 4 },
+  venue: { fontFamily: Fonts.type.bold, color: Colors.blue, marginTop: 4 },
+  cancelled: { color: Colors.red, fontFamily: Fonts.type.bold, marginTop: 4 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: Metrics.doubleBaseMargin },
+  box: { alignItems: 'center', width: 72 },
+  boxCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxLabel: { marginTop: 4, fontSize: Fonts.size.smaller },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    zIndex: 1,
+  },
+  badgeText: { color: Colors.white, fontSize: Fonts.size.tiny, fontFamily: Fonts.type.bold },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
+  infoText: { marginLeft: Metrics.layout.medium },
+  gap: { marginLeft: Metrics.doubleBaseMargin },
+  divider: { marginVertical: Metrics.baseMargin },
+  title: { fontFamily: Fonts.type.bold, color: Colors.black, fontSize: Fonts.size.medium },
+  description: { marginTop: Metrics.layout.medium },
+  personRow: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  personName: { marginLeft: Metrics.baseMargin, color: Colors.black },
+  smallButton: {
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: Metrics.baseMargin,
+    justifyContent: 'center',
+  },
+  smallButtonText: { fontSize: Fonts.size.smallest },
+  invite: { alignSelf: 'flex-end', marginTop: Metrics.baseMargin },
+});

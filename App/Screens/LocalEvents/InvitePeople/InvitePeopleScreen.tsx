@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Avatar, Header, Image, Screen, Tag, TagRow, Text, TextInput } from '../../../Kit/controls';
+import { Colors, Images, Metrics } from '../../../Kit/theme';
+import type { ScreenProps } from '../../../Shell/navigation/views/types';
+import { inviteUsers } from '../../../State/actions/event';
+import { getUsers } from '../../../State/actions/user';
+import type { Identifier, User } from '../../../State/records';
+import { createRequestGuard } from '../../shared/paging';
+import { useScreenDispatch } from '../shared/useScreenDispatch';
+import {
+  candidatesFrom,
+  choose,
+  chosenIds,
+  SEARCH_PAGE_SIZE,
+  unchooseByName,
+  type InviteCandidate,
+} from './inviteRules';
+
+export default function InvitePeopleScreen({ navigation }: ScreenProps) {
+  const { dispatch, showError } = useScreenDispatch();
+  const eventId = navigation.getParam<Identifier>('eventId') ?? '';
+  const preChosen = navigation.getParam<User[]>('users') ?? [];
+  const [users, setUsers] = useState<InviteCandidate[]>([]);
+  const [search, setSearch] = useState('');
+  const guard = useRef(createRequestGuard()).current;
+
+  const searchFor = (text: string | undefined) => {
+    // The worker already drops superseded searches; the guard also covers an answer already on its way.
+    const ticket = guard.next();
+    const payload =
+      text === undefined ? { pageSize: SEARCH_PAGE_SIZE } : { search: text, pageSize: SEARCH_PAGE_SIZE };
+    dispatch(
+      getUsers(payload, (answer: { data?: User[] } | undefined) => {
+        if (guard.isCurrent(ticket)) setUsers(candidatesFrom(answer?.data, preChosen));
+      }),
+    );
+  };
+
+  useEffect(() => {
+    searchFor(undefined);
+    // The first search runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    searchFor(text);
+  };
+
+  const invite = () =>
+    dispatch(inviteUsers({ eventId, userIds: chosenIds(users) }, () => navigation.goBack(), showError));
+
+  const chosen = users.filter((user) => user.active);
+  const others = users.map((user, index) => ({ user, index })).filter(({ user }) => !user.active);
+
+  return (
+    <Screen testID="invite-people">
+      <Header
+        leftIcon={Images.iconClose}
+        onLeftPress={() => navigation.goBack()}
+        title="Invite People"
+        rightIcon={Images.iconCheckMark}
+        onRightPress={invite}
+      />
+      <View style={styles.search}>
+        <TextInput
+          testID="invite-search"
+          placeholder="Search here..."
+          value={search}
+          onChangeText={changeSearch}
+          rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}
+        />
+      </View>
+      <TagRow
+        testID="invite-chosen"
+        tags={chosen.map((user) => user.name)}
+        renderTag={(label, index) => <Tag label={label} avatarUrl={chosen[index]?.avatar ?? null} />}
+        onPressTag={(_index, label) => setUsers((current) => unchooseByName(current, label))}
+      />
+      <FlatList
+        data={others}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={({ user, index }) => `${String(user.id)}-${index}`}
+        renderItem={({ item }) => (
+          <TouchableOpacity
+            testID={`invite-member-${String(item.user.id)}`}
+            onPress={() => {
+              Keyboard.dismiss();
+              setUsers((current) => choose(current, item.index));
+            }}
+            style={styles.row}
+          >
+            <Avatar sourceUrl={item.user.avatar} size={Metrics.avatarSize} />
+            <Text numberOfLines={1} style={styles.name}>
+              {item.user.name}
+            </Text>
+          </TouchableOpacity>
+        )}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { paddingHorizontal: Metrics.layout.bigger },
+  searchIcon: { width: Metrics.iconSize, height: Metrics.iconSize, marginRight: Metrics.layout.medium },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.layout.bigger,
+    paddingVertical: Metrics.layout.medium,
+    borderBottomWidth: Metrics.dividerSize,
+    borderColor: Colors.borderGray,
+  },
+  name: { flex: 1, marginLeft: Metrics.baseMargin, color: Colors.black },
+});

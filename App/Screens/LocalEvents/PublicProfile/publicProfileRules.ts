@@ -1,0 +1,82 @@
+import { UserRoles } from '../../../Shell/constants';
+import type { User } from '../../../State/records';
+import { formatDayMonthYear, parseDayMonthYear } from '../../../Texts/format';
+
+export interface ProfileTile {
+  key: string;
+  icon: string;
+  /** Icon colour; the value takes it too unless `valueInGray`. */
+  colour: string;
+  valueInGray: boolean;
+  value: string;
+  caption: string;
+}
+
+const GRAY = 'gray';
+
+const names = (items: readonly { name?: string }[] | undefined): string =>
+  (Array.isArray(items) ? items : []).map((item) => item?.name ?? '').join(', ');
+
+/** The tiles under the header card, in order; the birthday shows today until the member's answer arrives. */
+export function profileTiles(user: Partial<User> | undefined, today: Date = new Date()): ProfileTile[] {
+  const birthday = parseDayMonthYear(user?.dob) ?? today;
+  const tiles: (ProfileTile | false)[] = [
+    {
+      key: 'birthday',
+      icon: 'ios-calendar',
+      colour: '#eb2f06',
+      valueInGray: false,
+      value: formatDayMonthYear(birthday),
+      caption: 'Birthday',
+    },
+    {
+      key: 'gender',
+      icon: 'ios-transgender',
+      colour: '#6a89cc',
+      valueInGray: false,
+      value: user?.gender ?? '',
+      caption: 'Gender',
+    },
+    {
+      key: 'nationality',
+      icon: 'ios-flag',
+      colour: '#f6b93b',
+      valueInGray: false,
+      value: user?.nationality?.name ?? '',
+      caption: 'Nationality',
+    },
+    {
+      key: 'hobbies',
+      icon: 'logo-game-controller-b',
+      colour: GRAY,
+      valueInGray: true,
+      value: names(user?.hobbies),
+      caption: 'Hobbies',
+    },
+    user?.role === UserRoles.LOCAL && {
+      key: 'qualifications',
+      icon: 'ios-ribbon',
+      colour: GRAY,
+      valueInGray: true,
+      value: (user.qualifications ?? []).map((item) => `${item?.group ?? ''} ${item?.name ?? ''}`).join(', '),
+      caption: 'Highest English Qualifications',
+    },
+    user?.role !== UserRoles.LOCAL && {
+      key: 'fluency',
+      icon: 'ios-school',
+      colour: '#1e3799',
+      valueInGray: false,
+      value: user?.fluency?.name ?? '',
+      caption: 'English Fluency',
+    },
+    {
+      key: 'aboutMe',
+      icon: 'ios-information-circle-outline',
+      colour: GRAY,
+      valueInGray: true,
+      value: user?.aboutMe ?? '',
+      caption: 'About me',
+    },
+  ];
+  return tiles.filter((tile): tile is ProfileTile => tile !== false);
+}
