@@ -4,6 +4,7 @@ import { hashPassword } from '../accounts/passwords.ts';
 import { loadConfig } from '../config.ts';
 import { createDatabase, type Db } from './index.ts';
 import { migrateToLatest } from './migrate.ts';
+import { seedMarketplace } from './seedMarketplace.ts';
 import type { Gender, Role } from './types.ts';
 
 /** The password of every demo account; demo data only, never used by real accounts. */
@@ -136,6 +137,11 @@ async function main(): Promise<void> {
     await migrateToLatest(db, config.database);
     const added = await seedDemoData(db);
     console.log(`Demo data: ${added} member(s) added, ${demoMembers.length - added} already there.`);
+    const events = await seedMarketplace(
+      db,
+      demoMembers.map((member) => member.email),
+    );
+    console.log(`Demo marketplace: ${events} event(s) added.`);
   } finally {
     await db.destroy();
   }
