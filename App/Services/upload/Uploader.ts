@@ -70,8 +70,9 @@ export function createUploader(options: UploaderOptions = {}): Uploader {
       // The whole upload, reading the file included, must end within the time-out: a stalled network must never
       // leave the loading overlay up for good.
       const timer = setTimeout(() => {
-        request?.abort();
+        // Reported before the abort, whose own report would otherwise come first.
         finish(() => onError({ status: null, timedOut: true, message: 'The upload timed out' }));
+        request?.abort();
       }, timeoutMs);
       function finish(report: () => void) {
         if (settled) return;
