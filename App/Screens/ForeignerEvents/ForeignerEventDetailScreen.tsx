@@ -309,13 +309,11 @@ function ActionCell({
       onPress={onPress}
       style={styles.cell}
     >
-      <View testID={`detail-${cell}-badge`} style={[styles.badge, { backgroundColor: badge.fill }]}>
-        <Icon
-          testID={`detail-${cell}-glyph-${badge.icon}`}
-          name={badge.icon}
-          color={badge.color}
-          size={badge.size}
-        />
+      <View
+        testID={`detail-${cell}-glyph-${badge.icon}`}
+        style={[styles.badge, { backgroundColor: badge.fill }]}
+      >
+        <Icon name={badge.icon} color={badge.color} size={badge.size} />
       </View>
       <Text style={styles.cellLabel}>{cellLabels[cell]()}</Text>
     </TouchableOpacity>

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { EventConstant } from '../../Shell/constants';
+import { EventBus } from '../../Shell/EventBus';
+import NavigationHub from '../../Shell/NavigationHub';
+import { makeBid, makeEvent } from '../../State/fixtures';
+import { renderScreen } from '../shared/testing/screenHarness';
+import ExploreScreen from './ExploreScreen';
+
+// The overlay's endless animation has nothing to show here.
+jest.mock('./WaveIndicator', () => () => null);
+jest.mock('../../Shell/deviceStorage', () => ({
+  deviceStorage: { getJson: jest.fn(async () => ({ latitude: 21.03, longitude: 105.85 })) },
+}));
+
+const accepted = () => makeEvent({ bid: makeBid({ status: 'ACCEPTED' }) });
+
+async function openExplore() {
+  const view = renderScreen(ExploreScreen);
+  const requests = () => view.actions('GET_EXPLORE_EVENTS');
+  const waitForRequests = (count: number) => waitFor(() => expect(requests()).toHaveLength(count));
+  await waitForRequests(1);
+  const endReached = () => act(() => fireEvent(screen.getByTestId('explore-list'), 'onEndReached'));
+  return { ...view, requests, waitForRequests, endReached };
+}
+
+beforeEach(() => jest.spyOn(NavigationHub, 'navigate').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test('the first page asks around the stored position and lists the events without an answered bid', async () => {
+  const { requests, succeed } = await openExplore();
+  expect(requests()[0]?.payload).toEqual({ page: 1, isHistory: true, latitude: 21.03, longitude: 105.85 });
+  const open = makeEvent({ name: 'Coffee' });
+  const pending = makeEvent({ name: 'Dinner', bid: makeBid({ status: 'PENDING' }) });
+  const hidden = accepted();
+  succeed('GET_EXPLORE_EVENTS', { page: 1, data: [open, pending, hidden] });
+
+  expect(screen.getByTestId(`explore-card-${open.id}-bid`)).toHaveTextContent('Join');
+  expect(screen.getByTestId(`explore-card-${pending.id}-bid`)).toHaveTextContent('Pending');
+  expect(screen.queryByTestId(`explore-card-${hidden.id}`)).toBeNull();
+});
+
+test('paging goes on past a page the filter emptied and stops at the first empty page', async () => {
+  const view = await openExplore();
+  view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [makeEvent(), makeEvent()] });
+
+  view.endReached();
+  await view.waitForRequests(2);
+  // A second report while page 2 is awaited asks nothing more.
+  view.endReached();
+  expect(view.requests()).toHaveLength(2);
+  view.succeed('GET_EXPLORE_EVENTS', { page: 2, data: [accepted(), accepted()] });
+
+  view.endReached();
+  await view.waitForRequests(3);
+  expect(view.requests()[2]?.payload).toMatchObject({ page: 3 });
+  view.succeed('GET_EXPLORE_EVENTS', { page: 3, data: [] });
+
+  view.endReached();
+  await act(async () => undefined);
+  expect(view.requests()).toHaveLength(3);
+});
+
+test('after a refresh a late answer of the earlier rows is dropped, and paging restarts at page 2', async () => {
+  const view = await openExplore();
+  const first = makeEvent({ name: 'First' });
+  view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [first] });
+  view.endReached();
+  await view.waitForRequests(2);
+  const latePage = view.requests()[1]!;
+
+  act(() => EventBus.publish(EventConstant.ON_GET_EVENTS));
+  await view.waitForRequests(3);
+  expect(view.requests()[2]?.payload).toEqual({ page: 1, latitude: 21.03, longitude: 105.85 });
+  const fresh = makeEvent({ name: 'Fresh' });
+  view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [fresh] });
+  const late = makeEvent({ name: 'Late' });
+  view.succeed('GET_EXPLORE_EVENTS', { page: 2, data: [late] }, latePage);
+
+  expect(screen.getByTestId(`explore-card-${fresh.id}`)).toBeTruthy();
+  expect(screen.queryByTestId(`explore-card-${first.id}`)).toBeNull();
+  expect(screen.queryByTestId(`explore-card-${late.id}`)).toBeNull();
+
+  view.endReached();
+  await view.waitForRequests(4);
+  expect(view.requests()[3]?.payload).toMatchObject({ page: 2 });
+});
+
+test('the search narrows the loaded events by name and shows the empty view when nothing matches', async () => {
+  const view = await openExplore();
+  const coffee = makeEvent({ name: 'Morning coffee' });
+  const dinner = makeEvent({ name: 'Family dinner' });
+  view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [coffee, dinner] });
+
+  fireEvent.changeText(screen.getByTestId('explore-search'), 'DINner');
+  await waitFor(() => expect(screen.queryByTestId(`explore-card-${coffee.id}`)).toBeNull());
+  expect(screen.getByTestId(`explore-card-${dinner.id}`)).toBeTruthy();
+
+  fireEvent.changeText(screen.getByTestId('explore-search'), 'karaoke');
+  await waitFor(() => expect(screen.getByTestId('explore-empty')).toBeTruthy());
+  expect(screen.getByText('There are not any events')).toBeTruthy();
+  expect(view.requests()).toHaveLength(1);
+});
+
+test('the Searching overlay stays 2500 ms after the first answer', async () => {
+  jest.useFakeTimers();
+  try {
+    const view = await openExplore();
+    expect(screen.getByTestId('explore-searching')).toBeTruthy();
+    view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [] });
+    act(() => jest.advanceTimersByTime(2400));
+    expect(screen.getByTestId('explore-searching')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('explore-searching')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('the card button opens the bid held, or the bid form when there is none', async () => {
+  const view = await openExplore();
+  const event = makeEvent();
+  view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [event] });
+
+  fireEvent.press(screen.getByTestId(`explore-card-${event.id}-bid`));
+  expect(view.last('GET_BID_BY_EVENT').payload).toBe(event.id);
+  view.succeed('GET_BID_BY_EVENT', {});
+  expect(NavigationHub.navigate).toHaveBeenLastCalledWith('CreateBid', { item: event });
+
+  fireEvent.press(screen.getByTestId(`explore-card-${event.id}-bid`));
+  const bid = makeBid();
+  view.succeed('GET_BID_BY_EVENT', bid);
+  expect(NavigationHub.navigate).toHaveBeenLastCalledWith('ExploreBidDetail', { item: bid });
+
+  fireEvent.press(screen.getByTestId(`explore-card-${event.id}`));
+  expect(NavigationHub.navigate).toHaveBeenLastCalledWith('ExploreEventDetail', {
+    item: event,
+    previousScreen: 'FOREIGNER_EXPLORE_EVENT',
+  });
+});
