@@ -1,6 +1,6 @@
 // Sums the test counts of every runner's report and prints the closing line.
 // A failed check that leaves no report (lint, a build) counts as one failure.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const [reportsDir, failedChecksText] = process.argv.slice(2);
@@ -8,6 +8,7 @@ let passed = 0;
 let failed = 0;
 
 for (const file of readdirSync(reportsDir)) {
+  if (statSync(join(reportsDir, file)).isDirectory()) continue; // screenshots and other artefacts
   const text = readFileSync(join(reportsDir, file), 'utf8');
   if (file.endsWith('.json')) {
     // jest and vitest share these field names
