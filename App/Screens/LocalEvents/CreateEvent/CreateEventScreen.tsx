@@ -40,12 +40,11 @@ import {
   lengthOptions,
   nextAttendees,
   validateEventForm,
-  withDay,
-  withTimeOfDay,
   type ErrorField,
   type EventForm,
   type FormErrors,
 } from './eventEditorRules';
+import { withDay, withTimeOfDay } from './eventStart';
 import { findEventPosition } from './findEventPosition';
 
 const PICTURE_SIZE = { maxWidth: 880, maxHeight: 500 } as const;
@@ -247,8 +246,9 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
               testID="event-length"
               options={lengthOptions}
               selectedValue={form.expectedLength}
-              onValueChange={(value: number) => {
-                setForm((current) => ({ ...current, expectedLength: value }));
+              onValueChange={(value: number | string) => {
+                // The web's select hands back its option values as text.
+                setForm((current) => ({ ...current, expectedLength: Number(value) }));
                 clearError('expectedLength');
               }}
             />

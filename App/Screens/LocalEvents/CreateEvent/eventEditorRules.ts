@@ -5,6 +5,7 @@
 import type { Coordinates } from '../../../Services/platform/position/types';
 import type { Event, User } from '../../../State/records';
 import { t } from '../../../Texts/t';
+import { toUtcTimestamp } from './eventStart';
 
 export const lengthOptions = [
   { label: '30 mins', value: 0.5 },
@@ -122,25 +123,6 @@ export const hasErrors = (errors: FormErrors): boolean => Object.keys(errors).le
 export function nextAttendees(previous: number | string, typed: string): number | string {
   const whole = Number.parseInt(typed, 10);
   return Number.isFinite(whole) && whole > MAX_ATTENDEES ? previous : typed;
-}
-
-/** The instant as ISO 8601 in UTC with milliseconds, e.g. "2030-06-01T09:30:00.000Z". */
-export function toUtcTimestamp(date: Date): string {
-  return date.toISOString();
-}
-
-/** `date` moved to the calendar day of `picked` (local time), its time of day kept. */
-export function withDay(date: Date, picked: Date): Date {
-  const next = new Date(date.getTime());
-  next.setFullYear(picked.getFullYear(), picked.getMonth(), picked.getDate());
-  return next;
-}
-
-/** `date` with the hours and minutes of `picked` (local time), its day kept. */
-export function withTimeOfDay(date: Date, picked: Date): Date {
-  const next = new Date(date.getTime());
-  next.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
-  return next;
 }
 
 /**
