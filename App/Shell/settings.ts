@@ -103,3 +103,12 @@ export const ServiceSettings = {
   googleWebClientId: orDefault(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
 } as const;
 // --- end of root services and platform adapters ---
+
+/** Settings of the profile area's screens. */
+export const ProfileSettings = {
+  /** The product's two social-media accounts, named at the end of the About page. */
+  socialAccounts: [
+    orDefault(process.env.EXPO_PUBLIC_SOCIAL_ACCOUNT_1, 'https://www.facebook.com/quorvel'),
+    orDefault(process.env.EXPO_PUBLIC_SOCIAL_ACCOUNT_2, 'https://www.instagram.com/quorvel'),
+  ],
+} as const;

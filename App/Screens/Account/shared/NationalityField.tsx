@@ -12,6 +12,8 @@ export interface NationalityFieldProps {
   onChoose(choice: Nationality): void;
   /** Social sign-up opens the list without marking the current choice. */
   markCurrent?: boolean;
+  /** The profile editor's "Nationality is required"; sign-up leaves the nationality optional. */
+  errorMessage?: string;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export default function NationalityField({
   open,
   onChoose,
   markCurrent = true,
+  errorMessage,
   testID = 'signup-nationality',
 }: NationalityFieldProps) {
   return (
@@ -27,6 +30,7 @@ export default function NationalityField({
       testID={testID}
       label={t('SUSNationality')}
       value={nationality?.demonym ?? ''}
+      errorMessage={errorMessage}
       rightComponent={<Icon name="ios-globe" color={Colors.gray} />}
       onPress={() => {
         Keyboard.dismiss();

@@ -81,10 +81,23 @@ function signOutOfSocialKit(type: AccountType | undefined, kit: SocialSignOut): 
 /** The profile's log-out: `Login` first, then the device, the server and the social kit of the account. */
 export async function logOut(
   accountType: AccountType | undefined,
-  deps: SessionEndDependencies & { socialSignIn: SocialSignOut },
+  deps: SessionEndDependencies & { socialSignIn?: SocialSignOut },
 ): Promise<void> {
   deps.navigate(LOGIN_ROUTE);
-  await forgetSession(deps, () => signOutOfSocialKit(accountType, deps.socialSignIn));
+  await forgetSession(deps, () => void signOutOfAccountKit(accountType, deps.socialSignIn));
+}
+
+/** The sign-in kits load only for a social account: a password account never needs them here. */
+async function signOutOfAccountKit(
+  type: AccountType | undefined,
+  kit: SocialSignOut | undefined,
+): Promise<void> {
+  if (type === undefined || type === AccountTypes.PASSWORD) return;
+  try {
+    signOutOfSocialKit(type, kit ?? (await import('../../../Services/platform/socialSignIn')).socialSignIn);
+  } catch (error) {
+    console.warn('endSession: the sign-in kits could not be loaded', error);
+  }
 }
 
 /** After a password change the member signs in again with the new password. */

@@ -78,6 +78,15 @@ const screens: Partial<Record<ScreenId, ScreenComponent>> = {
   ProposalDetail: lazyScreen(() => require('../../../Screens/LocalEvents/Proposals/ProposalDetailScreen')),
   InvitePeople: lazyScreen(() => require('../../../Screens/LocalEvents/InvitePeople/InvitePeopleScreen')),
   PublicProfile: lazyScreen(() => require('../../../Screens/LocalEvents/PublicProfile/PublicProfileScreen')),
+  // The profile tab.
+  Profile: lazyScreen(() => require('../../../Screens/Profile/Profile/ProfileScreen')),
+  EditProfile: lazyScreen(() => require('../../../Screens/Profile/EditProfile/EditProfileScreen')),
+  Review: lazyScreen(() => require('../../../Screens/Profile/Review/ReviewScreen')),
+  ReviewDetail: lazyScreen(() => require('../../../Screens/Profile/Review/ReviewDetailScreen')),
+  Setting: lazyScreen(() => require('../../../Screens/Profile/Setting/SettingScreen')),
+  ChangePassword: lazyScreen(() => require('../../../Screens/Profile/ChangePassword/ChangePasswordScreen')),
+  AboutApp: lazyScreen(() => require('../../../Screens/Profile/AboutApp/AboutAppScreen')),
+  Location: lazyScreen(() => require('../../../Screens/Profile/Location/LocationScreen')),
 };
 
 export function screenFor(id: ScreenId): ScreenComponent {

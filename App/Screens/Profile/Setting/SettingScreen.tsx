@@ -1,0 +1,93 @@
+import * as Linking from 'expo-linking';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Header, Icon, Screen, Text } from '../../../Kit/controls';
+import { Colors, Fonts, Metrics } from '../../../Kit/theme';
+import type { ScreenProps } from '../../../Shell/navigation/views/types';
+import { DeploymentSettings } from '../../../Shell/settings';
+import { ProfileTexts } from '../shared/profileTexts';
+import { appVersion } from './appVersion';
+
+/** Opens a web address when the platform can; otherwise there is nothing to show the member. */
+export async function openWebPage(
+  address: string,
+  linking: Pick<typeof Linking, 'canOpenURL' | 'openURL'> = Linking,
+) {
+  try {
+    if (await linking.canOpenURL(address)) await linking.openURL(address);
+    else console.warn(`Setting: the platform cannot open ${address}`);
+  } catch (error) {
+    console.warn(`Setting: could not open ${address}`, error);
+  }
+}
+
+interface SettingRow {
+  key: string;
+  icon: string;
+  title: string;
+  onPress?: () => void;
+}
+
+export default function SettingScreen({ navigation }: ScreenProps) {
+  const rows: SettingRow[] = [
+    {
+      key: 'password',
+      icon: 'ios-lock-closed',
+      title: ProfileTexts.changePassword,
+      onPress: () => navigation.navigate('ChangePassword'),
+    },
+    {
+      key: 'location',
+      icon: 'ios-pin',
+      title: ProfileTexts.location,
+      onPress: () => navigation.navigate('Location'),
+    },
+    {
+      key: 'about',
+      icon: 'ios-information-circle',
+      title: ProfileTexts.aboutUs,
+      onPress: () => navigation.navigate('AboutApp'),
+    },
+    {
+      key: 'privacy',
+      icon: 'ios-document-text',
+      title: ProfileTexts.privacyPolicy,
+      onPress: () => void openWebPage(DeploymentSettings.productWebPageUrl),
+    },
+    { key: 'version', icon: 'ios-phone-portrait', title: `${ProfileTexts.version}${appVersion()}` },
+  ];
+
+  return (
+    <Screen testID="screen-Setting">
+      <Header title={ProfileTexts.settings} hasBack onLeftPress={navigation.goBack} />
+      {rows.map((row) => (
+        <Pressable
+          key={row.key}
+          testID={`setting-${row.key}`}
+          accessibilityRole={row.onPress ? 'button' : 'text'}
+          disabled={!row.onPress}
+          onPress={row.onPress}
+          style={styles.row}
+        >
+          <Icon name={row.icon} color={Colors.gray} />
+          <View style={styles.rowText}>
+            <Text style={styles.title}>{row.title}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: Metrics.itemHeight,
+    paddingHorizontal: Metrics.layout.bigger,
+    borderBottomWidth: Metrics.dividerSize,
+    borderBottomColor: Colors.borderGray,
+  },
+  rowText: { flex: 1, marginLeft: Metrics.layout.bigger },
+  title: { fontSize: Fonts.size.small, color: Colors.textDarkerGray },
+});
