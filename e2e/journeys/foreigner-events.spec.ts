@@ -1,0 +1,113 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { waitForScreen } from '../pages/app.ts';
+import {
+  api,
+  confirmDialog,
+  demoForeigner,
+  demoLocal,
+  explore,
+  foreignerPosition,
+  openAsForeigner,
+  waitForSearchDone,
+  type SignedIn,
+} from '../pages/foreignerEvents.ts';
+import { startHarness, type Harness } from '../support/harness.ts';
+
+let harness: Harness;
+let local: SignedIn;
+let foreigner: SignedIn;
+const near = (offset: number) => ({
+  latitude: foreignerPosition.latitude + offset,
+  longitude: foreignerPosition.longitude + offset,
+});
+
+before(async () => {
+  harness = await startHarness();
+  local = await api.signIn(demoLocal);
+  foreigner = await api.signIn(demoForeigner);
+  await api.createEvent(local, { name: 'Morning coffee by the lake', ...near(0.001) });
+  await api.createEvent(local, { name: 'Family dinner in the Old Quarter', ...near(0.002) });
+  await api.createEvent(local, { name: 'Tea in London', latitude: 51.5072, longitude: -0.1276 });
+});
+after(async () => {
+  await harness?.stop();
+});
+
+test('a foreigner explores, bids, withdraws after confirming, proposes, and sees an accepted bid', async () => {
+  const { page, problems, close } = await openAsForeigner(harness.browser, foreigner);
+  try {
+    await explore.card(page, 'Morning coffee').waitFor();
+    await explore.card(page, 'Family dinner').waitFor();
+    assert.equal(
+      await explore.card(page, 'Tea in London').count(),
+      0,
+      'an event beyond the radius is listed',
+    );
+
+    await explore.search(page, 'COFFEE');
+    await explore.card(page, 'Family dinner').waitFor({ state: 'detached' });
+    await explore.open(page, 'Morning coffee');
+    await waitForScreen(page, 'ExploreEventDetail');
+
+    await page.getByTestId('detail-joinRequest').click();
+    await waitForScreen(page, 'CreateBid');
+    await page.getByTestId('bid-note').fill('I would love to practise with you');
+    await page.getByTestId('bid-join').click();
+    assert.match(await confirmDialog(page, 'ok'), /^Thank you! You will be notified when Linh accepts/);
+    await page.getByTestId('detail-status').filter({ hasText: 'PENDING' }).waitFor();
+
+    // The pending bid in the join requests, withdrawn after confirming.
+    await page.getByTestId('header-left').first().click();
+    await waitForScreen(page, 'Explore');
+    await page.getByTestId('tab-TabEvent').click();
+    await page.getByTestId('header-right').first().click();
+    await waitForScreen(page, 'ForeignerBid');
+    const row = page.getByTestId(/^bid-row-\d+$/).filter({ hasText: 'Morning coffee' });
+    await row.filter({ hasText: 'PENDING' }).waitFor();
+    await row.click();
+    await waitForScreen(page, 'ForeignerBidDetail');
+    await page.getByTestId('bid-cancel').click();
+    await confirmDialog(page, 'yes');
+    await waitForScreen(page, 'Explore');
+
+    // A proposal on the other event.
+    await explore.search(page, '');
+    // Withdrawing published a reload; the list shows "Searching..." again until it settles.
+    await waitForSearchDone(page);
+    await explore.open(page, 'Family dinner');
+    await waitForScreen(page, 'ExploreEventDetail');
+    await page.getByTestId('detail-propose').click();
+    await waitForScreen(page, 'CreatePropose');
+    await page.getByTestId('proposal-send').click();
+    await page.getByText('Note is required.').waitFor();
+    await page.getByTestId('proposal-description').fill('Could we start at 7 pm instead?');
+    await page.getByTestId('proposal-send').click();
+    assert.match(await confirmDialog(page, 'ok'), /^Thank you! Linh will review proposed changes/);
+
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
+
+test('after the organiser accepts a bid the detail shows it accepted with the chat entry', async () => {
+  const event = await api.createEvent(local, { name: 'Sunset walk around West Lake', ...near(0.003) });
+  const bid = await api.bid(foreigner, event.id);
+  await api.acceptBid(local, bid.id);
+
+  const { page, problems, close } = await openAsForeigner(harness.browser, foreigner);
+  try {
+    await page.getByTestId('tab-TabEvent').click();
+    await page.getByText('Sunset walk around West Lake').first().click();
+    await waitForScreen(page, 'EventDetail');
+    await page.getByTestId('detail-chat').waitFor();
+    await page.getByTestId('detail-joined').click();
+    await waitForScreen(page, 'ForeignerBidDetail');
+    await page.getByTestId('bid-detail-status').filter({ hasText: 'ACCEPTED' }).waitFor();
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
