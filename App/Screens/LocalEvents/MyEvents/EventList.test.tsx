@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { EventConstant } from '../../../Shell/constants';
+import { EventBus } from '../../../Shell/EventBus';
+import { makeEvent, makeUser } from '../../../State/fixtures';
+import { renderScreen } from '../../shared/testing/screenHarness';
+import EventHistoryScreen from './EventHistoryScreen';
+import UpcomingEventScreen from './UpcomingEventScreen';
+
+// The icon font counts as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const local = makeUser({ role: 'LOCAL' });
+const foreigner = makeUser({ role: 'FOREIGNER' });
+const named = (...names: string[]) => names.map((name) => makeEvent({ name, createdBy: local }));
+
+function listOf(profile = local) {
+  const rendered = renderScreen(UpcomingEventScreen, { profile });
+  const pages = () => rendered.actions('GET_EVENTS').map((action) => action.payload);
+  const endReached = () => fireEvent(screen.getByTestId('upcoming-events-list'), 'onEndReached');
+  return { ...rendered, pages, endReached };
+}
+
+describe('the event lists', () => {
+  it('loads page 1 on opening, appends load-more pages without a second row for a repeated id', () => {
+    const { pages, succeed, actions, endReached } = listOf();
+    expect(pages()).toEqual([{ page: 1, isHistory: false }]);
+    const [coffee, dinner, trip] = named('Coffee', 'Dinner', 'Trip');
+    succeed('GET_EVENTS', { data: [coffee, dinner], count: 5 });
+    endReached();
+    expect(pages()[1]).toEqual({ page: 2, isHistory: false });
+    succeed('GET_EVENTS', { data: [dinner, trip], count: 5 }, actions('GET_EVENTS')[1]);
+    expect(screen.getAllByText(/^(Coffee|Dinner|Trip)$/).map((node) => node.props.children)).toEqual([
+      'Coffee',
+      'Dinner',
+      'Trip',
+    ]);
+  });
+
+  it('reloads from page 1 on ON_GET_EVENTS, replaces the rows and drops a late answer of the old rows', () => {
+    const { pages, succeed, actions, endReached } = listOf();
+    succeed('GET_EVENTS', { data: named('Coffee'), count: 5 });
+    endReached();
+    const slowPage2 = actions('GET_EVENTS')[1]!;
+    act(() => EventBus.publish(EventConstant.ON_GET_EVENTS));
+    expect(pages()[2]).toEqual({ page: 1, isHistory: false });
+    succeed('GET_EVENTS', { data: named('Fresh'), count: 1 });
+    succeed('GET_EVENTS', { data: named('Stale'), count: 5 }, slowPage2);
+    expect(screen.getByText('Fresh')).toBeOnTheScreen();
+    expect(screen.queryByText('Coffee')).toBeNull();
+    expect(screen.queryByText('Stale')).toBeNull();
+  });
+
+  it("a failed first load shows the local's empty view with its button", () => {
+    const { failWith, navigation } = listOf();
+    failWith('GET_EVENTS');
+    expect(screen.getByText('There are not any events')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Click below to create a new event i.e. coffee, family dinner, sightseeing'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Create New Event'));
+    expect(navigation.navigate).toHaveBeenCalledWith('CreateEvent');
+  });
+
+  it("a foreigner's empty upcoming list has the two-line text and no button", () => {
+    const { succeed } = listOf(foreigner);
+    succeed('GET_EVENTS', { data: [], count: 0 });
+    expect(screen.getByText("Let others know about your experience.\nLet's explore!")).toBeOnTheScreen();
+    expect(screen.queryByText('Create New Event')).toBeNull();
+  });
+
+  it('opens an own event without previousScreen and another one with it', () => {
+    const { succeed, navigation } = listOf(foreigner);
+    const own = makeEvent({ name: 'Mine', createdBy: foreigner });
+    const other = makeEvent({ name: 'Theirs', createdBy: local });
+    succeed('GET_EVENTS', { data: [own, other], count: 2 });
+    fireEvent.press(screen.getByText('Mine'));
+    fireEvent.press(screen.getByText('Theirs'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['EventDetail', { item: own }],
+      ['EventDetail', { item: other, previousScreen: 'UPCOMING_EVENT' }],
+    ]);
+  });
+
+  it('the history list asks for past events and shows its own empty view', () => {
+    const { actions, succeed } = renderScreen(EventHistoryScreen, { profile: local });
+    expect(actions('GET_EVENTS')[0]?.payload).toEqual({ page: 1, isHistory: true });
+    succeed('GET_EVENTS', { data: [], count: 0 });
+    expect(
+      screen.getByText('Some people look for a beautiful place. Others make a place beautiful.'),
+    ).toBeOnTheScreen();
+  });
+});
