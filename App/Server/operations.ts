@@ -88,7 +88,7 @@ export const operations = {
   getConversationByEvent: op('get', '/conversations/{id}', 'nothing'),
   createConversation: op('post', '/conversations/{id}', 'emptyBody'),
   createConversationUser: op('post', '/conversations/conversationUser', 'argument'),
-  getMessages: op('get', '/messages/{id}', 'nothing'),
+  getMessages: op('get', '/messages/{id}', 'query'),
   createMessage: op('post', '/messages', 'argument'),
   getAbout: op('get', '/about', 'nothing'),
   getMembers: op('get', '/teammembers/all', 'nothing'),

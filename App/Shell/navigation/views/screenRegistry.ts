@@ -66,6 +66,14 @@ const screens: Partial<Record<ScreenId, ScreenComponent>> = {
   EventTabFrame,
   ForeignerEventTabFrame,
   ConversationFrame,
+  // Conversations and notifications.
+  UpcomingCon: lazyScreen(() => require('../../../Screens/Conversations/List/UpcomingConScreen')),
+  ConHistory: lazyScreen(() => require('../../../Screens/Conversations/List/ConHistoryScreen')),
+  ConversationDetail: lazyScreen(() =>
+    require('../../../Screens/Conversations/Chat/ConversationDetailScreen'),
+  ),
+  Notification: lazyScreen(() => require('../../../Screens/Notifications/List/NotificationScreen')),
+  InviteDetail: lazyScreen(() => require('../../../Screens/Notifications/InviteDetail/InviteDetailScreen')),
   UpcomingEvent: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/UpcomingEventScreen')),
   EventHistory: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/EventHistoryScreen')),
   CreateEvent: lazyScreen(() => require('../../../Screens/LocalEvents/CreateEvent/CreateEventScreen')),

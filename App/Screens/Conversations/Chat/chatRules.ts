@@ -1,0 +1,185 @@
+// The chat's rules, kept apart from the screen: turning server messages into the chat view's records, merging
+// pages and pushes newest first without duplicates, which pushes belong in the open chat, and the send state of the
+// member's own messages.
+
+import type { IMessage } from 'react-native-gifted-chat';
+
+import type { Identifier, Message, PageEnvelope, User } from '../../../State/records';
+import { parseMessage } from '../../../State/records';
+import { toDate } from '../../../Texts/dates';
+
+/** A message the member wrote that is not (yet) on the server: on its way, or refused and waiting to be sent again. */
+export type SendState = 'sending' | 'failed';
+
+export interface ChatMessage extends IMessage {
+  /** Absent once the server holds the message. */
+  sendState?: SendState;
+}
+
+export interface ChatAuthor {
+  _id: Identifier;
+  name?: string;
+  avatar?: string;
+}
+
+/** "Anna - local": the author's first name and role as every message shows them. */
+export function authorName(from: Pick<User, 'firstName' | 'role'> | undefined): string {
+  const role = typeof from?.role === 'string' ? from.role.toLowerCase() : '';
+  return `${from?.firstName ?? ''} - ${role}`;
+}
+
+/** The member's own author record: the chat view draws a message on the member's side when the ids match. */
+export function ownAuthor(profile: Partial<User>): ChatAuthor {
+  return { _id: profile.id ?? '', name: profile.firstName, avatar: profile.avatar };
+}
+
+function timeOf(stamp: unknown): Date {
+  return toDate(typeof stamp === 'string' || typeof stamp === 'number' ? stamp : undefined) ?? new Date(0);
+}
+
+/** A server message as the chat view draws it; undefined for a record without an id or author. */
+export function toChatMessage(message: Message | undefined): ChatMessage | undefined {
+  if (!message || message.id === undefined || !message.from || message.from.id === undefined)
+    return undefined;
+  return {
+    _id: message.id,
+    text: typeof message.data === 'string' ? message.data : '',
+    createdAt: timeOf(message.createdAt),
+    user: { _id: message.from.id, name: authorName(message.from), avatar: message.from.avatar },
+  };
+}
+
+/** The chat view records of one answer of `getMessages`, in the order received (newest first). */
+export function messagesOfPage(answer: PageEnvelope<Message> | undefined): ChatMessage[] {
+  const rows = Array.isArray(answer?.data) ? answer.data : [];
+  return rows.flatMap((row) => {
+    const message = toChatMessage(row);
+    return message ? [message] : [];
+  });
+}
+
+const timeValue = (message: ChatMessage) => new Date(message.createdAt).getTime();
+
+/**
+ * `held` and `incoming` as one list, newest first, each message once: a message already held keeps its record (a
+ * pushed message that a later page repeats is not drawn twice). Equal times keep their order.
+ */
+export function mergeNewestFirst(
+  held: readonly ChatMessage[],
+  incoming: readonly ChatMessage[],
+): ChatMessage[] {
+  const seen = new Set<Identifier>();
+  const merged: ChatMessage[] = [];
+  for (const message of [...held, ...incoming]) {
+    if (seen.has(message._id)) continue;
+    seen.add(message._id);
+    merged.push(message);
+  }
+  return merged
+    .map((message, index) => ({ message, index }))
+    .sort((a, b) => timeValue(b.message) - timeValue(a.message) || a.index - b.index)
+    .map(({ message }) => message);
+}
+
+/** The chat's page size on the server: a page shorter than the total means earlier messages remain. */
+export function hasEarlierMessages(
+  serverMessagesHeld: number,
+  answer: PageEnvelope<Message> | undefined,
+): boolean {
+  const total = answer?.count;
+  return typeof total === 'number' && Number.isFinite(total) && serverMessagesHeld < total;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The message a push brings to the open chat, or undefined when it has none for it: not a "MESSAGE" push, an
+ * unreadable item, a message of another conversation, or the member's own message (sent from here or elsewhere).
+ * The bus hands over the push notice; its `data` part holds `type` and `item`.
+ */
+export function pushedMessageFor(
+  notice: unknown,
+  conversationId: Identifier,
+  ownId: Identifier | undefined,
+): ChatMessage | undefined {
+  const data = isRecord(notice) && isRecord(notice.data) ? notice.data : notice;
+  if (!isRecord(data) || data.type !== 'MESSAGE') return undefined;
+  const message = parseMessage(data.item) as (Message & { conversationId?: Identifier }) | undefined;
+  if (!message || String(message.conversationId) !== String(conversationId)) return undefined;
+  if (ownId !== undefined && String(message.from?.id) === String(ownId)) return undefined;
+  return toChatMessage(message);
+}
+
+/** The member's message as composed, on its way to the server. */
+export function outgoing(composed: IMessage): ChatMessage {
+  return { ...composed, sendState: 'sending' };
+}
+
+/** Only a message with text goes to the server; an empty one just stays in the list. */
+export function needsSending(message: ChatMessage): boolean {
+  return message.text.trim() !== '';
+}
+
+function replace(
+  messages: readonly ChatMessage[],
+  localId: Identifier,
+  change: (message: ChatMessage) => ChatMessage,
+): ChatMessage[] {
+  return messages.map((message) => (message._id === localId ? change(message) : message));
+}
+
+/**
+ * The sent message takes the server's id and time when the answer carries them, so a page that later brings the
+ * same message does not show it twice.
+ */
+export function markSent(
+  messages: readonly ChatMessage[],
+  localId: Identifier,
+  answer: unknown,
+): ChatMessage[] {
+  const stored = isRecord(answer) ? (answer as unknown as Message) : undefined;
+  const serverId = stored?.id;
+  const held = messages.some((message) => message._id === serverId && message._id !== localId);
+  if (serverId !== undefined && held) return messages.filter((message) => message._id !== localId);
+  return replace(messages, localId, ({ sendState: _sendState, ...message }) => ({
+    ...message,
+    _id: serverId ?? message._id,
+    createdAt: stored?.createdAt ? timeOf(stored.createdAt) : message.createdAt,
+  }));
+}
+
+export function markFailed(messages: readonly ChatMessage[], localId: Identifier): ChatMessage[] {
+  return replace(messages, localId, (message) => ({ ...message, sendState: 'failed' }));
+}
+
+export function markSending(messages: readonly ChatMessage[], localId: Identifier): ChatMessage[] {
+  return replace(messages, localId, (message) => ({ ...message, sendState: 'sending' }));
+}
+
+/**
+ * Sends one message at a time: `createMessage` runs latest-only, so a second send started while the first waits
+ * would abort the first. Each message waits its turn; `settle` reports the one in flight and starts the next.
+ */
+export function createSendQueue(send: (localId: Identifier) => void) {
+  const waiting: Identifier[] = [];
+  let inFlight: Identifier | undefined;
+  const startNext = () => {
+    if (inFlight !== undefined) return;
+    inFlight = waiting.shift();
+    if (inFlight !== undefined) send(inFlight);
+  };
+  return {
+    enqueue(localId: Identifier): void {
+      if (localId === inFlight || waiting.includes(localId)) return;
+      waiting.push(localId);
+      startNext();
+    },
+    settle(localId: Identifier): void {
+      if (localId !== inFlight) return;
+      inFlight = undefined;
+      startNext();
+    },
+  };
+}

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
+import { EventConstant } from '../../../Shell/constants';
+import type { ScreenNavigation } from '../../../Shell/navigation/views/types';
+import {
+  getConversations,
+  getCurrentConversations,
+  getUnreadConversation,
+  setUnreadCountConversation,
+} from '../../../State/actions/conversation';
+import type { ConversationUser, PageEnvelope, UnreadConversationCounts } from '../../../State/records';
+import { useScreenDispatch } from '../../LocalEvents/shared/useScreenDispatch';
+import { usePagedList, type PageAnswer } from '../../shared/usePagedList';
+import { ConversationTexts } from '../conversationTexts';
+import ConversationRow from './ConversationRow';
+import {
+  byLatestActivity,
+  rowsOfKind,
+  UNREAD_COUNT_DELAY_MS,
+  unreadCountsOf,
+  type ConversationListKind,
+} from './conversationListRules';
+import { useLoadMoreGuard } from './useLoadMoreGuard';
+
+const reloadTopics = [EventConstant.ON_GET_CONVERSATIONS] as const;
+const alwaysMore = () => true;
+
+const listActions = { current: getCurrentConversations, history: getConversations } as const;
+
+interface ConversationListProps {
+  navigation: ScreenNavigation;
+  kind: ConversationListKind;
+  testID: string;
+}
+
+/**
+ * The member's conversations of one kind, page by page, latest activity first. The current list also keeps the
+ * store's unread counts: a second after each page it asks, it asks the counts too.
+ */
+export default function ConversationList({ navigation, kind, testID }: ConversationListProps) {
+  const { dispatch } = useScreenDispatch();
+  const countTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const timers = countTimers.current;
+    return () => timers.forEach((timer) => clearTimeout(timer));
+  }, []);
+
+  const askUnreadCountsLater = useCallback(() => {
+    const timer = setTimeout(() => {
+      countTimers.current.delete(timer);
+      dispatch(
+        getUnreadConversation<UnreadConversationCounts>((answer) => {
+          const counts = unreadCountsOf(answer);
+          dispatch(
+            setUnreadCountConversation(
+              counts.unreadCount,
+              counts.unreadCurrentCount,
+              counts.unreadHistoryCount,
+            ),
+          );
+        }),
+      );
+    }, UNREAD_COUNT_DELAY_MS);
+    countTimers.current.add(timer);
+  }, [dispatch]);
+
+  const requestPage = useCallback(
+    (
+      page: number,
+      onSuccess: (answer: PageAnswer<ConversationUser> | undefined) => void,
+      onError: () => void,
+    ) => {
+      dispatch(
+        listActions[kind]<{ page: number }, PageEnvelope<ConversationUser>>(
+          { page },
+          (answer) => onSuccess({ data: rowsOfKind(answer?.data, kind) }),
+          onError,
+        ),
+      );
+      if (kind === 'current') askUnreadCountsLater();
+    },
+    [dispatch, kind, askUnreadCountsLater],
+  );
+
+  const list = usePagedList<ConversationUser>({ requestPage, reloadOn: reloadTopics, hasMore: alwaysMore });
+  const rows = useMemo(() => byLatestActivity(list.rows), [list.rows]);
+  const guard = useLoadMoreGuard(list.loadMore);
+
+  const open = (row: ConversationUser) => {
+    if (row.conversation) navigation.navigate('ConversationDetail', { item: row.conversation });
+  };
+
+  return (
+    <View testID={testID} style={styles.screen}>
+      <FlatList
+        testID={`${testID}-list`}
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => <ConversationRow row={item} onPress={open} />}
+        refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
+        {...guard}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : undefined}
+        ListEmptyComponent={
+          <View testID={`${testID}-empty`} style={styles.empty}>
+            <Image source={Images.imgConversation} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyTitle}>{ConversationTexts.noConversationsTitle}</Text>
+            <Text style={styles.emptyText}>{ConversationTexts.noConversationsText}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingHorizontal: Metrics.doubleBaseMargin },
+  emptyPicture: { width: 200, height: 160 },
+  emptyTitle: {
+    fontFamily: Fonts.type.bold,
+    fontSize: Fonts.size.medium,
+    color: Colors.black,
+    marginTop: Metrics.doubleBaseMargin,
+    textAlign: 'center',
+  },
+  emptyText: { textAlign: 'center', marginTop: Metrics.baseMargin, color: Colors.gray },
+});

@@ -1,0 +1,68 @@
+// The rules of the two conversation lists: which rows each keeps, their order, what a row shows, and the unread
+// counts as the store keeps them.
+
+import type { ConversationUser, UnreadConversationCounts } from '../../../State/records';
+import { formatMonthDay, toDate } from '../../../Texts/dates';
+
+/** "current": conversations of events not started; "history": of events that have started. */
+export type ConversationListKind = 'current' | 'history';
+
+/**
+ * The rows of the list's kind, judged against `now`: an event starting later is current, one that started earlier is
+ * history; one starting exactly now, or without a readable start, is in neither.
+ */
+export function rowsOfKind(
+  rows: readonly ConversationUser[] | undefined,
+  kind: ConversationListKind,
+  now: Date = new Date(),
+): ConversationUser[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.filter((row) => {
+    if (typeof row !== 'object' || row === null) return false;
+    const start = toDate(row.conversation?.event?.datetime)?.getTime();
+    if (start === undefined) return false;
+    return kind === 'current' ? start > now.getTime() : start < now.getTime();
+  });
+}
+
+const activityTime = (row: ConversationUser) => toDate(row.conversation?.updatedAt)?.getTime() ?? 0;
+
+/** Latest activity first; rows of equal activity keep their order. */
+export function byLatestActivity(rows: readonly ConversationUser[]): ConversationUser[] {
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => activityTime(b.row) - activityTime(a.row) || a.index - b.index)
+    .map(({ row }) => row);
+}
+
+/** The conversation's own description, or the event's when the conversation has none. */
+export function rowDescription(row: ConversationUser): string {
+  const own = row.conversation?.description;
+  return typeof own === 'string' && own !== '' ? own : (row.conversation?.event?.description ?? '');
+}
+
+/** "Oct 5": the conversation's last activity, or the membership's own change when the conversation has none. */
+export function rowLastActivity(row: ConversationUser): string {
+  return formatMonthDay(row.conversation?.updatedAt ?? row.updatedAt);
+}
+
+export interface StoredUnreadCounts {
+  unreadCount: number;
+  unreadCurrentCount: number;
+  unreadHistoryCount: number;
+}
+
+const countOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
+
+/** The store's three counts from the answer of `getUnreadConversation`; a missing figure counts as 0. */
+export function unreadCountsOf(answer: UnreadConversationCounts | undefined): StoredUnreadCounts {
+  return {
+    unreadCount: countOf(answer?.count),
+    unreadCurrentCount: countOf(answer?.current),
+    unreadHistoryCount: countOf(answer?.history),
+  };
+}
+
+/** The wait between asking a page of the current list and asking the unread counts. */
+export const UNREAD_COUNT_DELAY_MS = 1000;

@@ -1,0 +1,10 @@
+// The fixed English texts of the notification screens (the translated ones come from `t`).
+
+export const NotificationTexts = {
+  emptyTitle: 'No notification yet.',
+  emptyLine1: "Hmmm, Seems like you haven't been interacting with the app munch...",
+  emptyLine2: "Let's explore the app and produce notifications!",
+  spotsLeft: ' spots left',
+  decline: 'Decline',
+  accept: 'Accept',
+} as const;
