@@ -83,9 +83,76 @@ function readPush(
 export type DatabaseConfig =
   { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
 
-export type StorageConfig =
-  | { driver: 'local' }
-  | { driver: 's3'; s3: { bucket: string; region: string; endpoint?: string; publicBaseUrl: string } };
+// --- picture store settings ---
+
+export type StorageConfig = { driver: 'local' } | { driver: 's3'; s3: S3Settings };
+
+export interface S3Settings {
+  bucket: string;
+  region: string;
+  /** The S3 API address the server talks to; empty for AWS itself (then the region names it). */
+  endpoint?: string;
+  /**
+   * The S3 API address devices reach the same bucket at, when it differs from `endpoint` (a MinIO known inside
+   * the deployment by another name). Upload and picture addresses are made for it.
+   */
+  publicEndpoint?: string;
+  /** The bucket in the path (`endpoint/bucket/key`) instead of the host name; most S3-compatible services need it. */
+  forcePathStyle: boolean;
+  /** Both or neither; without them the SDK's own chain (environment, instance role) provides credentials. */
+  credentials?: { accessKeyId: string; secretAccessKey: string };
+}
+
+// S3 refuses presigned addresses that live longer than seven days.
+const S3_LONGEST_URL_TTL_SECONDS = 7 * 24 * 60 * 60;
+
+function readStorage(
+  read: (name: string) => string | undefined,
+  flag: (name: string, fallback: boolean) => boolean,
+  urlTtlSeconds: number,
+): StorageConfig {
+  const driver = read('STORAGE_DRIVER') ?? 'local';
+  if (driver === 'local') return { driver };
+  if (driver !== 's3') throw new ConfigError(`STORAGE_DRIVER must be local or s3, not "${driver}"`);
+  const required = (name: string): string => {
+    const value = read(name);
+    if (value === undefined) throw new ConfigError(`${name} must be set when STORAGE_DRIVER is s3`);
+    return value;
+  };
+  const address = (name: string): string | undefined => {
+    const value = read(name);
+    if (value === undefined) return undefined;
+    if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(value)) {
+      throw new ConfigError(`${name} must be an http(s) address without query, not "${value}"`);
+    }
+    return value.replace(/\/+$/, '');
+  };
+  if (urlTtlSeconds > S3_LONGEST_URL_TTL_SECONDS) {
+    throw new ConfigError(`UPLOAD_URL_TTL_SECONDS must be at most ${S3_LONGEST_URL_TTL_SECONDS} with S3`);
+  }
+  const accessKeyId = read('S3_ACCESS_KEY_ID');
+  const secretAccessKey = read('S3_SECRET_ACCESS_KEY');
+  if ((accessKeyId === undefined) !== (secretAccessKey === undefined)) {
+    throw new ConfigError('S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY must be set together');
+  }
+  const endpoint = address('S3_ENDPOINT');
+  return {
+    driver,
+    s3: {
+      bucket: required('S3_BUCKET'),
+      region: required('S3_REGION'),
+      endpoint,
+      publicEndpoint: address('S3_PUBLIC_URL'),
+      forcePathStyle: flag('S3_FORCE_PATH_STYLE', endpoint !== undefined),
+      credentials:
+        accessKeyId !== undefined && secretAccessKey !== undefined
+          ? { accessKeyId, secretAccessKey }
+          : undefined,
+    },
+  };
+}
+
+// --- end of picture store settings ---
 
 export interface IdentityProviderConfig {
   /** Where the provider publishes its signing keys (a JSON Web Key Set). */
@@ -173,6 +240,12 @@ export function loadConfig(env: Environment = process.env): Config {
     };
   };
 
+  const uploads = {
+    maxBytes: integer('UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1),
+    urlTtlSeconds: integer('UPLOAD_URL_TTL_SECONDS', 10 * 60, 1),
+    signingSecret: secret('UPLOAD_SIGNING_SECRET'),
+  };
+
   return {
     environment,
     port,
@@ -180,12 +253,8 @@ export function loadConfig(env: Environment = process.env): Config {
     publicUrl,
     database: readDatabase(read('DATABASE_URL'), read('DATABASE_FILE'), read('DATABASE_SCHEMA')),
     uploadsDir: resolve(read('UPLOADS_DIR') ?? resolve(backendRoot, 'data/uploads')),
-    uploads: {
-      maxBytes: integer('UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1),
-      urlTtlSeconds: integer('UPLOAD_URL_TTL_SECONDS', 10 * 60, 1),
-      signingSecret: secret('UPLOAD_SIGNING_SECRET'),
-    },
-    storage: readStorage(read),
+    uploads,
+    storage: readStorage(read, flag, uploads.urlTtlSeconds),
     corsOrigins: list('CORS_ORIGINS') ?? [localOrigin],
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 1024 * 1024, 1024),
     logLevel: read('LOG_LEVEL') ?? (environment === 'test' ? 'silent' : 'info'),
@@ -213,31 +282,6 @@ export function loadConfig(env: Environment = process.env): Config {
     geocodingKey:
       read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),
     push: readPush(read, flag, integer, production),
-  };
-}
-
-function readStorage(read: (name: string) => string | undefined): StorageConfig {
-  const driver = read('STORAGE_DRIVER') ?? 'local';
-  if (driver === 'local') return { driver };
-  if (driver !== 's3') throw new ConfigError(`STORAGE_DRIVER must be local or s3, not "${driver}"`);
-  const required = (name: string): string => {
-    const value = read(name);
-    if (value === undefined) throw new ConfigError(`${name} must be set when STORAGE_DRIVER is s3`);
-    return value;
-  };
-  const bucket = required('S3_BUCKET');
-  const region = required('S3_REGION');
-  return {
-    driver,
-    s3: {
-      bucket,
-      region,
-      endpoint: read('S3_ENDPOINT'),
-      publicBaseUrl: (read('S3_PUBLIC_URL') ?? `https://${bucket}.s3.${region}.amazonaws.com`).replace(
-        /\/+$/,
-        '',
-      ),
-    },
   };
 }
 

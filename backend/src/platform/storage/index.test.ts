@@ -25,11 +25,4 @@ describe('createObjectStorage', () => {
     await expect(storage.put('../escaped.jpg', Buffer.from('x'), 'image/jpeg')).rejects.toThrow(/outside/);
     await expect(storage.get('../../etc/passwd')).rejects.toThrow(/outside/);
   });
-
-  it('stops with a clear message when the S3 store is chosen without its packages', () => {
-    const s3 = { bucket: 'pictures', region: 'eu-west-1', publicBaseUrl: 'https://pictures.example' };
-    expect(() => createObjectStorage({ storage: { driver: 's3', s3 }, uploadsDir: folder }, signer)).toThrow(
-      /@aws-sdk\/client-s3/,
-    );
-  });
 });
