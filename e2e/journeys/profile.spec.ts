@@ -1,0 +1,212 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import {
+  avatarFile,
+  hanoi,
+  logIn,
+  messageText,
+  onScreen,
+  storedItem,
+  waitForArea,
+  withoutExpectedRefusals,
+  withPosition,
+} from '../pages/account.ts';
+import { openApp, waitForScreen } from '../pages/app.ts';
+import { api, demoLocal, type SignedIn } from '../pages/foreignerEvents.ts';
+import {
+  clickSlider,
+  confirmHeader,
+  demoPassword,
+  openProfile,
+  openSetting,
+  serverProfile,
+  storedToken,
+} from '../pages/profile.ts';
+import { startHarness, type Harness } from '../support/harness.ts';
+
+const lucas = 'lucas.traveller@quorvel.example';
+const emma = 'emma.traveller@quorvel.example';
+
+let harness: Harness;
+let local: SignedIn;
+
+before(async () => {
+  harness = await startHarness();
+  local = await api.signIn(demoLocal);
+  // One event a stone's throw away, one about 11 km north: inside the default 20 km, outside a small radius.
+  await api.createEvent(local, {
+    name: 'Coffee next door',
+    latitude: hanoi.latitude + 0.001,
+    longitude: hanoi.longitude,
+  });
+  await api.createEvent(local, {
+    name: 'Tea up north',
+    latitude: hanoi.latitude + 0.1,
+    longitude: hanoi.longitude,
+  });
+});
+after(async () => {
+  await harness?.stop();
+});
+
+test('a member edits the profile and sees it after a reload, then changes the password', async () => {
+  const { page, problems, close } = await openApp(harness.browser);
+  try {
+    await waitForScreen(page, 'Login');
+    await logIn(page, lucas, demoPassword);
+    await openProfile(page, 'TabExplore');
+    await onScreen(page, 'Profile').getByTestId('profile-edit').click();
+    await waitForScreen(page, 'EditProfile');
+    const editor = onScreen(page, 'EditProfile');
+
+    await editor.getByTestId('edit-profile-first-name').fill('Luc');
+    await editor.getByTestId('edit-profile-nationality').click();
+    await waitForScreen(page, 'ProfileChangeNationality');
+    const nationalities = onScreen(page, 'ProfileChangeNationality');
+    await nationalities.getByTestId('picker-search').fill('Canada');
+    await nationalities.getByTestId('picker-row-CA').click();
+    await nationalities.getByTestId('picker-ok').click();
+    await editor.getByTestId('edit-profile-nationality').filter({ hasText: 'Canadian' }).waitFor();
+
+    await editor.getByTestId('edit-profile-hobbies').click();
+    await waitForScreen(page, 'ProfileChangeHobby');
+    const hobbies = onScreen(page, 'ProfileChangeHobby');
+    await hobbies.getByTestId('picker-row-hobby-cooking').click();
+    await confirmHeader(page, 'ProfileChangeHobby');
+    await editor.getByTestId('edit-profile-hobbies').filter({ hasText: 'Cooking' }).waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByTestId('edit-profile-avatar').click();
+    await (await chooser).setFiles(avatarFile);
+    await editor
+      .getByTestId('edit-profile-avatar-progress')
+      .filter({ hasText: '100 %' })
+      .waitFor({ timeout: 20_000 });
+
+    await confirmHeader(page, 'EditProfile');
+    await waitForScreen(page, 'Profile');
+    const profile = onScreen(page, 'Profile');
+    await profile.getByTestId('profile-name').filter({ hasText: 'Luc Martin' }).waitFor();
+
+    await page.reload();
+    await openProfile(page, 'TabExplore');
+    const reloaded = onScreen(page, 'Profile');
+    assert.equal(await reloaded.getByTestId('profile-name').textContent(), 'Luc Martin');
+    assert.equal(await reloaded.getByTestId('profile-tile-nationality-value').textContent(), 'Canadian');
+    assert.match((await reloaded.getByTestId('profile-tile-hobbies-value').textContent()) ?? '', /Cooking/);
+    const avatar = await reloaded.getByTestId('profile-avatar-picture').locator('img').getAttribute('src');
+    assert.match(avatar ?? '', /Avatars\/\d+-/);
+    const saved = await serverProfile((await storedToken(page)) ?? '');
+    assert.equal(saved.body.avatar, avatar);
+
+    // The password change closes every session: the old token is refused from then on.
+    const oldToken = (await storedToken(page)) ?? '';
+    await openSetting(page, 'password');
+    await waitForScreen(page, 'ChangePassword');
+    const form = onScreen(page, 'ChangePassword');
+    await form.getByTestId('change-password-oldPassword').fill(demoPassword);
+    await form.getByTestId('change-password-newPassword').fill('a-new-secret');
+    await form.getByTestId('change-password-confirmPassword').fill('a-new-secret');
+    await confirmHeader(page, 'ChangePassword');
+    await waitForScreen(page, 'Login');
+    await page.waitForFunction(() => window.localStorage.getItem('token') === null);
+    await page
+      .getByTestId('loading-overlay')
+      .waitFor({ state: 'detached', timeout: 20_000 })
+      .catch(() => undefined);
+    const refused = await serverProfile(oldToken);
+    assert.equal(refused.status, 401);
+
+    await logIn(page, lucas, demoPassword);
+    assert.match(await messageText(page), /incorrect|password/i);
+    await page.getByTestId('dialog-ok-button').click();
+    await logIn(page, lucas, 'a-new-secret');
+    await waitForArea(page, 'TabExplore');
+    assert.deepEqual(withoutExpectedRefusals(problems, [400, 401]), []);
+  } finally {
+    await close();
+  }
+});
+
+test('a member reads the reviews, sets the radius that explore then honours, reads about us and logs out', async () => {
+  const { page, problems, close } = await openApp(harness.browser);
+  try {
+    await withPosition(page);
+    await waitForScreen(page, 'Login');
+    await logIn(page, emma, demoPassword);
+    await waitForArea(page, 'TabExplore');
+    await page
+      .getByTestId(/^explore-card-/)
+      .filter({ hasText: 'Tea up north' })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await openProfile(page, 'TabExplore');
+    const profile = onScreen(page, 'Profile');
+    await profile.getByTestId('profile-rating').filter({ hasText: '4.5/5' }).waitFor();
+
+    await profile.getByTestId('profile-reviews').click();
+    await waitForScreen(page, 'Review');
+    const reviews = onScreen(page, 'Review');
+    await reviews.getByText('Minh Tran').waitFor();
+    await reviews.getByText('Linh Nguyen').click();
+    await waitForScreen(page, 'ReviewDetail');
+    const detail = onScreen(page, 'ReviewDetail');
+    await detail.getByText("Linh Nguyen's review").waitFor();
+    assert.equal(
+      await detail.getByTestId('review-detail-event').textContent(),
+      'Hoan Kiem lake morning walk',
+    );
+    await detail.getByTestId('header-left').click();
+    await reviews.getByTestId('header-left').click();
+
+    await openSetting(page, 'location');
+    await waitForScreen(page, 'Location');
+    const location = onScreen(page, 'Location');
+    assert.equal(await location.getByTestId('location-radius').textContent(), '20 km');
+    await location.getByTestId('location-place').filter({ hasText: /\S/ }).waitFor({ timeout: 20_000 });
+    await clickSlider(page, 0.03);
+    const shown = Number.parseInt((await location.getByTestId('location-radius').textContent()) ?? '', 10);
+    assert.ok(shown >= 1 && shown <= 8, `the slider shows ${shown} km`);
+    await confirmHeader(page, 'Location');
+    await waitForScreen(page, 'Setting');
+    const saved = await serverProfile((await storedToken(page)) ?? '');
+    assert.equal(saved.body.radius, shown * 1000);
+
+    await page.reload();
+    await waitForArea(page, 'TabExplore');
+    await page
+      .getByTestId(/^explore-card-/)
+      .filter({ hasText: 'Coffee next door' })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    assert.equal(
+      await page
+        .getByTestId(/^explore-card-/)
+        .filter({ hasText: 'Tea up north' })
+        .count(),
+      0,
+    );
+
+    await openProfile(page, 'TabExplore');
+    await openSetting(page, 'about');
+    await waitForScreen(page, 'AboutApp');
+    const about = onScreen(page, 'AboutApp');
+    await about.getByTestId('about-team').getByText('Sam Carter').waitFor();
+    await about.getByTestId('header-left').click();
+    const setting = onScreen(page, 'Setting');
+    assert.match(
+      (await setting.getByTestId('setting-version').textContent()) ?? '',
+      /^Version: \d+\.\d+\.\d+/,
+    );
+    await setting.getByTestId('header-left').click();
+
+    await onScreen(page, 'Profile').getByTestId('profile-logout').click();
+    await waitForScreen(page, 'Login');
+    await page.waitForFunction(() => window.localStorage.getItem('token') === null);
+    assert.notEqual(await storedItem(page, 'user'), null, 'log-out keeps the stored member');
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
