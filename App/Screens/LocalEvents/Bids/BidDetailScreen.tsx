@@ -49,7 +49,7 @@ export default function BidDetailScreen({ navigation }: ScreenProps) {
     showError(error);
   };
 
-  if (!hasBid(bid)) return <Screen testID="bid-detail" />;
+  if (!hasBid(bid)) return <Screen testID={`screen-${navigation.state.routeName}`} />;
 
   const answer = (status: Answer) =>
     dispatch(
@@ -75,7 +75,7 @@ export default function BidDetailScreen({ navigation }: ScreenProps) {
   const answerable = !answered && showsAnswerButtons(bid);
 
   return (
-    <Screen testID="bid-detail">
+    <Screen testID={`screen-${navigation.state.routeName}`}>
       <Header hasBack title={`Join event - ${bid.event?.name ?? ''}`} />
       <ScrollViewScreen contentContainerStyle={styles.content}>
         <Text style={styles.eventName}>{bid.event?.name ?? ''}</Text>

@@ -24,7 +24,7 @@ export default function BidListScreen({ navigation }: ScreenProps) {
   const list = useReplacedList<Bid>({ request, reloadOn: reloadTopics });
 
   return (
-    <Screen testID="bid-list">
+    <Screen testID={`screen-${navigation.state.routeName}`}>
       <Header hasBack title="Join Requests" />
       <FlatList
         data={list.rows}

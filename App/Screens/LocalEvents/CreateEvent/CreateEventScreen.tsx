@@ -150,7 +150,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
   const amountLabel = form.currency ? `${t('CESWillingToPay')} (${form.currency})` : t('CESWillingToPay');
 
   return (
-    <Screen testID="create-event">
+    <Screen testID={`screen-${navigation.state.routeName}`}>
       <Header
         hasBack
         title={form.isEdit ? t('CESUpdateEvent') : t('CESCreateEvent')}

@@ -219,7 +219,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
     user && navigation.navigate('PublicProfile', { item: user });
 
   return (
-    <Screen testID="organiser-event-detail">
+    <Screen testID={`screen-${navigation.state.routeName}`}>
       <Header
         hasBack
         title={event.name ?? ''}

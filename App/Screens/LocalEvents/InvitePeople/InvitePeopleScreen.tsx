@@ -56,7 +56,7 @@ export default function InvitePeopleScreen({ navigation }: ScreenProps) {
   const others = users.map((user, index) => ({ user, index })).filter(({ user }) => !user.active);
 
   return (
-    <Screen testID="invite-people">
+    <Screen testID={`screen-${navigation.state.routeName}`}>
       <Header
         leftIcon={Images.iconClose}
         onLeftPress={() => navigation.goBack()}

@@ -38,7 +38,7 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
   const empty = emptyView(isHistory, profile.role);
 
   return (
-    <View testID={testID} style={styles.screen}>
+    <View testID={`screen-${navigation.state.routeName}`} style={styles.screen}>
       <FlatList
         testID={`${testID}-list`}
         data={list.rows}

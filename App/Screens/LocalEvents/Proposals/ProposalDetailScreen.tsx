@@ -31,7 +31,7 @@ export default function ProposalDetailScreen({ navigation }: ScreenProps) {
   const editEvent = () => navigation.navigate('CreateEvent', { item: proposal?.event });
 
   return (
-    <Screen testID="proposal-detail">
+    <Screen testID={`screen-${navigation.state.routeName}`}>
       <Header
         hasBack
         title={t('Proposal')}

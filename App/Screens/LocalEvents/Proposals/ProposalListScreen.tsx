@@ -22,7 +22,7 @@ export default function ProposalListScreen({ navigation }: ScreenProps) {
   const list = useReplacedList<Proposal>({ request });
 
   return (
-    <Screen testID="proposal-list">
+    <Screen testID={`screen-${navigation.state.routeName}`}>
       <Header hasBack title={t('Proposals')} />
       <FlatList
         data={list.rows}

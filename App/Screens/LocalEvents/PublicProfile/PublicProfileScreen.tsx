@@ -72,7 +72,7 @@ export default function PublicProfileScreen({ navigation }: ScreenProps) {
   const [birthday, gender, ...rest] = tiles;
 
   return (
-    <Screen testID="public-profile" style={styles.screen}>
+    <Screen testID={`screen-${navigation.state.routeName}`} style={styles.screen}>
       <ScrollViewScreen contentContainerStyle={styles.content}>
         <LinearGradient
           colors={['#ff5858', '#f09819']}
