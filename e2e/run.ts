@@ -26,10 +26,19 @@ const ownBuild = process.env.E2E_WEB_DIR === undefined;
 const webDir = process.env.E2E_WEB_DIR ?? mkdtempSync(join(tmpdir(), 'quorvel-web-'));
 
 if (ownBuild) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+  // Without --clear the bundler's cache keeps the inlined EXPO_PUBLIC_* values of an earlier build (its ports).
+  const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
     cwd: resolve(repoRoot, 'App'),
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_URL: apiUrl,
+      // The journeys open the developer screen, which only development builds and builds with this switch have.
+      EXPO_PUBLIC_DEVELOPER_SCREEN: 'true',
+      // The development server's reverse-geocoding key (its default when GEOCODING_KEY is unset).
+      EXPO_PUBLIC_REVERSE_GEOCODING_KEY:
+        process.env.EXPO_PUBLIC_REVERSE_GEOCODING_KEY ?? 'quorvel-dev-geocoding-key-000001',
+    },
   });
   if (build.status !== 0) {
     console.error('The web build failed');

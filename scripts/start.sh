@@ -10,6 +10,9 @@ API_PORT="${PORT:-4000}"
 WEB_PORT="${WEB_PORT:-8081}"
 export PORT="$API_PORT" HOST=127.0.0.1
 export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:$API_PORT}"
+# The app asks the server's reverse geocoding for the device's country with this development key.
+export GEOCODING_KEY="${GEOCODING_KEY:-quorvel-dev-geocoding-key-000001}"
+export EXPO_PUBLIC_REVERSE_GEOCODING_KEY="${EXPO_PUBLIC_REVERSE_GEOCODING_KEY:-$GEOCODING_KEY}"
 
 npm run seed --workspace backend
 npm run build:web
