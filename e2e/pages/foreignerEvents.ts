@@ -30,7 +30,7 @@ async function call<T>(method: string, path: string, token: string | undefined, 
 
 export const api = {
   signIn: (email: string) =>
-    call<SignedIn>('POST', '/auth/login', undefined, { email, password: demoPassword }),
+    call<SignedIn>('POST', '/auth/login', undefined, { username: email, password: demoPassword }),
   createEvent: (
     local: SignedIn,
     fields: { name: string; latitude: number; longitude: number; datetime?: string },
