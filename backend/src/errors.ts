@@ -11,6 +11,7 @@ export const ErrorCode = {
   invalidToken: 'E_INVALID_TOKEN',
   invalidSocialToken: 'E_INVALID_TOKEN',
   socialProviderUnavailable: 'E_SOCIAL_PROVIDER_UNAVAILABLE',
+  pushProviderUnavailable: 'E_PUSH_PROVIDER_UNAVAILABLE',
   invalidUploadAddress: 'E_INVALID_UPLOAD_ADDRESS',
   uploadAddressExpired: 'E_UPLOAD_ADDRESS_EXPIRED',
   unsupportedImage: 'E_UNSUPPORTED_IMAGE',
