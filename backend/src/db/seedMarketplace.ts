@@ -4,7 +4,7 @@
  */
 import { toBidRecord, type BidRow } from '../bids/records.ts';
 import { createEventConversation } from '../conversations/service.ts';
-import { unitPoint } from '../events/geo.ts';
+import { positionColumns, type PositionColumns } from '../events/geo.ts';
 import { admitToConversation, type EventRow } from '../events/membership.ts';
 import { notices } from '../events/notices.ts';
 import { loadEventRecords } from '../events/records.ts';
@@ -144,15 +144,11 @@ const demoEvents: DemoEvent[] = [
 
 const demoId = (kind: string, ...parts: (string | number)[]): string => ['demo', kind, ...parts].join('-');
 
-function position([north, east]: [number, number]): Pick<
-  EventRow,
-  'latitude' | 'longitude' | 'unitX' | 'unitY' | 'unitZ'
-> {
+function position([north, east]: [number, number]): PositionColumns {
   const latitude = demoPosition.latitude + north / 111_195;
   const longitude =
     demoPosition.longitude + east / (111_195 * Math.cos((demoPosition.latitude * Math.PI) / 180));
-  const point = unitPoint(latitude, longitude);
-  return { latitude, longitude, unitX: point.x, unitY: point.y, unitZ: point.z };
+  return positionColumns(latitude, longitude);
 }
 
 async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[], seededAt: number) {

@@ -185,6 +185,8 @@ export interface EventsTable {
   unitX: number | null;
   unitY: number | null;
   unitZ: number | null;
+  /** floor(latitude × 10): the explore box reads a few of these bands, each by a longitude range. */
+  latitudeBand: number | null;
   status: EventStatus;
   createdAt: string;
   updatedAt: string;

@@ -2,7 +2,8 @@
  * Nearness on the sphere without trigonometry in SQL: each event stores its position as a point on the unit
  * sphere, and the dot product with the searcher's point falls as the great-circle distance grows. Both
  * databases compute it with plain arithmetic, so ordering and the radius test are exact and portable; a
- * latitude/longitude box on indexed columns narrows the rows first.
+ * latitude/longitude box on indexed columns narrows the rows first: the box's latitude bands (tenths of a
+ * degree), each read from the index by its longitude range.
  */
 
 /** The mean Earth radius, metres. */
@@ -82,4 +83,48 @@ export function boundingBox(latitude: number, longitude: number, metres: number)
           ]
         : [[west, east]];
   return { minLatitude, maxLatitude, longitudeRanges };
+}
+
+/** Bands of a tenth of a degree of latitude. */
+export function latitudeBand(latitude: number): number {
+  return Math.floor(latitude * 10);
+}
+
+// Past this many bands (a radius of several hundred kilometres) a plain latitude range reads as well.
+const maxBands = 100;
+
+/** The bands the box covers, or undefined when there are too many to list. */
+export function latitudeBands(box: BoundingBox): number[] | undefined {
+  const first = latitudeBand(box.minLatitude);
+  const last = latitudeBand(box.maxLatitude);
+  if (last - first + 1 > maxBands) return undefined;
+  return Array.from({ length: last - first + 1 }, (_, index) => first + index);
+}
+
+export interface PositionColumns {
+  latitude: number | null;
+  longitude: number | null;
+  unitX: number | null;
+  unitY: number | null;
+  unitZ: number | null;
+  latitudeBand: number | null;
+}
+
+/** What an event stores of a position: all of it, or nothing without both coordinates. */
+export function positionColumns(
+  latitude: number | null | undefined,
+  longitude: number | null | undefined,
+): PositionColumns {
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+    return { latitude: null, longitude: null, unitX: null, unitY: null, unitZ: null, latitudeBand: null };
+  }
+  const point = unitPoint(latitude, longitude);
+  return {
+    latitude,
+    longitude,
+    unitX: point.x,
+    unitY: point.y,
+    unitZ: point.z,
+    latitudeBand: latitudeBand(latitude),
+  };
 }

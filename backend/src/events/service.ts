@@ -8,10 +8,9 @@ import { toBidSummary, type BidSummary } from '../bids/records.ts';
 import { createEventConversation } from '../conversations/service.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
-import type { EventsTable } from '../db/types.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { notifyMembers } from '../notifications/service.ts';
-import { boundingBox, minimumDot, unitPoint } from './geo.ts';
+import { boundingBox, latitudeBands, minimumDot, positionColumns, unitPoint } from './geo.ts';
 import { getEventRow, participantIds, type EventRow, type Reader } from './membership.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
@@ -61,18 +60,6 @@ function requireFutureStart(datetime: string): void {
   if (Date.parse(datetime) < Date.now() - startGraceMs) {
     throw AppError.badRequest('The event must start in the future.');
   }
-}
-
-/** Latitude, longitude and the unit-sphere point, all set or all empty. */
-function positionColumns(
-  latitude: number | null | undefined,
-  longitude: number | null | undefined,
-): Pick<EventsTable, 'latitude' | 'longitude' | 'unitX' | 'unitY' | 'unitZ'> {
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-    return { latitude: null, longitude: null, unitX: null, unitY: null, unitZ: null };
-  }
-  const point = unitPoint(latitude, longitude);
-  return { latitude, longitude, unitX: point.x, unitY: point.y, unitZ: point.z };
 }
 
 async function nationalityCurrency(db: Reader, userId: string): Promise<string> {
@@ -288,6 +275,8 @@ export function createEventsService(db: Db) {
         const nearness = sql<number>`(${sql.ref('unitX')} * ${centre.x} + ${sql.ref('unitY')} * ${centre.y} + ${sql.ref('unitZ')} * ${centre.z})`;
         if (radius < unlimitedRadius) {
           const box = boundingBox(latitude, longitude, radius);
+          const bands = latitudeBands(box);
+          if (bands !== undefined) candidates = candidates.where('latitudeBand', 'in', bands);
           candidates = candidates
             .where('latitude', '>=', box.minLatitude)
             .where('latitude', '<=', box.maxLatitude)

@@ -26,12 +26,18 @@ export async function up(db: AnyDb): Promise<void> {
     .addColumn('unit_x', 'double precision')
     .addColumn('unit_y', 'double precision')
     .addColumn('unit_z', 'double precision')
+    .addColumn('latitude_band', 'integer')
     .addColumn('status', 'text', (column) => column.notNull())
     .addColumn('created_at', 'text', (column) => column.notNull())
     .addColumn('updated_at', 'text', (column) => column.notNull())
     .execute();
+  // The explore box: a few latitude bands, each read from the index by its longitude range.
+  await db.schema
+    .createIndex('events_position_index')
+    .on('events')
+    .columns(['latitude_band', 'longitude'])
+    .execute();
   await db.schema.createIndex('events_latitude_index').on('events').column('latitude').execute();
-  await db.schema.createIndex('events_longitude_index').on('events').column('longitude').execute();
   await db.schema.createIndex('events_datetime_index').on('events').columns(['datetime', 'id']).execute();
   await db.schema
     .createIndex('events_created_by_index')

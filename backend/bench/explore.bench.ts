@@ -1,0 +1,162 @@
+/*
+ * GET /events/around on a million events (SQLite): requests per second, p50 and p99 at 200 connections,
+ * against a bare Fastify route in the same run, so the figures compare on whatever machine runs them.
+ * The events are spread over northern Vietnam and its neighbours (about 1,100 km square around Hanoi), a
+ * tenth in the past and a twentieth cancelled, so the 20 km search box holds a realistic few hundred.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import autocannon from 'autocannon';
+import SqliteDatabase from 'better-sqlite3';
+import Fastify from 'fastify';
+
+import { buildApp } from '../src/app.ts';
+import { loadConfig } from '../src/config.ts';
+import { migrateToLatest } from '../src/db/migrate.ts';
+import { demoPosition } from '../src/db/seedMarketplace.ts';
+import { positionColumns } from '../src/events/geo.ts';
+
+// The shared autocannon types name only the average and p99; the result holds every percentile.
+type Latency = { p50: number; p99: number };
+
+const eventCount = Number(process.env.BENCH_EVENTS ?? 1_000_000);
+const durationSeconds = Number(process.env.BENCH_SECONDS ?? 10);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
+const spreadDegrees = 5;
+
+interface Figures {
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  errors: number;
+}
+
+async function measure(url: string, headers: Record<string, string> = {}): Promise<Figures> {
+  const result = await autocannon({ url, headers, connections, duration: durationSeconds });
+  return {
+    requestsPerSecond: result.requests.average,
+    p50Ms: (result.latency as unknown as Latency).p50,
+    p99Ms: result.latency.p99,
+    errors: result.errors + result.non2xx,
+  };
+}
+
+/** Writes the events straight into the file: one transaction, one prepared statement. */
+function insertEvents(file: string, organiserIds: readonly string[]): number {
+  const started = Date.now();
+  const database = new SqliteDatabase(file);
+  database.pragma('journal_mode = WAL');
+  database.pragma('synchronous = OFF');
+  const insert = database.prepare(`
+    insert into events (id, created_by, name, description, venue_name, address, image, datetime,
+      expected_length, attendees, willing_to_pay, currency, fee, latitude, longitude, unit_x, unit_y, unit_z,
+      latitude_band, status, created_at, updated_at)
+    values (?, ?, ?, ?, ?, ?, '', ?, 2, 3, 100000, 'VND', null, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const now = Date.now();
+  const createdAt = new Date(now).toISOString();
+  database.transaction(() => {
+    for (let index = 0; index < eventCount; index += 1) {
+      const latitude = demoPosition.latitude + (Math.random() * 2 - 1) * spreadDegrees;
+      const longitude = demoPosition.longitude + (Math.random() * 2 - 1) * spreadDegrees;
+      const position = positionColumns(latitude, longitude);
+      const startsIn = index % 10 === 0 ? -Math.random() * 30 : Math.random() * 60;
+      insert.run(
+        `bench-event-${String(index).padStart(7, '0')}`,
+        organiserIds[index % organiserIds.length],
+        `Event ${index}`,
+        'A benchmark event',
+        'Somewhere',
+        'Some street',
+        new Date(now + startsIn * 86_400_000).toISOString(),
+        latitude,
+        longitude,
+        position.unitX,
+        position.unitY,
+        position.unitZ,
+        position.latitudeBand,
+        index % 20 === 1 ? 'CANCELED' : 'ACTIVE',
+        createdAt,
+        createdAt,
+      );
+    }
+  })();
+  database.pragma('optimize');
+  database.close();
+  return Date.now() - started;
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-explore-'));
+  const file = join(folder, 'bench.sqlite');
+  const config = loadConfig({
+    ...process.env,
+    NODE_ENV: 'test',
+    LOG_LEVEL: 'warn',
+    DATABASE_FILE: file,
+    DATABASE_URL: '',
+    UPLOADS_DIR: join(folder, 'uploads'),
+  });
+  const app = await buildApp(config);
+  const bare = Fastify();
+  bare.get('/', async () => ({ hello: 'world' }));
+  try {
+    await migrateToLatest(app.db, config.database);
+    const signUp = async (email: string, role: string): Promise<{ id: string; token: string }> => {
+      const profile = { firstName: 'Bench', lastName: role, dob: '01/01/1990', gender: 'Other', role };
+      await app.inject({
+        method: 'POST',
+        url: '/auth/register',
+        payload: { email, password: 'bench-password', nationality: 'VN', ...profile },
+      });
+      const login = await app.inject({
+        method: 'POST',
+        url: '/auth/login',
+        payload: { username: email, password: 'bench-password' },
+      });
+      const answer = login.json() as { token: string; user: { id: string } };
+      return { id: answer.user.id, token: answer.token };
+    };
+    const organisers = await Promise.all(
+      Array.from({ length: 10 }, (_, index) => signUp(`organiser${index}@bench.example`, 'LOCAL')),
+    );
+    const explorer = await signUp('explorer@bench.example', 'FOREIGNER');
+    const insertMs = insertEvents(
+      file,
+      organisers.map((organiser) => organiser.id),
+    );
+    console.log(`${eventCount.toLocaleString('en')} events inserted in ${(insertMs / 1000).toFixed(1)} s`);
+
+    const appAddress = await app.listen({ host: '127.0.0.1', port: 0 });
+    const bareAddress = await bare.listen({ host: '127.0.0.1', port: 0 });
+    const query = `page=1&latitude=${demoPosition.latitude}&longitude=${demoPosition.longitude}`;
+    const sample = await app.inject({
+      method: 'GET',
+      url: `/events/around?${query}`,
+      headers: { authorization: explorer.token },
+    });
+    const found = (sample.json() as { data: unknown[] }).data.length;
+    console.log(
+      `${durationSeconds} s each, ${connections} connections, database ${config.database.kind}, ${found} events a page`,
+    );
+    const explore = await measure(`${appAddress}/events/around?${query}`, { authorization: explorer.token });
+    const baseline = await measure(`${bareAddress}/`);
+    const row = (name: string, figures: Figures) =>
+      `${name.padEnd(22)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   errors ${figures.errors}`;
+    console.log(row('GET /events/around', explore));
+    console.log(row('bare Fastify route', baseline));
+    console.log(
+      `ratio (explore / bare): ${(explore.requestsPerSecond / baseline.requestsPerSecond).toFixed(3)}`,
+    );
+  } finally {
+    await bare.close();
+    await app.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('The benchmark failed:', error);
+  process.exit(1);
+});
