@@ -10,6 +10,7 @@ import type { Config } from './config.ts';
 import type { DomainPlugin } from './context.ts';
 import { registerConversationsRoutes } from './conversations/routes.ts';
 import { createDatabase, type Db } from './db/index.ts';
+import { registerApnsExchangeRoutes } from './devices/apnsExchangeRoutes.ts';
 import { registerDevicesRoutes } from './devices/routes.ts';
 import { answerFrameworkError, installErrorHandlers } from './errors.ts';
 import { registerGeocodingRoutes } from './geocoding/routes.ts';
@@ -32,6 +33,8 @@ const domainPlugins: DomainPlugin[] = [
   registerAccountsRoutes,
   registerReferenceRoutes,
   registerDevicesRoutes,
+  // Without a session, so it lives beside the devices routes rather than inside them.
+  registerApnsExchangeRoutes,
   registerUploadsRoutes,
   registerGeocodingRoutes,
   registerIdentityDevRoutes,

@@ -29,6 +29,8 @@ export interface Config {
   identity: IdentityConfig;
   geocodingKey: string;
   push: PushConfig;
+  /** How an iOS platform token becomes a push registration token. */
+  apnsExchange: ApnsExchangeConfig;
 }
 
 // --- push settings ---
@@ -79,6 +81,56 @@ function readPush(
 }
 
 // --- end of push settings ---
+
+// --- iOS token exchange settings ---
+
+export type ApnsExchangeConfig = {
+  /** Exchanges per calling address per five minutes; a device asks once per installation. */
+  perAddressLimit: number;
+} & (
+  | { mode: 'development' }
+  | { mode: 'unavailable' }
+  | {
+      mode: 'instance-id';
+      /** The push provider's server key: sent to the provider only, never to the app, never logged. */
+      serverKey: string;
+      /** Base address of the provider's instance-id service. */
+      baseUrl: string;
+      timeoutMs: number;
+      /** The bundle identifiers our key may import tokens for; anything else is refused. */
+      applications: string[];
+    }
+);
+
+function readApnsExchange(
+  read: (name: string) => string | undefined,
+  integer: (name: string, fallback: number, min?: number) => number,
+  list: (name: string) => string[] | undefined,
+  production: boolean,
+): ApnsExchangeConfig {
+  const perAddressLimit = integer('APNS_EXCHANGE_RATE_LIMIT_PER_ADDRESS', 30, 1);
+  const serverKey = read('FCM_SERVER_KEY');
+  // Made-up registration tokens in production would look like success while no push ever arrives.
+  if (serverKey === undefined) return { perAddressLimit, mode: production ? 'unavailable' : 'development' };
+  const applications = list('IOS_BUNDLE_IDS');
+  if (applications === undefined || applications.length === 0) {
+    throw new ConfigError('IOS_BUNDLE_IDS must name the app bundle identifiers when FCM_SERVER_KEY is set');
+  }
+  const baseUrl = (read('IID_BASE_URL') ?? 'https://iid.googleapis.com').replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(baseUrl)) {
+    throw new ConfigError(`IID_BASE_URL must be an http(s) address, not "${baseUrl}"`);
+  }
+  return {
+    perAddressLimit,
+    mode: 'instance-id',
+    serverKey,
+    baseUrl,
+    timeoutMs: integer('IID_TIMEOUT_MS', 8000, 1),
+    applications,
+  };
+}
+
+// --- end of iOS token exchange settings ---
 
 export type DatabaseConfig =
   { kind: 'sqlite'; file: string } | { kind: 'postgres'; url: string; schema?: string };
@@ -282,6 +334,7 @@ export function loadConfig(env: Environment = process.env): Config {
     geocodingKey:
       read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),
     push: readPush(read, flag, integer, production),
+    apnsExchange: readApnsExchange(read, integer, list, production),
   };
 }
 
