@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import BaselineScreen from './BaselineScreen';
+
+registerRootComponent(BaselineScreen);

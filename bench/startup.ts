@@ -1,0 +1,98 @@
+// Start-up benchmark: the app's web build against a bare React Native web app built by the same toolchain.
+//   npx tsx bench/startup.ts [--runs 7] [--interaction]
+// Both are exported for production, served gzipped from 127.0.0.1 and loaded cold in headless Chromium with the CPU
+// slowed down four times. With --interaction it also times the event list with 500 events (see interaction.ts).
+import { parseArgs } from 'node:util';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { cpuSlowdown, launchBrowser } from './support/browser.ts';
+import { exportWeb } from './support/build.ts';
+import { freePort } from './support/freePort.ts';
+import { serveGzipped } from './support/gzipServer.ts';
+import { measureInteraction } from './support/interaction.ts';
+import { measureStart, type StartRun } from './support/measureStart.ts';
+import { printFigures } from './support/report.ts';
+
+const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
+const appDir = resolve(repoRoot, 'App');
+const baselineDir = resolve(repoRoot, 'bench/baseline');
+
+/** The field each start is timed to: the log-in e-mail, and the baseline's only input. */
+const appField = 'login-email';
+const baselineField = 'baseline-email';
+
+const { values: options } = parseArgs({
+  options: { runs: { type: 'string', default: '7' }, interaction: { type: 'boolean', default: false } },
+});
+const runs = Number(options.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above zero');
+
+async function startFigures(): Promise<void> {
+  // The start needs no server; the address points at a port nothing listens on, so any call fails at once.
+  const unreachableApi = `http://127.0.0.1:${await freePort()}`;
+  const appBuild = exportWeb(appDir, 'app', { EXPO_PUBLIC_API_URL: unreachableApi });
+  const baselineBuild = exportWeb(baselineDir, 'baseline');
+  const [appSite, baselineSite] = await Promise.all([serveGzipped(appBuild), serveGzipped(baselineBuild)]);
+  const browser = await launchBrowser();
+  const app: StartRun[] = [];
+  const baseline: StartRun[] = [];
+  try {
+    // One warm-up of each, not counted: the first launch of a context pays for things neither app does.
+    await measureStart(browser, baselineSite.url, baselineField);
+    await measureStart(browser, appSite.url, appField);
+    for (let run = 0; run < runs; run += 1) {
+      // Alternating spreads any drift of the machine over both.
+      app.push(await measureStart(browser, appSite.url, appField));
+      baseline.push(await measureStart(browser, baselineSite.url, baselineField));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([appSite.close(), baselineSite.close()]);
+    rmSync(appBuild, { recursive: true, force: true });
+    rmSync(baselineBuild, { recursive: true, force: true });
+  }
+
+  console.log(`\nStart-up, ${runs} cold runs each, CPU slowed down ${cpuSlowdown}×, gzip`);
+  printFigures([
+    {
+      label: 'field shown',
+      unit: 'ms',
+      app: app.map((r) => r.shownMs),
+      baseline: baseline.map((r) => r.shownMs),
+    },
+    {
+      label: 'interactive (typing accepted)',
+      unit: 'ms',
+      app: app.map((r) => r.interactiveMs),
+      baseline: baseline.map((r) => r.interactiveMs),
+    },
+    {
+      label: 'JavaScript transferred',
+      unit: 'KiB',
+      app: app.map((r) => r.scriptBytes),
+      baseline: baseline.map((r) => r.scriptBytes),
+    },
+    {
+      label: 'script files',
+      unit: 'count',
+      app: app.map((r) => r.scriptCount),
+      baseline: baseline.map((r) => r.scriptCount),
+    },
+    {
+      label: 'JS heap after start',
+      unit: 'MiB',
+      app: app.map((r) => r.heapBytes),
+      baseline: baseline.map((r) => r.heapBytes),
+    },
+  ]);
+  const failures = [...new Set([...app, ...baseline].flatMap((r) => r.failures))];
+  if (failures.length > 0) {
+    console.log('\nRequests that failed during the start (no server runs for this measure):');
+    for (const failure of failures) console.log(`  ${failure}`);
+  }
+}
+
+await startFigures();
+if (options.interaction) await measureInteraction({ repoRoot, appDir, runs });
