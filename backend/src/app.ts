@@ -15,6 +15,7 @@ import { registerDevicesRoutes } from './devices/routes.ts';
 import { answerFrameworkError, installErrorHandlers } from './errors.ts';
 import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
+import { registerImagesRoutes } from './images/routes.ts';
 import { loggerOptions } from './logging.ts';
 import { registerBidsRoutes } from './bids/routes.ts';
 import { registerEventsRoutes } from './events/routes.ts';
@@ -36,6 +37,7 @@ const domainPlugins: DomainPlugin[] = [
   // Without a session, so it lives beside the devices routes rather than inside them.
   registerApnsExchangeRoutes,
   registerUploadsRoutes,
+  registerImagesRoutes,
   registerGeocodingRoutes,
   registerIdentityDevRoutes,
   // marketplace
