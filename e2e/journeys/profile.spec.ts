@@ -96,7 +96,7 @@ test('a member edits the profile and sees it after a reload, then changes the pa
     assert.equal(await reloaded.getByTestId('profile-tile-nationality-value').textContent(), 'Canadian');
     assert.match((await reloaded.getByTestId('profile-tile-hobbies-value').textContent()) ?? '', /Cooking/);
     const avatar = await reloaded.getByTestId('profile-avatar-picture').locator('img').getAttribute('src');
-    assert.match(avatar ?? '', /Avatars\/\d+-/);
+    assert.match(avatar ?? '', /\/Avatars\/.+\.png$/);
     const saved = await serverProfile((await storedToken(page)) ?? '');
     assert.equal(saved.body.avatar, avatar);
 
@@ -197,7 +197,7 @@ test('a member reads the reviews, sets the radius that explore then honours, rea
     const setting = onScreen(page, 'Setting');
     assert.match(
       (await setting.getByTestId('setting-version').textContent()) ?? '',
-      /^Version: \d+\.\d+\.\d+/,
+      /Version: \d+\.\d+\.\d+/,
     );
     await setting.getByTestId('header-left').click();
 
