@@ -24,7 +24,11 @@ const appField = 'login-email';
 const baselineField = 'baseline-email';
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string', default: '7' }, interaction: { type: 'boolean', default: false } },
+  options: {
+    runs: { type: 'string', default: '7' },
+    interaction: { type: 'boolean', default: false },
+    'skip-start': { type: 'boolean', default: false },
+  },
 });
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above zero');
@@ -94,5 +98,5 @@ async function startFigures(): Promise<void> {
   }
 }
 
-await startFigures();
-if (options.interaction) await measureInteraction({ repoRoot, appDir, runs });
+if (!options['skip-start']) await startFigures();
+if (options.interaction) await measureInteraction({ appDir, runs });
