@@ -15,7 +15,8 @@ export GEOCODING_KEY="${GEOCODING_KEY:-quorvel-dev-geocoding-key-000001}"
 export EXPO_PUBLIC_REVERSE_GEOCODING_KEY="${EXPO_PUBLIC_REVERSE_GEOCODING_KEY:-$GEOCODING_KEY}"
 
 npm run seed --workspace backend
-npm run build:web
+# --clear: the bundler cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.
+npm run build:web -- --clear
 npm run start --workspace backend &
 server_pid=$!
 node --import tsx e2e/support/serveWeb.ts "$WEB_PORT" &
