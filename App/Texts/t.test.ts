@@ -127,6 +127,32 @@ const quotedEnglish: [TextKey, string][] = [
   ['E_UNAUTHENTICATED', 'The username or password is incorrect'],
 ];
 
+// Codes of our own server beyond the eleven above; the server's test checks it answers no code outside the table.
+const serverErrorCodes = [
+  'E_INVALID_INPUT',
+  'E_SOCIAL_PROVIDER_UNAVAILABLE',
+  'E_PUSH_PROVIDER_UNAVAILABLE',
+  'E_INVALID_UPLOAD_ADDRESS',
+  'E_UPLOAD_ADDRESS_EXPIRED',
+  'E_UNSUPPORTED_IMAGE',
+  'E_FORBIDDEN',
+  'E_NOT_FOUND',
+  'E_NOT_FOUND_SOCIAL_ACCOUNT',
+  'E_SOCIAL_ACCOUNT_EXISTED',
+  'E_PAYLOAD_TOO_LARGE',
+  'E_TOO_MANY_REQUESTS',
+  'E_SERVER_ERROR',
+  'E_EVENT_CANCELED',
+  'E_EVENT_STARTED',
+  'E_EVENT_NOT_STARTED',
+  'E_EVENT_FULL',
+  'E_BID_EXISTED',
+  'E_BID_ANSWERED',
+  'E_PROPOSAL_EXISTED',
+  'E_REVIEW_EXISTED',
+  'E_NOT_EVENT_MEMBER',
+];
+
 const listedMissingInVietnamese = [
   'Date',
   'Start Time',
@@ -153,8 +179,11 @@ describe('translation tables', () => {
     expect(en[key]).toBe(text);
   });
 
-  it('has exactly the eleven server error codes', () => {
-    expect(Object.keys(en).filter((key) => key.startsWith('E_'))).toHaveLength(11);
+  it('has exactly the eleven error codes of the app and the further codes our server answers', () => {
+    const errorCodes = Object.keys(en).filter((key) => key.startsWith('E_'));
+    const appCodes = quotedEnglish.map(([key]) => key).filter((key) => key.startsWith('E_'));
+    expect(appCodes).toHaveLength(11);
+    expect(errorCodes.sort()).toEqual([...appCodes, ...serverErrorCodes].sort());
   });
 
   it('leaves out of the Vietnamese table exactly the listed keys', () => {
