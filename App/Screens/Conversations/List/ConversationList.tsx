@@ -88,7 +88,7 @@ export default function ConversationList({ navigation, kind, testID }: Conversat
 
   const list = usePagedList<ConversationUser>({ requestPage, reloadOn: reloadTopics, hasMore: alwaysMore });
   const rows = useMemo(() => byLatestActivity(list.rows), [list.rows]);
-  const guard = useLoadMoreGuard(list.loadMore);
+  const guard = useLoadMoreGuard(list.loadMore, list.isFetching);
 
   const open = (row: ConversationUser) => {
     if (row.conversation) navigation.navigate('ConversationDetail', { item: row.conversation });

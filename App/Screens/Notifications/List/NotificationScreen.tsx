@@ -45,7 +45,7 @@ export default function NotificationScreen({ navigation }: ScreenProps) {
     list.refresh();
   }, [list]);
   useBusTopics(reloadTopics, refresh);
-  const guard = useLoadMoreGuard(list.loadMore);
+  const guard = useLoadMoreGuard(list.loadMore, list.isFetching);
 
   const rows = useMemo(
     () => openedIds.reduce((shown, id) => markedRead(shown, id), list.rows),

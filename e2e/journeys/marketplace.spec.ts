@@ -1,0 +1,123 @@
+// The whole marketplace between three members on one real server, each in its own browser context with its own push
+// stream: an event, a join request and its acceptance, the event's chat both ways, an invitation accepted from its
+// detail, and a change to the event that the foreigners are told about.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { saveScreenshot, waitForScreen, type AppPage } from '../pages/app.ts';
+import { api, foreignerPosition, type SignedIn } from '../pages/foreignerEvents.ts';
+import {
+  chat,
+  conversations,
+  marketplaceApi,
+  notifications,
+  signInThroughLogin,
+  tabs,
+  topScreen,
+} from '../pages/marketplace.ts';
+import { startHarness, type Harness } from '../support/harness.ts';
+
+const localEmail = 'minh.local@quorvel.example';
+const firstForeignerEmail = 'emma.traveller@quorvel.example';
+const secondForeignerEmail = 'lucas.traveller@quorvel.example';
+const eventName = `Market tour ${Date.now()}`;
+
+let harness: Harness;
+const apps: AppPage[] = [];
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  for (const app of apps) await app.close();
+  await harness?.stop();
+});
+
+async function open(email: string, area: 'TabEvent' | 'TabExplore'): Promise<AppPage> {
+  const app = await signInThroughLogin(harness.browser, email, area);
+  apps.push(app);
+  return app;
+}
+
+test('a local and two foreigners go through an event from creation to its change', async () => {
+  const [localMember, foreignerMember, secondMember] = await Promise.all(
+    [localEmail, firstForeignerEmail, secondForeignerEmail].map((email) => api.signIn(email)),
+  );
+  const local = await open(localEmail, 'TabEvent');
+  const foreigner = await open(firstForeignerEmail, 'TabExplore');
+
+  // Both lists are open once, so a push reloads them.
+  for (const app of [local, foreigner]) {
+    await tabs.open(app.page, 'TabNotification');
+    await waitForScreen(app.page, 'Notification');
+  }
+
+  // The event and the join request: their screens have their own journeys.
+  const event = await api.createEvent(localMember as SignedIn, { name: eventName, ...foreignerPosition });
+  await api.bid(foreignerMember as SignedIn, event.id);
+
+  // The local is told: the badge and the row; the row leads to the join request, which the local accepts.
+  await tabs.badge(local.page, 'TabNotification').waitFor({ timeout: 20_000 });
+  await notifications.open(local.page, eventName);
+  await waitForScreen(local.page, 'BidDetail');
+  await topScreen(local.page, 'BidDetail').getByTestId('bid-accept').click();
+  await topScreen(local.page, 'BidDetail').getByTestId('bid-accept').waitFor({ state: 'detached' });
+
+  // The foreigner is told.
+  await tabs.badge(foreigner.page, 'TabNotification').waitFor({ timeout: 20_000 });
+  await notifications.row(foreigner.page, eventName).waitFor({ timeout: 20_000 });
+  await saveScreenshot(foreigner.page, 'marketplace-foreigner-told');
+
+  // The local opens the join request again, now accepted, and from it the event's chat, and writes first.
+  // The join request lies in the events tab, without the tab bar; the notification list waits in its own tab.
+  await topScreen(local.page, 'BidDetail').getByTestId('header-left').click();
+  await tabs.open(local.page, 'TabNotification');
+  await waitForScreen(local.page, 'Notification');
+  await notifications.open(local.page, eventName);
+  await topScreen(local.page, 'BidDetail').getByTestId('bid-chat').click();
+  await waitForScreen(local.page, 'ConversationDetail');
+  await chat.send(local.page, 'Welcome to the tour!');
+  await chat.message(local.page, 'Welcome to the tour!').waitFor();
+
+  // The foreigner finds the conversation, unread, under "Current" and reads the message.
+  await tabs.open(foreigner.page, 'TabConversation');
+  await waitForScreen(foreigner.page, 'UpcomingCon');
+  await tabs.badge(foreigner.page, 'TabConversation').waitFor({ timeout: 20_000 });
+  await conversations.open(foreigner.page, eventName);
+  await chat.message(foreigner.page, 'Welcome to the tour!').waitFor({ timeout: 20_000 });
+
+  // Replies arrive live on the other side, both ways.
+  await chat.send(foreigner.page, 'Thanks, see you there');
+  await chat.message(local.page, 'Thanks, see you there').waitFor({ timeout: 20_000 });
+  await chat.send(local.page, 'Bring comfortable shoes');
+  await chat.message(foreigner.page, 'Bring comfortable shoes').waitFor({ timeout: 20_000 });
+  await saveScreenshot(foreigner.page, 'marketplace-chat');
+  assert.equal(await chat.screen(local.page).getByText('Not sent. Tap to send again').count(), 0);
+
+  // A second foreigner is invited and accepts from the invitation's detail.
+  const second = await open(secondForeignerEmail, 'TabExplore');
+  await tabs.open(second.page, 'TabNotification');
+  await waitForScreen(second.page, 'Notification');
+  await marketplaceApi.invite(localMember as SignedIn, event.id, [(secondMember as SignedIn).user.id]);
+  await notifications.open(second.page, eventName);
+  await waitForScreen(second.page, 'InviteDetail');
+  await topScreen(second.page, 'InviteDetail').getByText(eventName).first().waitFor();
+  await saveScreenshot(second.page, 'marketplace-invitation');
+  await topScreen(second.page, 'InviteDetail').getByTestId('invite-detail-accept').click();
+  await waitForScreen(second.page, 'Notification');
+
+  // The local changes the event; both foreigners are told.
+  const changedName = `${eventName} (new time)`;
+  await marketplaceApi.changeEvent(localMember as SignedIn, event.id, {
+    name: changedName,
+    datetime: new Date(Date.now() + 8 * 24 * 3600 * 1000).toISOString(),
+  });
+  await chat.back(foreigner.page);
+  await tabs.open(foreigner.page, 'TabNotification');
+  for (const app of [foreigner, second]) {
+    await notifications.row(app.page, changedName).waitFor({ timeout: 20_000 });
+    await tabs.badge(app.page, 'TabNotification').waitFor({ timeout: 20_000 });
+  }
+  await saveScreenshot(second.page, 'marketplace-event-changed');
+
+  for (const app of apps) assert.deepEqual(app.problems, []);
+});
