@@ -1,26 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use through require */
-import { createElement, type ComponentType } from 'react';
-
+// The web build reads screenRegistry.web.ts instead, which fetches every area but the first as a bundle of its own;
+// a screen plugged in here is plugged in there too (screenRegistry.test.ts compares the two).
 import PlaceholderScreen from '../../../Screens/Placeholder/PlaceholderScreen';
 import type { ScreenId } from '../routes';
 import ConversationFrame from './frames/ConversationFrame';
 import EventTabFrame from './frames/EventTabFrame';
 import ForeignerEventTabFrame from './frames/ForeignerEventTabFrame';
-import type { ScreenProps } from './types';
-
-type ScreenComponent = ComponentType<ScreenProps>;
-
-/**
- * A screen whose module runs the first time the screen is drawn, so start-up does not pay for areas nobody opened.
- * `load` is a plain `require` (the bundler defers the module's code until then; tests need no async loading).
- */
-export function lazyScreen(load: () => { default: ScreenComponent }): ScreenComponent {
-  let loaded: ScreenComponent | undefined;
-  return function LazyScreen(props: ScreenProps) {
-    loaded ??= load().default;
-    return createElement(loaded, props);
-  };
-}
+import { lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
 
 /**
  * The component each route shows. A screen is plugged in by one line here, e.g.

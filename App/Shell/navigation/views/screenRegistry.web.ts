@@ -1,0 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the first screens load on first use through require */
+// The web build's registry. A signed-out member's first screens are in the start bundle (their code still runs only
+// when drawn); every other screen is in one more bundle (screenRegistryLater.ts), fetched when the first of them is
+// drawn, so the start downloads none of the event, chat or profile areas. One bundle rather than one per screen: the
+// bundler moves whatever two split bundles share into a common file that every start loads. The two files list the
+// same screens as screenRegistry.ts (screenRegistry.test.ts compares them).
+import PlaceholderScreen from '../../../Screens/Placeholder/PlaceholderScreen';
+import type { ScreenId } from '../routes';
+import { asyncScreen, lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
+
+const firstScreens: Partial<Record<ScreenId, ScreenComponent>> = {
+  AuthLoading: lazyScreen(() => require('../../authLoading/AuthLoadingScreen')),
+  Login: lazyScreen(() => require('../../../Screens/Account/Login/LoginScreen')),
+};
+
+const fetchLaterScreens = () => import('./screenRegistryLater');
+
+// One component per route for the whole session, or every draw would mount the screen afresh.
+const laterScreens = new Map<ScreenId, ScreenComponent>();
+
+export function screenFor(id: ScreenId): ScreenComponent {
+  const first = firstScreens[id];
+  if (first) return first;
+  let screen = laterScreens.get(id);
+  if (!screen) {
+    screen = asyncScreen(() =>
+      fetchLaterScreens().then((areas) => ({ default: areas.laterScreens[id] ?? PlaceholderScreen })),
+    );
+    laterScreens.set(id, screen);
+  }
+  return screen;
+}

@@ -1,0 +1,70 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use through require */
+// The web build's screens after the first: one bundle, fetched when the first of them is drawn (see
+// screenRegistry.web.ts). The chat, with its animation and gesture libraries, is a bundle of its own again.
+import type { ScreenId } from '../routes';
+import { asyncScreen, lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
+
+export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
+  SignUp: lazyScreen(() => require('../../../Screens/Account/SignUp/SignUpScreen')),
+  SignUpSocial: lazyScreen(() => require('../../../Screens/Account/SignUpSocial/SignUpSocialScreen')),
+  ChangeNationality: lazyScreen(() =>
+    require('../../../Screens/Account/ChangeNationality/ChangeNationalityScreen'),
+  ),
+  ConfirmRole: lazyScreen(() => require('../../../Screens/Account/ConfirmRole/ConfirmRoleScreen')),
+  AboutMe: lazyScreen(() => require('../../../Screens/Account/AboutMe/AboutMeScreen')),
+  Hobby: lazyScreen(() => require('../../../Screens/Account/Hobby/HobbyScreen')),
+  EnglishQualification: lazyScreen(() =>
+    require('../../../Screens/Account/EnglishQualification/EnglishQualificationScreen'),
+  ),
+  EnglishFluency: lazyScreen(() => require('../../../Screens/Account/EnglishFluency/EnglishFluencyScreen')),
+  Development: lazyScreen(() => require('../../../Screens/Account/Development/DevelopmentScreen')),
+  UploadAvatar: lazyScreen(() => require('../../../Screens/Account/UploadAvatar/UploadAvatarScreen')),
+  ProfileChangeNationality: lazyScreen(() =>
+    require('../../../Screens/Account/ChangeNationality/ChangeNationalityScreen'),
+  ),
+  ProfileChangeHobby: lazyScreen(() => require('../../../Screens/Account/Hobby/HobbyScreen')),
+  ProfileChangeEnglishQualification: lazyScreen(() =>
+    require('../../../Screens/Account/EnglishQualification/EnglishQualificationScreen'),
+  ),
+  ProfileChangeEnglishFluency: lazyScreen(() =>
+    require('../../../Screens/Account/EnglishFluency/EnglishFluencyScreen'),
+  ),
+  Explore: lazyScreen(() => require('../../../Screens/ForeignerEvents/ExploreScreen')),
+  ForeignerEventDetail: lazyScreen(() =>
+    require('../../../Screens/ForeignerEvents/ForeignerEventDetailScreen'),
+  ),
+  CreateBid: lazyScreen(() => require('../../../Screens/ForeignerEvents/CreateBidScreen')),
+  CreatePropose: lazyScreen(() => require('../../../Screens/ForeignerEvents/CreateProposeScreen')),
+  ForeignerBid: lazyScreen(() => require('../../../Screens/ForeignerEvents/ForeignerBidScreen')),
+  ForeignerBidDetail: lazyScreen(() => require('../../../Screens/ForeignerEvents/ForeignerBidDetailScreen')),
+  EventTabFrame: lazyScreen(() => require('./frames/EventTabFrame')),
+  ForeignerEventTabFrame: lazyScreen(() => require('./frames/ForeignerEventTabFrame')),
+  ConversationFrame: lazyScreen(() => require('./frames/ConversationFrame')),
+  UpcomingCon: lazyScreen(() => require('../../../Screens/Conversations/List/UpcomingConScreen')),
+  ConHistory: lazyScreen(() => require('../../../Screens/Conversations/List/ConHistoryScreen')),
+  ConversationDetail: asyncScreen(
+    () => import('../../../Screens/Conversations/Chat/ConversationDetailScreen'),
+  ),
+  Notification: lazyScreen(() => require('../../../Screens/Notifications/List/NotificationScreen')),
+  InviteDetail: lazyScreen(() => require('../../../Screens/Notifications/InviteDetail/InviteDetailScreen')),
+  UpcomingEvent: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/UpcomingEventScreen')),
+  EventHistory: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/EventHistoryScreen')),
+  CreateEvent: lazyScreen(() => require('../../../Screens/LocalEvents/CreateEvent/CreateEventScreen')),
+  OrganiserEventDetail: lazyScreen(() =>
+    require('../../../Screens/LocalEvents/EventDetail/OrganiserEventDetailScreen'),
+  ),
+  Bid: lazyScreen(() => require('../../../Screens/LocalEvents/Bids/BidListScreen')),
+  BidDetail: lazyScreen(() => require('../../../Screens/LocalEvents/Bids/BidDetailScreen')),
+  Proposal: lazyScreen(() => require('../../../Screens/LocalEvents/Proposals/ProposalListScreen')),
+  ProposalDetail: lazyScreen(() => require('../../../Screens/LocalEvents/Proposals/ProposalDetailScreen')),
+  InvitePeople: lazyScreen(() => require('../../../Screens/LocalEvents/InvitePeople/InvitePeopleScreen')),
+  PublicProfile: lazyScreen(() => require('../../../Screens/LocalEvents/PublicProfile/PublicProfileScreen')),
+  Profile: lazyScreen(() => require('../../../Screens/Profile/Profile/ProfileScreen')),
+  EditProfile: lazyScreen(() => require('../../../Screens/Profile/EditProfile/EditProfileScreen')),
+  Review: lazyScreen(() => require('../../../Screens/Profile/Review/ReviewScreen')),
+  ReviewDetail: lazyScreen(() => require('../../../Screens/Profile/Review/ReviewDetailScreen')),
+  Setting: lazyScreen(() => require('../../../Screens/Profile/Setting/SettingScreen')),
+  ChangePassword: lazyScreen(() => require('../../../Screens/Profile/ChangePassword/ChangePasswordScreen')),
+  AboutApp: lazyScreen(() => require('../../../Screens/Profile/AboutApp/AboutAppScreen')),
+  Location: lazyScreen(() => require('../../../Screens/Profile/Location/LocationScreen')),
+};
