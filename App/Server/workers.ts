@@ -24,6 +24,7 @@ import {
   type HandlerPair,
   type RoutedAction,
 } from './ResponseRouter';
+import { markSession } from './sessionGate';
 
 /** latest-only: a newer action of the type cancels the worker still waiting; every: all workers run to the end. */
 export type StartPolicy = 'latest-only' | 'every';
@@ -174,8 +175,14 @@ function watch(api: ApiClient, workerRow: WorkerRow) {
 /** The connection workers change the client at once and route nothing. */
 function watchConnection(api: ApiClient) {
   return [
-    takeLatest(T.SET_AUTH_TOKEN, (action: SetAuthTokenAction) => api.setAuthToken(action.token)),
-    takeLatest(T.REMOVE_AUTH_TOKEN, () => api.removeAuthToken()),
+    takeLatest(T.SET_AUTH_TOKEN, (action: SetAuthTokenAction) => {
+      api.setAuthToken(action.token);
+      markSession(Boolean(action.token));
+    }),
+    takeLatest(T.REMOVE_AUTH_TOKEN, () => {
+      api.removeAuthToken();
+      markSession(false);
+    }),
     takeLatest(T.SET_BASE_URL, (action: SetBaseUrlAction) => api.setBaseUrl(action.baseUrl)),
   ];
 }

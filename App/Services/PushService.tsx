@@ -8,6 +8,7 @@ import { ModalName } from '../Shell/constants';
 import { deviceStorage } from '../Shell/deviceStorage';
 import NavigationHub from '../Shell/NavigationHub';
 import { AppSettings, ServiceSettings } from '../Shell/settings';
+import { whenSessionKnown } from '../Server/sessionGate';
 import { setLoading } from '../State/actions/common';
 import { registerDeviceToken } from '../State/actions/notification';
 import type { RootState } from '../State/rootReducer';
@@ -41,6 +42,7 @@ function pushEnvironment(store: Store): PushEnvironment {
 function registrationHandler(store: Store) {
   return createRegistrationHandler({
     read: (key) => deviceStorage.getItem(key),
+    isSignedIn: whenSessionKnown,
     write: (key, value) => deviceStorage.setItem(key, value),
     dispatch: store.dispatch,
     setLoading,

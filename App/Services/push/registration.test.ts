@@ -15,6 +15,7 @@ function harness(
   const exchange = jest.fn(options.exchange ?? (async () => ({ results: [] })));
   const onRegister = createRegistrationHandler({
     read: async (key) => storage.get(key) ?? null,
+    isSignedIn: async () => storage.has('token'),
     write: async (key, value) => void storage.set(key, value),
     dispatch: (action) => actions.push(action),
     setLoading: (on) => ({ type: 'SET_LOADING', on }),

@@ -7,7 +7,9 @@ import { registrationTokenFor } from './tokenExchange';
 type Dispatch = (action: { type: string }) => unknown;
 
 export interface RegistrationEnvironment {
-  read(key: 'fcmToken' | 'apnsToken' | 'token'): Promise<string | null>;
+  read(key: 'fcmToken' | 'apnsToken'): Promise<string | null>;
+  /** Whether a member is signed in, once the API client holds the stored session. */
+  isSignedIn(): Promise<boolean>;
   write(key: 'fcmToken' | 'apnsToken', value: string): Promise<void>;
   dispatch: Dispatch;
   setLoading(on: boolean): { type: string };
@@ -25,7 +27,8 @@ export function createRegistrationHandler(environment: RegistrationEnvironment) 
   async function keep(token: string): Promise<void> {
     if ((await read('fcmToken')) === token) return;
     await write('fcmToken', token);
-    if (await read('token')) dispatch(environment.registerDeviceToken({ os: environment.os, token }));
+    if (await environment.isSignedIn())
+      dispatch(environment.registerDeviceToken({ os: environment.os, token }));
   }
 
   async function exchangeAndKeep(apnsToken: string): Promise<void> {
