@@ -78,7 +78,7 @@ test('after a past event the organiser is reviewed once, then the review shows r
 
   fireEvent.press(screen.getByTestId('detail-review'));
   expect(screen.getByText('How was you experience with Linh Nguyen?')).toBeTruthy();
-  fireEvent.changeText(screen.getByTestId('review-text'), 'Great host');
+  fireEvent.changeText(screen.getByTestId('review-input'), 'Great host');
   fireEvent.press(screen.getByTestId('review-submit'));
   expect(view.last('CREATE_REVIEW').payload).toEqual({
     to: organiser.id,

@@ -39,7 +39,7 @@ import {
   type JoinGlyph,
 } from './eventDetailRules';
 import { ForeignerTexts } from './foreignerTexts';
-import ReviewDialog, { type ReviewDraft } from './ReviewDialog';
+import ReviewDialog, { type ReviewDraft } from '../shared/ReviewDialog';
 
 const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, string> = { close: 'close', help: 'help', checkmark: 'checkmark' };
@@ -254,7 +254,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
       </ScrollViewScreen>
       <ReviewDialog
         visible={showReview}
-        organiser={eventOwner.id !== undefined ? eventOwner : event.createdBy}
+        member={eventOwner.id !== undefined ? eventOwner : event.createdBy}
         readOnly={reviewed}
         initial={
           reviewed

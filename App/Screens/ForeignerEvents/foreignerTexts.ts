@@ -14,8 +14,6 @@ export const ForeignerTexts = {
   spotsLeft: ' spots left',
   noParticipants: 'No participants',
   eventCanceled: 'This event has been cancelled',
-  reviewReadOnlyHeading: 'Your experience with ',
-  gotIt: 'Got it',
   bidFormTitle: 'Request to Join Event',
   bidMessageLabel: 'Message (optional)',
   bidMessagePlaceholder: 'Feel free to leave a message for ',

@@ -11,19 +11,27 @@ import type { User } from '../../State/records';
 import { getNameByUser } from '../../Texts/format';
 import { t } from '../../Texts/t';
 
+/** The stars and text of a review: the stored one shown read-only, or the form's starting values. */
+export interface ReviewDraft {
+  point: number;
+  note: string;
+}
+
 export interface ReviewDialogProps {
   visible: boolean;
   /** The member being reviewed. */
   member: Partial<User> | undefined;
   /** True when a review already exists: it is shown, not edited. */
   readOnly: boolean;
-  rating: number;
-  review: string;
-  onChangeRating(rating: number): void;
-  onChangeReview(text: string): void;
+  initial: ReviewDraft;
   onClose(): void;
-  onSubmit(): void;
+  onSubmit(draft: ReviewDraft): void;
 }
+
+const ReviewTexts = {
+  readOnlyHeading: 'Your experience with ',
+  gotIt: 'Got it',
+} as const;
 
 const STAR_COLOR = '#f6b93b';
 const KEYBOARD_TOP_MARGIN = 40;
@@ -47,68 +55,89 @@ export default function ReviewDialog({
   visible,
   member,
   readOnly,
-  rating,
-  review,
-  onChangeRating,
-  onChangeReview,
+  initial,
   onClose,
   onSubmit,
 }: ReviewDialogProps) {
   const keyboardShown = useKeyboardShown();
-  const name = getNameByUser(member);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, keyboardShown ? styles.atTop : styles.centred]}>
-        <View testID="review-dialog" style={styles.card}>
-          <Text style={styles.header}>
-            {readOnly ? `Your experience with ${name}` : `${t('FEDHowWas')} ${name}?`}
-          </Text>
-          <Avatar sourceUrl={member?.avatar} size={Metrics.avatarMediumSize} style={styles.avatar} />
-          {readOnly ? (
-            <>
-              <StarRatingDisplay rating={rating} color={STAR_COLOR} style={styles.stars} />
-              <Text testID="review-text" style={styles.reviewText}>
-                {review}
-              </Text>
-              <Button testID="review-got-it" title="Got it" onPress={onClose} style={styles.single} />
-            </>
-          ) : (
-            <>
-              <StarRating
-                rating={rating}
-                onChange={(value) => onChangeRating(Math.max(1, Math.round(value)))}
-                step="full"
-                enableSwiping={false}
-                color={STAR_COLOR}
-                style={styles.stars}
-              />
-              <NativeTextInput
-                testID="review-input"
-                value={review}
-                onChangeText={onChangeReview}
-                multiline
-                numberOfLines={6}
-                style={styles.input}
-              />
-              <View style={styles.buttons}>
-                <OutlineButton
-                  testID="review-cancel"
-                  title={t('CancelUpperCase')}
-                  onPress={onClose}
-                  style={styles.button}
-                />
-                <Button
-                  testID="review-submit"
-                  title={t('SubmitUpperCase')}
-                  onPress={onSubmit}
-                  style={styles.button}
-                />
-              </View>
-            </>
-          )}
-        </View>
+        {/* Mounted afresh at each opening, so the form starts from the values of that moment. */}
+        {visible ? (
+          <ReviewCard
+            member={member}
+            readOnly={readOnly}
+            initial={initial}
+            onClose={onClose}
+            onSubmit={onSubmit}
+          />
+        ) : null}
       </View>
     </Modal>
+  );
+}
+
+function ReviewCard({ member, readOnly, initial, onClose, onSubmit }: Omit<ReviewDialogProps, 'visible'>) {
+  const [point, setPoint] = useState(initial.point);
+  const [note, setNote] = useState(initial.note);
+  const name = getNameByUser(member);
+  return (
+    <View testID="review-dialog" style={styles.card}>
+      <Text style={styles.header}>
+        {readOnly ? `${ReviewTexts.readOnlyHeading}${name}` : `${t('FEDHowWas')} ${name}?`}
+      </Text>
+      <Avatar sourceUrl={member?.avatar} size={Metrics.avatarMediumSize} style={styles.avatar} />
+      {readOnly ? (
+        <>
+          <StarRatingDisplay
+            testID="review-stars"
+            rating={initial.point}
+            color={STAR_COLOR}
+            style={styles.stars}
+          />
+          <Text testID="review-note" style={styles.reviewText}>
+            {initial.note}
+          </Text>
+          <Button testID="review-got-it" title={ReviewTexts.gotIt} onPress={onClose} style={styles.single} />
+        </>
+      ) : (
+        <>
+          <StarRating
+            testID="review-stars"
+            rating={point}
+            onChange={(value) => setPoint(Math.max(1, Math.round(value)))}
+            step="full"
+            enableSwiping={false}
+            color={STAR_COLOR}
+            style={styles.stars}
+          />
+          <NativeTextInput
+            testID="review-input"
+            value={note}
+            onChangeText={setNote}
+            multiline
+            numberOfLines={6}
+            autoCorrect={false}
+            style={styles.input}
+          />
+          <View style={styles.buttons}>
+            <OutlineButton
+              testID="review-cancel"
+              title={t('CancelUpperCase')}
+              onPress={onClose}
+              style={styles.button}
+            />
+            <Button
+              testID="review-submit"
+              title={t('SubmitUpperCase')}
+              onPress={() => onSubmit({ point, note })}
+              style={styles.button}
+            />
+          </View>
+        </>
+      )}
+    </View>
   );
 }
 

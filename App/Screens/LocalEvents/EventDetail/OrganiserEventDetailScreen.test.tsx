@@ -102,7 +102,7 @@ describe('OrganiserEventDetailScreen', () => {
     expect(last('GET_REVIEW').payload).toEqual({ event: past.id, to: guest.user?.id });
     succeed('GET_REVIEW', { id: 1, point: 4, note: 'Lovely' });
     expect(screen.getByText('Got it')).toBeOnTheScreen();
-    expect(screen.getByTestId('review-text')).toHaveTextContent('Lovely');
+    expect(screen.getByTestId('review-note')).toHaveTextContent('Lovely');
     fireEvent.press(screen.getByText('Got it'));
 
     fireEvent.press(screen.getByText('Review'));

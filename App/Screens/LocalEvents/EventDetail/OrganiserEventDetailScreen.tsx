@@ -36,7 +36,7 @@ import {
   isCanceledEvent,
 } from '../../../Texts/format';
 import { t } from '../../../Texts/t';
-import ReviewDialog from '../../shared/ReviewDialog';
+import ReviewDialog, { type ReviewDraft } from '../../shared/ReviewDialog';
 import { useBusTopics } from '../../shared/useBusTopics';
 import { eventPicture } from '../shared/eventPicture';
 import { openEventChat } from '../shared/openEventChat';
@@ -198,14 +198,14 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
     );
   };
 
-  const submitReview = () => {
+  const submitReview = (draft: ReviewDraft) => {
     if (!reviewing) return;
     dispatch(
       createReview(
         {
           to: reviewing.participant.user?.id,
-          point: reviewing.ratingNumber,
-          note: reviewing.review,
+          point: draft.point,
+          note: draft.note,
           event: event.id,
         },
         undefined,
@@ -365,10 +365,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
         visible={showReviewPopUp}
         member={reviewing?.participant.user}
         readOnly={reviewing?.oldReview?.point !== undefined}
-        rating={reviewing?.ratingNumber ?? 3}
-        review={reviewing?.review ?? ''}
-        onChangeRating={(ratingNumber) => setReviewing((current) => current && { ...current, ratingNumber })}
-        onChangeReview={(review) => setReviewing((current) => current && { ...current, review })}
+        initial={{ point: reviewing?.ratingNumber ?? 3, note: reviewing?.review ?? '' }}
         onClose={() => setShowReviewPopUp(false)}
         onSubmit={submitReview}
       />
