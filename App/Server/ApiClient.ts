@@ -98,6 +98,12 @@ function parseBody(raw: unknown): unknown {
 }
 
 function toResponse(transport: TransportResponse<unknown>, timedOut: boolean): ApiResponse {
+  // The transport counts an answer whose connection broke after a 2xx status line as a success; its body never
+  // arrived whole, so it is a connection failure like any other reset.
+  const brokenOff = transport.ok && (transport as { originalError?: unknown }).originalError;
+  if (brokenOff) {
+    return { ok: false, status: transport.status ?? null, problem: 'CONNECTION_ERROR', data: undefined };
+  }
   const problem = transport.problem === 'CANCEL_ERROR' && timedOut ? 'TIMEOUT_ERROR' : transport.problem;
   return {
     ok: transport.ok,
