@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, Header, Icon, Screen, ScrollViewScreen, Text } from '../../Kit/controls';
 import { Colors, Fonts, Metrics } from '../../Kit/theme';
@@ -20,7 +20,6 @@ import { getUser } from '../../State/actions/user';
 import type { Bid, Event, Participant, Proposal, Review, User } from '../../State/records';
 import { formatEventStart, getNameByUser, getSpotsLeft } from '../../Texts/format';
 import { t } from '../../Texts/t';
-import { eventPicture } from '../LocalEvents/shared/eventPicture';
 import { openEventChat } from '../LocalEvents/shared/openEventChat';
 import { useProfile, useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
 import { useBusTopics } from '../shared/useBusTopics';
@@ -40,6 +39,7 @@ import {
 } from './eventDetailRules';
 import { ForeignerTexts } from './foreignerTexts';
 import ReviewDialog, { type ReviewDraft } from '../shared/ReviewDialog';
+import EventPicture from '../shared/EventPicture';
 
 const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, string> = { close: 'close', help: 'help', checkmark: 'checkmark' };
@@ -165,9 +165,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
     <Screen testID={`screen-${routeName}`}>
       <Header title={event.name ?? ''} hasBack />
       <ScrollViewScreen>
-        <ImageBackground source={eventPicture(event.image)} resizeMode="cover" style={styles.picture}>
-          <View style={[StyleSheet.absoluteFill, styles.shade]} />
-        </ImageBackground>
+        <EventPicture image={event.image} style={styles.picture} />
         <View style={styles.body}>
           <Text numberOfLines={1} style={styles.start}>
             {formatEventStart(event.datetime)}
@@ -323,7 +321,6 @@ function ActionCell({
 const BADGE = 56;
 const styles = StyleSheet.create({
   picture: { width: '100%', height: Metrics.EventDetailImageHeight },
-  shade: { backgroundColor: 'rgba(0,0,0,0.2)' },
   body: { padding: Metrics.layout.bigger },
   start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
   name: { color: Colors.black, fontFamily: Fonts.type.bold, fontSize: Fonts.size.big, marginTop: 4 },

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
   Avatar,
@@ -38,7 +38,6 @@ import {
 import { t } from '../../../Texts/t';
 import ReviewDialog, { type ReviewDraft } from '../../shared/ReviewDialog';
 import { useBusTopics } from '../../shared/useBusTopics';
-import { eventPicture } from '../shared/eventPicture';
 import { openEventChat } from '../shared/openEventChat';
 import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
 import {
@@ -49,6 +48,7 @@ import {
   pendingBids,
   showsReviewButton,
 } from './eventDetailRules';
+import EventPicture from '../../shared/EventPicture';
 
 const CANCEL_QUESTION = 'Are you sure that you want to cancel this event? All requestors will be notified.';
 
@@ -227,9 +227,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
         onRightPress={() => navigation.navigate('CreateEvent', { item: event })}
       />
       <ScrollViewScreen contentContainerStyle={styles.content}>
-        <ImageBackground source={eventPicture(event.image)} resizeMode="cover" style={styles.picture}>
-          <View style={[StyleSheet.absoluteFill, styles.shade]} />
-        </ImageBackground>
+        <EventPicture image={event.image} style={styles.picture} />
         <View style={styles.section}>
           <Text numberOfLines={1} style={styles.start}>
             {formatEventStart(event.datetime)}
@@ -376,7 +374,6 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
 const styles = StyleSheet.create({
   content: { paddingBottom: Metrics.doubleSection },
   picture: { width: '100%', height: Metrics.EventDetailImageHeight },
-  shade: { backgroundColor: 'rgba(0,0,0,0.2)' },
   section: { padding: Metrics.layout.bigger },
   start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
   name: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.big, color: Colors.black, marginTop: 4 },

@@ -10,7 +10,7 @@ import type { Event, PageEnvelope } from '../../../State/records';
 import { t } from '../../../Texts/t';
 import { usePagedList } from '../../shared/usePagedList';
 import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
-import EventCard from './EventCard';
+import EventCard from '../../shared/EventCard';
 import { emptyView, eventTapParams } from './myEventsRules';
 
 interface EventListProps {
@@ -43,7 +43,9 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
         testID={`${testID}-list`}
         data={list.rows}
         keyExtractor={(event) => String(event.id)}
-        renderItem={({ item }) => <EventCard event={item} onPress={open} />}
+        renderItem={({ item }) => (
+          <EventCard event={item} testID={`event-card-${String(item.id)}`} onPress={open} />
+        )}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         onEndReached={list.loadMore}
         contentContainerStyle={list.rows.length === 0 ? styles.emptyContainer : styles.content}

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
-import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '../../../Kit/controls';
 import { Colors, Fonts, Metrics } from '../../../Kit/theme';
@@ -15,10 +15,10 @@ import { t } from '../../../Texts/t';
 import { PriceAndLength } from '../../ForeignerEvents/EventFacts';
 import { readParticipants } from '../../ForeignerEvents/eventDetailRules';
 import { mapsLink } from '../../LocalEvents/EventDetail/eventDetailRules';
-import { eventPicture } from '../../LocalEvents/shared/eventPicture';
 import { useScreenDispatch } from '../../LocalEvents/shared/useScreenDispatch';
 import { useReplacedList } from '../../shared/useReplacedList';
 import { NotificationTexts } from '../notificationTexts';
+import EventPicture from '../../shared/EventPicture';
 
 /** The event a local invited the member to, with the answer to give: accept or decline. */
 export default function InviteDetailScreen({ navigation }: ScreenProps) {
@@ -56,9 +56,7 @@ export default function InviteDetailScreen({ navigation }: ScreenProps) {
     <Screen testID="screen-InviteDetail">
       <Header hasBack title={event.name ?? ''} />
       <ScrollViewScreen>
-        <ImageBackground source={eventPicture(event.image)} resizeMode="cover" style={styles.picture}>
-          <View style={[StyleSheet.absoluteFill, styles.shade]} />
-        </ImageBackground>
+        <EventPicture image={event.image} shade={0.3} style={styles.picture} />
         <View style={styles.body}>
           <Text numberOfLines={1} style={styles.start}>
             {formatEventStart(event.datetime)}
@@ -115,7 +113,6 @@ export default function InviteDetailScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: Metrics.EventImageItemHeight },
-  shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
   body: { padding: Metrics.layout.bigger },
   start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
   name: { color: Colors.black, fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, marginTop: 4 },

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Text } from '../../Kit/controls';
+import { Colors, Fonts, Metrics, Styles } from '../../Kit/theme';
+import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
+import type { Event } from '../../State/records';
+import { formatEventStart } from '../../Texts/format';
+import EventPicture from './EventPicture';
+
+interface EventCardProps {
+  event: Event;
+  testID: string;
+  onPress: (event: Event) => void;
+  /** How many lines the event's name may take. */
+  nameLines?: number;
+  /** How dark the veil over the picture is. */
+  shade?: number;
+  addressColor?: string;
+  /** Rows below the address, such as the price and the organiser. */
+  children?: ReactNode;
+}
+
+/** One event in a list: picture, start, name, description and address. */
+export default function EventCard({
+  event,
+  testID,
+  onPress,
+  nameLines = 1,
+  shade,
+  addressColor = Colors.blue,
+  children,
+}: EventCardProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={PRESSED_OPACITY}
+      onPress={() => onPress(event)}
+      style={styles.card}
+    >
+      <EventPicture image={event.image} shade={shade} style={styles.picture} />
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={styles.start}>
+          {formatEventStart(event.datetime)}
+        </Text>
+        <Text numberOfLines={nameLines} style={styles.name}>
+          {event.name ?? ''}
+        </Text>
+        <Text numberOfLines={3} style={styles.description}>
+          {event.description ?? ''}
+        </Text>
+        <Text numberOfLines={1} style={[styles.address, { color: addressColor }]}>
+          {event.address ?? ''}
+        </Text>
+        {children}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...Styles.containerCardShadow,
+    marginHorizontal: Metrics.layout.bigger,
+    marginVertical: Metrics.layout.medium,
+    borderRadius: Metrics.cardCorner,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: Metrics.EventImageItemHeight },
+  body: { padding: Metrics.layout.bigger },
+  start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
+  name: { color: Colors.black, fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, marginTop: 4 },
+  description: { color: Colors.gray, marginTop: 4 },
+  address: { marginTop: 4 },
+});
