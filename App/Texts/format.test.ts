@@ -10,6 +10,7 @@ import {
   getPrice,
   getRatingText,
   getSourceByNotificationType,
+  mapsLink,
   getSpotsLeft,
   isCanceledEvent,
   isLocal,
@@ -177,6 +178,25 @@ describe('upload paths and addresses', () => {
     ['', ''],
   ])('removeQueryInUrl(%j)', (address, expected) => {
     expect(removeQueryInUrl(address)).toBe(expected);
+  });
+});
+
+describe('mapsLink', () => {
+  test('the maps link encodes the address as the daddr query value', () => {
+    expect(mapsLink('1 Lê Lợi & Co, Huế', 'https://maps.example.com/maps')).toBe(
+      'https://maps.example.com/maps?daddr=1%20L%C3%AA%20L%E1%BB%A3i%20%26%20Co%2C%20Hu%E1%BA%BF',
+    );
+    expect(mapsLink('Hanoi', 'https://maps.example.com/?hl=en')).toBe(
+      'https://maps.example.com/?hl=en&daddr=Hanoi',
+    );
+  });
+
+  test.each([undefined, '', '   '])('no maps link without an address (%p)', (address) => {
+    expect(mapsLink(address, 'https://maps.example.com')).toBeUndefined();
+  });
+
+  test('the deployment maps address is the default', () => {
+    expect(mapsLink('Hanoi')?.startsWith(DeploymentSettings.mapsUrl)).toBe(true);
   });
 });
 

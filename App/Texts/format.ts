@@ -1,5 +1,5 @@
-// The display and utility rules shared by the screens: prices, lengths, names, statuses, e-mail checks, upload paths
-// and notification pictures. Records come from outside, so every rule reads absent fields without failing.
+// The display and utility rules shared by the screens: prices, lengths, names, statuses, e-mail checks, upload paths,
+// maps links and notification pictures. Records come from outside, so every rule reads absent fields without failing.
 
 import { Platform } from 'react-native';
 
@@ -79,6 +79,16 @@ export function isCanceledEvent(event: Pick<Event, 'status'> | null | undefined)
 // dotted labels ending in at least two letters.
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
+
+/** The maps link showing the way to the event's address, or `undefined` when it has none. */
+export function mapsLink(
+  address: string | null | undefined,
+  mapsUrl: string = DeploymentSettings.mapsUrl,
+): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  const separator = mapsUrl.includes('?') ? '&' : '?';
+  return `${mapsUrl}${separator}daddr=${encodeURIComponent(address)}`;
+}
 
 export function isValidEmail(text: string | null | undefined): boolean {
   return typeof text === 'string' && emailPattern.test(text.toLowerCase());

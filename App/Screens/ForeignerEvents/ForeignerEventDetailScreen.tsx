@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, Header, Icon, Screen, ScrollViewScreen, Text } from '../../Kit/controls';
@@ -8,7 +7,6 @@ import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
 import { EventConstant } from '../../Shell/constants';
 import NavigationHub from '../../Shell/NavigationHub';
 import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { DeploymentSettings } from '../../Shell/settings';
 import {
   createReview,
   getBidByEvent,
@@ -32,7 +30,6 @@ import {
   detailState,
   isOwnParticipant,
   isReviewed,
-  mapsLink,
   readParticipants,
   type DetailCell,
   type JoinGlyph,
@@ -40,6 +37,7 @@ import {
 import { ForeignerTexts } from './foreignerTexts';
 import ReviewDialog, { type ReviewDraft } from '../shared/ReviewDialog';
 import EventPicture from '../shared/EventPicture';
+import { useOpenMaps } from '../shared/useOpenMaps';
 
 const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, string> = { close: 'close', help: 'help', checkmark: 'checkmark' };
@@ -99,14 +97,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
   }, []);
 
   const state = detailState(event, origin, status);
-  const link = mapsLink(event.address, DeploymentSettings.mapsUrl);
-
-  const openMaps = useCallback(() => {
-    if (!link) return;
-    Linking.canOpenURL(link)
-      .then((canOpen) => (canOpen ? Linking.openURL(link) : undefined))
-      .catch((error: unknown) => console.warn('Event detail: could not open the maps link', error));
-  }, [link]);
+  const { link, openMaps } = useOpenMaps(event.address);
 
   const press: Record<DetailCell, () => void> = {
     joinRequest: () => openOwnBid(dispatch, event, showError),

@@ -1,7 +1,7 @@
 import { Colors } from '../../Kit/theme';
 import { makeBid, makeEvent, makeParticipant, makeUser } from '../../State/fixtures';
 import { canCancelBid, detailStatusColor, listStatusColor } from './bidStatus';
-import { detailState, isOwnParticipant, isReviewed, mapsLink } from './eventDetailRules';
+import { detailState, isOwnParticipant, isReviewed } from './eventDetailRules';
 
 const now = new Date('2030-01-01T12:00:00.000Z');
 const future = '2030-02-01T12:00:00.000Z';
@@ -94,19 +94,6 @@ describe('the state of the foreigner event detail', () => {
 });
 
 describe('detail rows', () => {
-  test('the maps link encodes the address as the daddr query value', () => {
-    expect(mapsLink('1 Lê Lợi & Co, Huế', 'https://maps.example.com/maps')).toBe(
-      'https://maps.example.com/maps?daddr=1%20L%C3%AA%20L%E1%BB%A3i%20%26%20Co%2C%20Hu%E1%BA%BF',
-    );
-    expect(mapsLink('Hanoi', 'https://maps.example.com/?hl=en')).toBe(
-      'https://maps.example.com/?hl=en&daddr=Hanoi',
-    );
-  });
-
-  test.each([undefined, '', '   '])('no maps link without an address (%p)', (address) => {
-    expect(mapsLink(address, 'https://maps.example.com')).toBeUndefined();
-  });
-
   test('only the signed-in member own participant row is theirs', () => {
     const me = makeUser();
     expect(isOwnParticipant(makeParticipant({ user: me }), me.id)).toBe(true);

@@ -68,13 +68,6 @@ export function detailState(
   };
 }
 
-/** The platform maps link to the event's address, or `undefined` when it has none. */
-export function mapsLink(address: string | null | undefined, mapsUrl: string): string | undefined {
-  if (typeof address !== 'string' || address.trim() === '') return undefined;
-  const separator = mapsUrl.includes('?') ? '&' : '?';
-  return `${mapsUrl}${separator}daddr=${encodeURIComponent(address)}`;
-}
-
 /** The member's own row in the participants cannot be pressed. */
 export function isOwnParticipant(participant: Participant, memberId: Identifier | undefined): boolean {
   return memberId !== undefined && participant.user?.id === memberId;

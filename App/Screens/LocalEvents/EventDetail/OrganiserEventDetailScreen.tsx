@@ -1,4 +1,3 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -16,7 +15,6 @@ import { Colors, Fonts, Images, Metrics, Styles } from '../../../Kit/theme';
 import { EventConstant, ModalName } from '../../../Shell/constants';
 import { EventBus } from '../../../Shell/EventBus';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { DeploymentSettings } from '../../../Shell/settings';
 import {
   cancelEvent,
   createReview,
@@ -40,15 +38,9 @@ import ReviewDialog, { type ReviewDraft } from '../../shared/ReviewDialog';
 import { useBusTopics } from '../../shared/useBusTopics';
 import { openEventChat } from '../shared/openEventChat';
 import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
-import {
-  badgeTone,
-  isOwnRow,
-  isUpcomingEvent,
-  mapsLink,
-  pendingBids,
-  showsReviewButton,
-} from './eventDetailRules';
+import { badgeTone, isOwnRow, isUpcomingEvent, pendingBids, showsReviewButton } from './eventDetailRules';
 import EventPicture from '../../shared/EventPicture';
+import { useOpenMaps } from '../../shared/useOpenMaps';
 
 const CANCEL_QUESTION = 'Are you sure that you want to cancel this event? All requestors will be notified.';
 
@@ -164,15 +156,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
       onError: showError,
     });
 
-  const openMaps = async () => {
-    const link = mapsLink(DeploymentSettings.mapsUrl, event.address);
-    if (!link) return;
-    try {
-      if (await Linking.canOpenURL(link)) await Linking.openURL(link);
-    } catch (error) {
-      console.warn('EventDetail: could not open the maps link', error);
-    }
-  };
+  const { openMaps } = useOpenMaps(event.address);
 
   const startReview = (participant: Participant) => {
     const fresh: ReviewState = { participant, oldReview: undefined, ratingNumber: 3, review: '' };
@@ -271,11 +255,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
               </TouchableOpacity>
             ) : null}
           </View>
-          <TouchableOpacity
-            testID="event-detail-address"
-            onPress={() => void openMaps()}
-            style={styles.infoRow}
-          >
+          <TouchableOpacity testID="event-detail-address" onPress={openMaps} style={styles.infoRow}>
             <Icon name="ios-pin" color={Colors.gray} />
             <Text style={styles.infoText}>{event.address ?? ''}</Text>
           </TouchableOpacity>

@@ -15,13 +15,6 @@ export const pendingBids = (bids: readonly Bid[] | undefined): Bid[] =>
 export type BadgeTone = 'red' | 'green';
 export const badgeTone = (count: number): BadgeTone => (count > 0 ? 'red' : 'green');
 
-/** The maps link showing the way to `address`, or undefined for an event without one. */
-export function mapsLink(mapsUrl: string, address: string | undefined): string | undefined {
-  if (typeof address !== 'string' || address.trim() === '') return undefined;
-  const separator = mapsUrl.includes('?') ? '&' : '?';
-  return `${mapsUrl}${separator}daddr=${encodeURIComponent(address)}`;
-}
-
 /** The organiser's own row opens nothing and gets no "Review" button. */
 export const isOwnRow = (participant: Participant, ownerId: Identifier | undefined): boolean =>
   ownerId !== undefined && participant.user?.id === ownerId;

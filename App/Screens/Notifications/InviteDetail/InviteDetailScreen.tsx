@@ -1,5 +1,3 @@
-import * as Linking from 'expo-linking';
-import { useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '../../../Kit/controls';
@@ -7,14 +5,13 @@ import { Colors, Fonts, Metrics } from '../../../Kit/theme';
 import { PRESSED_OPACITY } from '../../../Kit/theme/Styles';
 import NavigationHub from '../../../Shell/NavigationHub';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { DeploymentSettings } from '../../../Shell/settings';
 import { acceptInvitation, declineInvitation, getParticipants } from '../../../State/actions/event';
 import type { Event, Invitation, Participant } from '../../../State/records';
 import { formatEventStart, getSpotsLeft } from '../../../Texts/format';
 import { t } from '../../../Texts/t';
 import { PriceAndLength } from '../../ForeignerEvents/EventFacts';
 import { readParticipants } from '../../ForeignerEvents/eventDetailRules';
-import { mapsLink } from '../../LocalEvents/EventDetail/eventDetailRules';
+import { useOpenMaps } from '../../shared/useOpenMaps';
 import { useScreenDispatch } from '../../LocalEvents/shared/useScreenDispatch';
 import { useReplacedList } from '../../shared/useReplacedList';
 import { NotificationTexts } from '../notificationTexts';
@@ -41,13 +38,7 @@ export default function InviteDetailScreen({ navigation }: ScreenProps) {
   });
   const going = participants.rows.length;
 
-  const link = mapsLink(DeploymentSettings.mapsUrl, event.address);
-  const openMaps = useCallback(() => {
-    if (!link) return;
-    Linking.canOpenURL(link)
-      .then((canOpen) => (canOpen ? Linking.openURL(link) : undefined))
-      .catch((error: unknown) => console.warn('InviteDetail: could not open the maps link', error));
-  }, [link]);
+  const { openMaps } = useOpenMaps(event.address);
 
   const answer = (respond: typeof acceptInvitation | typeof declineInvitation) =>
     dispatch(respond(invitation.id, () => NavigationHub.goBack(), showError));
