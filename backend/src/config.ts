@@ -26,6 +26,8 @@ export interface Config {
   logLevel: string;
   session: { ttlDays: number };
   rateLimit: { windowMs: number; perAddress: number; perAccount: number };
+  /** What one member may send in a while, whatever their devices: chat messages, picture upload addresses. */
+  memberLimits: { messagesPerMinute: number; uploadsPerHour: number };
   identity: IdentityConfig;
   geocodingKey: string;
   push: PushConfig;
@@ -315,6 +317,10 @@ export function loadConfig(env: Environment = process.env): Config {
       windowMs: integer('AUTH_RATE_LIMIT_WINDOW_SECONDS', 5 * 60, 1) * 1000,
       perAddress: integer('AUTH_RATE_LIMIT_PER_ADDRESS', 120, 1),
       perAccount: integer('AUTH_RATE_LIMIT_PER_ACCOUNT', 30, 1),
+    },
+    memberLimits: {
+      messagesPerMinute: integer('MESSAGE_RATE_LIMIT_PER_MINUTE', 60, 1),
+      uploadsPerHour: integer('UPLOAD_RATE_LIMIT_PER_HOUR', 30, 1),
     },
     identity: {
       google: provider('GOOGLE', {

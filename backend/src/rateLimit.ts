@@ -7,6 +7,8 @@ export interface AttemptLimit {
   windowMs: number;
   /** The counter a request counts against; requests with the same key share it. */
   key: (request: FastifyRequest) => string;
+  /** What the refused member reads. */
+  message?: string;
 }
 
 /**
@@ -18,7 +20,11 @@ export function attemptLimiter(app: FastifyInstance, limit: AttemptLimit) {
   return async (request: FastifyRequest): Promise<void> => {
     const result = await check(request);
     if (!result.isAllowed && result.isExceeded) {
-      throw new AppError(429, ErrorCode.tooManyRequests, 'Too many attempts. Please wait a few minutes.');
+      throw new AppError(
+        429,
+        ErrorCode.tooManyRequests,
+        limit.message ?? 'Too many attempts. Please wait a few minutes.',
+      );
     }
   };
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { attemptLimiter } from '../rateLimit.ts';
 import { idSchema, pagingSchema } from '../schemas.ts';
 import { createMessagesService, messageMaxLength } from './service.ts';
 
@@ -14,9 +15,16 @@ const messageBody = z.object({
     .refine((text) => text.trim() !== '', 'A message needs some text'),
 });
 
-export const registerMessagesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
+export const registerMessagesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
   const messages = createMessagesService(db);
   app.addHook('onRequest', app.requireMember);
+  // Per member, so one account cannot flood its chats from many devices or addresses.
+  const sendingLimit = attemptLimiter(app, {
+    max: config.memberLimits.messagesPerMinute,
+    windowMs: 60_000,
+    key: (request) => `messages:${signedInMember(request).id}`,
+    message: 'You are sending messages too fast. Please wait a moment.',
+  });
 
   // The id is the conversation's.
   app.get(
@@ -30,7 +38,7 @@ export const registerMessagesRoutes: FastifyPluginAsyncZod<AppContext> = async (
     async (request) => messages.list(signedInMember(request), request.params.id, request.query.page),
   );
 
-  app.post('/messages', { schema: { body: messageBody } }, async (request) =>
+  app.post('/messages', { preHandler: sendingLimit, schema: { body: messageBody } }, async (request) =>
     messages.send(signedInMember(request), request.body.conversationId, request.body.data),
   );
 };
