@@ -1,8 +1,10 @@
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { attemptLimiter } from '../rateLimit.ts';
 import { createObjectStorage, createUrlSigner } from '../platform/storage/index.ts';
 import { createUploadService, type UploadService } from './service.ts';
 
@@ -28,9 +30,17 @@ export const registerUploadsRoutes: FastifyPluginAsyncZod<AppContext> = async (a
     urlTtlSeconds: config.uploads.urlTtlSeconds,
   });
 
+  // Each address takes one picture, so counting addresses per member bounds what a member can upload.
+  const uploadLimit = attemptLimiter(app, {
+    max: config.memberLimits.uploadsPerHour,
+    windowMs: 3600_000,
+    key: (request) => `uploads:${signedInMember(request).id}`,
+    message: 'You have uploaded many pictures in a short time. Please try again later.',
+  });
+
   app.post(
     '/get-s3-presigned-url',
-    { onRequest: app.requireMember, schema: { body: presignBody } },
+    { onRequest: app.requireMember, preHandler: uploadLimit, schema: { body: presignBody } },
     async (request) => uploads.presign(signedInMember(request), request.body.filename),
   );
 
@@ -45,6 +55,7 @@ const registerLocalObjectRoutes: FastifyPluginAsyncZod<{ uploads: UploadService;
   app,
   { uploads, maxBytes },
 ) => {
+  const releases = new WeakMap<FastifyRequest, () => void>();
   app.addContentTypeParser(
     'application/octet-stream',
     { parseAs: 'buffer', bodyLimit: maxBytes },
@@ -56,14 +67,19 @@ const registerLocalObjectRoutes: FastifyPluginAsyncZod<{ uploads: UploadService;
     {
       bodyLimit: maxBytes,
       schema: { params: keyParams, querystring: signedQuery },
-      // The address is checked before a single byte of the body is read.
+      // The address is checked, and taken, before a single byte of the body is read.
       onRequest: async (request) => {
         const { '*': key } = request.params as { '*': string };
         const query = request.query as { expires?: unknown; signature?: unknown };
-        uploads.checkUploadAddress(key, {
+        const release = await uploads.claimUploadAddress(key, {
           expires: typeof query.expires === 'string' ? query.expires : undefined,
           signature: typeof query.signature === 'string' ? query.signature : undefined,
         });
+        releases.set(request, release);
+      },
+      // A refused picture (too large, not an image) leaves the address usable for another try.
+      onResponse: async (request, reply) => {
+        if (reply.statusCode !== 200) releases.get(request)?.();
       },
     },
     async (request, reply) => {

@@ -23,6 +23,15 @@ export interface StoredPicture {
 }
 
 export function createUploadService({ storage, signer, origin, urlTtlSeconds }: UploadServiceOptions) {
+  /*
+   * Addresses in use or used, each kept until it could no longer be valid anyway. With the stored object itself
+   * (which outlives a restart) this makes every address good for one picture only.
+   */
+  const claimed = new Map<string, number>();
+  const forget = (before: number): void => {
+    for (const [key, at] of claimed) if (at < before) claimed.delete(key);
+  };
+
   return {
     /** A presigned address for one new picture of the member's. */
     async presign(member: Member, filename: string): Promise<{ url: string }> {
@@ -32,7 +41,24 @@ export function createUploadService({ storage, signer, origin, urlTtlSeconds }: 
       return { url };
     },
 
-    /** Refuses a PUT before its body is read unless the address is one we signed and it has not expired. */
+    /**
+     * Refuses a PUT before its body is read unless the address is one we signed, it has not expired and no other
+     * PUT has used it. The answer releases the address again, for when the upload failed and may be retried.
+     */
+    async claimUploadAddress(key: string, query: Partial<SignedQuery>): Promise<() => void> {
+      this.checkUploadAddress(key, query);
+      const now = Date.now();
+      forget(now - urlTtlSeconds * 1000);
+      const used = () =>
+        new AppError(403, ErrorCode.invalidUploadAddress, 'This upload address has already been used.');
+      // Taken before anything is awaited, so of two PUTs arriving together only one gets through.
+      if (claimed.has(key)) throw used();
+      claimed.set(key, now);
+      const release = () => claimed.delete(key);
+      if ((await storage.get(key)) !== undefined) throw used();
+      return release;
+    },
+
     checkUploadAddress(key: string, query: Partial<SignedQuery>): void {
       if (!isUploadKey(key))
         throw new AppError(403, ErrorCode.invalidUploadAddress, 'This upload address is not valid.');
