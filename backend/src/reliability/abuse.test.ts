@@ -1,0 +1,155 @@
+/*
+ * Limits that keep one caller from wearing the service down: sign-up attempts per address and per account,
+ * chat messages and picture uploads per member, and upload addresses good for one picture each. (Log-in limits
+ * are in accounts/rateLimit.test.ts; tampered and expired upload addresses in uploads/uploads.test.ts.)
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { createTestEvent } from '../conversations/testEvents.ts';
+import { startTestServer, type TestMember, type TestServer } from '../testing/index.ts';
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 1),
+]);
+
+// Members here sign up from the default address too, so its limit leaves room for them.
+const perAddress = 20;
+
+let server: TestServer;
+let member: TestMember;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    AUTH_RATE_LIMIT_PER_ADDRESS: String(perAddress),
+    AUTH_RATE_LIMIT_PER_ACCOUNT: '3',
+    MESSAGE_RATE_LIMIT_PER_MINUTE: '3',
+    UPLOAD_RATE_LIMIT_PER_HOUR: '6',
+  });
+  member = await server.signUp();
+});
+afterAll(async () => server.close());
+
+const statusOf = (answer: { statusCode: number }) => answer.statusCode;
+
+function expectTooMany(answer: { statusCode: number; json: () => unknown }): void {
+  expect(answer.statusCode).toBe(429);
+  expect(answer.json()).toEqual({ code: 'E_TOO_MANY_REQUESTS', message: expect.any(String) });
+}
+
+describe('sign-up attempts', () => {
+  const register = (email: string, remoteAddress: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/auth/register',
+      remoteAddress,
+      payload: { email, password: 'x', firstName: 'A', lastName: 'B', dob: '01/01/1990', gender: 'Other' },
+    });
+
+  it('are limited per account whatever the address, and per address whatever the account', async () => {
+    // Signing up, then asking again and again whether the address has an account, letter case changed or not.
+    const byAccount = [];
+    for (const [email, address] of [
+      ['taken@example.com', '10.0.0.1'],
+      ['Taken@Example.com', '10.0.0.2'],
+      ['taken@example.com', '10.0.0.3'],
+      ['TAKEN@example.com', '10.0.0.4'],
+    ])
+      byAccount.push(statusOf(await register(email, address)));
+    expect(byAccount).toEqual([200, 409, 409, 429]);
+
+    // Refused by the rules (no such gender), so nothing is created: only the address limit is at play.
+    const invalid = (email: string, address: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/auth/register',
+        remoteAddress: address,
+        payload: { email },
+      });
+    const byAddress = [];
+    for (let count = 0; count <= perAddress; count += 1)
+      byAddress.push(statusOf(await invalid(`someone${count}@example.com`, '10.0.1.1')));
+    expect(byAddress).toEqual([...Array<number>(perAddress).fill(400), 429]);
+    expectTooMany(await invalid('fresh@example.com', '10.0.1.1'));
+    expect(statusOf(await invalid('fresh@example.com', '10.0.1.2'))).toBe(400);
+  });
+});
+
+describe('chat messages', () => {
+  it('are limited per member, across addresses, without holding up other members', async () => {
+    const other = await server.signUp();
+    const event = await createTestEvent(server.app.db, member.user.id);
+    const otherEvent = await createTestEvent(server.app.db, other.user.id);
+    const send = (who: TestMember, conversationId: string, remoteAddress: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/messages',
+        headers: who.headers,
+        remoteAddress,
+        payload: { conversationId, data: 'Hello' },
+      });
+    const statuses = [];
+    for (const address of ['10.1.0.1', '10.1.0.2', '10.1.0.3']) {
+      statuses.push(statusOf(await send(member, event.conversationId, address)));
+    }
+    expect(statuses).toEqual([200, 200, 200]);
+    expectTooMany(await send(member, event.conversationId, '10.1.0.4'));
+    expect(statusOf(await send(other, otherEvent.conversationId, '10.1.0.4'))).toBe(200);
+    const stored = await server.app.db
+      .selectFrom('messages')
+      .select('id')
+      .where('conversationId', '=', event.conversationId)
+      .execute();
+    expect(stored).toHaveLength(3);
+  });
+});
+
+describe('picture uploads', () => {
+  const presign = (who: TestMember) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/get-s3-presigned-url',
+      headers: who.headers,
+      payload: { filename: 'photo.png' },
+    });
+  const put = (address: string, body: Buffer = PNG) => {
+    const url = new URL(address);
+    return server.app.inject({
+      method: 'PUT',
+      url: `${url.pathname}${url.search}`,
+      headers: { 'content-type': 'application/octet-stream' },
+      payload: body,
+    });
+  };
+  const addressFor = async (who: TestMember): Promise<string> =>
+    (await presign(who)).json<{ url: string }>().url;
+
+  it('take one picture per address: a second PUT, even at the same moment, is refused', async () => {
+    const uploader = await server.signUp();
+    const once = await addressFor(uploader);
+    expect(statusOf(await put(once))).toBe(200);
+    const again = await put(once);
+    expect(again.statusCode).toBe(403);
+    expect(again.json()).toMatchObject({ code: 'E_INVALID_UPLOAD_ADDRESS' });
+
+    const raced = await addressFor(uploader);
+    const statuses = (await Promise.all([put(raced), put(raced), put(raced)])).map(statusOf).sort();
+    expect(statuses).toEqual([200, 403, 403]);
+  });
+
+  it('stay usable after a refused picture, so the member can try again', async () => {
+    const uploader = await server.signUp();
+    const address = await addressFor(uploader);
+    expect(statusOf(await put(address, Buffer.from('not a picture')))).toBe(415);
+    expect(statusOf(await put(address))).toBe(200);
+  });
+
+  it('are limited per member', async () => {
+    const uploader = await server.signUp();
+    const statuses = [];
+    for (let count = 0; count < 6; count += 1) statuses.push(statusOf(await presign(uploader)));
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 200]);
+    expectTooMany(await presign(uploader));
+    expect(statusOf(await presign(await server.signUp()))).toBe(200);
+  });
+});
