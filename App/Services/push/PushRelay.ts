@@ -2,6 +2,7 @@
 // else learns of a notification.
 
 import { EventConstant, NotificationType, type EventTopic } from '../../Shell/constants';
+import { parseEvent } from '../../State/records';
 import type { PushData } from '../platform/push/types';
 
 export interface PushEnvironment {
@@ -26,19 +27,6 @@ const eventKinds: ReadonlySet<string> = new Set([
   NotificationType.CANCEL_EVENT,
 ]);
 
-/** The record in a push's `item`; undefined when it is not a JSON object. */
-export function parseItem(item: unknown): Record<string, unknown> | undefined {
-  if (typeof item !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(item);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function createPushRelay(environment: PushEnvironment): PushRelay {
   return {
     getLatestNotificationStatus() {
@@ -54,8 +42,8 @@ export function createPushRelay(environment: PushEnvironment): PushRelay {
       }
       if (!token) return;
       if (type === undefined || !eventKinds.has(type)) return;
-      // An event that cannot be read opens nothing rather than an empty detail screen.
-      const event = parseItem(data.item);
+      // An event that cannot be read (not JSON, or without an id) opens nothing rather than an empty detail screen.
+      const event = parseEvent(data.item);
       if (event === undefined) {
         console.warn('PushRelay: an event push without a readable event was not opened');
         return;

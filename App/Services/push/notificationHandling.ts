@@ -3,7 +3,8 @@
 
 import { EventConstant } from '../../Shell/constants';
 import type { PushNotice } from '../platform/push/types';
-import { parseItem, type PushEnvironment, type PushRelay } from './PushRelay';
+import { parseMessage } from '../../State/records';
+import type { PushEnvironment, PushRelay } from './PushRelay';
 
 const MESSAGE = 'MESSAGE';
 const CHAT_ROUTE = 'ConversationDetail';
@@ -14,8 +15,7 @@ export function createNotificationHandler(environment: PushEnvironment, relay: P
   function handleMessage(notice: PushNotice): void {
     const { data } = notice;
     if (environment.currentRouteName() === CHAT_ROUTE || data.type !== MESSAGE) return;
-    const message = parseItem(data.item);
-    const sender = message?.from;
+    const sender: unknown = parseMessage(data.item)?.from;
     const senderId =
       typeof sender === 'object' && sender !== null ? (sender as { id?: unknown }).id : undefined;
     // Own messages (sent from another device) change no list worth reloading.
