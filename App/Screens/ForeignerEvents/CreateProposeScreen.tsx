@@ -12,7 +12,7 @@ import type { Event } from '../../State/records';
 import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
 import { organiserCallName } from './bidStatus';
 import { formStyles } from './CreateBidScreen';
-import { factStyles, PriceAndLength } from './EventFacts';
+import { factStyles, PriceAndLength } from '../shared/EventFacts';
 import { proposalError } from './formRules';
 import { ForeignerTexts, proposalSentMessage } from './foreignerTexts';
 

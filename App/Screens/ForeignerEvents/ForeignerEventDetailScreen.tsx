@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Header, Icon, Screen, ScrollViewScreen, Text } from '../../Kit/controls';
+import { Header, Icon, Screen, ScrollViewScreen, Text } from '../../Kit/controls';
 import { Colors, Fonts, Metrics } from '../../Kit/theme';
 import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
 import { EventConstant } from '../../Shell/constants';
@@ -16,7 +16,6 @@ import {
 } from '../../State/actions/event';
 import { getUser } from '../../State/actions/user';
 import type { Bid, Event, Participant, Proposal, Review, User } from '../../State/records';
-import { formatEventStart, getNameByUser, getSpotsLeft } from '../../Texts/format';
 import { t } from '../../Texts/t';
 import { openEventChat } from '../LocalEvents/shared/openEventChat';
 import { useProfile, useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
@@ -24,7 +23,17 @@ import { useBusTopics } from '../shared/useBusTopics';
 import { useReplacedList } from '../shared/useReplacedList';
 import { foundRecord } from './bidStatus';
 import { openOwnBid } from './bidShortcut';
-import { PriceAndLength, factStyles } from './EventFacts';
+import {
+  AddressFact,
+  EventDescription,
+  EventFactTexts,
+  EventHeading,
+  FactDivider,
+  FactSection,
+  GoingAndSpots,
+  PersonRow,
+  PriceAndLength,
+} from '../shared/EventFacts';
 import {
   DetailOrigin,
   detailState,
@@ -158,11 +167,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
       <ScrollViewScreen>
         <EventPicture image={event.image} style={styles.picture} />
         <View style={styles.body}>
-          <Text numberOfLines={1} style={styles.start}>
-            {formatEventStart(event.datetime)}
-          </Text>
-          <Text style={styles.name}>{event.name ?? ''}</Text>
-          <Text style={styles.venue}>{event.venueName ?? ''}</Text>
+          <EventHeading event={event} />
           {state.canceled ? (
             <Text testID="detail-canceled" style={styles.canceled}>
               {ForeignerTexts.eventCanceled}
@@ -184,61 +189,30 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
             <View style={styles.cell} />
           </View>
 
-          <View style={factStyles.row}>
-            <TouchableOpacity
-              testID="detail-address"
-              disabled={!link}
-              onPress={openMaps}
-              style={factStyles.cell}
-            >
-              <Icon name="ios-pin" color={Colors.gray} />
-              <Text numberOfLines={2} style={factStyles.text}>
-                {event.address ?? ''}
-              </Text>
-            </TouchableOpacity>
+          <AddressFact testID="detail-address" address={event.address} disabled={!link} onPress={openMaps}>
             <Text testID="detail-status" style={[styles.status, { color: state.statusColor }]}>
               {state.status}
             </Text>
-          </View>
-          <View style={factStyles.row}>
-            <View style={factStyles.cell}>
-              <Icon name="ios-people" color={Colors.green} />
-              <Text testID="detail-going" style={[factStyles.text, { color: Colors.green }]}>
-                {`${participantCount} ${t('Going')}`}
-              </Text>
-            </View>
-            <View style={factStyles.cell}>
-              <Icon name="ios-contacts" color={Colors.red} />
-              <Text testID="detail-spots" style={[factStyles.text, { color: Colors.red }]}>
-                {`${getSpotsLeft(event.attendees, participantCount)}${ForeignerTexts.spotsLeft}`}
-              </Text>
-            </View>
-          </View>
+          </AddressFact>
+          <GoingAndSpots event={event} going={participantCount} testIDPrefix="detail" />
           <PriceAndLength event={event} />
 
-          <View style={styles.divider} />
-          <Text style={styles.section}>{t('Details')}</Text>
-          <Text style={styles.description}>{event.description ?? ''}</Text>
-          <View style={styles.divider} />
+          <FactDivider />
+          <EventDescription event={event} />
+          <FactDivider />
 
-          <Text style={styles.section}>{t('Participants')}</Text>
-          {participantCount === 0 ? <Text>{ForeignerTexts.noParticipants}</Text> : null}
-          {participants.rows.map((participant) => {
-            const own = isOwnParticipant(participant, profile.id);
-            return (
-              <TouchableOpacity
+          <FactSection title={t('Participants')}>
+            {participantCount === 0 ? <Text>{EventFactTexts.noParticipants}</Text> : null}
+            {participants.rows.map((participant) => (
+              <PersonRow
                 key={String(participant.id)}
                 testID={`participant-${String(participant.id)}`}
-                disabled={own}
-                activeOpacity={PRESSED_OPACITY}
+                user={participant.user}
+                disabled={isOwnParticipant(participant, profile.id)}
                 onPress={() => NavigationHub.navigate('PublicProfile', { item: participant.user })}
-                style={styles.participant}
-              >
-                <Avatar sourceUrl={participant.user?.avatar} size={Metrics.avatarSize} />
-                <Text style={styles.participantName}>{getNameByUser(participant.user)}</Text>
-              </TouchableOpacity>
-            );
-          })}
+              />
+            ))}
+          </FactSection>
         </View>
       </ScrollViewScreen>
       <ReviewDialog
@@ -313,9 +287,6 @@ const BADGE = 56;
 const styles = StyleSheet.create({
   picture: { width: '100%', height: Metrics.EventDetailImageHeight },
   body: { padding: Metrics.layout.bigger },
-  start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
-  name: { color: Colors.black, fontFamily: Fonts.type.bold, fontSize: Fonts.size.big, marginTop: 4 },
-  venue: { color: Colors.blue, fontFamily: Fonts.type.bold, marginTop: 4 },
   canceled: { color: Colors.red, fontFamily: Fonts.type.bold, marginTop: Metrics.layout.medium },
   actions: { flexDirection: 'row', marginVertical: Metrics.layout.bigger },
   cell: { flex: 1, alignItems: 'center' },
@@ -328,13 +299,4 @@ const styles = StyleSheet.create({
   },
   cellLabel: { marginTop: Metrics.layout.small, color: Colors.black, fontSize: Fonts.size.smaller },
   status: { fontFamily: Fonts.type.bold, marginLeft: Metrics.layout.medium },
-  divider: {
-    height: Metrics.divider,
-    backgroundColor: Colors.borderGray,
-    marginVertical: Metrics.layout.bigger,
-  },
-  section: { fontFamily: Fonts.type.bold, color: Colors.black, marginBottom: Metrics.layout.medium },
-  description: { color: Colors.gray },
-  participant: { flexDirection: 'row', alignItems: 'center', paddingVertical: Metrics.layout.small },
-  participantName: { marginLeft: Metrics.layout.medium, color: Colors.black },
 });

@@ -11,8 +11,6 @@ export const ForeignerTexts = {
   joinRequest: 'Join request',
   chat: 'Chat',
   joined: 'Joined',
-  spotsLeft: ' spots left',
-  noParticipants: 'No participants',
   eventCanceled: 'This event has been cancelled',
   bidFormTitle: 'Request to Join Event',
   bidMessageLabel: 'Message (optional)',

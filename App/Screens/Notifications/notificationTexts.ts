@@ -4,7 +4,6 @@ export const NotificationTexts = {
   emptyTitle: 'No notification yet.',
   emptyLine1: "Hmmm, Seems like you haven't been interacting with the app munch...",
   emptyLine2: "Let's explore the app and produce notifications!",
-  spotsLeft: ' spots left',
   decline: 'Decline',
   accept: 'Accept',
 } as const;

@@ -1,17 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import {
-  Avatar,
-  Button,
-  Header,
-  Icon,
-  OutlineButton,
-  Screen,
-  ScrollViewScreen,
-  Text,
-} from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics, Styles } from '../../../Kit/theme';
+import { Button, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '../../../Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
 import { EventConstant, ModalName } from '../../../Shell/constants';
 import { EventBus } from '../../../Shell/EventBus';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
@@ -25,22 +16,26 @@ import {
 } from '../../../State/actions/event';
 import { modalShow } from '../../../State/actions/modal';
 import type { Bid, Event, Participant, ProposalUnreadCount, Review } from '../../../State/records';
-import {
-  formatEventStart,
-  getHours,
-  getNameByUser,
-  getPrice,
-  getSpotsLeft,
-  isCanceledEvent,
-} from '../../../Texts/format';
+import { isCanceledEvent } from '../../../Texts/format';
 import { t } from '../../../Texts/t';
+import {
+  AddressFact,
+  EventDescription,
+  EventFactTexts,
+  EventHeading,
+  FactDivider,
+  FactSection,
+  GoingAndSpots,
+  PersonRow,
+  PriceAndLength,
+} from '../../shared/EventFacts';
+import EventPicture from '../../shared/EventPicture';
 import ReviewDialog, { type ReviewDraft } from '../../shared/ReviewDialog';
 import { useBusTopics } from '../../shared/useBusTopics';
+import { useOpenMaps } from '../../shared/useOpenMaps';
 import { openEventChat } from '../shared/openEventChat';
 import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
 import { badgeTone, isOwnRow, isUpcomingEvent, pendingBids, showsReviewButton } from './eventDetailRules';
-import EventPicture from '../../shared/EventPicture';
-import { useOpenMaps } from '../../shared/useOpenMaps';
 
 const CANCEL_QUESTION = 'Are you sure that you want to cancel this event? All requestors will be notified.';
 
@@ -213,13 +208,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
       <ScrollViewScreen contentContainerStyle={styles.content}>
         <EventPicture image={event.image} style={styles.picture} />
         <View style={styles.section}>
-          <Text numberOfLines={1} style={styles.start}>
-            {formatEventStart(event.datetime)}
-          </Text>
-          <Text testID="event-detail-name" style={styles.name}>
-            {event.name ?? ''}
-          </Text>
-          <Text style={styles.venue}>{event.venueName ?? ''}</Text>
+          <EventHeading event={event} nameTestID="event-detail-name" />
           {isCanceledEvent(event) ? (
             <Text testID="event-detail-cancelled" style={styles.cancelled}>
               CANCELED
@@ -255,43 +244,23 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
               </TouchableOpacity>
             ) : null}
           </View>
-          <TouchableOpacity testID="event-detail-address" onPress={openMaps} style={styles.infoRow}>
-            <Icon name="ios-pin" color={Colors.gray} />
-            <Text style={styles.infoText}>{event.address ?? ''}</Text>
-          </TouchableOpacity>
-          <View style={styles.infoRow}>
-            <Icon name="ios-people" color={Colors.green} />
-            <Text testID="event-detail-going" style={[styles.infoText, { color: Colors.green }]}>
-              {`${participants.length} ${t('Going')}`}
-            </Text>
-            <Icon name="ios-contacts" color={Colors.red} style={styles.gap} />
-            <Text testID="event-detail-spots" style={[styles.infoText, { color: Colors.red }]}>
-              {`${getSpotsLeft(event.attendees, participants.length)} spots left`}
-            </Text>
-          </View>
-          <View style={styles.infoRow}>
-            <Icon name="logo-usd" color={Colors.gray} />
-            <Text style={styles.infoText}>{getPrice(event)}</Text>
-            <Icon name="ios-time" color={Colors.gray} style={styles.gap} />
-            <Text style={styles.infoText}>{getHours(event.expectedLength)}</Text>
-          </View>
-          <View style={[Styles.divider, styles.divider]} />
-          <Text style={styles.title}>{t('Details')}</Text>
-          <Text style={styles.description}>{event.description ?? ''}</Text>
-          <View style={[Styles.divider, styles.divider]} />
-          <Text style={styles.title}>{t('Participants')}</Text>
-          {participants.length === 0 ? <Text>No participants</Text> : null}
+          <AddressFact testID="event-detail-address" address={event.address} onPress={openMaps} />
+          <GoingAndSpots event={event} going={participants.length} testIDPrefix="event-detail" />
+          <PriceAndLength event={event} />
+          <FactDivider />
+          <EventDescription event={event} />
+          <FactDivider />
+          <FactSection title={t('Participants')}>
+            {participants.length === 0 ? <Text>{EventFactTexts.noParticipants}</Text> : null}
+          </FactSection>
           {participants.map((participant) => (
-            <View key={String(participant.id)} style={styles.personRow}>
-              <TouchableOpacity
-                testID={`event-detail-participant-${String(participant.user?.id ?? participant.id)}`}
-                disabled={isOwnRow(participant, ownerId)}
-                onPress={() => openProfile(participant.user)}
-                style={styles.person}
-              >
-                <Avatar sourceUrl={participant.user?.avatar} size={Metrics.avatarSize} />
-                <Text style={styles.personName}>{getNameByUser(participant.user)}</Text>
-              </TouchableOpacity>
+            <PersonRow
+              key={String(participant.id)}
+              testID={`event-detail-participant-${String(participant.user?.id ?? participant.id)}`}
+              user={participant.user}
+              disabled={isOwnRow(participant, ownerId)}
+              onPress={() => openProfile(participant.user)}
+            >
               {showsReviewButton(participant, ownerId, upcoming) ? (
                 <OutlineButton
                   testID={`event-detail-review-${String(participant.user?.id ?? participant.id)}`}
@@ -301,7 +270,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
                   textStyle={styles.smallButtonText}
                 />
               ) : null}
-            </View>
+            </PersonRow>
           ))}
           {upcoming ? (
             <>
@@ -312,20 +281,18 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
                 style={[styles.smallButton, styles.invite]}
                 textStyle={styles.smallButtonText}
               />
-              <View style={[Styles.divider, styles.divider]} />
-              <Text style={styles.title}>{t('Requestors')}</Text>
-              {bids.length === 0 ? <Text>No requests</Text> : null}
+              <FactDivider />
+              <FactSection title={t('Requestors')}>
+                {bids.length === 0 ? <Text>No requests</Text> : null}
+              </FactSection>
               {bids.map((bid) => (
-                <View key={String(bid.id)} style={styles.personRow}>
-                  <TouchableOpacity
-                    testID={`event-detail-requestor-${String(bid.id)}`}
-                    disabled={bid.createdBy?.id !== undefined && bid.createdBy.id === ownerId}
-                    onPress={() => openProfile(bid.createdBy)}
-                    style={styles.person}
-                  >
-                    <Avatar sourceUrl={bid.createdBy?.avatar} size={Metrics.avatarSize} />
-                    <Text style={styles.personName}>{getNameByUser(bid.createdBy)}</Text>
-                  </TouchableOpacity>
+                <PersonRow
+                  key={String(bid.id)}
+                  testID={`event-detail-requestor-${String(bid.id)}`}
+                  user={bid.createdBy}
+                  disabled={bid.createdBy?.id !== undefined && bid.createdBy.id === ownerId}
+                  onPress={() => openProfile(bid.createdBy)}
+                >
                   <Button
                     testID={`event-detail-action-${String(bid.id)}`}
                     title="Action"
@@ -333,7 +300,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
                     style={styles.smallButton}
                     textStyle={styles.smallButtonText}
                   />
-                </View>
+                </PersonRow>
               ))}
             </>
           ) : null}
@@ -355,9 +322,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: Metrics.doubleSection },
   picture: { width: '100%', height: Metrics.EventDetailImageHeight },
   section: { padding: Metrics.layout.bigger },
-  start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
-  name: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.big, color: Colors.black, marginTop: 4 },
-  venue: { fontFamily: Fonts.type.bold, color: Colors.blue, marginTop: 4 },
   cancelled: { color: Colors.red, fontFamily: Fonts.type.bold, marginTop: 4 },
   boxes: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: Metrics.doubleBaseMargin },
   box: { alignItems: 'center', width: 72 },
@@ -383,15 +347,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   badgeText: { color: Colors.white, fontSize: Fonts.size.tiny, fontFamily: Fonts.type.bold },
-  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
-  infoText: { marginLeft: Metrics.layout.medium },
-  gap: { marginLeft: Metrics.doubleBaseMargin },
-  divider: { marginVertical: Metrics.baseMargin },
-  title: { fontFamily: Fonts.type.bold, color: Colors.black, fontSize: Fonts.size.medium },
-  description: { marginTop: Metrics.layout.medium },
-  personRow: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.baseMargin },
-  person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  personName: { marginLeft: Metrics.baseMargin, color: Colors.black },
   smallButton: {
     height: 32,
     borderRadius: 16,

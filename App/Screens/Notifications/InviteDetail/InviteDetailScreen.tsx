@@ -1,15 +1,19 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import { PRESSED_OPACITY } from '../../../Kit/theme/Styles';
+import { Button, Header, OutlineButton, Screen, ScrollViewScreen } from '../../../Kit/controls';
+import { Colors, Metrics } from '../../../Kit/theme';
 import NavigationHub from '../../../Shell/NavigationHub';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
 import { acceptInvitation, declineInvitation, getParticipants } from '../../../State/actions/event';
 import type { Event, Invitation, Participant } from '../../../State/records';
-import { formatEventStart, getSpotsLeft } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
-import { PriceAndLength } from '../../ForeignerEvents/EventFacts';
+import {
+  AddressFact,
+  EventDescription,
+  EventHeading,
+  FactDivider,
+  GoingAndSpots,
+  PriceAndLength,
+} from '../../shared/EventFacts';
 import { readParticipants } from '../../ForeignerEvents/eventDetailRules';
 import { useOpenMaps } from '../../shared/useOpenMaps';
 import { useScreenDispatch } from '../../LocalEvents/shared/useScreenDispatch';
@@ -49,39 +53,12 @@ export default function InviteDetailScreen({ navigation }: ScreenProps) {
       <ScrollViewScreen>
         <EventPicture image={event.image} shade={0.3} style={styles.picture} />
         <View style={styles.body}>
-          <Text numberOfLines={1} style={styles.start}>
-            {formatEventStart(event.datetime)}
-          </Text>
-          <Text style={styles.name}>{event.name ?? ''}</Text>
-          <Text style={styles.venue}>{event.venueName ?? ''}</Text>
-          <TouchableOpacity
-            testID="invite-detail-address"
-            accessibilityRole="link"
-            activeOpacity={PRESSED_OPACITY}
-            onPress={openMaps}
-            style={styles.fact}
-          >
-            <Icon name="ios-pin" color={Colors.gray} />
-            <Text style={styles.factText}>{event.address ?? ''}</Text>
-          </TouchableOpacity>
-          <View style={styles.fact}>
-            <View style={styles.cell}>
-              <Icon name="ios-people" color={Colors.green} />
-              <Text testID="invite-detail-going" style={[styles.factText, { color: Colors.green }]}>
-                {`${going} ${t('Going')}`}
-              </Text>
-            </View>
-            <View style={styles.cell}>
-              <Icon name="ios-people" color={Colors.red} />
-              <Text testID="invite-detail-spots" style={[styles.factText, { color: Colors.red }]}>
-                {`${getSpotsLeft(event.attendees, going)}${NotificationTexts.spotsLeft}`}
-              </Text>
-            </View>
-          </View>
+          <EventHeading event={event} />
+          <AddressFact testID="invite-detail-address" address={event.address} onPress={openMaps} />
+          <GoingAndSpots event={event} going={going} testIDPrefix="invite-detail" />
           <PriceAndLength event={event} />
-          <View style={styles.divider} />
-          <Text style={styles.section}>{t('Details')}</Text>
-          <Text style={styles.description}>{event.description ?? ''}</Text>
+          <FactDivider />
+          <EventDescription event={event} />
         </View>
       </ScrollViewScreen>
       <View style={styles.footer}>
@@ -105,19 +82,6 @@ export default function InviteDetailScreen({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   picture: { width: '100%', height: Metrics.EventImageItemHeight },
   body: { padding: Metrics.layout.bigger },
-  start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
-  name: { color: Colors.black, fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, marginTop: 4 },
-  venue: { color: Colors.gray, marginTop: 4 },
-  fact: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.layout.medium },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  factText: { marginLeft: Metrics.layout.medium, color: Colors.black, flexShrink: 1 },
-  divider: {
-    height: Metrics.dividerSize,
-    backgroundColor: Colors.borderGray,
-    marginVertical: Metrics.layout.bigger,
-  },
-  section: { fontFamily: Fonts.type.bold, color: Colors.black },
-  description: { color: Colors.textDarkGray, marginTop: Metrics.layout.medium },
   footer: { flexDirection: 'row', padding: Metrics.layout.bigger, backgroundColor: Colors.white },
   button: { flex: 1, marginHorizontal: Metrics.layout.small },
   accept: { backgroundColor: Colors.primary },
