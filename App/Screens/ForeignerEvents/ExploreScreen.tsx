@@ -1,8 +1,8 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Screen, Text, TextInput } from '../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../Kit/theme';
+import { EmptyState, emptyListContent, Screen, TextInput } from '../../Kit/controls';
+import { Colors, Images, Metrics } from '../../Kit/theme';
 import { EventConstant, ModalName } from '../../Shell/constants';
 import { deviceStorage } from '../../Shell/deviceStorage';
 import NavigationHub from '../../Shell/NavigationHub';
@@ -153,7 +153,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         windowSize={7}
         removeClippedSubviews={Platform.OS === 'android'}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={shown.length === 0 ? emptyListContent : undefined}
         ListEmptyComponent={ExploreEmpty}
       />
       {isSearching ? <SearchingOverlay /> : null}
@@ -163,11 +163,12 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
 
 function ExploreEmpty() {
   return (
-    <View testID="explore-empty" style={styles.empty}>
-      <Image source={Images.emptyHistory} style={styles.emptyPicture} resizeMode="contain" />
-      <Text style={styles.emptyTitle}>{ForeignerTexts.noEventsTitle}</Text>
-      <Text style={styles.emptyText}>{ForeignerTexts.noEventsText}</Text>
-    </View>
+    <EmptyState
+      testID="explore-empty"
+      picture={Images.emptyHistory}
+      title={ForeignerTexts.noEventsTitle}
+      lines={[ForeignerTexts.noEventsText]}
+    />
   );
 }
 
@@ -179,9 +180,4 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
     tintColor: Colors.gray,
   },
-  emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.layout.biggest },
-  emptyPicture: { width: Metrics.screenWidth * 0.6, height: Metrics.screenWidth * 0.5 },
-  emptyTitle: { fontFamily: Fonts.type.bold, color: Colors.black, marginTop: Metrics.layout.bigger },
-  emptyText: { textAlign: 'center', marginTop: Metrics.layout.medium },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Header, Screen, Text } from '../../Kit/controls';
+import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '../../Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '../../Kit/theme';
 import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
 import NavigationHub from '../../Shell/NavigationHub';
@@ -41,12 +41,13 @@ export default function ForeignerBidScreen({ navigation }: ScreenProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={bids.isFetching} onRefresh={bids.refresh} />}
-        contentContainerStyle={bids.rows.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={bids.rows.length === 0 ? emptyListContent : undefined}
         ListEmptyComponent={
-          <View testID="bid-list-empty" style={styles.empty}>
-            <Image source={Images.emptyProposals} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={styles.emptyText}>{ForeignerTexts.noJoinRequests}</Text>
-          </View>
+          <EmptyState
+            testID="bid-list-empty"
+            picture={Images.emptyProposals}
+            lines={[ForeignerTexts.noJoinRequests]}
+          />
         }
       />
     </Screen>
@@ -90,8 +91,4 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: Metrics.layout.bigger },
   name: { fontFamily: Fonts.type.bold, color: Colors.black },
-  emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.layout.biggest },
-  emptyPicture: { width: Metrics.screenWidth * 0.5, height: Metrics.screenWidth * 0.5 },
-  emptyText: { textAlign: 'center', marginTop: Metrics.layout.bigger },
 });

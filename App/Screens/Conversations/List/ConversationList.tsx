@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
+import { EmptyState, emptyListContent } from '../../../Kit/controls';
+import { Colors, Images } from '../../../Kit/theme';
 import { EventConstant } from '../../../Shell/constants';
 import type { ScreenNavigation } from '../../../Shell/navigation/views/types';
 import {
@@ -103,13 +103,14 @@ export default function ConversationList({ navigation, kind, testID }: Conversat
         renderItem={({ item }) => <ConversationRow row={item} onPress={open} />}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         {...guard}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : undefined}
+        contentContainerStyle={rows.length === 0 ? emptyListContent : undefined}
         ListEmptyComponent={
-          <View testID={`${testID}-empty`} style={styles.empty}>
-            <Image source={Images.imgConversation} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={styles.emptyTitle}>{ConversationTexts.noConversationsTitle}</Text>
-            <Text style={styles.emptyText}>{ConversationTexts.noConversationsText}</Text>
-          </View>
+          <EmptyState
+            testID={`${testID}-empty`}
+            picture={Images.imgConversation}
+            title={ConversationTexts.noConversationsTitle}
+            lines={[ConversationTexts.noConversationsText]}
+          />
         }
       />
     </View>
@@ -118,15 +119,4 @@ export default function ConversationList({ navigation, kind, testID }: Conversat
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingHorizontal: Metrics.doubleBaseMargin },
-  emptyPicture: { width: 200, height: 160 },
-  emptyTitle: {
-    fontFamily: Fonts.type.bold,
-    fontSize: Fonts.size.medium,
-    color: Colors.black,
-    marginTop: Metrics.doubleBaseMargin,
-    textAlign: 'center',
-  },
-  emptyText: { textAlign: 'center', marginTop: Metrics.baseMargin, color: Colors.gray },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Header, Screen, Text } from '../../../Kit/controls';
+import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '../../../Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
 import { DefaultImages, EventConstant } from '../../../Shell/constants';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
@@ -30,7 +30,7 @@ export default function BidListScreen({ navigation }: ScreenProps) {
         data={list.rows}
         keyExtractor={(bid) => String(bid.id)}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
-        contentContainerStyle={list.rows.length === 0 ? styles.emptyContainer : undefined}
+        contentContainerStyle={list.rows.length === 0 ? emptyListContent : undefined}
         renderItem={({ item }) => (
           <TouchableOpacity
             testID={`bid-row-${String(item.id)}`}
@@ -53,10 +53,7 @@ export default function BidListScreen({ navigation }: ScreenProps) {
           </TouchableOpacity>
         )}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Image source={Images.emptyProposals} style={styles.emptyPicture} resizeMode="contain" />
-            <Text>You currently have no join requests</Text>
-          </View>
+          <EmptyState picture={Images.emptyProposals} lines={['You currently have no join requests']} />
         }
       />
     </Screen>
@@ -73,7 +70,4 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, marginLeft: Metrics.baseMargin },
   rowTop: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { fontFamily: Fonts.type.bold, color: Colors.black },
-  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { alignItems: 'center' },
-  emptyPicture: { width: 160, height: 160, marginBottom: Metrics.baseMargin },
 });

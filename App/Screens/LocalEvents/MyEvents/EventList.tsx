@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { GradientButton, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
+import { EmptyState, emptyListContent, GradientButton } from '../../../Kit/controls';
+import { Colors, Images, Metrics } from '../../../Kit/theme';
 import { EventConstant } from '../../../Shell/constants';
 import type { ScreenNavigation } from '../../../Shell/navigation/views/types';
 import { getEvents } from '../../../State/actions/event';
@@ -48,12 +48,14 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
         )}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         onEndReached={list.loadMore}
-        contentContainerStyle={list.rows.length === 0 ? styles.emptyContainer : styles.content}
+        contentContainerStyle={list.rows.length === 0 ? emptyListContent : styles.content}
         ListEmptyComponent={
-          <View testID={`${testID}-empty`} style={styles.empty}>
-            <Image source={Images[empty.picture]} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={styles.emptyTitle}>{empty.title}</Text>
-            <Text style={styles.emptyText}>{empty.text}</Text>
+          <EmptyState
+            testID={`${testID}-empty`}
+            picture={Images[empty.picture]}
+            title={empty.title}
+            lines={[empty.text]}
+          >
             {empty.showsCreateButton ? (
               <GradientButton
                 testID={`${testID}-create`}
@@ -62,7 +64,7 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
                 style={styles.emptyButton}
               />
             ) : null}
-          </View>
+          </EmptyState>
         }
       />
     </View>
@@ -72,15 +74,5 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
   content: { paddingVertical: Metrics.layout.medium },
-  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingHorizontal: Metrics.doubleBaseMargin },
-  emptyPicture: { width: 180, height: 180 },
-  emptyTitle: {
-    fontFamily: Fonts.type.bold,
-    fontSize: Fonts.size.medium,
-    color: Colors.black,
-    marginTop: Metrics.doubleBaseMargin,
-  },
-  emptyText: { textAlign: 'center', marginTop: Metrics.baseMargin },
   emptyButton: { alignSelf: 'stretch', marginTop: Metrics.doubleBaseMargin },
 });

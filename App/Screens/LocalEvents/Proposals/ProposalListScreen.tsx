@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Header, Screen, Text } from '../../../Kit/controls';
+import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '../../../Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
 import { getProposals } from '../../../State/actions/event';
@@ -28,7 +28,7 @@ export default function ProposalListScreen({ navigation }: ScreenProps) {
         data={list.rows}
         keyExtractor={(proposal) => String(proposal.id)}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
-        contentContainerStyle={list.rows.length === 0 ? styles.emptyContainer : undefined}
+        contentContainerStyle={list.rows.length === 0 ? emptyListContent : undefined}
         renderItem={({ item }) => (
           <TouchableOpacity
             testID={`proposal-row-${String(item.id)}`}
@@ -50,10 +50,7 @@ export default function ProposalListScreen({ navigation }: ScreenProps) {
           </TouchableOpacity>
         )}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Image source={Images.emptyProposals} style={styles.emptyPicture} resizeMode="contain" />
-            <Text>You currently have no proposals</Text>
-          </View>
+          <EmptyState picture={Images.emptyProposals} lines={['You currently have no proposals']} />
         }
       />
     </Screen>
@@ -70,7 +67,4 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, marginLeft: Metrics.baseMargin },
   rowTop: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { fontFamily: Fonts.type.bold, color: Colors.black },
-  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { alignItems: 'center' },
-  emptyPicture: { width: 160, height: 160, marginBottom: Metrics.baseMargin },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { Header, Screen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
+import { EmptyState, emptyListContent, Header, Screen } from '../../../Kit/controls';
+import { Fonts, Images } from '../../../Kit/theme';
 import { EventConstant } from '../../../Shell/constants';
 import { EventBus } from '../../../Shell/EventBus';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
@@ -87,14 +87,14 @@ export default function NotificationScreen({ navigation }: ScreenProps) {
         renderItem={({ item }) => <NotificationRow notification={item} onPress={open} />}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={refresh} />}
         {...guard}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : undefined}
+        contentContainerStyle={rows.length === 0 ? emptyListContent : undefined}
         ListEmptyComponent={
-          <View testID="notification-empty" style={styles.empty}>
-            <Image source={Images.imgNoti} style={styles.emptyPicture} resizeMode="contain" />
-            <Text style={styles.emptyTitle}>{NotificationTexts.emptyTitle}</Text>
-            <Text style={styles.emptyText}>{NotificationTexts.emptyLine1}</Text>
-            <Text style={styles.emptyText}>{NotificationTexts.emptyLine2}</Text>
-          </View>
+          <EmptyState
+            testID="notification-empty"
+            picture={Images.imgNoti}
+            title={NotificationTexts.emptyTitle}
+            lines={[NotificationTexts.emptyLine1, NotificationTexts.emptyLine2]}
+          />
         }
       />
     </Screen>
@@ -103,14 +103,4 @@ export default function NotificationScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   title: { fontFamily: Fonts.type.bold, fontSize: 22 },
-  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingHorizontal: Metrics.doubleBaseMargin },
-  emptyPicture: { width: 200, height: 160 },
-  emptyTitle: {
-    fontFamily: Fonts.type.bold,
-    fontSize: Fonts.size.medium,
-    color: Colors.black,
-    marginVertical: Metrics.baseMargin,
-  },
-  emptyText: { textAlign: 'center', color: Colors.gray },
 });

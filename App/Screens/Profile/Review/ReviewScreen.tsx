@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Avatar, Header, Screen, Text } from '../../../Kit/controls';
+import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '../../../Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
 import { getReviews } from '../../../State/actions/event';
@@ -31,13 +31,14 @@ export default function ReviewScreen({ navigation }: ScreenProps) {
         data={rows}
         keyExtractor={(review) => String(review.id)}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={rows.length === 0 ? emptyListContent : undefined}
         ListEmptyComponent={
           isFetching ? null : (
-            <View testID="review-empty" style={styles.empty}>
-              <Image source={Images.emptyProposals} style={styles.emptyPicture} />
-              <Text style={styles.emptyText}>{ProfileTexts.noReviews}</Text>
-            </View>
+            <EmptyState
+              testID="review-empty"
+              picture={Images.emptyProposals}
+              lines={[ProfileTexts.noReviews]}
+            />
           )
         }
         renderItem={({ item }) => (
@@ -79,8 +80,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: Metrics.layout.bigger },
   author: { fontFamily: Fonts.type.medium, fontSize: Fonts.size.small, color: Colors.textDarkerGray },
   note: { marginTop: Metrics.layout.small, color: Colors.gray, fontSize: Fonts.size.smaller },
-  emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.layout.huge },
-  emptyPicture: { width: Metrics.images.logo, height: Metrics.images.logo, resizeMode: 'contain' },
-  emptyText: { marginTop: Metrics.layout.bigger, color: Colors.gray, textAlign: 'center' },
 });
