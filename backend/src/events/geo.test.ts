@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { boundingBox, distanceMetres, minimumDot, unitPoint } from './geo.ts';
+import { boundingBox, chordSquared, distanceMetres, unitPoint } from './geo.ts';
 
-const dot = (a: ReturnType<typeof unitPoint>, b: ReturnType<typeof unitPoint>): number =>
-  a.x * b.x + a.y * b.y + a.z * b.z;
+const squaredChord = (a: ReturnType<typeof unitPoint>, b: ReturnType<typeof unitPoint>): number =>
+  (a.x - b.x) ** 2 + (a.y - b.y) ** 2 + (a.z - b.z) ** 2;
 
 function inBox(box: ReturnType<typeof boundingBox>, latitude: number, longitude: number): boolean {
   if (latitude < box.minLatitude || latitude > box.maxLatitude) return false;
@@ -31,7 +31,7 @@ function destination(latitude: number, longitude: number, bearing: number, metre
 }
 
 describe('nearness on the sphere', () => {
-  it('agrees with the haversine distance: within the radius exactly when the dot product is large enough', () => {
+  it('agrees with the haversine distance: within the radius exactly when the chord is short enough', () => {
     fc.assert(
       fc.property(
         fc.double({ min: -89, max: 89, noNaN: true }),
@@ -41,9 +41,9 @@ describe('nearness on the sphere', () => {
         (latitude, longitude, bearing, metres) => {
           const far = destination(latitude, longitude, bearing, metres);
           expect(distanceMetres({ latitude, longitude }, far)).toBeCloseTo(metres, -1);
-          const product = dot(unitPoint(latitude, longitude), unitPoint(far.latitude, far.longitude));
-          expect(product >= minimumDot(metres * 1.001)).toBe(true);
-          expect(product >= minimumDot(metres * 0.999)).toBe(false);
+          const chord = squaredChord(unitPoint(latitude, longitude), unitPoint(far.latitude, far.longitude));
+          expect(chord <= chordSquared(metres * 1.001)).toBe(true);
+          expect(chord <= chordSquared(metres * 0.999)).toBe(false);
         },
       ),
     );

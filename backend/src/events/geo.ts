@@ -1,9 +1,10 @@
 /*
  * Nearness on the sphere without trigonometry in SQL: each event stores its position as a point on the unit
- * sphere, and the dot product with the searcher's point falls as the great-circle distance grows. Both
- * databases compute it with plain arithmetic, so ordering and the radius test are exact and portable; a
- * latitude/longitude box on indexed columns narrows the rows first: the box's latitude bands (tenths of a
- * degree), each read from the index by its longitude range.
+ * sphere, and the squared straight-line (chord) distance to the searcher's point grows with the great-circle
+ * distance. Both databases compute it with plain arithmetic, so ordering and the radius test are exact and
+ * portable; unlike a dot product it keeps its digits for events a few metres apart. A latitude/longitude box on
+ * indexed columns narrows the rows first: the box's latitude bands (tenths of a degree), each read from the
+ * index by its longitude range.
  */
 
 /** The mean Earth radius, metres. */
@@ -28,10 +29,13 @@ export function unitPoint(latitude: number, longitude: number): UnitPoint {
   };
 }
 
-/** The smallest dot product of two unit points no farther apart than `metres`. */
-export function minimumDot(metres: number): number {
-  const angle = metres / earthRadiusMetres;
-  return angle >= Math.PI ? -1 : Math.cos(angle);
+/** Every point of the Earth lies within this many metres of any other. */
+export const halfCircumferenceMetres = Math.PI * earthRadiusMetres;
+
+/** The squared chord between two unit points `metres` apart along the sphere. */
+export function chordSquared(metres: number): number {
+  const angle = Math.min(metres / earthRadiusMetres, Math.PI);
+  return (2 * Math.sin(angle / 2)) ** 2;
 }
 
 /** Great-circle distance in metres (haversine). */
@@ -90,14 +94,18 @@ export function latitudeBand(latitude: number): number {
   return Math.floor(latitude * 10);
 }
 
-// Past this many bands (a radius of several hundred kilometres) a plain latitude range reads as well.
-const maxBands = 100;
+// Past this many bands (a radius of several hundred kilometres) one range of bands reads as well as a list.
+const maxListedBands = 100;
+
+/** The first and last band the box covers. */
+export function latitudeBandRange(box: BoundingBox): [number, number] {
+  return [latitudeBand(box.minLatitude), latitudeBand(box.maxLatitude)];
+}
 
 /** The bands the box covers, or undefined when there are too many to list. */
 export function latitudeBands(box: BoundingBox): number[] | undefined {
-  const first = latitudeBand(box.minLatitude);
-  const last = latitudeBand(box.maxLatitude);
-  if (last - first + 1 > maxBands) return undefined;
+  const [first, last] = latitudeBandRange(box);
+  if (last - first + 1 > maxListedBands) return undefined;
   return Array.from({ length: last - first + 1 }, (_, index) => first + index);
 }
 

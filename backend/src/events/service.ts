@@ -1,7 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql, type Expression, type SqlBool } from 'kysely';
-
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
 import { toBidSummary, type BidSummary } from '../bids/records.ts';
@@ -10,7 +8,8 @@ import { toCount, type Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { notifyMembers } from '../notifications/service.ts';
-import { boundingBox, latitudeBands, minimumDot, positionColumns, unitPoint } from './geo.ts';
+import { defaultRadius, exploreEventIds } from './explore.ts';
+import { positionColumns } from './geo.ts';
 import { getEventRow, participantIds, type EventRow, type Reader } from './membership.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
@@ -46,10 +45,6 @@ export interface Participant {
 export interface ExploreEvent extends EventRecord {
   bid: BidSummary | null;
 }
-
-/** A radius of this many metres or more means "no limit". */
-export const unlimitedRadius = 1_000_000;
-export const defaultRadius = 20_000;
 
 // A start "now" on the member's phone arrives a moment later here.
 const startGraceMs = 5 * 60 * 1000;
@@ -258,66 +253,32 @@ export function createEventsService(db: Db) {
         .select('radius')
         .where('id', '=', member.id)
         .executeTakeFirst();
-      const radius = user?.radius ?? defaultRadius;
-      const hasPosition = query.latitude !== undefined && query.longitude !== undefined;
+      const { latitude, longitude } = query;
+      const ids = await exploreEventIds(db, {
+        memberId: member.id,
+        radius: user?.radius ?? defaultRadius,
+        page: query.page,
+        at: now(),
+        ...(latitude !== undefined && longitude !== undefined ? { position: { latitude, longitude } } : {}),
+      });
+      if (ids.length === 0) return { data: [], page: query.page };
 
-      let candidates = db
-        .selectFrom('events')
-        .selectAll()
-        .where('datetime', '>', now())
-        .where('status', '=', 'ACTIVE')
-        .where('createdBy', '!=', member.id);
-
-      if (hasPosition) {
-        const latitude = query.latitude as number;
-        const longitude = query.longitude as number;
-        const centre = unitPoint(latitude, longitude);
-        const nearness = sql<number>`(${sql.ref('unitX')} * ${centre.x} + ${sql.ref('unitY')} * ${centre.y} + ${sql.ref('unitZ')} * ${centre.z})`;
-        if (radius < unlimitedRadius) {
-          const box = boundingBox(latitude, longitude, radius);
-          const bands = latitudeBands(box);
-          if (bands !== undefined) candidates = candidates.where('latitudeBand', 'in', bands);
-          candidates = candidates
-            .where('latitude', '>=', box.minLatitude)
-            .where('latitude', '<=', box.maxLatitude)
-            .where(sql<SqlBool>`${nearness} >= ${minimumDot(radius)}`);
-          if (box.longitudeRanges.length > 0) {
-            candidates = candidates.where((eb) =>
-              eb.or(
-                box.longitudeRanges.map(([west, east]) =>
-                  eb.and([eb('longitude', '>=', west), eb('longitude', '<=', east)]),
-                ) as Expression<SqlBool>[],
-              ),
-            );
-          }
-        }
-        candidates = candidates
-          .orderBy(sql`case when ${sql.ref('unitX')} is null then 1 else 0 end`)
-          .orderBy(nearness, 'desc');
-      }
-      const rows = await candidates
-        .orderBy('datetime')
-        .orderBy('id')
-        .limit(pageSize)
-        .offset(pageOffset(query.page))
-        .execute();
-      if (rows.length === 0) return { data: [], page: query.page };
-
-      const [records, bids] = await Promise.all([
-        toEventRecords(db, rows),
+      const [rows, bids] = await Promise.all([
+        db.selectFrom('events').selectAll().where('id', 'in', ids).execute(),
         db
           .selectFrom('bids')
           .selectAll()
           .where('userId', '=', member.id)
-          .where(
-            'eventId',
-            'in',
-            rows.map((row) => row.id),
-          )
+          .where('eventId', 'in', ids)
           .orderBy('createdAt')
           .orderBy('id')
           .execute(),
       ]);
+      const rowsById = new Map(rows.map((row) => [row.id, row]));
+      const records = await toEventRecords(
+        db,
+        ids.flatMap((id) => rowsById.get(id) ?? []),
+      );
       // Later bids overwrite earlier ones: the member's latest bid is the one that counts.
       const latestBid = new Map(bids.map((bid) => [bid.eventId, toBidSummary(bid)]));
       return {

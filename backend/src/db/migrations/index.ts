@@ -4,6 +4,7 @@ import * as accounts from './0001_accounts.ts';
 import * as referenceData from './0002_reference_data.ts';
 import * as marketplace from './0003_marketplace.ts';
 import * as conversationsNotifications from './0004_conversations_notifications.ts';
+import * as exploreIndex from './0005_explore_index.ts';
 
 /** Every migration in the order it runs; a new one is added at the end under a name that sorts last. */
 export const migrations: Record<string, Migration> = {
@@ -11,4 +12,5 @@ export const migrations: Record<string, Migration> = {
   '0002_reference_data': referenceData,
   '0003_marketplace': marketplace,
   '0004_conversations_notifications': conversationsNotifications,
+  '0005_explore_index': exploreIndex,
 };
