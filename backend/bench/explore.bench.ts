@@ -1,6 +1,7 @@
 /*
  * GET /events/around on a million events (SQLite): requests per second, p50 and p99 at 200 connections,
- * against a bare Fastify route in the same run, so the figures compare on whatever machine runs them.
+ * against a bare route of the same server in the same run, so the figures compare on whatever machine runs
+ * them. The load comes from worker threads, so the client never takes the server's own thread.
  * The events are spread over northern Vietnam and its neighbours (about 1,100 km square around Hanoi), a
  * tenth in the past and a twentieth cancelled, so the 20 km search box holds a realistic few hundred.
  */
@@ -10,7 +11,6 @@ import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 import SqliteDatabase from 'better-sqlite3';
-import Fastify from 'fastify';
 
 import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
@@ -24,6 +24,7 @@ type Latency = { p50: number; p99: number };
 const eventCount = Number(process.env.BENCH_EVENTS ?? 1_000_000);
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
+const workers = Number(process.env.BENCH_WORKERS ?? 4);
 const spreadDegrees = 5;
 
 interface Figures {
@@ -34,7 +35,7 @@ interface Figures {
 }
 
 async function measure(url: string, headers: Record<string, string> = {}): Promise<Figures> {
-  const result = await autocannon({ url, headers, connections, duration: durationSeconds });
+  const result = await autocannon({ url, headers, connections, workers, duration: durationSeconds });
   return {
     requestsPerSecond: result.requests.average,
     p50Ms: (result.latency as unknown as Latency).p50,
@@ -83,6 +84,8 @@ function insertEvents(file: string, organiserIds: readonly string[]): number {
     }
   })();
   database.pragma('optimize');
+  // A running server's WAL is checkpointed as it goes; left full, every read would look there first.
+  database.pragma('wal_checkpoint(TRUNCATE)');
   database.close();
   return Date.now() - started;
 }
@@ -99,8 +102,8 @@ async function main(): Promise<void> {
     UPLOADS_DIR: join(folder, 'uploads'),
   });
   const app = await buildApp(config);
-  const bare = Fastify();
-  bare.get('/', async () => ({ hello: 'world' }));
+  // The yardstick runs through the same server: its plugins, hooks and logger, everything but the work.
+  app.get('/bench/bare', async () => ({ hello: 'world' }));
   try {
     await migrateToLatest(app.db, config.database);
     const signUp = async (email: string, role: string): Promise<{ id: string; token: string }> => {
@@ -129,7 +132,6 @@ async function main(): Promise<void> {
     console.log(`${eventCount.toLocaleString('en')} events inserted in ${(insertMs / 1000).toFixed(1)} s`);
 
     const appAddress = await app.listen({ host: '127.0.0.1', port: 0 });
-    const bareAddress = await bare.listen({ host: '127.0.0.1', port: 0 });
     const query = `page=1&latitude=${demoPosition.latitude}&longitude=${demoPosition.longitude}`;
     const sample = await app.inject({
       method: 'GET',
@@ -138,19 +140,18 @@ async function main(): Promise<void> {
     });
     const found = (sample.json() as { data: unknown[] }).data.length;
     console.log(
-      `${durationSeconds} s each, ${connections} connections, database ${config.database.kind}, ${found} events a page`,
+      `${durationSeconds} s each, ${connections} connections from ${workers} workers, database ${config.database.kind}, ${found} events a page`,
     );
     const explore = await measure(`${appAddress}/events/around?${query}`, { authorization: explorer.token });
-    const baseline = await measure(`${bareAddress}/`);
+    const baseline = await measure(`${appAddress}/bench/bare`);
     const row = (name: string, figures: Figures) =>
       `${name.padEnd(22)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   errors ${figures.errors}`;
     console.log(row('GET /events/around', explore));
-    console.log(row('bare Fastify route', baseline));
+    console.log(row('bare route, same app', baseline));
     console.log(
       `ratio (explore / bare): ${(explore.requestsPerSecond / baseline.requestsPerSecond).toFixed(3)}`,
     );
   } finally {
-    await bare.close();
     await app.close();
     rmSync(folder, { recursive: true, force: true });
   }
