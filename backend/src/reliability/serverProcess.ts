@@ -1,0 +1,132 @@
+/** The real server as a child process (`tsx src/main.ts`) on a free port, for crash, stop and load runs. */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import pg from 'pg';
+
+import type { DatabaseConfig } from '../config.ts';
+
+const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const tsx = resolve(backendRoot, '../node_modules/.bin/tsx');
+
+export interface ServerProcess {
+  url: string;
+  child: ChildProcess;
+  /** Everything the process wrote, standard output and error together. */
+  output(): string;
+  /** Resolves with the exit code (null when killed by a signal). */
+  exited: Promise<number | null>;
+}
+
+/**
+ * A database the server processes of one run share: a temporary SQLite file, or a schema of its own on the
+ * PostgreSQL server DATABASE_URL names. Restarting a process on it finds what the previous one wrote.
+ */
+export interface ScratchDatabase {
+  config: DatabaseConfig;
+  env: Record<string, string>;
+  folder: string;
+  remove(): Promise<void>;
+}
+
+export async function scratchDatabase(postgresUrl = process.env.DATABASE_URL?.trim() || undefined) {
+  const folder = mkdtempSync(join(tmpdir(), 'quorvel-run-'));
+  const common = { UPLOADS_DIR: join(folder, 'uploads') };
+  if (postgresUrl === undefined) {
+    const file = join(folder, 'quorvel.sqlite');
+    const database: ScratchDatabase = {
+      config: { kind: 'sqlite', file },
+      env: { ...common, DATABASE_URL: '', DATABASE_FILE: file },
+      folder,
+      async remove() {
+        rmSync(folder, { recursive: true, force: true });
+      },
+    };
+    return database;
+  }
+  const schema = `run_${randomBytes(6).toString('hex')}`;
+  await onPostgres(postgresUrl, `create schema ${schema}`);
+  const database: ScratchDatabase = {
+    config: { kind: 'postgres', url: postgresUrl, schema },
+    env: { ...common, DATABASE_URL: postgresUrl, DATABASE_SCHEMA: schema },
+    folder,
+    async remove() {
+      await onPostgres(postgresUrl, `drop schema if exists ${schema} cascade`);
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+  return database;
+}
+
+async function onPostgres(url: string, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/** Settings for runs that sign many members up from one address and send many messages. */
+export const generousLimits = {
+  AUTH_RATE_LIMIT_PER_ADDRESS: '1000000',
+  AUTH_RATE_LIMIT_PER_ACCOUNT: '1000000',
+  MESSAGE_RATE_LIMIT_PER_MINUTE: '1000000',
+  UPLOAD_RATE_LIMIT_PER_HOUR: '1000000',
+};
+
+/** Starts the server and waits until it says where it listens. */
+export async function startServerProcess(
+  env: Record<string, string>,
+  { startTimeoutMs = 30_000 } = {},
+): Promise<ServerProcess> {
+  const child = spawn(tsx, ['src/main.ts'], {
+    cwd: backendRoot,
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      PORT: '0',
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'warn',
+      UPLOAD_SIGNING_SECRET: 'reliability-runs-signing-secret',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+  const url = await new Promise<string>((found, failed) => {
+    const timer = setTimeout(() => failed(new Error(`The server did not start: ${output}`)), startTimeoutMs);
+    const look = () => {
+      const match = /Quorvel server listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match === null) return;
+      clearTimeout(timer);
+      found(match[1]);
+    };
+    child.stdout?.on('data', look);
+    void exited.then((code) => {
+      clearTimeout(timer);
+      failed(new Error(`The server exited with ${code}: ${output}`));
+    });
+  });
+  return { url, child, output: () => output, exited };
+}
+
+/** Stops a server process for good, politely first. */
+export async function stopServerProcess(server: ServerProcess, timeoutMs = 10_000): Promise<number | null> {
+  if (server.child.exitCode !== null || server.child.signalCode !== null) return server.exited;
+  server.child.kill('SIGTERM');
+  const timer = setTimeout(() => server.child.kill('SIGKILL'), timeoutMs);
+  try {
+    return await server.exited;
+  } finally {
+    clearTimeout(timer);
+  }
+}
