@@ -53,22 +53,14 @@ export async function measureInteraction({ appDir, runs }: InteractionSettings):
     E2E_WEB_DIR: appBuild,
   });
   const { startHarness } = await import('../../e2e/support/harness.ts');
-  const { api, demoLocal } = await import('../../e2e/pages/foreignerEvents.ts');
+  const { api, demoMembers, memberStorage } = await import('../../e2e/pages/session.ts');
   const harness = await startHarness();
   try {
-    const local = await api.signIn(demoLocal);
+    const local = await api.signIn(demoMembers.linh);
     for (let index = 1; index <= eventCount; index += 1) {
       await api.createEvent(local, { name: `Bench meet-up ${index}`, latitude: 21.03, longitude: 105.85 });
     }
-    const storage = {
-      token: local.token,
-      user: JSON.stringify(local.user),
-      reducerVersion: '1.0',
-      'persist:primary': JSON.stringify({
-        user: JSON.stringify({ profile: local.user }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    };
+    const storage = memberStorage(local);
     const results: InteractionRun[] = [];
     for (let run = 0; run < runs; run += 1) {
       results.push(await openAndScroll(harness.browser, `http://127.0.0.1:${webPort}`, storage));
