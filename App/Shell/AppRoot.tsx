@@ -5,17 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Colors, fontFiles } from '../Kit/theme';
+import { Colors, fontFiles, fontsBlockFirstFrame } from '../Kit/theme';
 import RootView from './RootView';
 import { store } from './store';
 
-// The splash stays up until the fonts are in; hiding is ours.
+// The splash stays up until the fonts are in (where they block the first frame); hiding is ours.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** The outermost view: the store for every view below, shown once the bundled fonts are loaded. */
+/** The outermost view: the store for every view below, shown once the bundled fonts are loaded or need not be. */
 export default function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = fontsLoaded || fontError !== null || !fontsBlockFirstFrame;
 
   useEffect(() => {
     if (fontError) console.warn('Fonts could not be loaded; the system font is used', fontError);
