@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import StatusBar from '../Kit/controls/StatusBar';
-import RootModal from '../Kit/dialogs/RootModal';
 import { Colors } from '../Kit/theme';
 import LocationService from '../Services/LocationService';
 import PushService from '../Services/PushService';
 import { startup } from '../State/actions/startup';
 import { developmentPage } from './devPage';
+import DialogHost from './dialogHost';
 import NavigatorHost from './navigation/views/NavigatorHost';
 import { PersistSettings } from './persist';
 
@@ -31,7 +31,7 @@ export default function RootView() {
       </SafeAreaView>
       <PushService />
       <LocationService />
-      <RootModal />
+      <DialogHost />
     </View>
   );
 }
