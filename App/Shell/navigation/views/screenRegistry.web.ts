@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the first screens load on first use through require */
-// The web build's registry. A signed-out member's first screens are in the start bundle (their code still runs only
+// The web build's registry. The screens a member lands on are in the start bundle (their code still runs only
 // when drawn); every other screen is in one more bundle (screenRegistryLater.ts), fetched when the first of them is
 // drawn, so the start downloads none of the event, chat or profile areas. One bundle rather than one per screen: the
 // bundler moves whatever two split bundles share into a common file that every start loads. The two files list the
@@ -11,6 +11,12 @@ import { asyncScreen, lazyScreen, type ScreenComponent } from './screenRegistryL
 const firstScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   AuthLoading: lazyScreen(() => require('../../authLoading/AuthLoadingScreen')),
   Login: lazyScreen(() => require('../../../Screens/Account/Login/LoginScreen')),
+  // The screen each kind of signed-in member lands on, so a returning member waits for no second bundle.
+  ConfirmRole: lazyScreen(() => require('../../../Screens/Account/ConfirmRole/ConfirmRoleScreen')),
+  UpcomingEvent: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/UpcomingEventScreen')),
+  Explore: lazyScreen(() => require('../../../Screens/ForeignerEvents/ExploreScreen')),
+  EventTabFrame: lazyScreen(() => require('./frames/EventTabFrame')),
+  ForeignerEventTabFrame: lazyScreen(() => require('./frames/ForeignerEventTabFrame')),
 };
 
 const fetchLaterScreens = () => import('./screenRegistryLater');

@@ -10,7 +10,6 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   ChangeNationality: lazyScreen(() =>
     require('../../../Screens/Account/ChangeNationality/ChangeNationalityScreen'),
   ),
-  ConfirmRole: lazyScreen(() => require('../../../Screens/Account/ConfirmRole/ConfirmRoleScreen')),
   AboutMe: lazyScreen(() => require('../../../Screens/Account/AboutMe/AboutMeScreen')),
   Hobby: lazyScreen(() => require('../../../Screens/Account/Hobby/HobbyScreen')),
   EnglishQualification: lazyScreen(() =>
@@ -29,7 +28,6 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   ProfileChangeEnglishFluency: lazyScreen(() =>
     require('../../../Screens/Account/EnglishFluency/EnglishFluencyScreen'),
   ),
-  Explore: lazyScreen(() => require('../../../Screens/ForeignerEvents/ExploreScreen')),
   ForeignerEventDetail: lazyScreen(() =>
     require('../../../Screens/ForeignerEvents/ForeignerEventDetailScreen'),
   ),
@@ -37,8 +35,6 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   CreatePropose: lazyScreen(() => require('../../../Screens/ForeignerEvents/CreateProposeScreen')),
   ForeignerBid: lazyScreen(() => require('../../../Screens/ForeignerEvents/ForeignerBidScreen')),
   ForeignerBidDetail: lazyScreen(() => require('../../../Screens/ForeignerEvents/ForeignerBidDetailScreen')),
-  EventTabFrame: lazyScreen(() => require('./frames/EventTabFrame')),
-  ForeignerEventTabFrame: lazyScreen(() => require('./frames/ForeignerEventTabFrame')),
   ConversationFrame: lazyScreen(() => require('./frames/ConversationFrame')),
   UpcomingCon: lazyScreen(() => require('../../../Screens/Conversations/List/UpcomingConScreen')),
   ConHistory: lazyScreen(() => require('../../../Screens/Conversations/List/ConHistoryScreen')),
@@ -47,7 +43,6 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   ),
   Notification: lazyScreen(() => require('../../../Screens/Notifications/List/NotificationScreen')),
   InviteDetail: lazyScreen(() => require('../../../Screens/Notifications/InviteDetail/InviteDetailScreen')),
-  UpcomingEvent: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/UpcomingEventScreen')),
   EventHistory: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/EventHistoryScreen')),
   CreateEvent: lazyScreen(() => require('../../../Screens/LocalEvents/CreateEvent/CreateEventScreen')),
   OrganiserEventDetail: lazyScreen(() =>
