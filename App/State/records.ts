@@ -215,6 +215,90 @@ function isIdentifier(value: unknown): value is Identifier {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
+// ---- Reading the rows of an answer ----
+
+/** Fields that hold a text in every record that has them; anything else there counts as absent. */
+const textFields: ReadonlySet<string> = new Set([
+  'name',
+  'description',
+  'venueName',
+  'address',
+  'image',
+  'datetime',
+  'currency',
+  'status',
+  'firstName',
+  'lastName',
+  'username',
+  'email',
+  'avatar',
+  'dob',
+  'gender',
+  'role',
+  'type',
+  'aboutMe',
+  'note',
+  'createdAt',
+  'updatedAt',
+  'title',
+  'body',
+  'item',
+  'data',
+  'demonym',
+  'code',
+]);
+
+/** Fields that embed another record; a review's `event` may also be the event's id. */
+const recordFields: ReadonlySet<string> = new Set([
+  'createdBy',
+  'bid',
+  'event',
+  'user',
+  'from',
+  'conversation',
+  'nationality',
+  'fluency',
+]);
+
+function readField(field: string, value: unknown): unknown {
+  // Null is the server's own "none" (a member without fluency, an event without the member's bid) and reads safely.
+  if (value === null && field !== 'id') return value;
+  if (field === 'id') return isIdentifier(value) ? value : undefined;
+  if (textFields.has(field)) return typeof value === 'string' ? value : undefined;
+  if (recordFields.has(field)) {
+    if (isRecord(value)) return readFields(value);
+    return field === 'event' && isIdentifier(value) ? value : undefined;
+  }
+  return value;
+}
+
+/**
+ * The record with every field a screen reads as a text or an embedded record made safe to read: a value of the wrong
+ * type counts as absent (null stays: it reads as none). Other fields are kept as sent, and a record that needed no change is returned itself.
+ */
+function readFields(record: Record<string, unknown>): Record<string, unknown> {
+  let read: Record<string, unknown> | undefined;
+  for (const [field, value] of Object.entries(record)) {
+    const kept = readField(field, value);
+    if (kept === value) continue;
+    read ??= { ...record };
+    if (kept === undefined) delete read[field];
+    else read[field] = kept;
+  }
+  return read ?? record;
+}
+
+/**
+ * The rows of a list answer that a screen can show: records with an identifier, their read fields made safe. Anything
+ * that is not a list counts as no rows. Answers come from outside, so a bad row is left out, never shown broken.
+ */
+export function readRows<T extends { id: Identifier }>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((row: unknown) =>
+    isRecord(row) && isIdentifier(row.id) ? [readFields(row) as unknown as T] : [],
+  );
+}
+
 /**
  * The record held in a JSON text, or `undefined` when the text is not JSON of a record with an identifier. These texts
  * come from outside (pushes, notification rows), so a bad one must never break the screen reading it.

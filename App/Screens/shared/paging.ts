@@ -10,7 +10,7 @@
 // `createPagedList` is the framework-free core (tested without rendering); `usePagedList` (beside it) wires it to a
 // screen's state, and `createRequestGuard` serves lists that only ever replace their rows.
 
-import type { Identifier } from '../../State/records';
+import { readRows, type Identifier } from '../../State/records';
 
 export interface Keyed {
   id: Identifier;
@@ -68,7 +68,7 @@ export interface PagedListCore<T> {
   /** The ticket of the next page, or undefined when the rule says there is no more. */
   loadMore(): PageTicket | undefined;
   /** Takes an answer; returns false when it was stale and nothing changed. */
-  receive(ticket: PageTicket, rows: readonly T[] | undefined, count: number | undefined): boolean;
+  receive(ticket: PageTicket, rows: unknown, count: unknown): boolean;
   /** A failed request; the rows stay, the spinner stops when it was the current first page. */
   fail(ticket: PageTicket): boolean;
 }
@@ -98,7 +98,8 @@ export function createPagedList<T extends Keyed>(
     },
     receive(ticket, rows, count) {
       if (!isCurrent(ticket)) return false;
-      const received = Array.isArray(rows) ? rows : [];
+      // The answer comes from outside: rows without an id, or not records at all, are left out here, once for all.
+      const received = readRows<T>(rows);
       pages = new Map(pages).set(ticket.page, received);
       current = {
         ...current,

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EventTopic } from '../../Shell/constants';
-import { createRequestGuard } from './paging';
+import { readRows } from '../../State/records';
+import { createRequestGuard, type Keyed } from './paging';
 import { useBusTopics } from './useBusTopics';
 
 export interface ReplacedListOptions<T> {
@@ -18,7 +19,10 @@ export interface ReplacedList<T> {
   refresh(): void;
 }
 
-export function useReplacedList<T>({ request, reloadOn = [] }: ReplacedListOptions<T>): ReplacedList<T> {
+export function useReplacedList<T extends Keyed>({
+  request,
+  reloadOn = [],
+}: ReplacedListOptions<T>): ReplacedList<T> {
   const guard = useRef(createRequestGuard()).current;
   const [rows, setRows] = useState<T[]>([]);
   const [isFetching, setFetching] = useState(false);
@@ -33,7 +37,7 @@ export function useReplacedList<T>({ request, reloadOn = [] }: ReplacedListOptio
     requestRef.current(
       (answer) => {
         if (!settles()) return;
-        setRows(Array.isArray(answer) ? answer : []);
+        setRows(readRows<T>(answer));
         setFetching(false);
       },
       () => {

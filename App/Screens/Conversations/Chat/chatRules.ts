@@ -5,7 +5,7 @@
 import type { IMessage } from 'react-native-gifted-chat';
 
 import type { Identifier, Message, PageEnvelope, User } from '../../../State/records';
-import { parseMessage } from '../../../State/records';
+import { parseMessage, readRows } from '../../../State/records';
 import { toDate } from '../../../Texts/dates';
 
 /** A message the member wrote that is not (yet) on the server: on its way, or refused and waiting to be sent again. */
@@ -51,8 +51,7 @@ export function toChatMessage(message: Message | undefined): ChatMessage | undef
 
 /** The chat view records of one answer of `getMessages`, in the order received (newest first). */
 export function messagesOfPage(answer: PageEnvelope<Message> | undefined): ChatMessage[] {
-  const rows = Array.isArray(answer?.data) ? answer.data : [];
-  return rows.flatMap((row) => {
+  return readRows<Message>(answer?.data).flatMap((row) => {
     const message = toChatMessage(row);
     return message ? [message] : [];
   });

@@ -1,4 +1,4 @@
-import type { Identifier, User } from '../../../State/records';
+import { readRows, type Identifier, type User } from '../../../State/records';
 
 export interface InviteCandidate extends User {
   /** First name, a blank and last name, each empty when absent. */
@@ -12,12 +12,11 @@ const plainOrder = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0
 
 /** A search answer as the screen holds it: named, marked chosen when pre-chosen, sorted by name in plain text order. */
 export function candidatesFrom(
-  answer: readonly User[] | undefined,
+  answer: unknown,
   preChosen: readonly Pick<User, 'id'>[] = [],
 ): InviteCandidate[] {
   const chosenIds = new Set<Identifier>(preChosen.map((user) => user.id));
-  return (Array.isArray(answer) ? answer : [])
-    .filter((user): user is User => user !== null && typeof user === 'object')
+  return readRows<User>(answer)
     .map((user) => ({
       ...user,
       name: `${user.firstName ?? ''} ${user.lastName ?? ''}`,
