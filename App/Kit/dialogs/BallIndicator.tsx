@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { useLoopingProgress } from '../controls/useLoopingProgress';
 import { Colors } from '../theme';
 
 const BALLS = 3;
@@ -8,20 +8,7 @@ const CYCLE_MS = 900;
 
 /** Three balls that swell in turn, in the accent colour. */
 export default function BallIndicator({ size, color = Colors.primary }: { size: number; color?: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress(CYCLE_MS);
 
   const ball = size / 3.2;
   return (

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useLoopingProgress } from '../../Kit/controls';
 
 const CYCLE_MS = 1600;
 
@@ -14,20 +15,7 @@ interface WaveIndicatorProps {
 
 /** Rings that grow from the centre and fade out, one after another. */
 export default function WaveIndicator({ size, color, count = 3, waveFactor = 0.7 }: WaveIndicatorProps) {
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress(CYCLE_MS);
 
   return (
     <View testID="wave-indicator" style={{ width: size, height: size }}>
