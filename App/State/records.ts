@@ -294,9 +294,15 @@ function readFields(record: Record<string, unknown>): Record<string, unknown> {
  */
 export function readRows<T extends { id: Identifier }>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
-  return value.flatMap((row: unknown) =>
-    isRecord(row) && isIdentifier(row.id) ? [readFields(row) as unknown as T] : [],
-  );
+  return value.flatMap((row: unknown) => {
+    const record = readRecord<T>(row);
+    return record === undefined ? [] : [record];
+  });
+}
+
+/** One record of an answer, read as `readRows` reads a row; undefined when it is not a record with an identifier. */
+export function readRecord<T extends { id: Identifier }>(value: unknown): T | undefined {
+  return isRecord(value) && isIdentifier(value.id) ? (readFields(value) as unknown as T) : undefined;
 }
 
 /**

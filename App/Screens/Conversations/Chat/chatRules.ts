@@ -5,7 +5,7 @@
 import type { IMessage } from 'react-native-gifted-chat';
 
 import type { Identifier, Message, PageEnvelope, User } from '../../../State/records';
-import { parseMessage, readRows } from '../../../State/records';
+import { parseMessage, readRecord, readRows } from '../../../State/records';
 import { toDate } from '../../../Texts/dates';
 
 /** A message the member wrote that is not (yet) on the server: on its way, or refused and waiting to be sent again. */
@@ -138,7 +138,7 @@ export function markSent(
   localId: Identifier,
   answer: unknown,
 ): ChatMessage[] {
-  const stored = isRecord(answer) ? (answer as unknown as Message) : undefined;
+  const stored = readRecord<Message>(answer);
   const serverId = stored?.id;
   const held = messages.some((message) => message._id === serverId && message._id !== localId);
   if (serverId !== undefined && held) return messages.filter((message) => message._id !== localId);
