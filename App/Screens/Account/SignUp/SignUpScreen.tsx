@@ -24,6 +24,7 @@ import NationalityField from '../shared/NationalityField';
 import PasswordEye from '../shared/PasswordEye';
 import { formStyles } from '../shared/styles';
 import { registerPayload, validateSignUp, type SignUpField, type SignUpForm } from './signUpRules';
+import NameFields from '../../shared/NameFields';
 
 const emptyForm: SignUpForm = { email: '', firstName: '', lastName: '', password: '' };
 
@@ -34,7 +35,6 @@ export default function SignUpScreen({ navigation }: ScreenProps) {
   const [nationality, setNationality] = useState<Nationality | undefined>();
   const { errors, setErrors, clearError, clearAll } = useFieldErrors<SignUpField>();
   const firstNameRef = useRef<NativeTextInput>(null);
-  const lastNameRef = useRef<NativeTextInput>(null);
 
   const edit = (field: SignUpField) => (text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
@@ -88,32 +88,14 @@ export default function SignUpScreen({ navigation }: ScreenProps) {
           maxLength={InputMaxLength.EMAIL}
           errorMessage={errors.email}
         />
-        <View style={[formStyles.row, formStyles.field]}>
-          <TextInput
-            testID="signup-first-name"
-            inputRef={firstNameRef}
-            containerStyle={formStyles.half}
-            label={t('SUSFirstName')}
-            value={form.firstName}
-            onChangeText={edit('firstName')}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => lastNameRef.current?.focus()}
-            maxLength={InputMaxLength.FIRST_NAME}
-            errorMessage={errors.firstName}
-          />
-          <View style={formStyles.gap} />
-          <TextInput
-            testID="signup-last-name"
-            inputRef={lastNameRef}
-            containerStyle={formStyles.half}
-            label={t('SUSLastName')}
-            value={form.lastName}
-            onChangeText={edit('lastName')}
-            maxLength={InputMaxLength.LAST_NAME}
-            errorMessage={errors.lastName}
-          />
-        </View>
+        <NameFields
+          testIDPrefix="signup"
+          firstNameRef={firstNameRef}
+          firstName={form.firstName}
+          lastName={form.lastName}
+          onChange={(field, text) => edit(field)(text)}
+          errors={errors}
+        />
         <View style={formStyles.field}>
           <NationalityField
             nationality={nationality}

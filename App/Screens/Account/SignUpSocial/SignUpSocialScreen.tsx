@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
-import { Keyboard, View, type TextInput as NativeTextInput } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { GradientButton, Header, Screen, ScrollViewScreen, TextInput } from '../../../Kit/controls';
+import { GradientButton, Header, Screen, ScrollViewScreen } from '../../../Kit/controls';
 import { showErrorDialogLater } from '../../../Kit/dialogs';
-import { InputMaxLength } from '../../../Shell/constants';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
 import { AccountSettings } from '../../../Shell/settings';
 import { randomPassword } from '../../../Services/randomPassword';
@@ -23,6 +22,7 @@ import {
   validateSignUpSocial,
   type SignUpSocialField,
 } from './signUpSocialRules';
+import NameFields from '../../shared/NameFields';
 
 const emptyAccount: SocialAccount = { email: '', firstName: '', lastName: '', username: '' };
 
@@ -35,7 +35,6 @@ export default function SignUpSocialScreen({ navigation }: ScreenProps) {
   const [lastName, setLastName] = useState(account.lastName ?? '');
   const [nationality, setNationality] = useState<Nationality | undefined>();
   const { errors, setErrors, clearError, clearAll } = useFieldErrors<SignUpSocialField>();
-  const lastNameRef = useRef<NativeTextInput>(null);
 
   const signIn = () =>
     dispatch(
@@ -83,37 +82,16 @@ export default function SignUpSocialScreen({ navigation }: ScreenProps) {
     <Screen testID="screen-SignUpSocial">
       <Header title={AccountTexts.socialSignUpTitle} hasBack onLeftPress={navigation.goBack} />
       <ScrollViewScreen keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.body}>
-        <View style={[formStyles.row, formStyles.field]}>
-          <TextInput
-            testID="signup-first-name"
-            containerStyle={formStyles.half}
-            label={t('SUSFirstName')}
-            value={firstName}
-            onChangeText={(text) => {
-              setFirstName(text);
-              clearError('firstName');
-            }}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => lastNameRef.current?.focus()}
-            maxLength={InputMaxLength.FIRST_NAME}
-            errorMessage={errors.firstName}
-          />
-          <View style={formStyles.gap} />
-          <TextInput
-            testID="signup-last-name"
-            inputRef={lastNameRef}
-            containerStyle={formStyles.half}
-            label={t('SUSLastName')}
-            value={lastName}
-            onChangeText={(text) => {
-              setLastName(text);
-              clearError('lastName');
-            }}
-            maxLength={InputMaxLength.LAST_NAME}
-            errorMessage={errors.lastName}
-          />
-        </View>
+        <NameFields
+          testIDPrefix="signup"
+          firstName={firstName}
+          lastName={lastName}
+          onChange={(field, text) => {
+            (field === 'firstName' ? setFirstName : setLastName)(text);
+            clearError(field);
+          }}
+          errors={errors}
+        />
         <View style={formStyles.field}>
           <NationalityField
             nationality={nationality}

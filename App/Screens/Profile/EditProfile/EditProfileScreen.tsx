@@ -41,6 +41,7 @@ import {
   type EditProfileForm,
 } from './editProfileRules';
 import GenderList from './GenderList';
+import NameFields from '../../shared/NameFields';
 
 const selectProfile = (state: RootState) => state.user.profile as Partial<User>;
 
@@ -160,27 +161,13 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
           editable={false}
           maxLength={InputMaxLength.EMAIL}
         />
-        <View style={[styles.row, styles.field]}>
-          <TextInput
-            testID="edit-profile-first-name"
-            containerStyle={styles.half}
-            label={t('SUSFirstName')}
-            value={form.firstName}
-            onChangeText={(text) => change('firstName', text)}
-            maxLength={InputMaxLength.FIRST_NAME}
-            errorMessage={errors.firstName}
-          />
-          <View style={styles.gap} />
-          <TextInput
-            testID="edit-profile-last-name"
-            containerStyle={styles.half}
-            label={t('SUSLastName')}
-            value={form.lastName}
-            onChangeText={(text) => change('lastName', text)}
-            maxLength={InputMaxLength.LAST_NAME}
-            errorMessage={errors.lastName}
-          />
-        </View>
+        <NameFields
+          testIDPrefix="edit-profile"
+          firstName={form.firstName}
+          lastName={form.lastName}
+          onChange={change}
+          errors={errors}
+        />
         <View style={[styles.row, styles.field]}>
           <InputClickable
             testID="edit-profile-dob"
