@@ -7,20 +7,13 @@ import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
 import { EventConstant } from '../../Shell/constants';
 import NavigationHub from '../../Shell/NavigationHub';
 import type { ScreenProps } from '../../Shell/navigation/views/types';
-import {
-  createReview,
-  getBidByEvent,
-  getParticipants,
-  getProposalByEvent,
-  getReview,
-} from '../../State/actions/event';
+import { createReview, getBidByEvent, getProposalByEvent, getReview } from '../../State/actions/event';
 import { getUser } from '../../State/actions/user';
-import type { Bid, Event, Participant, Proposal, Review, User } from '../../State/records';
+import type { Bid, Event, Proposal, Review, User } from '../../State/records';
 import { t } from '../../Texts/t';
 import { openEventChat } from '../LocalEvents/shared/openEventChat';
 import { useProfile, useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
 import { useBusTopics } from '../shared/useBusTopics';
-import { useReplacedList } from '../shared/useReplacedList';
 import { foundRecord } from './bidStatus';
 import { openOwnBid } from './bidShortcut';
 import {
@@ -39,7 +32,6 @@ import {
   detailState,
   isOwnParticipant,
   isReviewed,
-  readParticipants,
   type DetailCell,
   type JoinGlyph,
 } from './eventDetailRules';
@@ -47,6 +39,7 @@ import { ForeignerTexts } from './foreignerTexts';
 import ReviewDialog, { type ReviewDraft } from '../shared/ReviewDialog';
 import EventPicture from '../shared/EventPicture';
 import { useOpenMaps } from '../shared/useOpenMaps';
+import { useEventParticipants } from '../shared/useEventParticipants';
 
 const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, string> = { close: 'close', help: 'help', checkmark: 'checkmark' };
@@ -63,19 +56,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
   const [showReview, setShowReview] = useState(false);
   const organiserId = event.createdBy?.id;
 
-  const participants = useReplacedList<Participant>({
-    request: (onSuccess, onError) =>
-      dispatch(
-        getParticipants(
-          event.id,
-          (answer: unknown) => onSuccess(readParticipants(answer)),
-          (error) => {
-            showError(error);
-            onError();
-          },
-        ),
-      ),
-  });
+  const participants = useEventParticipants(event.id);
 
   useBusTopics([EventConstant.ON_CREATE_BID], () => setStatus('PENDING'));
 

@@ -77,10 +77,3 @@ export function isOwnParticipant(participant: Participant, memberId: Identifier 
 export function isReviewed(review: Partial<Review> | undefined): boolean {
   return typeof review?.point === 'number' && review.point !== 0;
 }
-
-/** The participants answer, or none when the server sent something else. */
-export function readParticipants(answer: unknown): Participant[] {
-  return Array.isArray(answer)
-    ? answer.filter((row): row is Participant => typeof row === 'object' && row !== null && 'id' in row)
-    : [];
-}

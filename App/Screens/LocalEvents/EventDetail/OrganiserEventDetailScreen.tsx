@@ -32,6 +32,7 @@ import {
 import EventPicture from '../../shared/EventPicture';
 import ReviewDialog, { type ReviewDraft } from '../../shared/ReviewDialog';
 import { useBusTopics } from '../../shared/useBusTopics';
+import { readParticipants } from '../../shared/useEventParticipants';
 import { useOpenMaps } from '../../shared/useOpenMaps';
 import { openEventChat } from '../shared/openEventChat';
 import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
@@ -96,11 +97,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
 
   const fetchBidsAndParticipants = useCallback(() => {
     dispatch(getBidsByEvent(event.id, (answer: Bid[]) => setBids(pendingBids(answer))));
-    dispatch(
-      getParticipants(event.id, (answer: Participant[]) =>
-        setParticipants(Array.isArray(answer) ? answer : []),
-      ),
-    );
+    dispatch(getParticipants(event.id, (answer: unknown) => setParticipants(readParticipants(answer))));
   }, [dispatch, event.id]);
 
   const fetchProposalCount = useCallback(() => {

@@ -4,8 +4,8 @@ import { Button, Header, OutlineButton, Screen, ScrollViewScreen } from '../../.
 import { Colors, Metrics } from '../../../Kit/theme';
 import NavigationHub from '../../../Shell/NavigationHub';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { acceptInvitation, declineInvitation, getParticipants } from '../../../State/actions/event';
-import type { Event, Invitation, Participant } from '../../../State/records';
+import { acceptInvitation, declineInvitation } from '../../../State/actions/event';
+import type { Event, Invitation } from '../../../State/records';
 import {
   AddressFact,
   EventDescription,
@@ -14,12 +14,11 @@ import {
   GoingAndSpots,
   PriceAndLength,
 } from '../../shared/EventFacts';
-import { readParticipants } from '../../ForeignerEvents/eventDetailRules';
 import { useOpenMaps } from '../../shared/useOpenMaps';
 import { useScreenDispatch } from '../../LocalEvents/shared/useScreenDispatch';
-import { useReplacedList } from '../../shared/useReplacedList';
 import { NotificationTexts } from '../notificationTexts';
 import EventPicture from '../../shared/EventPicture';
+import { useEventParticipants } from '../../shared/useEventParticipants';
 
 /** The event a local invited the member to, with the answer to give: accept or decline. */
 export default function InviteDetailScreen({ navigation }: ScreenProps) {
@@ -27,19 +26,7 @@ export default function InviteDetailScreen({ navigation }: ScreenProps) {
   const event: Event = invitation.event ?? ({ id: '' } as Event);
   const { dispatch, showError } = useScreenDispatch();
 
-  const participants = useReplacedList<Participant>({
-    request: (onSuccess, onError) =>
-      dispatch(
-        getParticipants(
-          event.id,
-          (answer: unknown) => onSuccess(readParticipants(answer)),
-          (error) => {
-            showError(error);
-            onError();
-          },
-        ),
-      ),
-  });
+  const participants = useEventParticipants(event.id);
   const going = participants.rows.length;
 
   const { openMaps } = useOpenMaps(event.address);
