@@ -1,46 +1,41 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { avatarFile, buildTexts, pickFirstRows, signOutByClearingStorage, signUp } from '../pages/account.ts';
 import {
-  avatarFile,
-  buildTexts,
   headerRight,
-  logIn,
   messageText,
   onScreen,
-  pickFirstRows,
-  signOutByClearingStorage,
-  signUp,
-  storedItem,
+  saveScreenshot,
   waitForArea,
+  waitForScreen,
+} from '../pages/app.ts';
+import {
+  assertNoProblems,
+  hanoi,
+  logIn,
+  openApp,
+  storedItem,
   waitForStoredItem,
-  withoutExpectedRefusals,
-  withPosition,
-} from '../pages/account.ts';
-import { openApp, saveScreenshot, waitForScreen, type AppPage } from '../pages/app.ts';
-import { startHarness, type Harness } from '../support/harness.ts';
+  type AppPage,
+  type ExpectedRefusal,
+} from '../pages/session.ts';
+import { useHarness } from '../support/harness.ts';
 import { apiPort, apiUrl, webBuildDir } from '../support/settings.ts';
 
 // Known values for the server's secrets, so the bundle check below can look for them.
 const uploadSigningSecret = 'e2e-upload-signing-secret-0123456789abcdef';
 process.env.UPLOAD_SIGNING_SECRET = uploadSigningSecret;
 
-let harness: Harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.stop();
-});
+const harness = useHarness();
 
 /** Runs the steps in a fresh app with the position granted; any console error but the expected refusals fails. */
-async function journey(steps: (app: AppPage) => Promise<void>, expectedRefusals: number[] = []) {
-  const app = await openApp(harness.browser);
+async function journey(steps: (app: AppPage) => Promise<void>, expectedRefusals: ExpectedRefusal[] = []) {
+  const app = await openApp(harness.browser, { position: hanoi });
   try {
-    await withPosition(app.page);
     await waitForScreen(app.page, 'Login');
     await steps(app);
-    assert.deepEqual(withoutExpectedRefusals(app.problems, expectedRefusals), []);
+    assertNoProblems(app, expectedRefusals);
   } finally {
     await app.close();
   }
@@ -146,7 +141,7 @@ describe('the account journey', () => {
         await page.getByTestId('dialog-ok-button').click();
         await waitForScreen(page, 'Login');
       },
-      [400],
+      [{ status: 400, path: '/auth/login' }],
     );
   });
 
@@ -182,8 +177,12 @@ describe('the account journey', () => {
         await page.getByTestId('socialSignIn.submit').click();
         await waitForScreen(page, 'ConfirmRole');
       },
-      // 404: the unknown account; 403: the push stream refuses the device social sign-up leaves unregistered.
-      [403, 404],
+      [
+        // The account is unknown the first time.
+        { status: 404, path: '/auth/login-social' },
+        // Social sign-up leaves the device unregistered until the next sign-in, so its push stream is refused.
+        { status: 403, path: '/dev/push/stream' },
+      ],
     );
   });
 
@@ -210,7 +209,7 @@ describe('the account journey', () => {
         await request;
         await messageText(page);
       },
-      [400],
+      [{ status: 400, path: '/auth/login' }],
     );
   });
 });

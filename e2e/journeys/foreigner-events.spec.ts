@@ -1,45 +1,32 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { waitForScreen } from '../pages/app.ts';
-import {
-  api,
-  confirmDialog,
-  demoForeigner,
-  demoLocal,
-  explore,
-  foreignerPosition,
-  openAsForeigner,
-  waitForSearchDone,
-  type SignedIn,
-} from '../pages/foreignerEvents.ts';
-import { startHarness, type Harness } from '../support/harness.ts';
+import { confirmDialog, waitForScreen } from '../pages/app.ts';
+import { explore, openAsForeigner, waitForSearchDone } from '../pages/foreignerEvents.ts';
+import { api, assertNoProblems, demoMembers, hanoi, type SignedIn } from '../pages/session.ts';
+import { useHarness } from '../support/harness.ts';
 
-let harness: Harness;
 let local: SignedIn;
 let foreigner: SignedIn;
 const near = (offset: number) => ({
-  latitude: foreignerPosition.latitude + offset,
-  longitude: foreignerPosition.longitude + offset,
+  latitude: hanoi.latitude + offset,
+  longitude: hanoi.longitude + offset,
 });
 
-before(async () => {
-  harness = await startHarness();
-  local = await api.signIn(demoLocal);
-  foreigner = await api.signIn(demoForeigner);
+const harness = useHarness(async () => {
+  local = await api.signIn(demoMembers.linh);
+  foreigner = await api.signIn(demoMembers.emma);
   await api.createEvent(local, { name: 'Morning coffee by the lake', ...near(0.001) });
   await api.createEvent(local, { name: 'Family dinner in the Old Quarter', ...near(0.002) });
   await api.createEvent(local, { name: 'Tea in London', latitude: 51.5072, longitude: -0.1276 });
 });
-after(async () => {
-  await harness?.stop();
-});
 
 test('a foreigner explores, bids, withdraws after confirming, proposes, and sees an accepted bid', async () => {
-  const { page, problems, close } = await openAsForeigner(harness.browser, foreigner);
+  const app = await openAsForeigner(harness.browser, foreigner);
+  const { page } = app;
   try {
-    await explore.card(page, 'Morning coffee').waitFor();
-    await explore.card(page, 'Family dinner').waitFor();
+    await explore.card(page, 'Morning coffee by the lake').waitFor();
+    await explore.card(page, 'Family dinner in the Old Quarter').waitFor();
     assert.equal(
       await explore.card(page, 'Tea in London').count(),
       0,
@@ -47,8 +34,8 @@ test('a foreigner explores, bids, withdraws after confirming, proposes, and sees
     );
 
     await explore.search(page, 'COFFEE');
-    await explore.card(page, 'Family dinner').waitFor({ state: 'detached' });
-    await explore.open(page, 'Morning coffee');
+    await explore.card(page, 'Family dinner in the Old Quarter').waitFor({ state: 'detached' });
+    await explore.open(page, 'Morning coffee by the lake');
     await waitForScreen(page, 'ExploreEventDetail');
 
     await page.getByTestId('detail-joinRequest').click();
@@ -62,9 +49,11 @@ test('a foreigner explores, bids, withdraws after confirming, proposes, and sees
     await page.getByTestId('header-left').first().click();
     await waitForScreen(page, 'Explore');
     await page.getByTestId('tab-TabEvent').click();
-    await page.getByTestId('header-right').first().click();
+    await page.getByTestId('header-ForeignerEventTab-right').click();
     await waitForScreen(page, 'ForeignerBid');
-    const row = page.getByTestId(/^bid-row-\d+$/).filter({ hasText: 'Morning coffee' });
+    const row = page
+      .getByTestId(/^bid-row-(?!.*-status$).+$/)
+      .filter({ hasText: 'Morning coffee by the lake' });
     await row.filter({ hasText: 'PENDING' }).waitFor();
     await row.click();
     await waitForScreen(page, 'ForeignerBidDetail');
@@ -76,7 +65,7 @@ test('a foreigner explores, bids, withdraws after confirming, proposes, and sees
     await explore.search(page, '');
     // Withdrawing published a reload; the list shows "Searching..." again until it settles.
     await waitForSearchDone(page);
-    await explore.open(page, 'Family dinner');
+    await explore.open(page, 'Family dinner in the Old Quarter');
     await waitForScreen(page, 'ExploreEventDetail');
     await page.getByTestId('detail-propose').click();
     await waitForScreen(page, 'CreatePropose');
@@ -86,9 +75,9 @@ test('a foreigner explores, bids, withdraws after confirming, proposes, and sees
     await page.getByTestId('proposal-send').click();
     assert.match(await confirmDialog(page, 'ok'), /^Thank you! Linh will review proposed changes/);
 
-    assert.deepEqual(problems, []);
+    assertNoProblems(app);
   } finally {
-    await close();
+    await app.close();
   }
 });
 
@@ -97,7 +86,8 @@ test('after the organiser accepts a bid the detail shows it accepted with the ch
   const bid = await api.bid(foreigner, event.id);
   await api.acceptBid(local, bid.id);
 
-  const { page, problems, close } = await openAsForeigner(harness.browser, foreigner);
+  const app = await openAsForeigner(harness.browser, foreigner);
+  const { page } = app;
   try {
     await page.getByTestId('tab-TabEvent').click();
     await page.getByText('Sunset walk around West Lake').first().click();
@@ -106,8 +96,8 @@ test('after the organiser accepts a bid the detail shows it accepted with the ch
     await page.getByTestId('detail-joined').click();
     await waitForScreen(page, 'ForeignerBidDetail');
     await page.getByTestId('bid-detail-status').filter({ hasText: 'ACCEPTED' }).waitFor();
-    assert.deepEqual(problems, []);
+    assertNoProblems(app);
   } finally {
-    await close();
+    await app.close();
   }
 });

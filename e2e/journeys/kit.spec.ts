@@ -1,36 +1,30 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { saveScreenshot, settleFade, waitForScreen } from '../pages/app.ts';
 import {
+  api,
+  assertNoProblems,
+  demoMembers,
+  memberStorage,
   openApp,
-  saveScreenshot,
-  settleFade,
-  storedMember,
-  waitForScreen,
   type AppPage,
-} from '../pages/app.ts';
-import { startHarness, type Harness } from '../support/harness.ts';
+  type OpenOptions,
+} from '../pages/session.ts';
+import { useHarness } from '../support/harness.ts';
 
-let harness: Harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.stop();
-});
+const harness = useHarness();
 
 /** Opens the app, runs the journey, then fails on any console error or React warning seen on the way. */
-async function journey(options: Parameters<typeof openApp>[1], steps: (app: AppPage) => Promise<void>) {
+async function journey(options: OpenOptions, steps: (app: AppPage) => Promise<void>) {
   const app = await openApp(harness.browser, options);
   try {
     await steps(app);
-    assert.deepEqual(app.problems, []);
+    assertNoProblems(app);
   } finally {
     await app.close();
   }
 }
-
-const hobby = { id: 1, name: 'Coffee' };
 
 describe('start-up', () => {
   for (const locale of ['en-US', 'vi-VN']) {
@@ -47,23 +41,23 @@ describe('start-up', () => {
   const areas = [
     {
       name: 'a local with hobbies opens the local area',
+      email: demoMembers.linh,
       role: 'LOCAL',
-      hobbies: [hobby],
       screen: 'UpcomingEvent',
       tab: 'TabEvent',
     },
     {
       name: 'a foreigner with hobbies opens the foreigner area',
+      email: demoMembers.emma,
       role: 'FOREIGNER',
-      hobbies: [hobby],
       screen: 'Explore',
       tab: 'TabExplore',
     },
   ];
   for (const area of areas) {
     test(`signed in: ${area.name}`, async () => {
-      const storage = { token: 'stored-token', user: storedMember(area) };
-      await journey({ storage }, async ({ page }) => {
+      const member = await api.signIn(area.email);
+      await journey({ storage: memberStorage(member) }, async ({ page }) => {
         await waitForScreen(page, area.screen);
         await page.getByTestId('tab-bar').waitFor();
         const selected = await page.getByTestId(`tab-${area.tab}`).getAttribute('aria-selected');
@@ -74,8 +68,8 @@ describe('start-up', () => {
   }
 
   test('signed in without hobbies: the role choice opens', async () => {
-    const storage = { token: 'stored-token', user: storedMember({ role: 'LOCAL', hobbies: [] }) };
-    await journey({ storage }, async ({ page }) => {
+    const member = await api.signUp(`new.member.${Date.now()}@example.com`);
+    await journey({ storage: memberStorage(member) }, async ({ page }) => {
       await waitForScreen(page, 'ConfirmRole');
     });
   });

@@ -1,30 +1,24 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { waitForScreen } from '../pages/app.ts';
-import { api, confirmDialog, demoForeigner, demoLocal, type SignedIn } from '../pages/foreignerEvents.ts';
-import { detail, editor, localApi, myEvents, onScreen, openAsLocal } from '../pages/localEvents.ts';
-import { startHarness, type Harness } from '../support/harness.ts';
+import { confirmDialog, onScreen, waitForScreen } from '../pages/app.ts';
+import { detail, editor, myEvents, openAsLocal } from '../pages/localEvents.ts';
+import { api, assertNoProblems, demoMembers, type SignedIn } from '../pages/session.ts';
+import { useHarness } from '../support/harness.ts';
 
-let harness: Harness;
 let local: SignedIn;
 let foreigner: SignedIn;
 let invitee: SignedIn;
 
-before(async () => {
-  harness = await startHarness();
-  local = await api.signIn(demoLocal);
-  foreigner = await api.signIn(demoForeigner);
-  invitee = await api.signIn('lucas.traveller@quorvel.example');
-});
-after(async () => {
-  await harness?.stop();
+const harness = useHarness(async () => {
+  local = await api.signIn(demoMembers.linh);
+  foreigner = await api.signIn(demoMembers.emma);
+  invitee = await api.signIn(demoMembers.lucas);
 });
 
 test('a local runs an event: creates, edits, accepts a bid, reads a proposal, invites, opens a profile and cancels', async () => {
-  const { page, problems, close } = await openAsLocal(harness.browser, local);
-  // The start-up belongs to the shell's own journeys; this one answers for what happens from "My Events" on.
-  const fromHere = problems.length;
+  const app = await openAsLocal(harness.browser, local);
+  const { page } = app;
   try {
     // Create with a picture; it shows among the upcoming events.
     await onScreen(page, 'UpcomingEvent').waitFor();
@@ -44,8 +38,8 @@ test('a local runs an event: creates, edits, accepts a bid, reads a proposal, in
     await editor.save(page);
     await waitForScreen(page, 'UpcomingEvent');
     await myEvents.card(page, 'Sunset walk').waitFor();
-    const created = await localApi.eventNamed(local, 'Sunset walk');
-    assert.match(String((created as { image?: string }).image), /\/Avatars\/.+\.(jpe?g|png)$/);
+    const created = await api.eventNamed(local, 'Sunset walk');
+    assert.match(String(created.image), /\/Avatars\/.+\.(jpe?g|png)$/);
 
     // Edit it from the detail.
     await myEvents.open(page, 'Sunset walk');
@@ -55,7 +49,7 @@ test('a local runs an event: creates, edits, accepts a bid, reads a proposal, in
     await editor.save(page);
     await waitForScreen(page, 'UpcomingEvent');
     await myEvents.card(page, 'Sunset walk and tea').waitFor();
-    const event = await localApi.eventNamed(local, 'Sunset walk and tea');
+    const event = await api.eventNamed(local, 'Sunset walk and tea');
     assert.equal(event.id, created.id);
 
     // A foreigner's bid shows as a request; accepting it makes them a participant.
@@ -81,7 +75,7 @@ test('a local runs an event: creates, edits, accepts a bid, reads a proposal, in
 
     // A proposal is read, and the unread count drops.
     await detail.back(page);
-    await localApi.propose(foreigner, event.id, 'Could we meet an hour earlier?');
+    await api.propose(foreigner, event.id, 'Could we meet an hour earlier?');
     await myEvents.open(page, 'Sunset walk and tea');
     await detail.badge(page, 'proposals').filter({ hasText: '1' }).waitFor();
     await detail.screen(page).getByTestId('event-detail-proposals').click();
@@ -103,7 +97,7 @@ test('a local runs an event: creates, edits, accepts a bid, reads a proposal, in
     await invitePage.getByTestId('header-right').click();
     await waitForScreen(page, 'EventDetail');
     await onScreen(page, 'InvitePeople').waitFor({ state: 'detached' });
-    const notices = await localApi.notifications(invitee);
+    const notices = await api.notifications(invitee);
     assert.ok(
       notices.some((notice) => notice.type === 'INVITE_JOIN_EVENT'),
       'the invited member has no invitation notice',
@@ -114,13 +108,13 @@ test('a local runs an event: creates, edits, accepts a bid, reads a proposal, in
     assert.match(await confirmDialog(page, 'yes'), /Are you sure that you want to cancel this event\?/);
     await waitForScreen(page, 'UpcomingEvent');
     await onScreen(page, 'EventDetail').waitFor({ state: 'detached' });
-    assert.equal((await localApi.eventNamed(local, 'Sunset walk and tea')).status, 'CANCELED');
+    assert.equal((await api.eventNamed(local, 'Sunset walk and tea')).status, 'CANCELED');
     await myEvents.open(page, 'Sunset walk and tea');
     await detail.screen(page).getByTestId('event-detail-cancelled').waitFor();
     assert.equal(await detail.screen(page).getByTestId('event-detail-cancel').count(), 0);
 
-    assert.deepEqual(problems.slice(fromHere), []);
+    assertNoProblems(app);
   } finally {
-    await close();
+    await app.close();
   }
 });

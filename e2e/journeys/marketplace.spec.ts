@@ -1,36 +1,32 @@
 // The whole marketplace between three members on one real server, each in its own browser context with its own push
 // stream: an event, a join request and its acceptance, the event's chat both ways, an invitation accepted from its
 // detail, and a change to the event that the foreigners are told about.
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { saveScreenshot, waitForScreen, type AppPage } from '../pages/app.ts';
-import { api, foreignerPosition, type SignedIn } from '../pages/foreignerEvents.ts';
+import { onScreen, saveScreenshot, tabs, waitForScreen } from '../pages/app.ts';
+import { chat, conversations, notifications } from '../pages/marketplace.ts';
 import {
-  chat,
-  conversations,
-  marketplaceApi,
-  notifications,
+  api,
+  assertNoProblems,
+  demoMembers,
+  hanoi,
   signInThroughLogin,
-  tabs,
-  topScreen,
-} from '../pages/marketplace.ts';
-import { startHarness, type Harness } from '../support/harness.ts';
+  type AppPage,
+} from '../pages/session.ts';
+import { useHarness } from '../support/harness.ts';
 
-const localEmail = 'minh.local@quorvel.example';
-const firstForeignerEmail = 'emma.traveller@quorvel.example';
-const secondForeignerEmail = 'lucas.traveller@quorvel.example';
+const localEmail = demoMembers.minh;
+const firstForeignerEmail = demoMembers.emma;
+const secondForeignerEmail = demoMembers.lucas;
 const eventName = `Market tour ${Date.now()}`;
 
-let harness: Harness;
 const apps: AppPage[] = [];
-before(async () => {
-  harness = await startHarness();
-});
+// Before the harness's own hook, so the contexts close while the browser is still open.
 after(async () => {
   for (const app of apps) await app.close();
-  await harness?.stop();
 });
+const harness = useHarness();
 
 async function open(email: string, area: 'TabEvent' | 'TabExplore'): Promise<AppPage> {
   const app = await signInThroughLogin(harness.browser, email, area);
@@ -52,15 +48,15 @@ test('a local and two foreigners go through an event from creation to its change
   }
 
   // The event and the join request: their screens have their own journeys.
-  const event = await api.createEvent(localMember as SignedIn, { name: eventName, ...foreignerPosition });
-  await api.bid(foreignerMember as SignedIn, event.id);
+  const event = await api.createEvent(localMember, { name: eventName, ...hanoi });
+  await api.bid(foreignerMember, event.id);
 
   // The local is told: the badge and the row; the row leads to the join request, which the local accepts.
   await tabs.badge(local.page, 'TabNotification').waitFor({ timeout: 20_000 });
   await notifications.open(local.page, eventName);
   await waitForScreen(local.page, 'BidDetail');
-  await topScreen(local.page, 'BidDetail').getByTestId('bid-accept').click();
-  await topScreen(local.page, 'BidDetail').getByTestId('bid-accept').waitFor({ state: 'detached' });
+  await onScreen(local.page, 'BidDetail').getByTestId('bid-accept').click();
+  await onScreen(local.page, 'BidDetail').getByTestId('bid-accept').waitFor({ state: 'detached' });
 
   // The foreigner is told.
   await tabs.badge(foreigner.page, 'TabNotification').waitFor({ timeout: 20_000 });
@@ -69,11 +65,11 @@ test('a local and two foreigners go through an event from creation to its change
 
   // The local opens the join request again, now accepted, and from it the event's chat, and writes first.
   // The join request lies in the events tab, without the tab bar; the notification list waits in its own tab.
-  await topScreen(local.page, 'BidDetail').getByTestId('header-left').click();
+  await onScreen(local.page, 'BidDetail').getByTestId('header-left').click();
   await tabs.open(local.page, 'TabNotification');
   await waitForScreen(local.page, 'Notification');
   await notifications.open(local.page, eventName);
-  await topScreen(local.page, 'BidDetail').getByTestId('bid-chat').click();
+  await onScreen(local.page, 'BidDetail').getByTestId('bid-chat').click();
   await waitForScreen(local.page, 'ConversationDetail');
   await chat.send(local.page, 'Welcome to the tour!');
   await chat.message(local.page, 'Welcome to the tour!').waitFor();
@@ -97,17 +93,17 @@ test('a local and two foreigners go through an event from creation to its change
   const second = await open(secondForeignerEmail, 'TabExplore');
   await tabs.open(second.page, 'TabNotification');
   await waitForScreen(second.page, 'Notification');
-  await marketplaceApi.invite(localMember as SignedIn, event.id, [(secondMember as SignedIn).user.id]);
+  await api.invite(localMember, event.id, [secondMember.user.id]);
   await notifications.open(second.page, eventName);
   await waitForScreen(second.page, 'InviteDetail');
-  await topScreen(second.page, 'InviteDetail').getByText(eventName).first().waitFor();
+  await onScreen(second.page, 'InviteDetail').getByText(eventName).first().waitFor();
   await saveScreenshot(second.page, 'marketplace-invitation');
-  await topScreen(second.page, 'InviteDetail').getByTestId('invite-detail-accept').click();
+  await onScreen(second.page, 'InviteDetail').getByTestId('invite-detail-accept').click();
   await waitForScreen(second.page, 'Notification');
 
   // The local changes the event; both foreigners are told.
   const changedName = `${eventName} (new time)`;
-  await marketplaceApi.changeEvent(localMember as SignedIn, event.id, {
+  await api.changeEvent(localMember, event.id, {
     name: changedName,
     datetime: new Date(Date.now() + 8 * 24 * 3600 * 1000).toISOString(),
   });
@@ -119,5 +115,5 @@ test('a local and two foreigners go through an event from creation to its change
   }
   await saveScreenshot(second.page, 'marketplace-event-changed');
 
-  for (const app of apps) assert.deepEqual(app.problems, []);
+  for (const app of apps) assertNoProblems(app);
 });

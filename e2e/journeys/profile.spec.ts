@@ -1,39 +1,28 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
+import { avatarFile } from '../pages/account.ts';
+import { messageText, onScreen, waitForArea, waitForScreen } from '../pages/app.ts';
+import { explore } from '../pages/foreignerEvents.ts';
+import { clickSlider, confirmHeader, openProfile, openSetting } from '../pages/profile.ts';
 import {
-  avatarFile,
+  api,
+  assertNoProblems,
+  demoMembers,
+  demoPassword,
   hanoi,
   logIn,
-  messageText,
-  onScreen,
+  openApp,
   storedItem,
-  waitForArea,
-  withoutExpectedRefusals,
-  withPosition,
-} from '../pages/account.ts';
-import { openApp, waitForScreen } from '../pages/app.ts';
-import { api, demoLocal, type SignedIn } from '../pages/foreignerEvents.ts';
-import {
-  clickSlider,
-  confirmHeader,
-  demoPassword,
-  openProfile,
-  openSetting,
-  serverProfile,
   storedToken,
-} from '../pages/profile.ts';
-import { startHarness, type Harness } from '../support/harness.ts';
+} from '../pages/session.ts';
+import { useHarness } from '../support/harness.ts';
 
-const lucas = 'lucas.traveller@quorvel.example';
-const emma = 'emma.traveller@quorvel.example';
+const lucas = demoMembers.lucas;
+const emma = demoMembers.emma;
 
-let harness: Harness;
-let local: SignedIn;
-
-before(async () => {
-  harness = await startHarness();
-  local = await api.signIn(demoLocal);
+const harness = useHarness(async () => {
+  const local = await api.signIn(demoMembers.linh);
   // One event a stone's throw away, one about 11 km north: inside the default 20 km, outside a small radius.
   await api.createEvent(local, {
     name: 'Coffee next door',
@@ -46,12 +35,10 @@ before(async () => {
     longitude: hanoi.longitude,
   });
 });
-after(async () => {
-  await harness?.stop();
-});
 
 test('a member edits the profile and sees it after a reload, then changes the password', async () => {
-  const { page, problems, close } = await openApp(harness.browser);
+  const app = await openApp(harness.browser);
+  const { page } = app;
   try {
     await waitForScreen(page, 'Login');
     await logIn(page, lucas, demoPassword);
@@ -97,11 +84,11 @@ test('a member edits the profile and sees it after a reload, then changes the pa
     assert.match((await reloaded.getByTestId('profile-tile-hobbies-value').textContent()) ?? '', /Cooking/);
     const avatar = await reloaded.getByTestId('profile-avatar-picture').locator('img').getAttribute('src');
     assert.match(avatar ?? '', /\/Avatars\/.+\.png$/);
-    const saved = await serverProfile((await storedToken(page)) ?? '');
+    const saved = await api.profile(await storedToken(page));
     assert.equal(saved.body.avatar, avatar);
 
     // The password change closes every session: the old token is refused from then on.
-    const oldToken = (await storedToken(page)) ?? '';
+    const oldToken = await storedToken(page);
     await openSetting(page, 'password');
     await waitForScreen(page, 'ChangePassword');
     const form = onScreen(page, 'ChangePassword');
@@ -115,7 +102,7 @@ test('a member edits the profile and sees it after a reload, then changes the pa
       .getByTestId('loading-overlay')
       .waitFor({ state: 'detached', timeout: 20_000 })
       .catch(() => undefined);
-    const refused = await serverProfile(oldToken);
+    const refused = await api.profile(oldToken);
     assert.equal(refused.status, 401);
 
     await logIn(page, lucas, demoPassword);
@@ -123,24 +110,20 @@ test('a member edits the profile and sees it after a reload, then changes the pa
     await page.getByTestId('dialog-ok-button').click();
     await logIn(page, lucas, 'a-new-secret');
     await waitForArea(page, 'TabExplore');
-    assert.deepEqual(withoutExpectedRefusals(problems, [400, 401]), []);
+    assertNoProblems(app, [{ status: 400, path: '/auth/login' }]);
   } finally {
-    await close();
+    await app.close();
   }
 });
 
 test('a member reads the reviews, sets the radius that explore then honours, reads about us and logs out', async () => {
-  const { page, problems, close } = await openApp(harness.browser);
+  const app = await openApp(harness.browser, { position: hanoi });
+  const { page } = app;
   try {
-    await withPosition(page);
     await waitForScreen(page, 'Login');
     await logIn(page, emma, demoPassword);
     await waitForArea(page, 'TabExplore');
-    await page
-      .getByTestId(/^explore-card-/)
-      .filter({ hasText: 'Tea up north' })
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await explore.card(page, 'Tea up north').first().waitFor({ timeout: 20_000 });
     await openProfile(page, 'TabExplore');
     const profile = onScreen(page, 'Profile');
     await profile.getByTestId('profile-rating').filter({ hasText: '4.5/5' }).waitFor();
@@ -170,23 +153,13 @@ test('a member reads the reviews, sets the radius that explore then honours, rea
     assert.ok(shown >= 1 && shown <= 8, `the slider shows ${shown} km`);
     await confirmHeader(page, 'Location');
     await waitForScreen(page, 'Setting');
-    const saved = await serverProfile((await storedToken(page)) ?? '');
+    const saved = await api.profile(await storedToken(page));
     assert.equal(saved.body.radius, shown * 1000);
 
     await page.reload();
     await waitForArea(page, 'TabExplore');
-    await page
-      .getByTestId(/^explore-card-/)
-      .filter({ hasText: 'Coffee next door' })
-      .first()
-      .waitFor({ timeout: 20_000 });
-    assert.equal(
-      await page
-        .getByTestId(/^explore-card-/)
-        .filter({ hasText: 'Tea up north' })
-        .count(),
-      0,
-    );
+    await explore.card(page, 'Coffee next door').first().waitFor({ timeout: 20_000 });
+    assert.equal(await explore.card(page, 'Tea up north').count(), 0);
 
     await openProfile(page, 'TabExplore');
     await openSetting(page, 'about');
@@ -205,8 +178,8 @@ test('a member reads the reviews, sets the radius that explore then honours, rea
     await waitForScreen(page, 'Login');
     await page.waitForFunction(() => window.localStorage.getItem('token') === null);
     assert.notEqual(await storedItem(page, 'user'), null, 'log-out keeps the stored member');
-    assert.deepEqual(problems, []);
+    assertNoProblems(app);
   } finally {
-    await close();
+    await app.close();
   }
 });

@@ -1,26 +1,15 @@
-import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
-import { startHarness, type Harness } from '../support/harness.ts';
-import { webUrl } from '../support/settings.ts';
+import { assertNoProblems, openApp } from '../pages/session.ts';
+import { useHarness } from '../support/harness.ts';
 
-let harness: Harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.stop();
-});
+const harness = useHarness();
 
 test('the web app opens on its first screen without console errors', async () => {
-  const page = await harness.browser.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
-  assert.deepEqual(errors, []);
-  await page.close();
+  const app = await openApp(harness.browser);
+  try {
+    assertNoProblems(app);
+  } finally {
+    await app.close();
+  }
 });

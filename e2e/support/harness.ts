@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
+import { after, before } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 
 import { apiPort, apiUrl, chromiumPath, repoRoot, webBuildDir, webPort } from './settings.ts';
@@ -94,4 +95,25 @@ function stopProcessGroup(child: ChildProcess): void {
       // already gone
     }
   }
+}
+
+/**
+ * Starts the harness before a spec file's tests and stops it after them; `setUp` runs once the server is up, for the
+ * file's own data.
+ */
+export function useHarness(setUp?: () => Promise<void>): { readonly browser: Browser } {
+  let harness: Harness | undefined;
+  before(async () => {
+    harness = await startHarness();
+    await setUp?.();
+  });
+  after(async () => {
+    await harness?.stop();
+  });
+  return {
+    get browser() {
+      if (!harness) throw new Error('The harness has not started');
+      return harness.browser;
+    },
+  };
 }
