@@ -13,6 +13,7 @@ export { default as Avatar } from './Avatar';
 export { default as Button } from './Button';
 export { default as CustomIndicator } from './CustomIndicator';
 export { default as EmptyState, emptyListContent } from './EmptyState';
+export { default as FormHeader } from './FormHeader';
 export { default as GradientButton } from './GradientButton';
 export { default as Header } from './Header';
 export { default as Icon } from './Icon';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Header, Image, Screen, Tag, TagRow, Text, TextInput } from '../../../Kit/controls';
+import { Avatar, FormHeader, Image, Screen, Tag, TagRow, Text, TextInput } from '../../../Kit/controls';
 import { Colors, Images, Metrics } from '../../../Kit/theme';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
 import { inviteUsers } from '../../../State/actions/event';
@@ -57,13 +57,7 @@ export default function InvitePeopleScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
-      <Header
-        leftIcon={Images.iconClose}
-        onLeftPress={() => navigation.goBack()}
-        title="Invite People"
-        rightIcon={Images.iconCheckMark}
-        onRightPress={invite}
-      />
+      <FormHeader title="Invite People" onClose={() => navigation.goBack()} onSave={invite} />
       <View style={styles.search}>
         <TextInput
           testID="invite-search"

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Header, Screen, ScrollViewScreen, TextInput } from '../../../Kit/controls';
+import { FormHeader, Screen, ScrollViewScreen, TextInput } from '../../../Kit/controls';
 import { showErrorDialogLater } from '../../../Kit/dialogs';
-import { Images, Metrics } from '../../../Kit/theme';
+import { Metrics } from '../../../Kit/theme';
 import { InputMaxLength } from '../../../Shell/constants';
 import { deviceStorage } from '../../../Shell/deviceStorage';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
@@ -83,13 +83,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID="screen-ChangePassword">
-      <Header
-        title={t('CPSChangePassword')}
-        leftIcon={Images.iconClose}
-        onLeftPress={navigation.goBack}
-        rightIcon={Images.iconCheckMark}
-        onRightPress={submit}
-      />
+      <FormHeader title={t('CPSChangePassword')} onClose={navigation.goBack} onSave={submit} />
       <ScrollViewScreen keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {field('oldPassword', t('CPSOldPassword'))}
         {field('newPassword', t('CPSNewPassword'), eye('newPassword'), !shown.newPassword)}

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import {
   Avatar,
-  Header,
+  FormHeader,
   Icon,
   InputClickable,
   ProgressBar,
@@ -125,13 +125,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID="screen-EditProfile">
-      <Header
-        title={ProfileTexts.editProfile}
-        leftIcon={Images.iconClose}
-        onLeftPress={navigation.goBack}
-        rightIcon={Images.iconCheckMark}
-        onRightPress={save}
-      />
+      <FormHeader title={ProfileTexts.editProfile} onClose={navigation.goBack} onSave={save} />
       <ScrollViewScreen keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.top}>
           <View style={styles.ring}>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Header, Screen, Text } from '../../../Kit/controls';
+import { FormHeader, Screen, Text } from '../../../Kit/controls';
 import { showErrorDialogLater } from '../../../Kit/dialogs';
 import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
 import { position } from '../../../Services/platform/position';
@@ -60,13 +60,7 @@ export default function LocationScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID="screen-Location">
-      <Header
-        title={ProfileTexts.location}
-        leftIcon={Images.iconClose}
-        onLeftPress={navigation.goBack}
-        rightIcon={Images.iconCheckMark}
-        onRightPress={save}
-      />
+      <FormHeader title={ProfileTexts.location} onClose={navigation.goBack} onSave={save} />
       <View style={styles.body}>
         <View style={styles.row}>
           <Text style={styles.toggleLabel}>{ProfileTexts.findAroundHere}</Text>
