@@ -16,12 +16,13 @@ import { EventConstant, ModalName } from '../../Shell/constants';
 import { EventBus } from '../../Shell/EventBus';
 import NavigationHub from '../../Shell/NavigationHub';
 import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { createBid, getProposalByEvent } from '../../State/actions/event';
+import { createBid } from '../../State/actions/event';
 import { modalShow } from '../../State/actions/modal';
 import type { ErrorData } from '../../State/actions/serverAction';
-import type { Event, Proposal } from '../../State/records';
+import type { Event } from '../../State/records';
 import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
-import { foundRecord, organiserCallName } from './bidStatus';
+import { openOwnProposal } from './bidShortcut';
+import { organiserCallName } from './bidStatus';
 import { bidBody } from './formRules';
 import { bidSentMessage, ForeignerTexts } from './foreignerTexts';
 
@@ -54,18 +55,7 @@ export default function CreateBidScreen({ navigation }: ScreenProps) {
     );
   };
 
-  const propose = () =>
-    dispatch(
-      getProposalByEvent(
-        event.id,
-        (answer: unknown) => {
-          const proposal = foundRecord<Proposal>(answer);
-          if (proposal) NavigationHub.navigate('ProposalDetail', { item: proposal });
-          else NavigationHub.navigate('CreatePropose', { item: event });
-        },
-        () => NavigationHub.navigate('CreatePropose', { item: event }),
-      ),
-    );
+  const propose = () => openOwnProposal(dispatch, event);
 
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>

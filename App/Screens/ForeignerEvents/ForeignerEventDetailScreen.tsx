@@ -7,15 +7,15 @@ import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
 import { EventConstant } from '../../Shell/constants';
 import NavigationHub from '../../Shell/NavigationHub';
 import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { createReview, getBidByEvent, getProposalByEvent, getReview } from '../../State/actions/event';
+import { createReview, getBidByEvent, getReview } from '../../State/actions/event';
 import { getUser } from '../../State/actions/user';
-import type { Bid, Event, Proposal, Review, User } from '../../State/records';
+import type { Bid, Event, Review, User } from '../../State/records';
 import { t } from '../../Texts/t';
 import { openEventChat } from '../LocalEvents/shared/openEventChat';
 import { useProfile, useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
 import { useBusTopics } from '../shared/useBusTopics';
 import { foundRecord } from './bidStatus';
-import { openOwnBid } from './bidShortcut';
+import { openOwnBid, openOwnProposal } from './bidShortcut';
 import {
   AddressFact,
   EventDescription,
@@ -91,18 +91,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
 
   const press: Record<DetailCell, () => void> = {
     joinRequest: () => openOwnBid(dispatch, event, showError),
-    propose: () =>
-      dispatch(
-        getProposalByEvent(
-          event.id,
-          (answer: unknown) => {
-            const proposal = foundRecord<Proposal>(answer);
-            if (proposal) NavigationHub.navigate('ProposalDetail', { item: proposal });
-            else NavigationHub.navigate('CreatePropose', { item: event });
-          },
-          () => NavigationHub.navigate('CreatePropose', { item: event }),
-        ),
-      ),
+    propose: () => openOwnProposal(dispatch, event),
     joined: () =>
       dispatch(
         getBidByEvent(

@@ -1,10 +1,11 @@
 // "Join" / "Pending" on an explore card and "Join request" on the detail: ask the server for the member's bid on the
-// event, then open that bid, or the bid form when there is none.
+// event, then open that bid, or the bid form when there is none. "Propose" on the detail and the bid form does the
+// same with the member's proposal.
 
 import NavigationHub from '../../Shell/NavigationHub';
-import { getBidByEvent } from '../../State/actions/event';
+import { getBidByEvent, getProposalByEvent } from '../../State/actions/event';
 import type { ErrorData } from '../../State/actions/serverAction';
-import type { Bid, Event } from '../../State/records';
+import type { Bid, Event, Proposal } from '../../State/records';
 import { foundRecord } from './bidStatus';
 
 type Dispatch = (action: { type: string }) => unknown;
@@ -19,6 +20,22 @@ export function openOwnBid(dispatch: Dispatch, event: Event, onError: (error: Er
         else NavigationHub.navigate('CreateBid', { item: event });
       },
       onError,
+    ),
+  );
+}
+
+/** A failed look-up opens the form as well, so the member can still propose. */
+export function openOwnProposal(dispatch: Dispatch, event: Event): void {
+  const openForm = () => NavigationHub.navigate('CreatePropose', { item: event });
+  dispatch(
+    getProposalByEvent(
+      event.id,
+      (data: unknown) => {
+        const proposal = foundRecord<Proposal>(data);
+        if (proposal) NavigationHub.navigate('ProposalDetail', { item: proposal });
+        else openForm();
+      },
+      openForm,
     ),
   );
 }
