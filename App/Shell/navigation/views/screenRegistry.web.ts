@@ -19,20 +19,42 @@ const firstScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   ForeignerEventTabFrame: lazyScreen(() => require('./frames/ForeignerEventTabFrame')),
 };
 
-const fetchLaterScreens = () => import('./screenRegistryLater');
+type LaterScreens = typeof import('./screenRegistryLater').laterScreens;
+
+let loadedLaterScreens: LaterScreens | undefined;
+let fetching: Promise<LaterScreens> | undefined;
+
+function fetchLaterScreens(): Promise<LaterScreens> {
+  fetching ??= import('./screenRegistryLater').then(
+    (areas) => (loadedLaterScreens = areas.laterScreens),
+    (error: unknown) => {
+      fetching = undefined;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
+// Fetched once the start has settled, so a screen opened later mounts at once, exactly as on the phone; only a tap
+// faster than the fetch waits for it.
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 5000 })
+    : setTimeout(run, 2000);
+whenIdle(() => fetchLaterScreens().catch(() => undefined));
 
 // One component per route for the whole session, or every draw would mount the screen afresh.
-const laterScreens = new Map<ScreenId, ScreenComponent>();
+const waitingScreens = new Map<ScreenId, ScreenComponent>();
 
 export function screenFor(id: ScreenId): ScreenComponent {
   const first = firstScreens[id];
   if (first) return first;
-  let screen = laterScreens.get(id);
-  if (!screen) {
-    screen = asyncScreen(() =>
-      fetchLaterScreens().then((areas) => ({ default: areas.laterScreens[id] ?? PlaceholderScreen })),
-    );
-    laterScreens.set(id, screen);
-  }
+  let screen = waitingScreens.get(id);
+  if (screen) return screen;
+  if (loadedLaterScreens) return loadedLaterScreens[id] ?? PlaceholderScreen;
+  screen = asyncScreen(() =>
+    fetchLaterScreens().then((screens) => ({ default: screens[id] ?? PlaceholderScreen })),
+  );
+  waitingScreens.set(id, screen);
   return screen;
 }
