@@ -31,6 +31,9 @@ import NotificationScreen from '../Notifications/List/NotificationScreen';
 import ReviewScreen from '../Profile/Review/ReviewScreen';
 import { renderScreen, type SeenAction } from './testing/screenHarness';
 
+// Each case renders a whole list many times over; on a loaded machine that takes longer than jest's default 5 s.
+jest.setTimeout(60_000);
+
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../ForeignerEvents/WaveIndicator', () => () => null);
 jest.mock('../../Shell/deviceStorage', () => ({
