@@ -16,6 +16,7 @@ import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { demoPosition } from '../src/db/seedMarketplace.ts';
+import { unlimitedRadius } from '../src/events/explore.ts';
 import { positionColumns } from '../src/events/geo.ts';
 
 // The shared autocannon types name only the average and p99; the result holds every percentile.
@@ -125,6 +126,14 @@ async function main(): Promise<void> {
       Array.from({ length: 10 }, (_, index) => signUp(`organiser${index}@bench.example`, 'LOCAL')),
     );
     const explorer = await signUp('explorer@bench.example', 'FOREIGNER');
+    // The same search without a limit: the nearest page of every upcoming event on Earth.
+    const wanderer = await signUp('wanderer@bench.example', 'FOREIGNER');
+    await app.inject({
+      method: 'PATCH',
+      url: '/users/me',
+      headers: { authorization: wanderer.token },
+      payload: { radius: unlimitedRadius },
+    });
     const insertMs = insertEvents(
       file,
       organisers.map((organiser) => organiser.id),
@@ -143,14 +152,17 @@ async function main(): Promise<void> {
       `${durationSeconds} s each, ${connections} connections from ${workers} workers, database ${config.database.kind}, ${found} events a page`,
     );
     const explore = await measure(`${appAddress}/events/around?${query}`, { authorization: explorer.token });
+    const unlimited = await measure(`${appAddress}/events/around?${query}`, {
+      authorization: wanderer.token,
+    });
     const baseline = await measure(`${appAddress}/bench/bare`);
     const row = (name: string, figures: Figures) =>
-      `${name.padEnd(22)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   errors ${figures.errors}`;
-    console.log(row('GET /events/around', explore));
+      `${name.padEnd(30)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   errors ${figures.errors}`;
+    console.log(row('GET /events/around, 20 km', explore));
+    console.log(row('GET /events/around, no limit', unlimited));
     console.log(row('bare route, same app', baseline));
-    console.log(
-      `ratio (explore / bare): ${(explore.requestsPerSecond / baseline.requestsPerSecond).toFixed(3)}`,
-    );
+    const ratio = (figures: Figures) => (figures.requestsPerSecond / baseline.requestsPerSecond).toFixed(3);
+    console.log(`ratio (explore / bare): 20 km ${ratio(explore)}, no limit ${ratio(unlimited)}`);
   } finally {
     await app.close();
     rmSync(folder, { recursive: true, force: true });

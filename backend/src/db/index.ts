@@ -2,17 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import SqliteDatabase from 'better-sqlite3';
-import {
-  CamelCasePlugin,
-  Kysely,
-  PostgresDialect,
-  SqliteDialect,
-  type SqliteDatabase as SqliteConnection,
-  type SqliteStatement,
-} from 'kysely';
+import { CamelCasePlugin, Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 
 import type { DatabaseConfig } from '../config.ts';
+import { QueuedSqliteDialect, withStatementCache } from './sqlite.ts';
 import type { Database } from './types.ts';
 
 export type Db = Kysely<Database>;
@@ -21,7 +15,7 @@ export function createDatabase(config: DatabaseConfig): Db {
   return new Kysely<Database>({ dialect: createDialect(config), plugins: [new CamelCasePlugin()] });
 }
 
-function createDialect(config: DatabaseConfig): SqliteDialect | PostgresDialect {
+function createDialect(config: DatabaseConfig): QueuedSqliteDialect | PostgresDialect {
   if (config.kind === 'sqlite') {
     mkdirSync(dirname(config.file), { recursive: true });
     const database = new SqliteDatabase(config.file);
@@ -32,7 +26,7 @@ function createDialect(config: DatabaseConfig): SqliteDialect | PostgresDialect 
     // are read without a system call each.
     database.pragma('cache_size = -65536');
     database.pragma('mmap_size = 268435456');
-    return new SqliteDialect({ database: withStatementCache(database) });
+    return new QueuedSqliteDialect({ database: withStatementCache(database) });
   }
   const pool = new pg.Pool({
     connectionString: config.url,
@@ -40,37 +34,6 @@ function createDialect(config: DatabaseConfig): SqliteDialect | PostgresDialect 
     ...(config.schema === undefined ? {} : { options: `-c search_path=${config.schema}` }),
   });
   return new PostgresDialect({ pool });
-}
-
-// Enough for every query shape the server runs; the list-length variants of `in (…)` make up most of them.
-const cachedStatements = 500;
-
-/**
- * Prepares each distinct SQL text once: the same few dozen queries run on every request, and parsing and planning
- * one costs about as much as running it. Kysely runs one statement at a time on its single connection, so a
- * cached statement is never in use twice.
- */
-function withStatementCache(database: SqliteDatabase.Database): SqliteConnection {
-  const statements = new Map<string, SqliteStatement>();
-  return {
-    get inTransaction() {
-      return database.inTransaction;
-    },
-    close: () => database.close(),
-    prepare(source: string): SqliteStatement {
-      const cached = statements.get(source);
-      if (cached !== undefined) {
-        // Most recently used last, so the oldest is the first to go.
-        statements.delete(source);
-        statements.set(source, cached);
-        return cached;
-      }
-      const statement = database.prepare(source);
-      statements.set(source, statement);
-      if (statements.size > cachedStatements) statements.delete(statements.keys().next().value as string);
-      return statement;
-    },
-  };
 }
 
 /** Counts come back as numbers on SQLite and as texts (bigint) on PostgreSQL. */

@@ -1,0 +1,96 @@
+/*
+ * SQLite through Kysely, tuned for a server under load: one connection, shared by every request in turn.
+ */
+import type SqliteDatabase from 'better-sqlite3';
+import {
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDatabase as SqliteConnection,
+  type SqliteDialectConfig,
+  type SqliteStatement,
+} from 'kysely';
+
+// Enough for every query shape the server runs; the list-length variants of `in (…)` make up most of them.
+const cachedStatements = 500;
+
+/**
+ * Prepares each distinct SQL text once: the same few dozen queries run on every request, and parsing and
+ * planning one costs about as much as running it. Statements run one at a time on the single connection, so a
+ * cached one is never in use twice.
+ */
+export function withStatementCache(database: SqliteDatabase.Database): SqliteConnection {
+  const statements = new Map<string, SqliteStatement>();
+  return {
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    close: () => database.close(),
+    prepare(source: string): SqliteStatement {
+      const cached = statements.get(source);
+      if (cached !== undefined) {
+        // Most recently used last, so the oldest is the first to go.
+        statements.delete(source);
+        statements.set(source, cached);
+        return cached;
+      }
+      const statement = database.prepare(source);
+      statements.set(source, statement);
+      if (statements.size > cachedStatements) statements.delete(statements.keys().next().value as string);
+      return statement;
+    },
+  };
+}
+
+/** A lock handed to its waiters one by one, in the order they asked. */
+class QueueLock {
+  #held = false;
+  readonly #waiting: (() => void)[] = [];
+
+  async lock(): Promise<void> {
+    if (!this.#held) {
+      this.#held = true;
+      return;
+    }
+    await new Promise<void>((resolve) => this.#waiting.push(resolve));
+  }
+
+  unlock(): void {
+    const next = this.#waiting.shift();
+    if (next === undefined) this.#held = false;
+    else next();
+  }
+}
+
+/*
+ * Kysely's own lock on the connection wakes every waiter at each release, and all but one go back to sleep:
+ * with a few hundred requests waiting that is most of the server's time, and who gets the connection next is
+ * left to chance. This queue in front hands it on in turn, so the lock behind it is always free.
+ */
+class QueuedSqliteDriver extends SqliteDriver implements Driver {
+  readonly #queue = new QueueLock();
+
+  override async acquireConnection(): Promise<DatabaseConnection> {
+    await this.#queue.lock();
+    return super.acquireConnection();
+  }
+
+  override async releaseConnection(): Promise<void> {
+    await super.releaseConnection();
+    this.#queue.unlock();
+  }
+}
+
+export class QueuedSqliteDialect extends SqliteDialect {
+  readonly #config: SqliteDialectConfig;
+
+  constructor(config: SqliteDialectConfig) {
+    super(config);
+    this.#config = config;
+  }
+
+  override createDriver(): Driver {
+    return new QueuedSqliteDriver(this.#config);
+  }
+}
