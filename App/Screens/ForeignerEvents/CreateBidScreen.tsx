@@ -10,7 +10,7 @@ import {
   Text,
   TextInput,
 } from '../../Kit/controls';
-import { showDialogLater } from '../../Kit/dialogs';
+import { showDialogLater } from '../../Kit/dialogs/errorDialog';
 import { Colors, Fonts, Metrics } from '../../Kit/theme';
 import { EventConstant, ModalName } from '../../Shell/constants';
 import { EventBus } from '../../Shell/EventBus';

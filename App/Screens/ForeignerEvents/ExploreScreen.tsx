@@ -7,7 +7,7 @@ import { EventConstant, ModalName } from '../../Shell/constants';
 import { deviceStorage } from '../../Shell/deviceStorage';
 import NavigationHub from '../../Shell/NavigationHub';
 import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { showDialogLater } from '../../Kit/dialogs';
+import { showDialogLater } from '../../Kit/dialogs/errorDialog';
 import { getExploreEvents } from '../../State/actions/event';
 import type { ErrorData } from '../../State/actions/serverAction';
 import type { Event } from '../../State/records';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '../../Kit/controls';
-import { showDialogLater } from '../../Kit/dialogs';
+import { showDialogLater } from '../../Kit/dialogs/errorDialog';
 import { Colors, Fonts, Metrics } from '../../Kit/theme';
 import { EventConstant, ModalName } from '../../Shell/constants';
 import { EventBus } from '../../Shell/EventBus';

@@ -19,7 +19,7 @@ import {
   Text,
   TextInput,
 } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import { Colors, Fonts, Metrics } from '../../../Kit/theme';
 import { Images } from '../../../Kit/theme';
 import { AccountTypes, InputMaxLength, type AccountType } from '../../../Shell/constants';

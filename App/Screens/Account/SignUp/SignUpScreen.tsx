@@ -11,7 +11,7 @@ import {
   TextButton,
   TextInput,
 } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import { InputMaxLength } from '../../../Shell/constants';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
 import { login, register } from '../../../State/actions/auth';

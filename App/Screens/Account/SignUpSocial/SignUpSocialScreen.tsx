@@ -3,7 +3,7 @@ import { Keyboard, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { GradientButton, Header, Screen, ScrollViewScreen } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
 import { AccountSettings } from '../../../Shell/settings';
 import { randomPassword } from '../../../Services/randomPassword';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import type { RootState } from '../../../State/rootReducer';
 import type { User } from '../../../State/records';
 

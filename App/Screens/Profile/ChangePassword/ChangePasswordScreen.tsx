@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { FormHeader, Screen, ScrollViewScreen, TextInput } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import { Metrics } from '../../../Kit/theme';
 import { InputMaxLength } from '../../../Shell/constants';
 import { deviceStorage } from '../../../Shell/deviceStorage';

@@ -13,7 +13,7 @@ import {
   Text,
   TextInput,
 } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
 import DatePicker from '../../../Services/platform/datePicker';
 import { uploadPicture } from '../../../Services/upload/pictureUpload';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FormHeader, Screen, Text } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
 import { position } from '../../../Services/platform/position';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Avatar, Icon, Text } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs';
+import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
 import { PRESSED_OPACITY } from '../../../Kit/theme/Styles';
 import { deviceStorage } from '../../../Shell/deviceStorage';
