@@ -108,6 +108,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await db.destroy();
   });
   installAuth(app, db);
+  closeKeptAliveConnectionsOnStop(app);
 
   // The web app also sends PUT, PATCH and DELETE (picture uploads, profile and event changes, device removal).
   await app.register(cors, {
@@ -133,5 +134,21 @@ function acceptEmptyJsonBodies(app: FastifyInstance): void {
       return;
     }
     parseJson(request, text, done);
+  });
+}
+
+/*
+ * Stopping waits for every open connection to end. A kept-alive connection whose request was still running when
+ * the stop began would otherwise stay open, idle, for the whole keep-alive time after its answer, holding the stop
+ * (and the database) that long; answers sent while stopping close their connection instead.
+ */
+function closeKeptAliveConnectionsOnStop(app: FastifyInstance): void {
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (stopping) reply.header('connection', 'close');
+    return payload;
   });
 }
