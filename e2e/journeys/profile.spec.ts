@@ -98,10 +98,7 @@ test('a member edits the profile and sees it after a reload, then changes the pa
     await confirmHeader(page, 'ChangePassword');
     await waitForScreen(page, 'Login');
     await page.waitForFunction(() => window.localStorage.getItem('token') === null);
-    await page
-      .getByTestId('loading-overlay')
-      .waitFor({ state: 'detached', timeout: 20_000 })
-      .catch(() => undefined);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
     const refused = await api.profile(oldToken);
     assert.equal(refused.status, 401);
 
