@@ -25,8 +25,8 @@ import { pageOffset, pageSize } from './paging.ts';
 export const unlimitedRadius = 1_000_000;
 export const defaultRadius = 20_000;
 
-// A few city blocks: in a busy city this already holds a page, and a quiet area widens from it in a few steps.
-const firstRingMetres = 2_000;
+// A part of town: in a busy city it already holds a page, and a quiet area widens from it in a few steps.
+const firstRingMetres = 3_000;
 // How much wider than the estimate a ring is drawn, since events are never spread evenly.
 const ringMargin = 1.25;
 const largestWidening = 4;
@@ -107,7 +107,7 @@ async function nearestIds(
 }
 
 /** A ring expected to hold `needed` events, judged by the `held` events of the last one (undefined: unknown). */
-export function widerRing(ring: number, held: number | undefined, needed: number): number {
+function widerRing(ring: number, held: number | undefined, needed: number): number {
   if (held === undefined) return ring * 2;
   if (held === 0) return ring * largestWidening;
   const estimate = Math.sqrt(needed / held) * ringMargin;

@@ -7,8 +7,8 @@ type AnyDb = Kysely<any>;
 /*
  * The explore list reads its rings from one index alone: the box's columns first (a latitude band, then the
  * longitude range read within it), then every column the search filters or orders by, so no ring touches the
- * table. It serves the lookups of the two narrower indexes it replaces, and events without a position sit
- * together under a null band.
+ * table. It replaces the two narrower indexes the box read before (a wide box now reads a range of bands rather
+ * than of latitudes), and events without a position sit together under a null band.
  */
 const exploreColumns = [
   'latitude_band',
