@@ -151,16 +151,17 @@ async function main(): Promise<void> {
     console.log(
       `${durationSeconds} s each, ${connections} connections from ${workers} workers, database ${config.database.kind}, ${found} events a page`,
     );
+    // The yardstick first: a run that overloads the server leaves a backlog that would fall on the next one.
+    const baseline = await measure(`${appAddress}/bench/bare`);
     const explore = await measure(`${appAddress}/events/around?${query}`, { authorization: explorer.token });
     const unlimited = await measure(`${appAddress}/events/around?${query}`, {
       authorization: wanderer.token,
     });
-    const baseline = await measure(`${appAddress}/bench/bare`);
     const row = (name: string, figures: Figures) =>
       `${name.padEnd(30)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   errors ${figures.errors}`;
+    console.log(row('bare route, same app', baseline));
     console.log(row('GET /events/around, 20 km', explore));
     console.log(row('GET /events/around, no limit', unlimited));
-    console.log(row('bare route, same app', baseline));
     const ratio = (figures: Figures) => (figures.requestsPerSecond / baseline.requestsPerSecond).toFixed(3);
     console.log(`ratio (explore / bare): 20 km ${ratio(explore)}, no limit ${ratio(unlimited)}`);
   } finally {
