@@ -1,0 +1,51 @@
+/*
+ * Load: members running the marketplace journey (explore, bid, accept, chat) against a real server process on
+ * 127.0.0.1, with push-stream clients connected throughout. Prints errors (must be 0), requests per second and
+ * p50/p99 per operation. SQLite by default; PostgreSQL with DATABASE_URL.
+ *
+ *   npm run bench:load --workspace backend                      # 200 members, 1,000 streams, 60 s
+ *   npm run bench:load --workspace backend -- --seconds 20      # shorter
+ */
+import { parseArgs } from 'node:util';
+
+import { runLoad } from '../src/reliability/loadRun.ts';
+
+const { values } = parseArgs({
+  options: {
+    seconds: { type: 'string', default: '60' },
+    members: { type: 'string', default: '200' },
+    streams: { type: 'string', default: '1000' },
+  },
+});
+
+const postgresUrl = process.env.DATABASE_URL?.trim() || undefined;
+const options = {
+  seconds: Number(values.seconds),
+  members: Number(values.members),
+  streams: Number(values.streams),
+  postgresUrl,
+};
+console.log(
+  `Load on ${postgresUrl === undefined ? 'SQLite' : 'PostgreSQL'}: ${options.members} members, ` +
+    `${options.streams} push streams, ${options.seconds} s`,
+);
+const result = await runLoad(options);
+const rows = Object.entries(result.operations).map(([operation, figures]) => ({
+  operation,
+  requests: figures.count,
+  errors: figures.errors,
+  'req/s': Number(figures.perSecond.toFixed(1)),
+  'p50 ms': Number(figures.p50Ms.toFixed(1)),
+  'p99 ms': Number(figures.p99Ms.toFixed(1)),
+}));
+console.table(rows);
+console.log(
+  `total: ${result.totals.requests} requests in ${result.seconds.toFixed(1)} s, ` +
+    `${result.totals.perSecond.toFixed(0)} req/s, errors ${result.totals.errors}`,
+);
+console.log(
+  `push streams: ${result.streams.connected} connected, ${result.streams.failed} failed, ` +
+    `${result.streams.pushesReceived} pushes received`,
+);
+for (const sample of result.samples) console.log(`  ${sample}`);
+process.exitCode = result.totals.errors + result.streams.failed === 0 ? 0 : 1;
