@@ -5,6 +5,8 @@
  *
  * FUZZ_RUNS sets the runs per route (30 by default; e.g. FUZZ_RUNS=2000 for a long round).
  */
+import { request as httpRequest } from 'node:http';
+
 import type { InjectOptions } from 'fastify';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -199,6 +201,38 @@ describe('bodies over the limit', () => {
     expect(
       answers.filter((answer) => answer.status !== 413 || answer.code !== 'E_PAYLOAD_TOO_LARGE'),
     ).toEqual([]);
+  });
+  it('are refused from their announced length, before the body is sent', async () => {
+    const app = world.market.server.app;
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const { hostname, port } = new URL(address);
+    const answer = await new Promise<{ status: number; body: string }>((done, failed) => {
+      const outgoing = httpRequest({
+        host: hostname,
+        port,
+        path: '/messages',
+        method: 'POST',
+        agent: false,
+        headers: {
+          ...world.participant.headers,
+          'content-type': 'application/json',
+          'content-length': String(world.market.server.config.bodyLimitBytes * 100),
+        },
+      });
+      outgoing.on('error', failed);
+      outgoing.on('response', (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => {
+          outgoing.destroy();
+          done({ status: response.statusCode ?? 0, body });
+        });
+      });
+      // Only the first bytes: the answer must come without the other hundred megabytes.
+      outgoing.write('{"conversationId":"x","data":"');
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body)).toMatchObject({ code: 'E_PAYLOAD_TOO_LARGE' });
   });
 });
 
