@@ -26,6 +26,7 @@ const eventCount = Number(process.env.BENCH_EVENTS ?? 1_000_000);
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
 const workers = Number(process.env.BENCH_WORKERS ?? 4);
+const warmUpSeconds = 2;
 const spreadDegrees = 5;
 
 interface Figures {
@@ -35,8 +36,12 @@ interface Figures {
   errors: number;
 }
 
-async function measure(url: string, headers: Record<string, string> = {}): Promise<Figures> {
-  const result = await autocannon({ url, headers, connections, workers, duration: durationSeconds });
+async function measure(
+  url: string,
+  headers: Record<string, string> = {},
+  duration = durationSeconds,
+): Promise<Figures> {
+  const result = await autocannon({ url, headers, connections, workers, duration });
   return {
     requestsPerSecond: result.requests.average,
     p50Ms: (result.latency as unknown as Latency).p50,
@@ -151,6 +156,8 @@ async function main(): Promise<void> {
     console.log(
       `${durationSeconds} s each, ${connections} connections from ${workers} workers, database ${config.database.kind}, ${found} events a page`,
     );
+    // Compiled code and the index pages in memory before anything counts.
+    await measure(`${appAddress}/events/around?${query}`, { authorization: explorer.token }, warmUpSeconds);
     // The yardstick first: a run that overloads the server leaves a backlog that would fall on the next one.
     const baseline = await measure(`${appAddress}/bench/bare`);
     const explore = await measure(`${appAddress}/events/around?${query}`, { authorization: explorer.token });
