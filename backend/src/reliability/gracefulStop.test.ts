@@ -86,8 +86,8 @@ test('in-flight requests finish, new ones are refused and the database closes cl
   const conversation = await member.call('GET', `/conversations/${String(event.body.id)}`);
   const presigned = await member.call('POST', '/get-s3-presigned-url', { filename: 'photo.png' });
   const upload = slowUpload(String(presigned.body.url));
-  // Let the server take the upload in before the signal.
-  await new Promise((done) => setTimeout(done, 300));
+  // The signal comes once the server has taken the upload in.
+  while (!server.output().includes('"url":"/uploads/')) await new Promise((done) => setTimeout(done, 20));
 
   const sends = Array.from({ length: 20 }, (_, index) =>
     member

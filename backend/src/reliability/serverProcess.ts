@@ -1,4 +1,4 @@
-/** The real server as a child process (`tsx src/main.ts`) on a free port, for crash, stop and load runs. */
+/** The real server as a child process (src/main.ts under tsx) on a free port, for crash, stop and load runs. */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,7 +11,6 @@ import pg from 'pg';
 import type { DatabaseConfig } from '../config.ts';
 
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const tsx = resolve(backendRoot, '../node_modules/.bin/tsx');
 
 export interface ServerProcess {
   url: string;
@@ -85,7 +84,8 @@ export async function startServerProcess(
   env: Record<string, string>,
   { startTimeoutMs = 30_000 } = {},
 ): Promise<ServerProcess> {
-  const child = spawn(tsx, ['src/main.ts'], {
+  // Node itself with tsx's loader, not the tsx command: signals then reach the server with nothing in between.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: backendRoot,
     env: {
       ...process.env,
