@@ -12,9 +12,21 @@ export async function migrateToLatest(db: Db, database: DatabaseConfig): Promise
     // PostgreSQL's catalogue lists every schema's tables; naming ours keeps another schema's records out.
     ...(database.kind === 'postgres' ? { migrationTableSchema: database.schema ?? 'public' } : {}),
   });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((result) => result.status === 'Error');
-  if (error !== undefined || failed !== undefined) {
+  for (let attempt = 1; ; attempt += 1) {
+    const { error, results } = await migrator.migrateToLatest();
+    const failed = results?.find((result) => result.status === 'Error');
+    if (error === undefined && failed === undefined) return;
+    if (attempt < 5 && failed === undefined && isCatalogueRace(error)) continue;
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed`, { cause: error });
   }
+}
+
+/*
+ * Before migrating, Kysely reads the names of every table in the PostgreSQL catalogue, whatever the schema. A
+ * schema or table another process drops meanwhile makes that read fail although nothing of ours is wrong; it is
+ * only tried again. Nothing has been migrated then, so trying again is safe.
+ */
+function isCatalogueRace(error: unknown): boolean {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return code === '3F000' || code === '42P01';
 }
