@@ -73,13 +73,13 @@ async function startFigures(): Promise<void> {
       baseline: baseline.map((r) => r.interactiveMs),
     },
     {
-      label: 'JavaScript transferred',
+      label: 'JavaScript transferred for the start',
       unit: 'KiB',
       app: app.map((r) => r.scriptBytes),
       baseline: baseline.map((r) => r.scriptBytes),
     },
     {
-      label: 'script files',
+      label: 'start script files',
       unit: 'count',
       app: app.map((r) => r.scriptCount),
       baseline: baseline.map((r) => r.scriptCount),
@@ -91,6 +91,11 @@ async function startFigures(): Promise<void> {
       baseline: baseline.map((r) => r.heapBytes),
     },
   ]);
+  const prefetched = app.map((r) => r.laterScriptBytes / 1024);
+  console.log(
+    `JavaScript the app fetched once the field was shown, before the measure ended: ` +
+      `${Math.min(...prefetched).toFixed(1)}–${Math.max(...prefetched).toFixed(1)} KiB`,
+  );
   const failures = [...new Set([...app, ...baseline].flatMap((r) => r.failures))];
   if (failures.length > 0) {
     console.log('\nRequests that failed during the start (no server runs for this measure):');

@@ -8,8 +8,11 @@ export interface StartRun {
   shownMs: number;
   /** Milliseconds from navigation start until the page handled the first key typed into the field. */
   interactiveMs: number;
+  /** Script bytes over the wire (compressed bodies and headers) of the requests sent before the field was shown. */
   scriptBytes: number;
   scriptCount: number;
+  /** Script bytes of the requests sent after the field was shown and before the measure ended (fetched when idle). */
+  laterScriptBytes: number;
   /** JS heap in use once the screen is interactive, after a garbage collection. */
   heapBytes: number;
   failures: string[];
@@ -18,6 +21,11 @@ export interface StartRun {
 interface StartMarks {
   shownAt?: number;
   typedAt?: number;
+}
+
+interface ScriptEntry {
+  startTime: number;
+  transferSize: number;
 }
 
 declare global {
@@ -63,14 +71,28 @@ export async function measureStart(browser: Browser, url: string, testId: string
       timeout: 60_000,
     });
     const marks = (await page.evaluate(() => window.__startMarks)) as Required<StartMarks>;
+    // Split bundles are fetched with fetch(), not <script>, so scripts are told by their name. The page's own clock
+    // tells the start's scripts from those fetched once it had drawn.
+    const scripts: ScriptEntry[] = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({
+          startTime: entry.startTime,
+          transferSize: (entry as PerformanceResourceTiming).transferSize,
+        })),
+    );
+    const startScripts = scripts.filter((entry) => entry.startTime < marks.shownAt);
+    const bytes = (entries: ScriptEntry[]) => entries.reduce((sum, entry) => sum + entry.transferSize, 0);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
     return {
       shownMs: marks.shownAt,
       interactiveMs: marks.typedAt,
-      scriptBytes: network.scriptBytes(),
-      scriptCount: network.scriptCount(),
+      scriptBytes: bytes(startScripts),
+      scriptCount: startScripts.length,
+      laterScriptBytes: bytes(scripts) - bytes(startScripts),
       heapBytes: heap?.value ?? Number.NaN,
       failures: network.failures(),
     };
