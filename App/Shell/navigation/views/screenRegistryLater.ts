@@ -1,10 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use through require */
-// The web build's screens after the first: one bundle, fetched when the first of them is drawn (see
-// screenRegistry.web.ts). The chat, with its animation and gesture libraries, is a bundle of its own again.
+// The web build's screens after the first, and the dialog host: one bundle, fetched when the start is idle (see
+// screenRegistryLaterBundle.ts). The chat, with its animation and gesture libraries, is a bundle of its own again.
 import type { ScreenId } from '../routes';
 import { asyncScreen, lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
 
+export { default as DialogHost } from '../../../Kit/dialogs/RootModal';
+
 export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
+  ConfirmRole: lazyScreen(() => require('../../../Screens/Account/ConfirmRole/ConfirmRoleScreen')),
   SignUp: lazyScreen(() => require('../../../Screens/Account/SignUp/SignUpScreen')),
   SignUpSocial: lazyScreen(() => require('../../../Screens/Account/SignUpSocial/SignUpSocialScreen')),
   ChangeNationality: lazyScreen(() =>
