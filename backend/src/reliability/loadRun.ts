@@ -113,12 +113,12 @@ async function foreignerLoop(member: HttpMember, { recorder, running }: Journey)
   }
 }
 
-async function localLoop(member: HttpMember, journey: Journey): Promise<void> {
+async function localLoop(member: HttpMember, journey: Journey, opening: string[]): Promise<void> {
   const { recorder, running } = journey;
-  const own: string[] = [];
+  const own = [...opening];
   const conversations = new Map<string, string>();
   for (let round = 0; running(); round += 1) {
-    if (own.length < 2 || round % 10 === 0) {
+    if (round % 10 === 9) {
       const created = await recorder.time('create event', () =>
         member.call('POST', '/events', { ...eventFor(`Load event ${round}`), ...nearby() }),
       );
@@ -219,12 +219,25 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
       }
     });
 
+    // A marketplace with something to explore from the first second: two events per organiser to begin with.
+    const organisers = members.slice(0, locals);
+    const openingEvents = await inBatches([...organisers, ...organisers], 20, async (organiser) => {
+      const created = await organiser.call('POST', '/events', { ...eventFor('Opening event'), ...nearby() });
+      return { organiser, id: String(created.body.id) };
+    });
+
     const recorder = new Recorder();
     let running = true;
     const journey: Journey = { recorder, running: () => running };
     const started = performance.now();
     const loops = members.map((member, index) =>
-      index < locals ? localLoop(member, journey) : foreignerLoop(member, journey),
+      index < locals
+        ? localLoop(
+            member,
+            journey,
+            openingEvents.filter((event) => event.organiser === member).map((event) => event.id),
+          )
+        : foreignerLoop(member, journey),
     );
     await new Promise((done) => setTimeout(done, options.seconds * 1000));
     running = false;
