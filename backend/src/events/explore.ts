@@ -8,6 +8,7 @@
  */
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
+import { toCount } from '../db/index.ts';
 import type { Database } from '../db/types.ts';
 import {
   boundingBox,
@@ -122,7 +123,7 @@ async function countWithin(
   const row = await within(open, position, reach)
     .select((eb) => eb.fn.countAll<number | string>().as('count'))
     .executeTakeFirstOrThrow();
-  return Number(row.count);
+  return toCount(row.count);
 }
 
 /** The squared chord to the centre: it orders by great-circle distance. */
