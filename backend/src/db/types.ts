@@ -162,10 +162,8 @@ export type EventStatus = 'ACTIVE' | 'CANCELED';
 export type BidStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED' | 'CANCELED';
 export type InvitationStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED';
 
-export interface EventsTable {
-  id: string;
-  /** The organiser. */
-  createdBy: string;
+/** What an organiser writes about an event: stored as is, sent back as is. */
+export interface EventDetails {
   name: string;
   description: string;
   venueName: string;
@@ -177,6 +175,12 @@ export interface EventsTable {
   /** How many members besides the organiser may take part. */
   attendees: number;
   willingToPay: number;
+}
+
+export interface EventsTable extends EventDetails {
+  id: string;
+  /** The organiser. */
+  createdBy: string;
   currency: string;
   fee: number | null;
   latitude: number | null;

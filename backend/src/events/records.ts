@@ -1,18 +1,10 @@
 /** The `Event` record as members see it, with its organiser embedded through the public-user serializer. */
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import type { EventDetails } from '../db/types.ts';
 import type { EventRow, Reader } from './membership.ts';
 
-export interface EventRecord {
+export interface EventRecord extends EventDetails {
   id: string;
-  name: string;
-  description: string;
-  venueName: string;
-  address: string;
-  image: string;
-  datetime: string;
-  expectedLength: number;
-  attendees: number;
-  willingToPay: number;
   currency: string;
   fee?: number;
   latitude: number | null;

@@ -5,6 +5,7 @@ import type { Member } from '../auth.ts';
 import { toBidSummary, type BidSummary } from '../bids/records.ts';
 import { createEventConversation } from '../conversations/service.ts';
 import { toCount, type Db } from '../db/index.ts';
+import type { EventDetails } from '../db/types.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { notifyMembers } from '../notifications/service.ts';
@@ -19,16 +20,7 @@ import { lockEvent, now, requireOpen, requireOrganiser, requireRole } from './ru
 export { getEventRow, isEventMember } from './membership.ts';
 
 /** The editable fields of an event, as validated by the routes. */
-export interface EventInput {
-  name: string;
-  description: string;
-  venueName: string;
-  address: string;
-  image: string;
-  datetime: string;
-  expectedLength: number;
-  attendees: number;
-  willingToPay: number;
+export interface EventInput extends EventDetails {
   currency?: string;
   fee?: number | null;
   latitude?: number | null;
