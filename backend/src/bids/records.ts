@@ -1,8 +1,8 @@
 /** The `Bid` record: the bid with its bidder and its event embedded. */
-import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import type { PublicUser } from '../accounts/users.ts';
 import type { BidsTable } from '../db/types.ts';
 import type { Reader } from '../events/membership.ts';
-import { loadEventRecords, type EventRecord } from '../events/records.ts';
+import { loadMembersAndEvents, type EventRecord } from '../events/records.ts';
 import type { Selectable } from 'kysely';
 
 export type BidRow = Selectable<BidsTable>;
@@ -38,16 +38,7 @@ export function toBidSummary(row: BidRow): BidSummary {
 }
 
 export async function toBidRecords(db: Reader, rows: readonly BidRow[]): Promise<BidRecord[]> {
-  const [bidders, events] = await Promise.all([
-    loadPublicUsers(
-      db,
-      rows.map((row) => row.userId),
-    ),
-    loadEventRecords(
-      db,
-      rows.map((row) => row.eventId),
-    ),
-  ]);
+  const [bidders, events] = await loadMembersAndEvents(db, rows);
   return rows.map((row) => {
     const { eventId, ...own } = toBidSummary(row);
     return {

@@ -63,3 +63,20 @@ export async function loadEventRecords(
   const records = await toEventRecords(db, rows);
   return new Map(records.map((record) => [record.id, record]));
 }
+
+/** The member and the event each row names, all loaded at once, for the records that embed both. */
+export async function loadMembersAndEvents(
+  db: Reader,
+  rows: readonly { userId: string; eventId: string }[],
+): Promise<[Map<string, PublicUser>, Map<string, EventRecord>]> {
+  return Promise.all([
+    loadPublicUsers(
+      db,
+      rows.map((row) => row.userId),
+    ),
+    loadEventRecords(
+      db,
+      rows.map((row) => row.eventId),
+    ),
+  ]);
+}

@@ -1,10 +1,10 @@
 /** The `Proposal` record: the proposal with its author and its event embedded. */
 import type { Selectable } from 'kysely';
 
-import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import type { PublicUser } from '../accounts/users.ts';
 import type { ProposalsTable } from '../db/types.ts';
 import type { Reader } from '../events/membership.ts';
-import { loadEventRecords, type EventRecord } from '../events/records.ts';
+import { loadMembersAndEvents, type EventRecord } from '../events/records.ts';
 
 export type ProposalRow = Selectable<ProposalsTable>;
 
@@ -19,16 +19,7 @@ export interface ProposalRecord {
 }
 
 export async function toProposalRecords(db: Reader, rows: readonly ProposalRow[]): Promise<ProposalRecord[]> {
-  const [authors, events] = await Promise.all([
-    loadPublicUsers(
-      db,
-      rows.map((row) => row.userId),
-    ),
-    loadEventRecords(
-      db,
-      rows.map((row) => row.eventId),
-    ),
-  ]);
+  const [authors, events] = await loadMembersAndEvents(db, rows);
   return rows.map((row) => ({
     id: row.id,
     description: row.description,
