@@ -1,7 +1,7 @@
 // Which packages and folders the start bundle is made of, from an export with source maps:
 //   cd App && npx expo export --platform web --source-maps --output-dir /tmp/qv-web
 //   npx tsx bench/support/attribute.ts /tmp/qv-web [--top 40] [--files <package or folder>] [--bundle <name>]
-// Bytes of the minified output are charged to the source each mapping points at; the gzip figure is each group's own
+// Each module of the minified output is charged to its source file; the gzip figure is each group's own
 // text compressed alone, so it slightly overstates what the group costs inside the whole file.
 import { parseArgs } from 'node:util';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -28,6 +28,8 @@ if (!bundleFile) throw new Error(`No bundle named ${options.bundle} in ${jsDir}`
 
 /** A package under node_modules (with its scope), or our own code by its first two folders. */
 function groupOf(source: string): string {
+  // The module wrappers and import helpers the bundler writes map to no file of their own.
+  if (source === '.') return '(bundler glue)';
   const parts = source.split('/');
   const last = parts.lastIndexOf('node_modules');
   if (last >= 0) {
@@ -40,18 +42,35 @@ function groupOf(source: string): string {
 }
 
 const code = readFileSync(join(jsDir, bundleFile), 'utf8');
-const lines = code.split('\n');
+const lineStarts = [0];
+for (let at = code.indexOf('\n'); at >= 0; at = code.indexOf('\n', at + 1)) lineStarts.push(at + 1);
+// Whatever comes before the first module (the runtime's prelude) counts as the first module.
+const moduleStarts = [0, ...[...code.matchAll(/__d\(function/g)].map((match) => match.index).slice(1)];
+function moduleAt(at: number): number {
+  let low = 0;
+  let high = moduleStarts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (moduleStarts[middle] <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
 const map = JSON.parse(readFileSync(join(jsDir, `${bundleFile}.map`), 'utf8')) as RawSourceMap;
 const consumer = new SourceMapConsumer(map);
 
-interface Segment {
-  line: number;
-  column: number;
-  source: string | null;
-}
-const segments: Segment[] = [];
+// Each module is one `__d(...)` call. A module is charged to the source its first mapping points at; a module
+// without mappings (JSON, such as an icon font's glyph map) takes the next source in the map's list, which follows the
+// order of the modules.
+const sourceIndex = new Map(map.sources.map((source, index) => [source, index] as const));
+const firstSource = new Map<number, string>();
 consumer.eachMapping(
-  (m) => segments.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }),
+  (m) => {
+    if (m.source === null) return;
+    const at = lineStarts[m.generatedLine - 1] + m.generatedColumn;
+    const module = moduleAt(at);
+    if (!firstSource.has(module)) firstSource.set(module, m.source);
+  },
   undefined,
   SourceMapConsumer.GENERATED_ORDER,
 );
@@ -63,16 +82,16 @@ function charge(key: string, text: string, into: Map<string, string[]>): void {
   list.push(text);
   into.set(key, list);
 }
-for (let i = 0; i < segments.length; i += 1) {
-  const here = segments[i];
-  const next = segments[i + 1];
-  const line = lines[here.line - 1] ?? '';
-  const end = next && next.line === here.line ? next.column : line.length;
-  const text = line.slice(here.column, end);
-  const source = here.source ?? '(unmapped)';
+let previous = -1;
+moduleStarts.forEach((begin, module) => {
+  const text = code.slice(begin, moduleStarts[module + 1] ?? code.length);
+  const mapped = firstSource.get(module);
+  const index = mapped === undefined ? previous + 1 : (sourceIndex.get(mapped) ?? previous + 1);
+  previous = index;
+  const source = map.sources[index] ?? '(unmapped)';
   charge(groupOf(source), text, textByGroup);
   charge(source, text, textBySource);
-}
+});
 
 interface Row {
   name: string;
