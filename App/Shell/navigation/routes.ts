@@ -74,7 +74,7 @@ export interface BottomTabOptions {
   badge?: BadgeSource;
 }
 
-/** Read by the top tab row. `icon` names a material glyph. */
+/** Read by the top tab row. `icon` names an Ionicons glyph, the one icon font the app loads. */
 export interface TopTabOptions {
   tabLabel: string;
   tabIcon: string;
@@ -126,14 +126,14 @@ const eventTopTabs = (names: EventTabNames, frame: ScreenId) =>
         createStackNavigator<ScreenId>({ [names.upcomingList]: screen('UpcomingEvent') }),
         {
           tabLabel: 'Upcoming',
-          tabIcon: 'new-releases',
+          tabIcon: 'sparkles',
         },
       ),
       [names.historyTab]: withOptions(
         createStackNavigator<ScreenId>({ [names.historyList]: screen('EventHistory') }),
         {
           tabLabel: 'History',
-          tabIcon: 'library-books',
+          tabIcon: 'library',
         },
       ),
     },
@@ -184,12 +184,12 @@ const conversationStack = createStackNavigator<ScreenId>({
     {
       Current: withOptions(singleScreenStack('UpcomingCon'), {
         tabLabel: 'Current',
-        tabIcon: 'chat',
+        tabIcon: 'chatbubble',
         badge: 'conversationCurrent',
       }),
       History: withOptions(singleScreenStack('ConHistory'), {
         tabLabel: 'History',
-        tabIcon: 'history',
+        tabIcon: 'time',
         badge: 'conversationHistory',
       }),
     },

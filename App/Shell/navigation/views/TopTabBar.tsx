@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import Icon from '../../../Kit/controls/Icon';
 import Text from '../../../Kit/controls/Text';
 import { Colors, Fonts, Metrics } from '../../../Kit/theme';
 import type { NavigationState, NavigatorConfig } from '../engine';
@@ -12,8 +12,6 @@ interface TopTabBarProps {
   state: NavigationState;
   onSelect: (routeName: string) => void;
 }
-
-type MaterialName = keyof typeof MaterialIcons.glyphMap;
 
 export default function TopTabBar({ config, state, onSelect }: TopTabBarProps) {
   return (
@@ -33,7 +31,7 @@ export default function TopTabBar({ config, state, onSelect }: TopTabBarProps) {
             style={[styles.tab, { borderBottomColor: selected ? Colors.primary : Colors.transparent }]}
           >
             <View>
-              <MaterialIcons name={options.tabIcon as MaterialName} size={20} color={tint} />
+              <Icon name={options.tabIcon} size={20} color={tint} />
               <CountBadge source={options.badge} testID={`top-tab-${tab.routeName}-badge`} />
             </View>
             <Text style={[styles.label, { color: tint }]}>{options.tabLabel}</Text>
