@@ -1,5 +1,6 @@
 import type { Member } from '../auth.ts';
 import { toCount, type Db } from '../db/index.ts';
+import type { Flag } from '../db/types.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError } from '../errors.ts';
 import { getEventRow, isEventMember, participantIds } from '../events/membership.ts';
@@ -97,32 +98,56 @@ async function toConversations(db: Db, rows: ConversationRow[]): Promise<Convers
   }));
 }
 
+// A member's row of the conversation lists, with the conversation it belongs to.
+const membershipColumns = [
+  'conversationUsers.id',
+  'conversationUsers.isRead',
+  'conversationUsers.updatedAt',
+  'conversations.id as conversationId',
+  'conversations.eventId',
+  'conversations.description',
+  'conversations.updatedAt as conversationUpdatedAt',
+] as const;
+
+interface MembershipRow {
+  id: string;
+  isRead: Flag;
+  updatedAt: string;
+  conversationId: string;
+  eventId: string;
+  description: string;
+  conversationUpdatedAt: string;
+}
+
+async function toConversationUsers(db: Db, rows: readonly MembershipRow[]): Promise<ConversationUser[]> {
+  const conversations = await toConversations(
+    db,
+    rows.map((row) => ({
+      id: row.conversationId,
+      eventId: row.eventId,
+      description: row.description,
+      updatedAt: row.conversationUpdatedAt,
+    })),
+  );
+  return rows.map((row, index) => ({
+    id: row.id,
+    isRead: Boolean(row.isRead),
+    updatedAt: row.updatedAt,
+    conversation: conversations[index] as Conversation,
+  }));
+}
+
 export function createConversationsService(db: Db) {
   async function membershipRecord(conversationId: string, userId: string): Promise<ConversationUser> {
     const row = await db
       .selectFrom('conversationUsers')
       .innerJoin('conversations', 'conversations.id', 'conversationUsers.conversationId')
-      .select([
-        'conversationUsers.id',
-        'conversationUsers.isRead',
-        'conversationUsers.updatedAt',
-        'conversations.id as conversationId',
-        'conversations.eventId',
-        'conversations.description',
-        'conversations.updatedAt as conversationUpdatedAt',
-      ])
+      .select(membershipColumns)
       .where('conversationUsers.conversationId', '=', conversationId)
       .where('conversationUsers.userId', '=', userId)
       .executeTakeFirstOrThrow();
-    const [conversation] = await toConversations(db, [
-      {
-        id: row.conversationId,
-        eventId: row.eventId,
-        description: row.description,
-        updatedAt: row.conversationUpdatedAt,
-      },
-    ]);
-    return { id: row.id, isRead: Boolean(row.isRead), updatedAt: row.updatedAt, conversation };
+    const [record] = await toConversationUsers(db, [row]);
+    return record as ConversationUser;
   }
 
   const ownRows = (member: Member) =>
@@ -136,15 +161,7 @@ export function createConversationsService(db: Db) {
     async list(member: Member, page: number): Promise<ConversationPage> {
       const [rows, total] = await Promise.all([
         ownRows(member)
-          .select([
-            'conversationUsers.id',
-            'conversationUsers.isRead',
-            'conversationUsers.updatedAt',
-            'conversations.id as conversationId',
-            'conversations.eventId',
-            'conversations.description',
-            'conversations.updatedAt as conversationUpdatedAt',
-          ])
+          .select(membershipColumns)
           .orderBy('conversations.updatedAt', 'desc')
           .orderBy('conversationUsers.id', 'desc')
           .limit(conversationsPageSize)
@@ -154,22 +171,8 @@ export function createConversationsService(db: Db) {
           .select((expression) => expression.fn.countAll().as('count'))
           .executeTakeFirstOrThrow(),
       ]);
-      const conversations = await toConversations(
-        db,
-        rows.map((row) => ({
-          id: row.conversationId,
-          eventId: row.eventId,
-          description: row.description,
-          updatedAt: row.conversationUpdatedAt,
-        })),
-      );
       return {
-        data: rows.map((row, index) => ({
-          id: row.id,
-          isRead: Boolean(row.isRead),
-          updatedAt: row.updatedAt,
-          conversation: conversations[index],
-        })),
+        data: await toConversationUsers(db, rows),
         page,
         count: toCount(total.count),
       };
