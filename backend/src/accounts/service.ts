@@ -6,8 +6,9 @@ import { sql } from 'kysely';
 import { hashToken, newAccessToken, type Member } from '../auth.ts';
 import { likeContains, toCount, type Db } from '../db/index.ts';
 import type { AccountType, Gender, Role } from '../db/types.ts';
+import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
-import type { SocialVerifier } from '../platform/identity/index.ts';
+import type { SocialIdentity, SocialVerifier } from '../platform/identity/index.ts';
 import { decoyPasswordHash, hashPassword, verifyPassword } from './passwords.ts';
 import { loadOwnUser, loadPublicUser, serializeRows, type OwnUser, type PublicUser } from './users.ts';
 
@@ -100,17 +101,6 @@ function socialAccountTaken(): AppError {
   );
 }
 
-/** A unique-key violation, as either database reports it. */
-function isUniqueViolation(error: unknown): boolean {
-  const { code, message } = (error ?? {}) as { code?: string; message?: string };
-  return (
-    code === '23505' ||
-    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
-    code === 'SQLITE_CONSTRAINT_PRIMARYKEY' ||
-    /UNIQUE constraint failed/.test(message ?? '')
-  );
-}
-
 export function createAccountsService(
   db: Db,
   options: { sessionTtlDays: number; verifySocialCredential: SocialVerifier },
@@ -124,6 +114,15 @@ export function createAccountsService(
       .values({ tokenHash: hashToken(token), userId, createdAt, expiresAt })
       .execute();
     return { token, user: await loadOwnUser(db, userId) };
+  }
+
+  async function linkedAccount(identity: SocialIdentity): Promise<{ userId: string } | undefined> {
+    return db
+      .selectFrom('socialAccounts')
+      .select('userId')
+      .where('provider', '=', identity.provider)
+      .where('subject', '=', identity.subject)
+      .executeTakeFirst();
   }
 
   async function requireKnown(
@@ -250,12 +249,7 @@ export function createAccountsService(
 
     async registerBySocial(input) {
       const identity = await options.verifySocialCredential(input.type, input.credential);
-      const linked = await db
-        .selectFrom('socialAccounts')
-        .select('userId')
-        .where('provider', '=', identity.provider)
-        .where('subject', '=', identity.subject)
-        .executeTakeFirst();
+      const linked = await linkedAccount(identity);
       if (linked !== undefined) throw socialAccountTaken();
       // An address the provider vouches for beats the one the app sends (a placeholder when there is none).
       const email = identity.emailVerified && identity.email ? identity.email : input.email;
@@ -282,12 +276,7 @@ export function createAccountsService(
 
     async loginBySocial(type, credential) {
       const identity = await options.verifySocialCredential(type, credential);
-      const linked = await db
-        .selectFrom('socialAccounts')
-        .select('userId')
-        .where('provider', '=', identity.provider)
-        .where('subject', '=', identity.subject)
-        .executeTakeFirst();
+      const linked = await linkedAccount(identity);
       if (linked === undefined) {
         throw new AppError(404, ErrorCode.notFoundSocialAccount, 'There is no account for this sign-in yet.');
       }

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Member } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
+import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import {
   admitToConversation,
@@ -15,7 +16,6 @@ import { notices } from '../events/notices.ts';
 import {
   hasStarted,
   isOrganiser,
-  isUniqueViolation,
   lockEvent,
   now,
   requireNotOrganiser,

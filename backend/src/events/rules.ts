@@ -61,16 +61,6 @@ export async function lockEvent(trx: Reader, eventId: string): Promise<void> {
     .execute();
 }
 
-/** A unique-key violation, as either database reports it. */
-export function isUniqueViolation(error: unknown): boolean {
-  const { code, message } = (error ?? {}) as { code?: string; message?: string };
-  return (
-    code === '23505' ||
-    String(code).startsWith('SQLITE_CONSTRAINT_UNIQUE') ||
-    /UNIQUE constraint/.test(message ?? '')
-  );
-}
-
 /** Refuses to seat one more member when the places are taken; someone already taking part keeps their place. */
 export async function requirePlaceFor(trx: Reader, event: EventRow, userId: string): Promise<void> {
   const taking = await participantIds(trx, event.id);

@@ -3,17 +3,11 @@ import { randomUUID } from 'node:crypto';
 import type { Member } from '../auth.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
+import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { getEventRow, type EventRow, type Reader } from '../events/membership.ts';
 import { notices } from '../events/notices.ts';
-import {
-  isOrganiser,
-  isUniqueViolation,
-  now,
-  requireNotOrganiser,
-  requireOpen,
-  requireOrganiser,
-} from '../events/rules.ts';
+import { isOrganiser, now, requireNotOrganiser, requireOpen, requireOrganiser } from '../events/rules.ts';
 import { notifyMembers } from '../notifications/service.ts';
 import { toProposalRecord, toProposalRecords, type ProposalRecord, type ProposalRow } from './records.ts';
 

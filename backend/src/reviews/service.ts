@@ -10,7 +10,8 @@ import type { ReviewsTable } from '../db/types.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { getEventRow, isEventMember, type Reader } from '../events/membership.ts';
 import { loadEventRecords, type EventRecord } from '../events/records.ts';
-import { isUniqueViolation, now, requireNotCanceled, requireStarted } from '../events/rules.ts';
+import { now, requireNotCanceled, requireStarted } from '../events/rules.ts';
+import { isUniqueViolation } from '../db/uniqueViolation.ts';
 
 type ReviewRow = Selectable<ReviewsTable>;
 
