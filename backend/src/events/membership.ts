@@ -2,7 +2,7 @@
  * Who belongs to an event: its organiser and the members taking part (an accepted bid or an accepted
  * invitation). Conversations, reviews and the participant list all ask these questions.
  */
-import type { Kysely, Selectable } from 'kysely';
+import type { ExpressionBuilder, Kysely, Selectable } from 'kysely';
 
 import { addConversationMember } from '../conversations/service.ts';
 import type { Database, EventsTable } from '../db/types.ts';
@@ -41,6 +41,32 @@ export async function participantIds(db: Reader, eventId: string): Promise<strin
     .execute();
   rows.sort((a, b) => a.updatedAt.localeCompare(b.updatedAt) || a.userId.localeCompare(b.userId));
   return [...new Set(rows.map((row) => row.userId))];
+}
+
+/** A filter on `events`: those the member organises or takes part in. */
+export function organisedOrJoinedBy(userId: string) {
+  return (eb: ExpressionBuilder<Database, 'events'>) =>
+    eb.or([
+      eb('createdBy', '=', userId),
+      eb(
+        'id',
+        'in',
+        eb
+          .selectFrom('bids')
+          .select('bids.eventId')
+          .where('bids.userId', '=', userId)
+          .where('bids.status', '=', 'ACCEPTED'),
+      ),
+      eb(
+        'id',
+        'in',
+        eb
+          .selectFrom('invitations')
+          .select('invitations.eventId')
+          .where('invitations.userId', '=', userId)
+          .where('invitations.status', '=', 'ACCEPTED'),
+      ),
+    ]);
 }
 
 /** True for a member taking part (not the organiser). */

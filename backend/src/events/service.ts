@@ -11,7 +11,13 @@ import { AppError, ErrorCode } from '../errors.ts';
 import { notifyMembers } from '../notifications/service.ts';
 import { defaultRadius, exploreEventIds } from './explore.ts';
 import { positionColumns } from './geo.ts';
-import { getEventRow, participantIds, type EventRow, type Reader } from './membership.ts';
+import {
+  getEventRow,
+  organisedOrJoinedBy,
+  participantIds,
+  type EventRow,
+  type Reader,
+} from './membership.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
 import { toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
@@ -194,29 +200,7 @@ export function createEventsService(db: Db) {
       const at = now();
       const mine = db
         .selectFrom('events')
-        .where((eb) =>
-          eb.or([
-            eb('createdBy', '=', member.id),
-            eb(
-              'id',
-              'in',
-              eb
-                .selectFrom('bids')
-                .select('bids.eventId')
-                .where('bids.userId', '=', member.id)
-                .where('bids.status', '=', 'ACCEPTED'),
-            ),
-            eb(
-              'id',
-              'in',
-              eb
-                .selectFrom('invitations')
-                .select('invitations.eventId')
-                .where('invitations.userId', '=', member.id)
-                .where('invitations.status', '=', 'ACCEPTED'),
-            ),
-          ]),
-        )
+        .where(organisedOrJoinedBy(member.id))
         .where('datetime', isHistory ? '<=' : '>', at);
       const direction = isHistory ? 'desc' : 'asc';
       const [rows, total] = await Promise.all([

@@ -3,6 +3,7 @@ import { sql } from 'kysely';
 import { loadPublicUser } from '../accounts/users.ts';
 import type { Db } from '../db/index.ts';
 import { toCount } from '../db/index.ts';
+import { organisedOrJoinedBy } from '../events/membership.ts';
 import { now } from '../events/rules.ts';
 
 /** A member's figures: the average of the points received, and the events attended and coming up. */
@@ -24,29 +25,7 @@ export function createMembersService(db: Db) {
       const events = db
         .selectFrom('events')
         .where('status', '=', 'ACTIVE')
-        .where((eb) =>
-          eb.or([
-            eb('createdBy', '=', userId),
-            eb(
-              'id',
-              'in',
-              eb
-                .selectFrom('bids')
-                .select('bids.eventId')
-                .where('bids.userId', '=', userId)
-                .where('bids.status', '=', 'ACCEPTED'),
-            ),
-            eb(
-              'id',
-              'in',
-              eb
-                .selectFrom('invitations')
-                .select('invitations.eventId')
-                .where('invitations.userId', '=', userId)
-                .where('invitations.status', '=', 'ACCEPTED'),
-            ),
-          ]),
-        );
+        .where(organisedOrJoinedBy(userId));
       const [review, attended, upcoming] = await Promise.all([
         db
           .selectFrom('reviews')
