@@ -1,6 +1,8 @@
 /** A member talking to a running server over HTTP, as the app does (bare token in `Authorization`). */
 import { randomBytes } from 'node:crypto';
 
+import { eventBody, hanoi, inHours } from '../events/fixtures.ts';
+
 export interface Answer {
   status: number;
   body: Record<string, unknown>;
@@ -70,18 +72,11 @@ export async function signUpOverHttp(baseUrl: string, role: 'LOCAL' | 'FOREIGNER
 
 /** An event body the server accepts, starting `hoursAhead` from now near Hanoi. */
 export function eventFor(name: string, hoursAhead = 48): Record<string, unknown> {
-  return {
+  return eventBody({
     name,
-    description: 'Practise English over a coffee.',
-    venueName: 'Lakeside Café',
-    address: '1 Dinh Tien Hoang, Hoan Kiem, Hanoi',
-    image: '',
-    willingToPay: 0,
-    currency: 'VND',
-    datetime: new Date(Date.now() + hoursAhead * 3600_000).toISOString(),
-    expectedLength: 2,
+    datetime: inHours(hoursAhead),
     attendees: 1000,
-    latitude: 21.0285 + Math.random() * 0.05,
-    longitude: 105.8542 + Math.random() * 0.05,
-  };
+    latitude: hanoi.latitude + Math.random() * 0.05,
+    longitude: hanoi.longitude + Math.random() * 0.05,
+  });
 }

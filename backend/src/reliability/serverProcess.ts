@@ -6,9 +6,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import pg from 'pg';
-
 import type { DatabaseConfig } from '../config.ts';
+import { runOnPostgres } from '../testing/index.ts';
 
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -48,27 +47,17 @@ export async function scratchDatabase(postgresUrl = process.env.DATABASE_URL?.tr
     return database;
   }
   const schema = `run_${randomBytes(6).toString('hex')}`;
-  await onPostgres(postgresUrl, `create schema ${schema}`);
+  await runOnPostgres(postgresUrl, `create schema ${schema}`);
   const database: ScratchDatabase = {
     config: { kind: 'postgres', url: postgresUrl, schema },
     env: { ...common, DATABASE_URL: postgresUrl, DATABASE_SCHEMA: schema },
     folder,
     async remove() {
-      await onPostgres(postgresUrl, `drop schema if exists ${schema} cascade`);
+      await runOnPostgres(postgresUrl, `drop schema if exists ${schema} cascade`);
       rmSync(folder, { recursive: true, force: true });
     },
   };
   return database;
-}
-
-async function onPostgres(url: string, statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
 }
 
 /** Settings for runs that sign many members up from one address and send many messages. */

@@ -111,7 +111,8 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
   };
 }
 
-async function runOnPostgres(url: string, statement: string): Promise<void> {
+/** Runs one statement on PostgreSQL over a connection of its own (schemas are made and dropped this way). */
+export async function runOnPostgres(url: string, statement: string): Promise<void> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
