@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../theme/Ionicons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Colors, Metrics } from '../theme';
