@@ -1,7 +1,8 @@
 // Start-up benchmark: the app's web build against a bare React Native web app built by the same toolchain.
-//   npx tsx bench/startup.ts [--runs 7] [--interaction]
+//   npx tsx bench/startup.ts [--runs 7] [--interaction] [--app <project folder>]
 // Both are exported for production, served gzipped from 127.0.0.1 and loaded cold in headless Chromium with the CPU
 // slowed down four times. With --interaction it also times the event list with 500 events (see interaction.ts).
+// --app measures another checkout's app (an earlier commit, say) against the same baseline.
 import { parseArgs } from 'node:util';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,7 +17,6 @@ import { measureStart, type StartRun } from './support/measureStart.ts';
 import { printFigures } from './support/report.ts';
 
 const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
-const appDir = resolve(repoRoot, 'App');
 const baselineDir = resolve(repoRoot, 'bench/baseline');
 
 /** The field each start is timed to: the log-in e-mail, and the baseline's only input. */
@@ -28,8 +28,10 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '7' },
     interaction: { type: 'boolean', default: false },
     'skip-start': { type: 'boolean', default: false },
+    app: { type: 'string', default: resolve(repoRoot, 'App') },
   },
 });
+const appDir = resolve(options.app);
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above zero');
 
