@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager } from 'react-native';
 
 import { en, type TextKey } from './en';
 import {
@@ -233,28 +233,6 @@ describe('setI18nConfig', () => {
     preferLanguages('vi-VN');
     setI18nConfig();
     expect(forceRTL).toHaveBeenCalledWith(false);
-  });
-
-  describe('in a browser', () => {
-    const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-    afterEach(() => {
-      jest.restoreAllMocks();
-      if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
-      else delete (globalThis as { navigator?: unknown }).navigator;
-    });
-
-    it.each([
-      [{ languages: ['vi-VN', 'en-US'], language: 'vi-VN' }, 'vi'],
-      [{ languages: ['fr-FR', 'VI'], language: 'fr-FR' }, 'vi'],
-      [{ languages: [], language: 'vi_VN' }, 'vi'],
-      [{ languages: ['ja-JP'], language: 'ja-JP' }, 'en'],
-      [{ languages: undefined, language: '' }, 'en'],
-    ])('reads the browser list %j → %s', (browser, language) => {
-      jest.replaceProperty(Platform, 'OS', 'web');
-      Object.defineProperty(globalThis, 'navigator', { value: browser, configurable: true });
-      expect(setI18nConfig()).toBe(language);
-      expect(mockedGetLocales).not.toHaveBeenCalled();
-    });
   });
 
   it('falls back to English when the device languages cannot be read', () => {

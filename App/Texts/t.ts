@@ -5,7 +5,7 @@
 // language's plural rules into the start bundle (about 30 KiB compressed) for nothing.
 
 import { getLocales } from 'expo-localization';
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager } from 'react-native';
 
 import { en, type ErrorCode, type TextKey } from './en';
 import { vi } from './vi';
@@ -59,32 +59,18 @@ function lookUp(key: string): string {
 
 const cache = new Map<string, string>();
 
-/**
- * The device's preferred language codes, best first. The browser's own list is read directly: expo-localization's
- * getLocales also works out each entry's separators and region through Intl, the first use of the locale data, which
- * costs a web start about 100 ms on a mid-range phone.
- */
-function preferredLanguageCodes(): string[] {
-  const firstPart = (tag: string | null | undefined) => (tag ?? '').split(/[-_]/)[0] ?? '';
-  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
-    const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
-    return tags.map(firstPart);
-  }
-  return getLocales().map((locale) => locale.languageCode ?? firstPart(locale.languageTag));
-}
-
 /** The language of the first preferred device language that has a table, else English. */
 export function detectLanguage(): Language {
-  let codes: string[];
+  let locales: ReturnType<typeof getLocales> | undefined;
   try {
-    codes = preferredLanguageCodes();
+    locales = getLocales();
   } catch {
-    codes = [];
+    locales = undefined;
   }
-  for (const code of codes) {
-    const lowered = code.toLowerCase();
-    if (isLanguage(lowered)) {
-      return lowered;
+  for (const locale of locales ?? []) {
+    const code = (locale.languageCode ?? locale.languageTag?.split(/[-_]/)[0] ?? '').toLowerCase();
+    if (isLanguage(code)) {
+      return code;
     }
   }
   return fallbackLanguage;
