@@ -2,14 +2,7 @@ import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
 import { en, type TextKey } from './en';
-import {
-  currentLanguage,
-  fillPlaceholders,
-  missingTextMarker,
-  setI18nConfig,
-  t,
-  translateErrorCode,
-} from './t';
+import { currentLanguage, missingTextMarker, setI18nConfig, t, translateErrorCode } from './t';
 import { keysMissingInVietnamese, vi } from './vi';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -271,21 +264,6 @@ describe('t', () => {
     setI18nConfig();
     expect(t('Proposal')).toBe(missingTextMarker('Proposal'));
     expect(missingTextMarker('Proposal')).toBe('[missing "Proposal"]');
-  });
-});
-
-describe('fillPlaceholders', () => {
-  it.each([
-    ['Hi %{name}!', { name: 'Ana' }, 'Hi Ana!'],
-    ['Hi {{name}}!', { name: 'Ana' }, 'Hi Ana!'],
-    ['%{n} of %{n}, %{total}', { n: 2, total: 0 }, '2 of 2, 0'],
-    ['Costs %{price}', { price: '$5 $&' }, 'Costs $5 $&'],
-    ['Hi %{name}', { name: null }, 'Hi [missing "%{name}" value]'],
-    ['Hi %{name}', {}, 'Hi [missing "%{name}" value]'],
-    ['Hi %{name}', undefined, 'Hi [missing "%{name}" value]'],
-    ['No placeholder', { name: 'Ana' }, 'No placeholder'],
-  ])('%j with %j → %j', (text, params, filled) => {
-    expect(fillPlaceholders(text, params)).toBe(filled);
   });
 });
 

@@ -1,10 +1,9 @@
 // The translate operation. The interface language is detected at every bootstrap; only its table is loaded, and a key
 // the table lacks falls back to English, then to a visible marker that names the key so a gap shows on screen
-// instead of an empty label. Tables are flat and texts have no plural forms, so a lookup and the placeholder filling
-// of i18n-js's conventions are all it takes: the library itself would bring lodash, bignumber.js and every
-// language's plural rules into the start bundle (about 30 KiB compressed) for nothing.
+// instead of an empty label.
 
 import { getLocales } from 'expo-localization';
+import { I18n, type Dict, type Scope } from 'i18n-js';
 import { I18nManager } from 'react-native';
 
 import { en, type ErrorCode, type TextKey } from './en';
@@ -36,26 +35,29 @@ function isTextKey(key: string): key is TextKey {
   return Object.prototype.hasOwnProperty.call(en, key);
 }
 
-/** i18n-js's placeholders: `%{name}` or `{{name}}`. */
-const placeholder = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g;
-
-/** Fills each placeholder from `params`; one without a value shows i18n-js's marker for it. */
-export function fillPlaceholders(text: string, params: TranslateParams | undefined): string {
-  return text.replace(placeholder, (whole: string, name: string) => {
-    const value = params?.[name];
-    return value === undefined || value === null ? `[missing "${whole}" value]` : String(value);
-  });
+function scopeText(scope: Scope): string {
+  return Array.isArray(scope) ? scope.join('.') : String(scope);
 }
 
-let language: Language = fallbackLanguage;
-// Empty until the first bootstrap: every key then reads English.
-let table: Partial<Record<TextKey, string>> = {};
+const i18n = new I18n(
+  {},
+  {
+    defaultLocale: fallbackLanguage,
+    locale: fallbackLanguage,
+    enableFallback: false,
+    // Keys are flat and some hold blanks or could hold dots; nothing may split them into scopes.
+    defaultSeparator: '\u0000',
+  },
+);
 
-/** The text of `key` in the loaded table, else in English, else the marker. */
-function lookUp(key: string): string {
-  if (!isTextKey(key)) return missingTextMarker(key);
-  return table[key] ?? en[key];
-}
+i18n.missingTranslation.register('englishThenMarker', (_i18n: I18n, scope: Scope, options: Dict) => {
+  const key = scopeText(scope);
+  if (!isTextKey(key)) {
+    return missingTextMarker(key);
+  }
+  return i18n.interpolate(i18n, en[key], options);
+});
+i18n.missingBehavior = 'englishThenMarker';
 
 const cache = new Map<string, string>();
 
@@ -78,15 +80,17 @@ export function detectLanguage(): Language {
 
 /** Detects the interface language and loads its table; called at every bootstrap. */
 export function setI18nConfig(): Language {
-  language = detectLanguage();
+  const language = detectLanguage();
   cache.clear();
   I18nManager.forceRTL(rightToLeft[language]);
-  table = tables[language];
+  i18n.translations = {};
+  i18n.store({ [language]: tables[language] });
+  i18n.locale = language;
   return language;
 }
 
 export function currentLanguage(): Language {
-  return language;
+  return i18n.locale as Language;
 }
 
 /** The text of `key` in the loaded table, with `%{name}` placeholders filled from `params`. */
@@ -96,7 +100,7 @@ export function t(key: TextKey | UntranslatedKey, params?: TranslateParams): str
   if (cached !== undefined) {
     return cached;
   }
-  const text = fillPlaceholders(lookUp(key), params);
+  const text = i18n.t(key, params);
   cache.set(cacheKey, text);
   return text;
 }
