@@ -1,0 +1,22 @@
+// The foreigner's explore list with thousands of events: longest main-thread task while scrolling, time per search
+// keystroke. On the real server, in headless Chromium.
+//   npx tsx bench/explore.ts [--events 5000] [--app <project folder>]
+import { parseArgs } from 'node:util';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { measureExploreList } from './support/exploreList.ts';
+
+const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
+
+const { values: options } = parseArgs({
+  options: {
+    events: { type: 'string', default: '5000' },
+    app: { type: 'string', default: resolve(repoRoot, 'App') },
+  },
+});
+const eventCount = Number(options.events);
+if (!Number.isInteger(eventCount) || eventCount < 1)
+  throw new Error('--events takes a whole number above zero');
+
+await measureExploreList({ appDir: resolve(options.app), eventCount });
