@@ -22,3 +22,23 @@ export const explore = {
   search: (page: Page, text: string) => page.getByTestId('explore-search').fill(text),
   open: (page: Page, name: string) => explore.card(page, name).first().click(),
 };
+
+const maxStars = 5;
+
+/**
+ * The review pop-up's star control, which takes the star under the pointer (it has no button per star). On the web
+ * the editable control shows its value only as drawn stars; the read-only one names it in its label.
+ */
+export const reviewDialog = {
+  async rate(page: Page, stars: number): Promise<void> {
+    const control = page.getByTestId('review-stars');
+    const box = await control.boundingBox();
+    if (!box) throw new Error('The star control is not on screen');
+    await control.click({ position: { x: ((stars - 0.5) / maxStars) * box.width, y: box.height / 2 } });
+  },
+  /** The stars of a stored review, read from the read-only control's label ("star rating. 5 stars."). */
+  async shownStars(page: Page): Promise<number> {
+    const label = (await page.getByTestId('review-stars').getAttribute('aria-label')) ?? '';
+    return Number(/(\d+) stars/.exec(label)?.[1]);
+  },
+};
