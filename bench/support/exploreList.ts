@@ -110,7 +110,6 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
       }
       const longestTypingTask = await longestTask(page, typingStart);
       const marks = await page.evaluate(() => window.__keyMarks ?? { toFrame: [], toIdle: [] });
-      const shown = await page.getByTestId(/^explore-card-(?!.*-bid$).+$/).count();
 
       console.log(
         `Explore list: ${rowsLoaded} of ${eventCount} events loaded in ${pagesLoaded} pages (${loadingSeconds.toFixed(1)} s, CPU at full speed)`,
@@ -121,7 +120,6 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
       console.log(`${'longest task while typing [ms]'.padEnd(40)} ${longestTypingTask.toFixed(0)}`);
       printSpread(`keystroke to next frame [ms] (${marks.toFrame.length} keys)`, marks.toFrame);
       printSpread('keystroke to idle main thread [ms]', marks.toIdle);
-      console.log(`cards drawn after typing "${searchWord}": ${shown}`);
     } finally {
       await context.close();
     }
@@ -160,10 +158,7 @@ async function loadEveryPage(page: Page, rowsLoaded: () => number, wanted: numbe
   let stalledSince = Date.now();
   let lastRows = rowsLoaded();
   while (rowsLoaded() < wanted && Date.now() < deadline) {
-    await page.evaluate((id) => {
-      const list = document.querySelector(`[data-testid="${id}"]`);
-      list?.scrollTo(0, list.scrollHeight);
-    }, listTestId);
+    await scrollListTo(page, 'end');
     await page.waitForTimeout(50);
     if (rowsLoaded() !== lastRows) {
       lastRows = rowsLoaded();
@@ -172,4 +167,21 @@ async function loadEveryPage(page: Page, rowsLoaded: () => number, wanted: numbe
       return;
     }
   }
+}
+
+/** Jumps the list's scrolling element (the list itself or the first scrollable element inside it) to one end. */
+async function scrollListTo(page: Page, end: 'top' | 'end'): Promise<void> {
+  const scrolled = await page.evaluate(
+    ({ id, toEnd }) => {
+      const list = document.querySelector(`[data-testid="${id}"]`);
+      if (!list) return false;
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (element) => element.scrollHeight > element.clientHeight + 1,
+      );
+      if (scroller) scroller.scrollTop = toEnd ? scroller.scrollHeight : 0;
+      return scroller !== undefined;
+    },
+    { id: listTestId, toEnd: end === 'end' },
+  );
+  if (!scrolled) throw new Error('The explore list has nothing to scroll');
 }
