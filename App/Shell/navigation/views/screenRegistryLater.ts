@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use through require */
-// The web build's screens after the first, and the dialog host: one bundle, fetched when the start is idle (see
-// screenRegistryLaterBundle.ts). The chat, with its animation and gesture libraries, is a bundle of its own again.
+// Every screen after the first ones (screenRegistryFirst.ts). On the web these and the dialog host are one bundle,
+// fetched when the start is idle (see screenRegistryLaterBundle.ts); the chat is a bundle of its own again
+// (chatScreen.web.ts).
 import type { ScreenId } from '../routes';
-import { asyncScreen, lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
+import { chatScreen } from './chatScreen';
+import { lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
 
 export { default as DialogHost } from '../../../Kit/dialogs/RootModal';
 
@@ -41,9 +43,7 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   ConversationFrame: lazyScreen(() => require('./frames/ConversationFrame')),
   UpcomingCon: lazyScreen(() => require('../../../Screens/Conversations/List/UpcomingConScreen')),
   ConHistory: lazyScreen(() => require('../../../Screens/Conversations/List/ConHistoryScreen')),
-  ConversationDetail: asyncScreen(
-    () => import('../../../Screens/Conversations/Chat/ConversationDetailScreen'),
-  ),
+  ConversationDetail: chatScreen,
   Notification: lazyScreen(() => require('../../../Screens/Notifications/List/NotificationScreen')),
   InviteDetail: lazyScreen(() => require('../../../Screens/Notifications/InviteDetail/InviteDetailScreen')),
   EventHistory: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/EventHistoryScreen')),
