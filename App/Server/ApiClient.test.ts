@@ -1,6 +1,10 @@
+import { create } from 'apisauce';
+
+import { lazyModule } from '../Shell/lazyModule';
 import { createApiClient, type ApiClient } from './ApiClient';
 import type { OperationName } from './operations';
 import { startTestServer, type TestServer } from './testing/testServer';
+import type { TransportLibrary } from './transportLibrary';
 
 // The phone build of axios talks through XMLHttpRequest, which tests lack; its Node build speaks real HTTP.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -379,6 +383,88 @@ describe('answers and failures', () => {
     const controller = new AbortController();
     controller.abort();
     expect((await api.getBids(undefined, { signal: controller.signal })).problem).toBe('CANCEL_ERROR');
+  });
+});
+
+// The web build fetches the HTTP library as a bundle of its own; here each fetch waits until the test settles it.
+function libraryOnItsWay() {
+  const fetches: Array<{ arrive(): void; fail(): void }> = [];
+  const loader = lazyModule<TransportLibrary>(
+    () =>
+      new Promise((resolve, reject) => {
+        fetches.push({
+          arrive: () => resolve({ create }),
+          fail: () => reject(new Error('Loading chunk apisauce failed')),
+        });
+      }),
+  );
+  return { loader, fetches };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('while the HTTP library is still on its way', () => {
+  it.each<[string, (client: ApiClient) => void, string | undefined]>([
+    ['set then removed', (client) => (client.setAuthToken('a'), client.removeAuthToken()), undefined],
+    ['set twice', (client) => (client.setAuthToken('a'), client.setAuthToken('b')), 'b'],
+    ['removed then set', (client) => (client.removeAuthToken(), client.setAuthToken('a')), 'a'],
+    ['set then emptied', (client) => (client.setAuthToken('a'), client.setAuthToken('')), undefined],
+  ])('a token %s before it arrives ends as the last change made', async (_case, change, authorization) => {
+    const { loader, fetches } = libraryOnItsWay();
+    const client = createApiClient({ baseUrl: server.url, transportLoader: loader });
+    change(client);
+    client.setBaseUrl(`${server.url}/v2`);
+
+    const pending = client.getOthers();
+    await settle();
+    expect(server.requests).toEqual([]);
+    fetches[0].arrive();
+
+    expect((await pending).ok).toBe(true);
+    expect(lastRequest().path).toBe('/v2/users/others');
+    expect(lastRequest().headers.authorization).toBe(authorization);
+  });
+
+  it('fetches it once for every call waiting for it', async () => {
+    const { loader, fetches } = libraryOnItsWay();
+    const client = createApiClient({ baseUrl: server.url, transportLoader: loader });
+    const pending = [client.getOthers(), client.getBids()];
+    fetches[0].arrive();
+    expect((await Promise.all(pending)).map((response) => response.ok)).toEqual([true, true]);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('ends a call as a network failure when it cannot be fetched, and fetches it again for the next call', async () => {
+    const { loader, fetches } = libraryOnItsWay();
+    const client = createApiClient({ baseUrl: server.url, transportLoader: loader });
+    const failed = client.getOthers();
+    fetches[0].fail();
+    expect(await failed).toEqual({ ok: false, status: null, problem: 'NETWORK_ERROR', data: undefined });
+    expect(server.requests).toEqual([]);
+
+    client.setAuthToken('after.failure');
+    const retried = client.getOthers();
+    expect(fetches).toHaveLength(2);
+    fetches[1].arrive();
+    expect((await retried).ok).toBe(true);
+    expect(lastRequest().headers.authorization).toBe('after.failure');
+  });
+
+  it.each([
+    ['its own timer', 'TIMEOUT_ERROR', () => undefined],
+    ['the app', 'CANCEL_ERROR', (controller: AbortController) => setTimeout(() => controller.abort(), 10)],
+  ] as const)('a call waiting for it can still be cut by %s', async (_by, problem, cut) => {
+    const { loader } = libraryOnItsWay();
+    const client = createApiClient({ baseUrl: server.url, timeout: 80, transportLoader: loader });
+    const controller = new AbortController();
+    cut(controller);
+    expect(await client.getEvents({ page: 1 }, { signal: controller.signal })).toEqual({
+      ok: false,
+      status: null,
+      problem,
+      data: undefined,
+    });
+    expect(server.requests).toEqual([]);
   });
 });
 

@@ -1,11 +1,13 @@
 // The only way to the application server. Every operation yields a response record and never throws: failures are
 // told by `problem`, which the response router turns into the standard dialogs.
 
-import { create, type ApiResponse as TransportResponse } from 'apisauce';
+import type { ApisauceInstance, ApiResponse as TransportResponse } from 'apisauce';
 
 import { API_URL, AppSettings } from '../Shell/settings';
 import { startCancellation } from './cancellation';
 import { operations, type Operation, type OperationName } from './operations';
+import type { TransportLibrary, TransportLoader } from './transportLibrary';
+import { transportLoader } from './transportLoader';
 
 export type Problem =
   | 'CLIENT_ERROR'
@@ -47,6 +49,8 @@ export interface ApiClientOptions {
   baseUrl?: string;
   /** Milliseconds before a call is cut. */
   timeout?: number;
+  /** Where the HTTP library comes from; by default the build's own (at hand on phones, fetched on the web). */
+  transportLoader?: TransportLoader;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -97,6 +101,11 @@ function parseBody(raw: unknown): unknown {
   }
 }
 
+/** A cut by the call's own timer is a time-out; only a cut the app asked for is a cancel. */
+function cutProblem(problem: Problem, timedOut: boolean): Problem {
+  return problem === 'CANCEL_ERROR' && timedOut ? 'TIMEOUT_ERROR' : problem;
+}
+
 function toResponse(transport: TransportResponse<unknown>, timedOut: boolean): ApiResponse {
   // The transport counts an answer whose connection broke after a 2xx status line as a success; its body never
   // arrived whole, so it is a connection failure like any other reset.
@@ -104,11 +113,10 @@ function toResponse(transport: TransportResponse<unknown>, timedOut: boolean): A
   if (brokenOff) {
     return { ok: false, status: transport.status ?? null, problem: 'CONNECTION_ERROR', data: undefined };
   }
-  const problem = transport.problem === 'CANCEL_ERROR' && timedOut ? 'TIMEOUT_ERROR' : transport.problem;
   return {
     ok: transport.ok,
     status: transport.status ?? null,
-    problem: transport.ok ? null : (problem ?? 'UNKNOWN_ERROR'),
+    problem: transport.ok ? null : cutProblem(transport.problem ?? 'UNKNOWN_ERROR', timedOut),
     data: transport.data ?? undefined,
   };
 }
@@ -120,15 +128,67 @@ const refused: ApiResponse = Object.freeze({
   data: undefined,
 });
 
+/** Settles when the signal aborts, so that a call still waiting for the HTTP library can be cut like any other. */
+function abortion(signal: AbortSignal): Promise<undefined> {
+  return new Promise((resolve) => {
+    if (signal.aborted) resolve(undefined);
+    else signal.addEventListener('abort', () => resolve(undefined), { once: true });
+  });
+}
+
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const timeout = options.timeout ?? AppSettings.ConnectionTimeout;
-  const transport = create({
-    baseURL: options.baseUrl ?? API_URL,
-    timeout,
-    headers: { 'Cache-Control': 'no-cache', Accept: 'application/json' },
-    responseType: 'text',
-    transformResponse: [parseBody],
-  });
+  const loader = options.transportLoader ?? transportLoader;
+  // Kept here as well as in the transport: settings made while the library is still on its way are where the
+  // transport starts from, so the last one made wins whenever the library arrives.
+  let baseUrl = options.baseUrl ?? API_URL;
+  let authorization: string | undefined;
+  let transport: ApisauceInstance | undefined;
+
+  function applySettings(target: ApisauceInstance): void {
+    target.setBaseURL(baseUrl);
+    if (authorization === undefined) {
+      target.deleteHeader('Authorization');
+    } else {
+      target.setHeader('Authorization', authorization);
+    }
+  }
+
+  function transportFrom(library: TransportLibrary): ApisauceInstance {
+    if (!transport) {
+      transport = library.create({
+        baseURL: baseUrl,
+        timeout,
+        headers: { 'Cache-Control': 'no-cache', Accept: 'application/json' },
+        responseType: 'text',
+        transformResponse: [parseBody],
+      });
+      applySettings(transport);
+    }
+    return transport;
+  }
+
+  function transportAtHand(): ApisauceInstance | undefined {
+    if (transport) return transport;
+    const library = loader.loaded();
+    return library && transportFrom(library);
+  }
+
+  /** The transport once the library has arrived, or the problem the call ends with instead. */
+  async function arrivingTransport(signal: AbortSignal): Promise<ApisauceInstance | Problem> {
+    try {
+      const library = await Promise.race([loader.fetch(), abortion(signal)]);
+      return library ? transportFrom(library) : 'CANCEL_ERROR';
+    } catch {
+      // The library's bundle could not be fetched: the network is gone. The next call fetches it afresh.
+      return 'NETWORK_ERROR';
+    }
+  }
+
+  function settingsChanged(): void {
+    const current = transportAtHand();
+    if (current) applySettings(current);
+  }
 
   async function call(
     operation: Operation,
@@ -139,7 +199,16 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     try {
       const url = fillPath(operation.path, argument);
       if (url === undefined) return refused;
-      const answer = await transport.any({
+      const ready = transportAtHand() ?? (await arrivingTransport(cancellation.signal));
+      if (typeof ready === 'string') {
+        return {
+          ok: false,
+          status: null,
+          problem: cutProblem(ready, cancellation.timedOut),
+          data: undefined,
+        };
+      }
+      const answer = await ready.any({
         method: operation.method,
         url,
         signal: cancellation.signal,
@@ -161,17 +230,16 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   return {
     ...calls,
     setAuthToken(token) {
-      if (typeof token === 'string' && token !== '') {
-        transport.setHeader('Authorization', token);
-      } else {
-        transport.deleteHeader('Authorization');
-      }
+      authorization = typeof token === 'string' && token !== '' ? token : undefined;
+      settingsChanged();
     },
     removeAuthToken() {
-      transport.deleteHeader('Authorization');
+      authorization = undefined;
+      settingsChanged();
     },
-    setBaseUrl(baseUrl) {
-      transport.setBaseURL(baseUrl);
+    setBaseUrl(url) {
+      baseUrl = url;
+      settingsChanged();
     },
   };
 }

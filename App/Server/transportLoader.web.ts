@@ -1,0 +1,13 @@
+import { lazyModule } from '../Shell/lazyModule';
+import { whenIdle } from '../Shell/whenIdle';
+import type { TransportLoader } from './transportLibrary';
+
+/**
+ * The web build's HTTP library, a bundle of its own: fetched by the first server call, or once the start has settled
+ * so that a later call finds it at hand.
+ */
+export const transportLoader: TransportLoader = lazyModule(() => import('apisauce'));
+
+whenIdle(() => {
+  transportLoader.fetch().catch(() => undefined);
+});
