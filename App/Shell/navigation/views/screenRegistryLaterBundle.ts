@@ -2,6 +2,8 @@
 // the bundler moves whatever two split bundles share (here the HTML parser that dialogs and a few screens use) into a
 // common file that every start loads. It is fetched once the start has settled, so a screen or a dialog asked for
 // later appears at once, exactly as on the phone; only a request faster than the fetch waits for it.
+import { whenIdle } from '../../whenIdle';
+
 export type LaterBundle = typeof import('./screenRegistryLater');
 
 let loaded: LaterBundle | undefined;
@@ -33,8 +35,4 @@ export function fetchLaterBundle(): Promise<LaterBundle> {
   return fetching;
 }
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 5000 })
-    : setTimeout(run, 2000);
 whenIdle(() => fetchLaterBundle().catch(() => undefined));
