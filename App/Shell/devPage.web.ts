@@ -1,9 +1,16 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import KitGallery from '../Kit/gallery/KitGallery';
+import { fetchLaterBundle } from './navigation/views/screenRegistryLaterBundle';
+
+// The gallery comes with the later bundle, so the start of every member does not carry it.
+const LazyGallery = lazy(() => fetchLaterBundle().then((bundle) => ({ default: bundle.KitGallery })));
+
+function DevelopmentGallery() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyGallery));
+}
 
 /** On the web, `?dev=controls` replaces the navigator with the gallery of every control and dialog. */
 export function developmentPage(): ComponentType | null {
   const query = typeof window === 'undefined' ? '' : window.location.search;
-  return new URLSearchParams(query).get('dev') === 'controls' ? KitGallery : null;
+  return new URLSearchParams(query).get('dev') === 'controls' ? DevelopmentGallery : null;
 }

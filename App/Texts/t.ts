@@ -2,10 +2,10 @@
 // the table lacks falls back to English, then to a visible marker that names the key so a gap shows on screen
 // instead of an empty label.
 
-import { getLocales } from 'expo-localization';
 import { I18n, type Dict, type Scope } from 'i18n-js';
 import { I18nManager } from 'react-native';
 
+import { preferredLanguages } from '../Services/platform/language';
 import { en, type ErrorCode, type TextKey } from './en';
 import { vi } from './vi';
 
@@ -63,14 +63,14 @@ const cache = new Map<string, string>();
 
 /** The language of the first preferred device language that has a table, else English. */
 export function detectLanguage(): Language {
-  let locales: ReturnType<typeof getLocales> | undefined;
+  let tags: string[];
   try {
-    locales = getLocales();
+    tags = preferredLanguages();
   } catch {
-    locales = undefined;
+    tags = [];
   }
-  for (const locale of locales ?? []) {
-    const code = (locale.languageCode ?? locale.languageTag?.split(/[-_]/)[0] ?? '').toLowerCase();
+  for (const tag of tags) {
+    const code = (tag.split(/[-_]/)[0] ?? '').toLowerCase();
     if (isLanguage(code)) {
       return code;
     }

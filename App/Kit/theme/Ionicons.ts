@@ -21,6 +21,7 @@ const glyphMap: Record<string, number> = {
   'help-circle-outline': 62334,
   image: 62350,
   images: 62353,
+  infinite: 62356,
   'information-circle': 62360,
   'information-circle-outline': 62361,
   key: 62371,

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Header, Screen, Text } from '../../Kit/controls';
+import Header from '../../Kit/controls/Header';
+import Screen from '../../Kit/controls/Screen';
+import Text from '../../Kit/controls/Text';
 import { Colors, Fonts, Images, Metrics } from '../../Kit/theme';
 import type { ScreenProps } from '../../Shell/navigation/views/types';
 

@@ -11,14 +11,14 @@ import {
 import * as SplashScreen from 'expo-splash-screen';
 import { useDispatch } from 'react-redux';
 
-import {
-  GradientButton,
-  OutlineButton,
-  Screen,
-  ScrollViewScreen,
-  Text,
-  TextInput,
-} from '../../../Kit/controls';
+// The log-in screen is in the start bundle: it takes each control from its own module, since the kit's index also
+// brings the lists and the animated indicators.
+import GradientButton from '../../../Kit/controls/GradientButton';
+import OutlineButton from '../../../Kit/controls/OutlineButton';
+import Screen from '../../../Kit/controls/Screen';
+import ScrollViewScreen from '../../../Kit/controls/ScrollViewScreen';
+import Text from '../../../Kit/controls/Text';
+import TextInput from '../../../Kit/controls/TextInput';
 import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import { Colors, Fonts, Metrics } from '../../../Kit/theme';
 import { Images } from '../../../Kit/theme';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
-import { Text } from '../../../Kit/controls';
+import Text from '../../../Kit/controls/Text';
 import { Colors, Fonts, Metrics } from '../../../Kit/theme';
 import { PRESSED_OPACITY } from '../../../Kit/theme/Styles';
 

@@ -1,6 +1,6 @@
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { TouchableImage } from '../../../Kit/controls';
+import TouchableImage from '../../../Kit/controls/TouchableImage';
 import { Images, Metrics } from '../../../Kit/theme';
 
 export interface PasswordEyeProps {

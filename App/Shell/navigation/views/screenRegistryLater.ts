@@ -9,6 +9,11 @@ import { lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
 export { default as DialogHost } from '../../../Kit/dialogs/RootModal';
 
 export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
+  // Each kind of member's first tab, and the frames around them.
+  UpcomingEvent: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/UpcomingEventScreen')),
+  Explore: lazyScreen(() => require('../../../Screens/ForeignerEvents/ExploreScreen')),
+  EventTabFrame: lazyScreen(() => require('./frames/EventTabFrame')),
+  ForeignerEventTabFrame: lazyScreen(() => require('./frames/ForeignerEventTabFrame')),
   ConfirmRole: lazyScreen(() => require('../../../Screens/Account/ConfirmRole/ConfirmRoleScreen')),
   SignUp: lazyScreen(() => require('../../../Screens/Account/SignUp/SignUpScreen')),
   SignUpSocial: lazyScreen(() => require('../../../Screens/Account/SignUpSocial/SignUpSocialScreen')),

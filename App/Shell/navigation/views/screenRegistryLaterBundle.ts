@@ -4,7 +4,7 @@
 // later appears at once, exactly as on the phone; only a request faster than the fetch waits for it.
 import { whenIdle } from '../../whenIdle';
 
-export type LaterBundle = typeof import('./screenRegistryLater');
+export type LaterBundle = typeof import('./laterBundleEntry');
 
 let loaded: LaterBundle | undefined;
 let fetching: Promise<LaterBundle> | undefined;
@@ -21,7 +21,7 @@ export function laterBundleLoaded(): LaterBundle | undefined {
 
 /** Fetches the bundle once; after a failure (the connection dropped) the next call tries again. */
 export function fetchLaterBundle(): Promise<LaterBundle> {
-  fetching ??= import('./screenRegistryLater').then(
+  fetching ??= import('./laterBundleEntry').then(
     (bundle) => {
       loaded = bundle;
       announce(bundle);

@@ -1,0 +1,11 @@
+import type { PreferredLanguages } from './types';
+
+export type { PreferredLanguages } from './types';
+
+// The browser's own list. Only the languages are needed here; the full locale records the localization module builds
+// (separators, calendars, units for every tag) cost a cold start about a tenth of a second on a mid-range phone.
+export const preferredLanguages: PreferredLanguages = () => {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return [...navigator.languages];
+  return navigator.language ? [navigator.language] : [];
+};
