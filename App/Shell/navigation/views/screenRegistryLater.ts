@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use through require */
-// Every screen after the first ones (screenRegistryFirst.ts). On the web these and the dialog host are one bundle,
-// fetched when the start is idle (see screenRegistryLaterBundle.ts); the chat is a bundle of its own again
-// (chatScreen.web.ts).
+// Every screen after the first ones (screenRegistryFirst.ts). On the web these and the dialog host are one bundle
+// (see screenRegistryLaterBundle.ts), the chat included although its animation and gesture libraries outweigh the
+// other screens: a second split bundle would share the platform's lists and animation with this one, and the bundler
+// moves whatever two split bundles share into a common file that every start loads.
 import type { ScreenId } from '../routes';
-import { chatScreen } from './chatScreen';
 import { lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
 
 export { default as DialogHost } from '../../../Kit/dialogs/RootModal';
@@ -48,7 +48,9 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   ConversationFrame: lazyScreen(() => require('./frames/ConversationFrame')),
   UpcomingCon: lazyScreen(() => require('../../../Screens/Conversations/List/UpcomingConScreen')),
   ConHistory: lazyScreen(() => require('../../../Screens/Conversations/List/ConHistoryScreen')),
-  ConversationDetail: chatScreen,
+  ConversationDetail: lazyScreen(() =>
+    require('../../../Screens/Conversations/Chat/ConversationDetailScreen'),
+  ),
   Notification: lazyScreen(() => require('../../../Screens/Notifications/List/NotificationScreen')),
   InviteDetail: lazyScreen(() => require('../../../Screens/Notifications/InviteDetail/InviteDetailScreen')),
   EventHistory: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/EventHistoryScreen')),

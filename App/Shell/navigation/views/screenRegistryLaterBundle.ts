@@ -1,7 +1,8 @@
-// The web build's later bundle: every screen after the first ones, and the dialog host. One bundle for both, because
-// the bundler moves whatever two split bundles share (here the HTML parser that dialogs and a few screens use) into a
-// common file that every start loads. It is fetched once the start has settled, so a screen or a dialog asked for
-// later appears at once, exactly as on the phone; only a request faster than the fetch waits for it.
+// The web build's later bundle: every screen after the log-in, and the dialog host. One bundle for all, because the
+// bundler moves whatever two split bundles share into a common file that every start loads. Without a stored session
+// it is fetched once the start has settled, so a screen or a dialog asked for later appears at once, exactly as on
+// the phone; only a request faster than the fetch waits for it.
+import { DeviceStorageKeys } from '../../deviceStorageKeys';
 import { whenIdle } from '../../whenIdle';
 
 export type LaterBundle = typeof import('./laterBundleEntry');
@@ -35,4 +36,17 @@ export function fetchLaterBundle(): Promise<LaterBundle> {
   return fetching;
 }
 
-whenIdle(() => fetchLaterBundle().catch(() => undefined));
+/**
+ * A stored session opens an area at once, so its screens are fetched while the start bundle is still being read; the
+ * web's secure storage is the page's own storage (secureStorage/index.web.ts). Otherwise the log-in is drawn first.
+ */
+function sessionStored(): boolean {
+  try {
+    return Boolean(globalThis.localStorage?.getItem(DeviceStorageKeys.token));
+  } catch {
+    return false;
+  }
+}
+
+if (sessionStored()) fetchLaterBundle().catch(() => undefined);
+else whenIdle(() => fetchLaterBundle().catch(() => undefined));
