@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import { deviceStorage } from '../../../Shell/deviceStorage';
 import { ServiceSettings } from '../../../Shell/settings';
 import { createDevStreamClient, type StreamSource } from './devStreamClient';
@@ -7,11 +5,14 @@ import type { PushPlatform } from './types';
 
 export type * from './types';
 
-/** The web build's own device token: made once, kept under `fcmToken` like a phone's registration token. */
+/**
+ * The web build's own device token: made once, kept under `fcmToken` like a phone's registration token. The browser's
+ * own generator (what the crypto module calls on the web) keeps that module out of the start.
+ */
 async function webDeviceToken(): Promise<string> {
   const stored = await deviceStorage.getItem('fcmToken');
   if (stored) return stored;
-  const token = `web-${randomUUID()}`;
+  const token = `web-${globalThis.crypto.randomUUID()}`;
   await deviceStorage.setItem('fcmToken', token);
   return token;
 }
