@@ -10,11 +10,11 @@ import NavigationHub from '../Shell/NavigationHub';
 import { AppSettings, ServiceSettings } from '../Shell/settings';
 import { whenSessionKnown } from '../Server/sessionGate';
 import { setLoading } from '../State/actions/common';
-import { registerDeviceToken } from '../State/actions/notification';
 import type { RootState } from '../State/rootReducer';
 import { t } from '../Texts/t';
 import { pushPlatform } from './platform/push';
 import { LocalNotifier } from './push/LocalNotifier';
+import { registerDevice, whenRegistrationsSettled } from './push/deviceRegistration';
 import { createNotificationHandler } from './push/notificationHandling';
 import { createPushRelay, type PushEnvironment } from './push/PushRelay';
 import { createRegistrationHandler } from './push/registration';
@@ -46,7 +46,7 @@ function registrationHandler(store: Store) {
     write: (key, value) => deviceStorage.setItem(key, value),
     dispatch: store.dispatch,
     setLoading,
-    registerDeviceToken: (payload) => registerDeviceToken(payload),
+    registerDevice: (payload) => registerDevice(store.dispatch, payload),
     os: pushPlatform.os,
     exchange: async (apnsToken) =>
       requestTokenExchange({
@@ -77,10 +77,11 @@ export default function PushService() {
     notifier.current.configure(onRegister, onNotif, AppSettings.SenderId);
   }, [store]);
 
-  // Every change of the profile may be a sign-in, a sign-out or another member: the web build's push stream follows.
+  // Every change of the profile may be a sign-in, a sign-out or another member: the web build's push stream follows,
+  // once the device registration a log-in sends is answered (the server refuses the stream of an unknown device).
   useEffect(() => {
     let current = true;
-    void currentServerAddress().then((baseUrl) => {
+    void Promise.all([currentServerAddress(), whenRegistrationsSettled()]).then(([baseUrl]) => {
       if (current) pushPlatform.setSession({ baseUrl, readAccessToken });
     });
     return () => {

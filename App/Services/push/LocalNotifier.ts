@@ -1,7 +1,7 @@
 import { pushPlatform as defaultPlatform } from '../platform/push';
 import type { PushNotice, PushPlatform, PushRegistration } from '../platform/push/types';
 
-export type RegisterCallback = (registration: PushRegistration) => void;
+export type RegisterCallback = (registration: PushRegistration) => void | Promise<void>;
 export type NotificationCallback = (notice: PushNotice) => void;
 
 /** Wraps the platform push library; created with its two callbacks, it configures the library at once. */

@@ -7,6 +7,8 @@ function harness(
     stored?: Partial<Record<Key, string>>;
     os?: 'iOS' | 'android';
     exchange?: RegistrationEnvironment['exchange'];
+    /** How the server answers a device registration; at once unless given. */
+    answer?: () => Promise<void>;
   } = {},
 ) {
   const storage = new Map<Key, string>(Object.entries(options.stored ?? {}) as [Key, string][]);
@@ -19,7 +21,10 @@ function harness(
     write: async (key, value) => void storage.set(key, value),
     dispatch: (action) => actions.push(action),
     setLoading: (on) => ({ type: 'SET_LOADING', on }),
-    registerDeviceToken: (payload) => ({ type: 'REGISTER_DEVICE_TOKEN', payload }),
+    registerDevice: async (payload) => {
+      actions.push({ type: 'REGISTER_DEVICE_TOKEN', payload });
+      await options.answer?.();
+    },
     os: options.os ?? 'android',
     exchange,
     tellExchangeFailed: told,
@@ -45,6 +50,20 @@ describe('keeping the push token', () => {
     await onRegister({ token: 'new', kind: 'fcm' });
     expect(storage.get('fcmToken')).toBe('new');
     expect(actions).toEqual([registered('new')]);
+  });
+
+  it('counts a new token as handled only once its registration is answered', async () => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { onRegister, actions } = harness({ stored: { token: 'access' }, answer: () => answered });
+    let handled = false;
+    void onRegister({ token: 'first', kind: 'fcm' }).then(() => (handled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(actions).toEqual([registered('first')]);
+    expect(handled).toBe(false);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handled).toBe(true);
   });
 
   it('changes nothing when the same token is reported again', async () => {

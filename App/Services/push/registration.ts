@@ -1,5 +1,7 @@
 // The registration callback of the push library. The newest token is kept: a rotated token replaces the stored
-// one and, while a member is signed in, is registered with the server again, so no later push is lost.
+// one and, while a member is signed in, is registered with the server again, so no later push is lost. A
+// registration counts as handled once the server has answered it (or the wait for it ran out): the web build opens
+// its push stream only then, since the server refuses the stream of a device it does not know yet.
 
 import type { PushRegistration } from '../platform/push/types';
 import { registrationTokenFor } from './tokenExchange';
@@ -13,7 +15,8 @@ export interface RegistrationEnvironment {
   write(key: 'fcmToken' | 'apnsToken', value: string): Promise<void>;
   dispatch: Dispatch;
   setLoading(on: boolean): { type: string };
-  registerDeviceToken(payload: { os: 'iOS' | 'android'; token: string }): { type: string };
+  /** Sends `registerDeviceToken`; resolves when it has been answered, either way, or the wait for it ran out. */
+  registerDevice(payload: { os: 'iOS' | 'android'; token: string }): Promise<void>;
   os: 'iOS' | 'android';
   /** Asks our server to exchange an iOS platform token; rejects on a failure or a time-out. */
   exchange(apnsToken: string): Promise<unknown>;
@@ -27,8 +30,7 @@ export function createRegistrationHandler(environment: RegistrationEnvironment) 
   async function keep(token: string): Promise<void> {
     if ((await read('fcmToken')) === token) return;
     await write('fcmToken', token);
-    if (await environment.isSignedIn())
-      dispatch(environment.registerDeviceToken({ os: environment.os, token }));
+    if (await environment.isSignedIn()) await environment.registerDevice({ os: environment.os, token });
   }
 
   async function exchangeAndKeep(apnsToken: string): Promise<void> {
@@ -51,7 +53,7 @@ export function createRegistrationHandler(environment: RegistrationEnvironment) 
   // One registration at a time: the library may report the same token twice in a row.
   let queue: Promise<void> = Promise.resolve();
 
-  /** Resolves when this registration has been handled. */
+  /** Resolves when this registration has been handled, its server call answered included. */
   return function onRegister(registration: PushRegistration | null | undefined): Promise<void> {
     if (!registration || typeof registration.token !== 'string' || registration.token === '') return queue;
     const { token, kind } = registration;

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+import { registerDevice, trackRegistration } from '../../../Services/push/deviceRegistration';
 import { UserRoles } from '../../../Shell/constants';
 import { deviceStorage } from '../../../Shell/deviceStorage';
-import { registerDeviceToken } from '../../../State/actions/notification';
 import { setProfile } from '../../../State/actions/user';
 import type { AuthAnswer, User } from '../../../State/records';
 
@@ -29,18 +29,30 @@ export interface LandingDependencies {
   readPushToken?: () => Promise<string | null>;
 }
 
-/** Registers the stored push token with the server; a missing token or a failed read skips it silently. */
-export async function registerStoredPushToken(
+async function readStoredPushToken(readPushToken: () => Promise<string | null>): Promise<string | null> {
+  try {
+    return await readPushToken();
+  } catch (error) {
+    console.warn('Landing: could not read the push token', error);
+    return null;
+  }
+}
+
+/**
+ * Registers the stored push token with the server; a missing token or a failed read skips it silently. Resolves once
+ * the registration is sent. It counts as on its way from this call until the server has answered it, so the push
+ * stream that follows a new profile waits for it.
+ */
+export function registerStoredPushToken(
   dispatch: LandingDependencies['dispatch'],
   readPushToken: () => Promise<string | null> = () => deviceStorage.getItem('fcmToken'),
 ): Promise<void> {
-  let token: string | null = null;
-  try {
-    token = await readPushToken();
-  } catch (error) {
-    console.warn('Landing: could not read the push token', error);
-  }
-  if (token) dispatch(registerDeviceToken({ os: deviceOs(), token }));
+  // The answer rides in a record, so the promise handed back does not wait for it.
+  const sending = readStoredPushToken(readPushToken).then((token) =>
+    token ? { answered: registerDevice(dispatch, { os: deviceOs(), token }) } : undefined,
+  );
+  trackRegistration(sending.then((sent) => sent?.answered));
+  return sending.then(() => undefined);
 }
 
 /**
@@ -52,8 +64,13 @@ export async function applyLandingRule(
   deps: LandingDependencies,
   options: { registerDevice: boolean } = { registerDevice: true },
 ): Promise<LandingRoute> {
+  // The registration is under way before the profile changes (its dispatch still follows `setProfile`, after the
+  // token is read), so the push stream that follows the profile waits for it.
+  const registration = options.registerDevice
+    ? registerStoredPushToken(deps.dispatch, deps.readPushToken)
+    : undefined;
   deps.dispatch(setProfile(answer.user ?? {}));
-  if (options.registerDevice) await registerStoredPushToken(deps.dispatch, deps.readPushToken);
+  await registration;
   const route = landingRoute(answer.user);
   deps.navigate(route);
   return route;

@@ -1,5 +1,5 @@
 import { createDevStreamClient, type StreamSource } from './devStreamClient';
-import type { PushNotice } from './types';
+import type { PushHandlers, PushNotice } from './types';
 
 class FakeSource implements StreamSource {
   onmessage: StreamSource['onmessage'] = null;
@@ -14,7 +14,10 @@ class FakeSource implements StreamSource {
   }
 }
 
-function harness(accessToken: () => string | null = () => 'access-1') {
+function harness(
+  accessToken: () => string | null = () => 'access-1',
+  onRegister: PushHandlers['onRegister'] = () => undefined,
+) {
   const sources: FakeSource[] = [];
   const notices: PushNotice[] = [];
   const client = createDevStreamClient({
@@ -28,7 +31,7 @@ function harness(accessToken: () => string | null = () => 'access-1') {
     isForeground: () => true,
     retryMs: 100,
   });
-  client.configure({ onRegister: () => undefined, onNotification: (notice) => notices.push(notice) });
+  client.configure({ onRegister, onNotification: (notice) => notices.push(notice) });
   const session = { baseUrl: 'http://127.0.0.1:4000/', readAccessToken: async () => accessToken() };
   return { client, sources, notices, session };
 }
@@ -99,5 +102,44 @@ describe('the development push stream', () => {
     expect(sources).toHaveLength(1);
     await client.setSession(null);
     expect(sources[0].closed).toBe(true);
+  });
+
+  describe('before the registration of the device is handled', () => {
+    function waitingHarness() {
+      let handled = () => undefined as void;
+      const registration = new Promise<void>((resolve) => (handled = resolve));
+      const onRegister = jest.fn(() => registration);
+      return { ...harness(undefined, onRegister), onRegister, handled };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('remembers a session handed over early and opens its stream only once registration is handled', async () => {
+      const { client, sources, session, onRegister, handled } = waitingHarness();
+      const opening = client.setSession(session);
+      await settle();
+      expect(onRegister).toHaveBeenCalledWith({ token: 'web-device', kind: 'fcm' });
+      expect(sources).toHaveLength(0);
+      handled();
+      await opening;
+      expect(sources).toHaveLength(1);
+      expect(new URL(sources[0].url).searchParams.get('deviceToken')).toBe('web-device');
+    });
+
+    it('opens at once for a session handed over after registration was handled', async () => {
+      const { client, sources, session, handled } = waitingHarness();
+      handled();
+      await settle();
+      await client.setSession(session);
+      expect(sources).toHaveLength(1);
+    });
+
+    it('opens nothing when the session was taken back while waiting', async () => {
+      const { client, sources, session, handled } = waitingHarness();
+      const first = client.setSession(session);
+      const second = client.setSession(null);
+      handled();
+      await Promise.all([first, second]);
+      expect(sources).toHaveLength(0);
+    });
   });
 });

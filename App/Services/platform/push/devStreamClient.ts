@@ -1,6 +1,7 @@
 // The web build's push "library": the server's development push stream (GET /dev/push/stream, Server-Sent
 // Events). Each event's data is one push's JSON (`type`, `item`). EventSource cannot send headers, so the access
-// token travels in the query; the server needs the device registered to the member first.
+// token travels in the query; the server needs the device registered to the member first, so no stream opens
+// before the registration handler has dealt with the token reported at configuration.
 
 import { parseStreamEvent } from './noticeData';
 import type { PushHandlers, PushSession } from './types';
@@ -43,6 +44,8 @@ export function createDevStreamClient(options: DevStreamClientOptions) {
   let nextRetryMs = retryMs;
   let lastEventId: string | undefined;
   let lastAccessToken: string | undefined;
+  // Settles once every token reported so far has been handled (registered with the server when it was new).
+  let registrationsHandled: Promise<void> = Promise.resolve();
   // Every refresh takes a number, so one still reading the storage never outlives a later one.
   let generation = 0;
 
@@ -99,11 +102,14 @@ export function createDevStreamClient(options: DevStreamClientOptions) {
   async function refresh(): Promise<void> {
     generation += 1;
     const mine = generation;
-    const current = session;
-    if (current === null) {
+    if (session === null) {
       closeStream();
       return;
     }
+    // A session given earlier is applied once the registration is handled; a later call supersedes this one.
+    await registrationsHandled;
+    const current = session;
+    if (mine !== generation || current === null) return;
     let accessToken: string | null;
     let deviceToken: string;
     try {
@@ -131,10 +137,11 @@ export function createDevStreamClient(options: DevStreamClientOptions) {
   return {
     configure(nextHandlers: PushHandlers): void {
       handlers = nextHandlers;
-      options
+      const handled = options
         .deviceToken()
         .then((token) => handlers?.onRegister({ token, kind: 'fcm' }))
         .catch((error: unknown) => console.warn('push: no device token', error));
+      registrationsHandled = Promise.all([registrationsHandled, handled]).then(() => undefined);
     },
     setSession(nextSession: PushSession | null): Promise<void> {
       session = nextSession;

@@ -5,16 +5,20 @@ import type { PushPlatform } from './types';
 
 export type * from './types';
 
+// Made at most once a run, so every caller before the registration handler kept it gets the same token.
+let madeToken: string | undefined;
+
 /**
- * The web build's own device token: made once, kept under `fcmToken` like a phone's registration token. The browser's
- * own generator (what the crypto module calls on the web) keeps that module out of the start.
+ * The web build's own device token, kept under `fcmToken` like a phone's registration token. A new one is made here
+ * but stored by the registration handler, like a token a phone's library reports: that way the handler sees it is
+ * new and registers it for a signed-in member. The browser's own generator (what the crypto module calls on the web)
+ * keeps that module out of the start.
  */
 async function webDeviceToken(): Promise<string> {
   const stored = await deviceStorage.getItem('fcmToken');
   if (stored) return stored;
-  const token = `web-${globalThis.crypto.randomUUID()}`;
-  await deviceStorage.setItem('fcmToken', token);
-  return token;
+  madeToken ??= `web-${globalThis.crypto.randomUUID()}`;
+  return madeToken;
 }
 
 const client = createDevStreamClient({

@@ -39,7 +39,8 @@ export interface PushNotice {
 }
 
 export interface PushHandlers {
-  onRegister(registration: PushRegistration): void;
+  /** May return a promise that settles once the registration has been handled (the web stream waits for it). */
+  onRegister(registration: PushRegistration): void | Promise<void>;
   onNotification(notice: PushNotice): void;
 }
 
