@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { exportWebBuild } from '../App/scripts/webBuildSettings.ts';
 import { repoRoot } from './support/settings.ts';
 
 async function freePort(): Promise<number> {
@@ -27,9 +28,7 @@ const webDir = process.env.E2E_WEB_DIR ?? mkdtempSync(join(tmpdir(), 'quorvel-we
 
 if (ownBuild) {
   // Without --clear the bundler's cache keeps the inlined EXPO_PUBLIC_* values of an earlier build (its ports).
-  const build = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir], {
-    cwd: resolve(repoRoot, 'App'),
-    stdio: 'inherit',
+  const build = exportWebBuild(resolve(repoRoot, 'App'), ['--clear', '--output-dir', webDir], {
     env: {
       ...process.env,
       EXPO_PUBLIC_API_URL: apiUrl,
