@@ -1,11 +1,11 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Colors, fontFiles, fontsBlockFirstFrame } from '../Kit/theme';
+import { Colors } from '../Kit/theme';
+import { useAppFonts } from './fontLoading';
 import RootView from './RootView';
 import { store } from './store';
 
@@ -14,12 +14,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** The outermost view: the store for every view below, shown once the bundled fonts are loaded or need not be. */
 export default function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const ready = fontsLoaded || fontError !== null || !fontsBlockFirstFrame;
-
-  useEffect(() => {
-    if (fontError) console.warn('Fonts could not be loaded; the system font is used', fontError);
-  }, [fontError]);
+  const ready = useAppFonts();
 
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import StatusBar from '../Kit/controls/StatusBar';
 import { Colors } from '../Kit/theme';
 import LocationService from '../Services/LocationService';
-import PushService from '../Services/PushService';
+import PushService from './pushServiceHost';
 import { startup } from '../State/actions/startup';
 import { developmentPage } from './devPage';
 import DialogHost from './dialogHost';

@@ -1,13 +1,13 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { asyncComponent } from './navigation/views/screenRegistryLoaders';
 import { fetchLaterBundle } from './navigation/views/screenRegistryLaterBundle';
 
 // The gallery comes with the later bundle, so the start of every member does not carry it.
-const LazyGallery = lazy(() => fetchLaterBundle().then((bundle) => ({ default: bundle.KitGallery })));
-
-function DevelopmentGallery() {
-  return createElement(Suspense, { fallback: null }, createElement(LazyGallery));
-}
+const DevelopmentGallery = asyncComponent<object>(
+  () => fetchLaterBundle().then((bundle) => ({ default: bundle.KitGallery })),
+  () => null,
+);
 
 /** On the web, `?dev=controls` replaces the navigator with the gallery of every control and dialog. */
 export function developmentPage(): ComponentType | null {

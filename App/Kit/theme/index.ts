@@ -9,6 +9,5 @@ const Theme = { Colors, Fonts, Images, Metrics, Styles };
 
 export { Colors, DeviceMetrics, Fonts, Images, Metrics, Styles };
 export { GradientEnd } from './Colors';
-export { fontFiles, fontsBlockFirstFrame } from './Fonts';
 export type { ImageName } from './Images';
 export default Theme;

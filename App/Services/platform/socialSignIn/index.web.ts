@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { fetchLaterBundle } from '../../../Shell/navigation/views/screenRegistryLaterBundle';
 import { currentServerAddress } from '../../serverAddress';
-import DevSignInPrompt, { type DevSignInAnswer } from './DevSignInPrompt';
+import type { DevSignInAnswer } from './DevSignInPrompt';
 import {
   asAppleResult,
   asFacebookUser,
@@ -21,8 +22,12 @@ const providerNames: Record<SocialProvider, string> = {
   APPLE: 'Apple',
 };
 
-/** Shows the prompt above the application, in its own root, until the member answers. */
-function askAccount(provider: SocialProvider): Promise<DevSignInAnswer | null> {
+/**
+ * Shows the prompt above the application, in its own root, until the member answers. The prompt comes with the later
+ * bundle, which is in long before anyone can tap a provider's button but is not part of the start.
+ */
+async function askAccount(provider: SocialProvider): Promise<DevSignInAnswer | null> {
+  const { DevSignInPrompt } = await fetchLaterBundle();
   return new Promise((resolve) => {
     const container = document.createElement('div');
     container.style.position = 'fixed';

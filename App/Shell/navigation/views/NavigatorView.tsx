@@ -12,11 +12,10 @@ import {
   type RouteConfig,
 } from '../engine';
 import type { ScreenId } from '../routes';
-import BottomTabBar from './BottomTabBar';
 import { createScreenNavigation } from './screenNavigation';
 import { screenFor } from './screenRegistry';
+import { BottomTabBar, TopTabBar } from './tabBars';
 import { isTabBarVisible } from './tabBarVisibility';
-import TopTabBar from './TopTabBar';
 
 type Dispatch = (action: { type: string }) => void;
 

@@ -1,4 +1,16 @@
-// What the web's later bundle holds: the later screens with the dialog host, and the page of every control
-// (`?dev=controls`, see devPage.web.ts), which phone builds never carry.
+// What the web's later bundle holds: the later screens with the dialog host, the areas' tab bars, the font loader, the
+// push service, the development sign-in prompt, and the page of every control (`?dev=controls`, see devPage.web.ts),
+// which phone builds never carry.
+import { loadAsync } from 'expo-font';
+
+import { fontFiles } from '../../../Kit/theme/fontFiles';
+
 export * from './screenRegistryLater';
+export { default as BottomTabBar } from './BottomTabBar';
+export { default as TopTabBar } from './TopTabBar';
 export { default as KitGallery } from '../../../Kit/gallery/KitGallery';
+export { default as DevSignInPrompt } from '../../../Services/platform/socialSignIn/DevSignInPrompt';
+export { default as PushService } from '../../../Services/PushService';
+
+/** The web's fonts, loaded once this bundle is in (see fontLoading.web.ts). */
+export const loadAppFonts = () => loadAsync(fontFiles);

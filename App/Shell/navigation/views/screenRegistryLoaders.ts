@@ -19,20 +19,28 @@ export function lazyScreen(load: () => ScreenModule): ScreenComponent {
 }
 
 /**
- * A screen in a bundle of its own, fetched the first time the screen is drawn (`load` is an `import()`, which the web
- * export splits off). The space stays empty for the moment the fetch takes. When the fetch fails (the connection
- * dropped) the placeholder is shown and the next visit tries again, rather than the whole tree failing.
+ * A component fetched with a bundle of its own the first time it is drawn (`load` is an `import()` or a fetch of the
+ * later bundle). The space stays empty for the moment the fetch takes. When the fetch fails (the connection dropped)
+ * `fallback` is drawn and the next mount tries again, rather than the whole tree failing.
  */
-export function asyncScreen(load: () => Promise<ScreenModule>): ScreenComponent {
+export function asyncComponent<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ComponentType<P>,
+): ComponentType<P> {
   let Lazy = lazy(fetchOnce);
-  function fetchOnce(): Promise<ScreenModule> {
+  function fetchOnce(): Promise<{ default: ComponentType<P> }> {
     return load().catch((error: unknown) => {
-      console.warn('A screen could not be fetched; it is tried again on the next visit', error);
+      console.warn('A part of the app could not be fetched; it is tried again when next shown', error);
       Lazy = lazy(fetchOnce);
-      return { default: PlaceholderScreen };
+      return { default: fallback };
     });
   }
-  return function AsyncScreen(props: ScreenProps) {
+  return function AsyncComponent(props: P) {
     return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
   };
+}
+
+/** A screen in a bundle of its own; the placeholder stands in when its fetch fails. */
+export function asyncScreen(load: () => Promise<ScreenModule>): ScreenComponent {
+  return asyncComponent(load, PlaceholderScreen);
 }
