@@ -13,7 +13,8 @@ import { exportWeb } from './support/build.ts';
 import { freePort } from './support/freePort.ts';
 import { serveGzipped } from './support/gzipServer.ts';
 import { measureInteraction } from './support/interaction.ts';
-import { measureStart, type StartRun } from './support/measureStart.ts';
+import { measureReturning, measureStart, type ReturningRun, type StartRun } from './support/measureStart.ts';
+import { summarise } from './support/stats.ts';
 import { printFigures } from './support/report.ts';
 
 const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
@@ -22,6 +23,22 @@ const baselineDir = resolve(repoRoot, 'bench/baseline');
 /** The field each start is timed to: the log-in e-mail, and the baseline's only input. */
 const appField = 'login-email';
 const baselineField = 'baseline-email';
+
+/**
+ * A local who signed in before: the stored session opens the upcoming events, the screens of the later bundle. The
+ * server is unreachable, so the list itself stays empty; the figure is the time to the member's own first screen.
+ */
+const returningScreen = 'screen-UpcomingEvent';
+const returningStorage = {
+  token: 'bench-token',
+  user: JSON.stringify({
+    id: 'bench-local',
+    role: 'LOCAL',
+    firstName: 'Linh',
+    lastName: 'Tran',
+    hobbies: ['Music'],
+  }),
+};
 
 const { values: options } = parseArgs({
   options: {
@@ -44,6 +61,7 @@ async function startFigures(): Promise<void> {
   const browser = await launchBrowser();
   const app: StartRun[] = [];
   const baseline: StartRun[] = [];
+  const returning: ReturningRun[] = [];
   try {
     // One warm-up of each, not counted: the first launch of a context pays for things neither app does.
     await measureStart(browser, baselineSite.url, baselineField);
@@ -52,6 +70,7 @@ async function startFigures(): Promise<void> {
       // Alternating spreads any drift of the machine over both.
       app.push(await measureStart(browser, appSite.url, appField));
       baseline.push(await measureStart(browser, baselineSite.url, baselineField));
+      returning.push(await measureReturning(browser, appSite.url, returningScreen, returningStorage));
     }
   } finally {
     await browser.close();
@@ -93,6 +112,12 @@ async function startFigures(): Promise<void> {
       baseline: baseline.map((r) => r.heapBytes),
     },
   ]);
+  const firstTab = summarise(returning.map((r) => r.shownMs));
+  const firstTabKiB = summarise(returning.map((r) => r.scriptBytes / 1024));
+  console.log(
+    `A returning local's first tab shown: ${firstTab.median.toFixed(1)} ms ` +
+      `(${firstTab.min.toFixed(1)}–${firstTab.max.toFixed(1)}), after ${firstTabKiB.median.toFixed(1)} KiB of JavaScript`,
+  );
   const prefetched = app.map((r) => r.laterScriptBytes / 1024);
   console.log(
     `JavaScript the app fetched once the field was shown, before the measure ended: ` +

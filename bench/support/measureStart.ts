@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { openColdPage } from './browser.ts';
 import { watchNetwork } from './network.ts';
@@ -34,6 +34,54 @@ declare global {
   }
 }
 
+export interface ReturningRun {
+  /** Milliseconds from navigation start until the member's first screen is in the page. */
+  shownMs: number;
+  /** Script bytes over the wire of every request sent until then. */
+  scriptBytes: number;
+}
+
+/** The page's own marks: when an element with `testId` first appears, and when it first takes typing. */
+async function installStartMarks(page: Page, testId: string): Promise<void> {
+  await page.addInitScript((id: string) => {
+    const marks: StartMarks = {};
+    window.__startMarks = marks;
+    const selector = `[data-testid="${id}"]`;
+    const seen = new MutationObserver(() => {
+      if (marks.shownAt === undefined && document.querySelector(selector)) {
+        marks.shownAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+    document.addEventListener(
+      'input',
+      (event) => {
+        const target = event.target as HTMLElement | null;
+        if (marks.typedAt === undefined && target?.getAttribute('data-testid') === id) {
+          marks.typedAt = performance.now();
+        }
+      },
+      true,
+    );
+  }, testId);
+}
+
+async function scriptEntries(page: Page): Promise<ScriptEntry[]> {
+  // Split bundles are fetched with fetch(), not <script>, so scripts are told by their name.
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({
+        startTime: entry.startTime,
+        transferSize: (entry as PerformanceResourceTiming).transferSize,
+      })),
+  );
+}
+
+const bytes = (entries: ScriptEntry[]) => entries.reduce((sum, entry) => sum + entry.transferSize, 0);
+
 /**
  * Loads `url` cold and times the screen until the field named by `testId` takes typing. The marks are taken inside
  * the page (its clock starts at navigation), so the driver's own round trips do not count.
@@ -42,28 +90,7 @@ export async function measureStart(browser: Browser, url: string, testId: string
   const { context, page, cdp } = await openColdPage(browser);
   try {
     const network = watchNetwork(cdp);
-    await page.addInitScript((id: string) => {
-      const marks: StartMarks = {};
-      window.__startMarks = marks;
-      const selector = `[data-testid="${id}"]`;
-      const seen = new MutationObserver(() => {
-        if (marks.shownAt === undefined && document.querySelector(selector)) {
-          marks.shownAt = performance.now();
-          seen.disconnect();
-        }
-      });
-      seen.observe(document, { childList: true, subtree: true });
-      document.addEventListener(
-        'input',
-        (event) => {
-          const target = event.target as HTMLElement | null;
-          if (marks.typedAt === undefined && target?.getAttribute('data-testid') === id) {
-            marks.typedAt = performance.now();
-          }
-        },
-        true,
-      );
-    }, testId);
+    await installStartMarks(page, testId);
     await page.goto(url, { waitUntil: 'commit' });
     const field = page.getByTestId(testId);
     await field.pressSequentially('a', { timeout: 60_000 });
@@ -71,19 +98,9 @@ export async function measureStart(browser: Browser, url: string, testId: string
       timeout: 60_000,
     });
     const marks = (await page.evaluate(() => window.__startMarks)) as Required<StartMarks>;
-    // Split bundles are fetched with fetch(), not <script>, so scripts are told by their name. The page's own clock
-    // tells the start's scripts from those fetched once it had drawn.
-    const scripts: ScriptEntry[] = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({
-          startTime: entry.startTime,
-          transferSize: (entry as PerformanceResourceTiming).transferSize,
-        })),
-    );
+    // The page's own clock tells the start's scripts from those fetched once it had drawn.
+    const scripts = await scriptEntries(page);
     const startScripts = scripts.filter((entry) => entry.startTime < marks.shownAt);
-    const bytes = (entries: ScriptEntry[]) => entries.reduce((sum, entry) => sum + entry.transferSize, 0);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
@@ -96,6 +113,31 @@ export async function measureStart(browser: Browser, url: string, testId: string
       heapBytes: heap?.value ?? Number.NaN,
       failures: network.failures(),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Loads `url` cold with `storage` already in the page's storage (a member who signed in before) and times it until
+ * the element named by `testId`, the member's first screen, is in the page.
+ */
+export async function measureReturning(
+  browser: Browser,
+  url: string,
+  testId: string,
+  storage: Record<string, string>,
+): Promise<ReturningRun> {
+  const { context, page } = await openColdPage(browser);
+  try {
+    await page.addInitScript((items: Record<string, string>) => {
+      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+    }, storage);
+    await installStartMarks(page, testId);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByTestId(testId).waitFor({ timeout: 60_000 });
+    const marks = (await page.evaluate(() => window.__startMarks)) as Required<StartMarks>;
+    return { shownMs: marks.shownAt, scriptBytes: bytes(await scriptEntries(page)) };
   } finally {
     await context.close();
   }
