@@ -1,83 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves bundled pictures through require */
-import type { ImageSourcePropType } from 'react-native';
+import { laterImages } from './images/laterImages';
+import { startImages } from './images/startImages';
 
-// Metro picks the @2x/@3x variant that fits the screen density.
-const Images = {
-  logo: require('../../Assets/Images/Icons/logo.png'),
-  iconSend: require('../../Assets/Images/Icons/ic_send.png'),
-  iconBack: require('../../Assets/Images/Icons/back.png'),
-  iconAboutUs: require('../../Assets/Images/Icons/about_us.png'),
-  iconAds: require('../../Assets/Images/Icons/ads.png'),
-  iconAppointment: require('../../Assets/Images/Icons/appointment.png'),
-  iconArrowDown: require('../../Assets/Images/Icons/arrow_down.png'),
-  iconBackRight: require('../../Assets/Images/Icons/back_right.png'),
-  iconCalendar: require('../../Assets/Images/Icons/calendar.png'),
-  iconCancel: require('../../Assets/Images/Icons/cancel.png'),
-  iconCheckMark: require('../../Assets/Images/Icons/checkmark.png'),
-  iconChevronDoubleDown: require('../../Assets/Images/Icons/chevron_double_down.png'),
-  iconChevronDown: require('../../Assets/Images/Icons/chevron_down.png'),
-  iconChevronLeftBig: require('../../Assets/Images/Icons/chevron_left_big.png'),
-  iconChevronRightBig: require('../../Assets/Images/Icons/chevron_right_big.png'),
-  iconClock: require('../../Assets/Images/Icons/clock.png'),
-  iconClose: require('../../Assets/Images/Icons/close.png'),
-  iconDeclined: require('../../Assets/Images/Icons/declined.png'),
-  iconEditProfile: require('../../Assets/Images/Icons/edit_profile.png'),
-  iconEye: require('../../Assets/Images/Icons/eye.png'),
-  iconEyeClose: require('../../Assets/Images/Icons/eye_close.png'),
-  iconFacebook: require('../../Assets/Images/Icons/facebook.png'),
-  iconGoogle: require('../../Assets/Images/Icons/google.png'),
-  iconGhost: require('../../Assets/Images/Icons/ghost.png'),
-  iconHamburgerMenu: require('../../Assets/Images/Icons/hamburger_menu.png'),
-  iconHome: require('../../Assets/Images/Icons/home.png'),
-  iconImageWide: require('../../Assets/Images/Icons/image_wide.png'),
-  iconInstagram: require('../../Assets/Images/Icons/instagram.png'),
-  iconLanguage: require('../../Assets/Images/Icons/language.png'),
-  iconListPurpose: require('../../Assets/Images/Icons/list_purpose.png'),
-  iconLogout: require('../../Assets/Images/Icons/logout.png'),
-  iconMarker: require('../../Assets/Images/Icons/marker.png'),
-  iconMore: require('../../Assets/Images/Icons/more.png'),
-  iconMoreH: require('../../Assets/Images/Icons/more_h.png'),
-  iconNote: require('../../Assets/Images/Icons/note.png'),
-  iconNotification: require('../../Assets/Images/Icons/notification.png'),
-  iconNotificationUnread: require('../../Assets/Images/Icons/unread_noti.png'),
-  iconNotificationNormal: require('../../Assets/Images/Icons/notification_normal.png'),
-  iconPencil: require('../../Assets/Images/Icons/pencil.png'),
-  iconPhone: require('../../Assets/Images/Icons/phone.png'),
-  iconPlaceholder: require('../../Assets/Images/Icons/placeholder.png'),
-  iconPlus: require('../../Assets/Images/Icons/plus.png'),
-  iconProcedure: require('../../Assets/Images/Icons/procedure.png'),
-  iconReminder: require('../../Assets/Images/Icons/reminder.png'),
-  iconReschedule: require('../../Assets/Images/Icons/reschedule.png'),
-  iconSaleBadge: require('../../Assets/Images/Icons/sale_badge.png'),
-  iconSearch: require('../../Assets/Images/Icons/search.png'),
-  iconSmile: require('../../Assets/Images/Icons/smile.png'),
-  iconTime: require('../../Assets/Images/Icons/time.png'),
-  iconTwister: require('../../Assets/Images/Icons/twister.png'),
-  iconUpdate: require('../../Assets/Images/Icons/update.png'),
-  iconUser: require('../../Assets/Images/Icons/user.png'),
-  iconUsers: require('../../Assets/Images/Icons/users.png'),
-  iconYoutube: require('../../Assets/Images/Icons/youtube.png'),
-  iconTabSearch: require('../../Assets/Images/Icons/iconsearch.png'),
-  iconTabEvent: require('../../Assets/Images/Icons/iconevent.png'),
-  iconTabMail: require('../../Assets/Images/Icons/iconmail.png'),
-  iconTabBell: require('../../Assets/Images/Icons/iconbell.png'),
-  iconTabMore: require('../../Assets/Images/Icons/iconmore.png'),
-  iconCreateEvent: require('../../Assets/Images/Icons/ic_create_event.png'),
-  emptyHistory: require('../../Assets/Images/empty_history.jpg'),
-  aloha: require('../../Assets/Images/aloha.jpg'),
-  emptyProposals: require('../../Assets/Images/idea.png'),
-  bell: require('../../Assets/Images/bell.png'),
-  calendar: require('../../Assets/Images/calendar.png'),
-  successBooking: require('../../Assets/Images/success_booking.png'),
-  reminder: require('../../Assets/Images/reminder.png'),
-  promotionNotification: require('../../Assets/Images/not_pro.png'),
-  appointmentNotification: require('../../Assets/Images/not_app.png'),
-  peopleEnjoy: require('../../Assets/Images/people_enjoy.jpg'),
-  imgConversation: require('../../Assets/Images/img_conversation.jpg'),
-  imgNoti: require('../../Assets/Images/img_noti.jpg'),
-  bgConversation: require('../../Assets/Images/img_bg_conversation.png'),
-} satisfies Record<string, ImageSourcePropType>;
+// The picture catalog. Metro picks the @2x/@3x variant that fits the screen density. The web build's catalog
+// (Images.web.ts) starts with the start screens' pictures and gains the rest with the later bundle.
+const Images = { ...startImages, ...laterImages };
 
 export type ImageName = keyof typeof Images;
+
+/** Phones hold every picture from the start; only the web's catalog is completed later. */
+export function addLaterImages(_pictures: typeof laterImages): void {}
 
 export default Images;

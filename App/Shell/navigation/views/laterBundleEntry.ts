@@ -1,6 +1,9 @@
 // What the web's later bundle holds: the later screens with the dialog host, the areas' tab bars, the font loader, the
-// push service, the development sign-in prompt, and the page of every control (`?dev=controls`, see devPage.web.ts),
+// root services, the development sign-in prompt, and the page of every control (`?dev=controls`, see devPage.web.ts),
 // which phone builds never carry.
+// First, before any module below runs: the pictures its screens read as they load.
+import './laterImagesInstall';
+
 import { loadAsync } from 'expo-font';
 
 import { fontFiles } from '../../../Kit/theme/fontFiles';
@@ -10,6 +13,7 @@ export { default as BottomTabBar } from './BottomTabBar';
 export { default as TopTabBar } from './TopTabBar';
 export { default as KitGallery } from '../../../Kit/gallery/KitGallery';
 export { default as DevSignInPrompt } from '../../../Services/platform/socialSignIn/DevSignInPrompt';
+export { default as LocationService } from '../../../Services/LocationService';
 export { default as PushService } from '../../../Services/PushService';
 
 /** The web's fonts, loaded once this bundle is in (see fontLoading.web.ts). */
