@@ -46,7 +46,7 @@ import {
   type LoginField,
   type SocialAccount,
 } from './loginRules';
-import { runPositionLookup } from './runPositionLookup';
+import { startPositionLookup } from './startPositionLookup';
 import SocialButton from './SocialButton';
 
 export default function LoginScreen({ navigation }: ScreenProps) {
@@ -60,7 +60,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
-    void runPositionLookup();
+    void startPositionLookup();
   }, []);
 
   const land = (answer: AuthAnswer) => applyLandingRule(answer, { dispatch, navigate: navigation.navigate });

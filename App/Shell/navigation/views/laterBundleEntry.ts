@@ -1,6 +1,6 @@
-// What the web's later bundle holds: the later screens with the dialog host, the areas' tab bars, the font loader, the
-// root services, the development sign-in prompt, and the page of every control (`?dev=controls`, see devPage.web.ts),
-// which phone builds never carry.
+// What the web's later bundle holds: the later screens with the dialog host, the areas' tab bars, the font loader,
+// the root services, the log-in's position look-up, the development sign-in prompt, and the page of every control
+// (`?dev=controls`, see devPage.web.ts), which phone builds never carry.
 // First, before any module below runs: the pictures its screens read as they load.
 import './laterImagesInstall';
 
@@ -15,6 +15,7 @@ export { default as KitGallery } from '../../../Kit/gallery/KitGallery';
 export { default as DevSignInPrompt } from '../../../Services/platform/socialSignIn/DevSignInPrompt';
 export { default as LocationService } from '../../../Services/LocationService';
 export { default as PushService } from '../../../Services/PushService';
+export { runPositionLookup } from '../../../Screens/Account/Login/runPositionLookup';
 
 /** The web's fonts, loaded once this bundle is in (see fontLoading.web.ts). */
 export const loadAppFonts = () => loadAsync(fontFiles);
