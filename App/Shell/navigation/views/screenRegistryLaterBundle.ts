@@ -3,12 +3,12 @@
 // it is fetched once the start has settled, so a screen or a dialog asked for later appears at once, exactly as on
 // the phone; only a request faster than the fetch waits for it.
 import { DeviceStorageKeys } from '../../deviceStorageKeys';
+import { lazyModule } from '../../lazyModule';
 import { whenIdle } from '../../whenIdle';
 
 export type LaterBundle = typeof import('./laterBundleEntry');
 
-let loaded: LaterBundle | undefined;
-let fetching: Promise<LaterBundle> | undefined;
+const later = lazyModule<LaterBundle>(() => import('./laterBundleEntry'));
 let announce: (bundle: LaterBundle) => void = () => undefined;
 
 /** Settles once the bundle has been fetched, by whichever caller asked first. */
@@ -17,23 +17,15 @@ export const laterBundleArrived = new Promise<LaterBundle>((resolve) => {
 });
 
 export function laterBundleLoaded(): LaterBundle | undefined {
-  return loaded;
+  return later.loaded();
 }
 
 /** Fetches the bundle once; after a failure (the connection dropped) the next call tries again. */
 export function fetchLaterBundle(): Promise<LaterBundle> {
-  fetching ??= import('./laterBundleEntry').then(
-    (bundle) => {
-      loaded = bundle;
-      announce(bundle);
-      return bundle;
-    },
-    (error: unknown) => {
-      fetching = undefined;
-      throw error;
-    },
-  );
-  return fetching;
+  return later.fetch().then((bundle) => {
+    announce(bundle);
+    return bundle;
+  });
 }
 
 /**
