@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { cpuSlowdown, launchBrowser } from './support/browser.ts';
 import { exportWeb } from './support/build.ts';
-import { freePort } from './support/freePort.ts';
+import { freePort } from '../e2e/support/freePort.ts';
 import { serveGzipped } from './support/gzipServer.ts';
 import { measureInteraction } from './support/interaction.ts';
 import { measureReturning, measureStart, type ReturningRun, type StartRun } from './support/measureStart.ts';

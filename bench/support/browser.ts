@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { chromiumArgs, chromiumPath } from '../../e2e/support/settings.ts';
 
 /** A mid-range phone: four times slower than this machine's CPU. */
 export const cpuSlowdown = 4;
@@ -9,15 +9,8 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    // The precise heap figures are the benchmark's own need.
+    args: [...chromiumArgs, '--enable-precise-memory-info'],
   });
 }
 

@@ -5,19 +5,9 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
-const gzipAsync = promisify(gzip);
+import { contentTypes } from '../../e2e/support/staticServer.ts';
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
+const gzipAsync = promisify(gzip);
 
 // Text compresses; pictures and fonts here are already compressed or small enough not to matter.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);

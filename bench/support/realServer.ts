@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 
 import { exportWeb } from './build.ts';
-import { freePort } from './freePort.ts';
+import { freePort } from '../../e2e/support/freePort.ts';
 
 export interface RealServer {
   browser: Browser;

@@ -6,7 +6,7 @@ import type { Server } from 'node:http';
 import { after, before } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 
-import { apiPort, apiUrl, chromiumPath, repoRoot, webBuildDir, webPort } from './settings.ts';
+import { apiPort, apiUrl, chromiumArgs, chromiumPath, repoRoot, webBuildDir, webPort } from './settings.ts';
 import { serveStatic } from './staticServer.ts';
 
 export interface Harness {
@@ -61,14 +61,7 @@ export async function startHarness(): Promise<Harness> {
     const browser = await chromium.launch({
       executablePath: chromiumPath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     });
     return {
       browser,

@@ -11,3 +11,13 @@ export const webBuildDir = process.env.E2E_WEB_DIR ?? resolve(repoRoot, 'App/dis
 
 /** Chromium on PATH, or the one a setting names. */
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Headless Chromium as the journeys and the benchmarks run it: no GPU, no QUIC, no background traffic. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
