@@ -5,6 +5,7 @@
 
 import { AppSettings } from '../../Shell/settings';
 import { registerDeviceToken } from '../../State/actions/notification';
+import { dispatchAndAwaitAnswer } from '../../State/awaitAnswer';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -37,14 +38,11 @@ export function registerDevice(
   registration: DeviceRegistration,
   waitMs: number = AppSettings.ConnectionTimeout,
 ): Promise<void> {
-  const answered = new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    dispatch(registerDeviceToken(registration, done, done));
-  });
+  const answered = dispatchAndAwaitAnswer(
+    dispatch,
+    (done) => registerDeviceToken(registration, done, done),
+    waitMs,
+  );
   trackRegistration(answered);
   return answered;
 }

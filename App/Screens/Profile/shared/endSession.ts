@@ -7,6 +7,7 @@ import type { DeviceStorage } from '../../../Shell/deviceStorage';
 import { AppSettings } from '../../../Shell/settings';
 import { logout } from '../../../State/actions/auth';
 import { deleteDeviceToken } from '../../../State/actions/notification';
+import { dispatchAndAwaitAnswer } from '../../../State/awaitAnswer';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -39,14 +40,7 @@ function logFailure(work: string) {
  * without calling back, and a silent server must not keep the session open on the server for good.
  */
 function deleteDevice(dispatch: Dispatch, pushToken: string, waitMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, waitMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    dispatch(deleteDeviceToken(pushToken, done, done));
-  });
+  return dispatchAndAwaitAnswer(dispatch, (done) => deleteDeviceToken(pushToken, done, done), waitMs);
 }
 
 /**
