@@ -1,13 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { asyncComponent } from './navigation/views/screenRegistryLoaders';
-import { fetchLaterBundle } from './navigation/views/screenRegistryLaterBundle';
+import { laterComponent } from './navigation/views/screenRegistryLaterBundle';
 
 // The gallery comes with the later bundle, so the start of every member does not carry it.
-const DevelopmentGallery = asyncComponent<object>(
-  () => fetchLaterBundle().then((bundle) => ({ default: bundle.KitGallery })),
-  () => null,
-);
+const DevelopmentGallery = laterComponent((bundle) => bundle.KitGallery);
 
 /** On the web, `?dev=controls` replaces the navigator with the gallery of every control and dialog. */
 export function developmentPage(): ComponentType | null {

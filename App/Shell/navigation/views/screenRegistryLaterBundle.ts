@@ -2,9 +2,12 @@
 // bundler moves whatever two split bundles share into a common file that every start loads. Without a stored session
 // it is fetched once the start has settled, so a screen or a dialog asked for later appears at once, exactly as on
 // the phone; only a request faster than the fetch waits for it.
+import type { ComponentType } from 'react';
+
 import { DeviceStorageKeys } from '../../deviceStorageKeys';
 import { lazyModule } from '../../lazyModule';
 import { whenIdle } from '../../whenIdle';
+import { asyncComponent } from './screenRegistryLoaders';
 
 export type LaterBundle = typeof import('./laterBundleEntry');
 
@@ -26,6 +29,23 @@ export function fetchLaterBundle(): Promise<LaterBundle> {
     announce(bundle);
     return bundle;
   });
+}
+
+const drawNothing = () => null;
+
+/**
+ * A component of the later bundle, drawn once the bundle is in, with nothing in its place until then (or when the
+ * fetch fails). It asks for the bundle when first drawn; with `fetchAtOnce: false` it waits for whoever fetches it.
+ */
+export function laterComponent<P extends object>(
+  pick: (bundle: LaterBundle) => ComponentType<P>,
+  { fetchAtOnce = true }: { fetchAtOnce?: boolean } = {},
+): ComponentType<P> {
+  return asyncComponent<P>(
+    () =>
+      (fetchAtOnce ? fetchLaterBundle() : laterBundleArrived).then((bundle) => ({ default: pick(bundle) })),
+    drawNothing,
+  );
 }
 
 /**
