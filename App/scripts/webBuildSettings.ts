@@ -2,7 +2,12 @@
 // the journeys' and the benchmark's, whose bare baseline is built the same way.
 // Tree shaking leaves out the exports no module uses (the web start bundle loses about a twentieth, the later one a
 // sixth). Expo still calls it unstable, so the phone exports, which cannot be run here, keep the default bundler.
+// Once exported, the start scripts are marked for eager compilation (see eagerCompile.ts).
 import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { markStartScripts } from './eagerCompile';
 
 export const webBuildEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -15,7 +20,18 @@ export interface WebBuildOptions {
   quiet?: boolean;
 }
 
-/** Runs `expo export --platform web` in `projectDir` with the shared settings. */
+/** The folder `expo export` writes to for these arguments: its own default unless `--output-dir` names one. */
+export function exportOutputDir(projectDir: string, args: string[]): string {
+  const { values } = parseArgs({
+    args,
+    options: { 'output-dir': { type: 'string', short: 'o' } },
+    strict: false,
+  });
+  const outputDir = values['output-dir'];
+  return resolve(projectDir, typeof outputDir === 'string' ? outputDir : 'dist');
+}
+
+/** Runs `expo export --platform web` in `projectDir` with the shared settings, then marks its start scripts. */
 export function exportWebBuild(projectDir: string, args: string[], options: WebBuildOptions = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
     cwd: projectDir,
@@ -23,5 +39,6 @@ export function exportWebBuild(projectDir: string, args: string[], options: WebB
     encoding: 'utf8',
     env: { ...(options.env ?? process.env), ...webBuildEnv },
   });
+  if (result.status === 0) markStartScripts(exportOutputDir(projectDir, args));
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
