@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { Colors } from '../Kit/theme';
 import { useAppFonts } from './fontLoading';
 import RootView from './RootView';
+import { startSafeArea } from './startSafeArea';
 import { store } from './store';
 
 // The splash stays up until the fonts are in (where they block the first frame); hiding is ours.
@@ -24,7 +25,7 @@ export default function AppRoot() {
     <View style={styles.root} testID="app-root">
       {ready ? (
         <Provider store={store}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startSafeArea()}>
             <RootView />
           </SafeAreaProvider>
         </Provider>
