@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumArgs, chromiumPath } from '../../e2e/support/settings.ts';
+import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium.ts';
 
 /** A mid-range phone: four times slower than this machine's CPU. */
 export const cpuSlowdown = 4;

@@ -9,15 +9,4 @@ export const webUrl = `http://127.0.0.1:${webPort}`;
 /** The web build the journeys load; the runner makes one per run. */
 export const webBuildDir = process.env.E2E_WEB_DIR ?? resolve(repoRoot, 'App/dist');
 
-/** Chromium on PATH, or the one a setting names. */
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-/** Headless Chromium as the journeys and the benchmarks run it: no GPU, no QUIC, no background traffic. */
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { chromiumArgs, chromiumPath } from './chromium.ts';
