@@ -1,5 +1,4 @@
 import {
-  Image,
   TouchableOpacity,
   type ImageSourcePropType,
   type ImageStyle,
@@ -8,6 +7,7 @@ import {
 } from 'react-native';
 
 import { PRESSED_OPACITY } from '../theme/Styles';
+import Picture from './Picture';
 import { pictureSource } from './remoteSource';
 
 export interface TouchableImageProps extends TouchableOpacityProps {
@@ -19,7 +19,7 @@ export interface TouchableImageProps extends TouchableOpacityProps {
 export default function TouchableImage({ source, sourceUrl, imageStyle, ...rest }: TouchableImageProps) {
   return (
     <TouchableOpacity activeOpacity={PRESSED_OPACITY} {...rest}>
-      <Image source={pictureSource(source, sourceUrl)} resizeMode="cover" style={imageStyle} />
+      <Picture source={pictureSource(source, sourceUrl)} resizeMode="cover" style={imageStyle} />
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ImageBackground,
   Keyboard,
   Platform,
   Pressable,
@@ -15,6 +14,7 @@ import { useDispatch } from 'react-redux';
 // brings the lists and the animated indicators.
 import GradientButton from '../../../Kit/controls/GradientButton';
 import OutlineButton from '../../../Kit/controls/OutlineButton';
+import Picture from '../../../Kit/controls/Picture';
 import Screen from '../../../Kit/controls/Screen';
 import ScrollViewScreen from '../../../Kit/controls/ScrollViewScreen';
 import Text from '../../../Kit/controls/Text';
@@ -124,7 +124,8 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   return (
     <Screen testID="screen-Login">
       <ScrollViewScreen keyboardShouldPersistTaps="handled">
-        <ImageBackground source={Images.peopleEnjoy} style={styles.picture} resizeMode="cover">
+        <View style={styles.picture}>
+          <Picture source={Images.peopleEnjoy} style={StyleSheet.absoluteFill} resizeMode="cover" />
           <View style={styles.veil}>
             <Text style={styles.productName}>{AccountTexts.productName}</Text>
           </View>
@@ -136,7 +137,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
               style={styles.developerEntry}
             />
           ) : null}
-        </ImageBackground>
+        </View>
         <View style={formStyles.body}>
           <TextInput
             testID="login-email"

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
+import Picture from '../../../Kit/controls/Picture';
 import Text from '../../../Kit/controls/Text';
 import { Colors, Fonts, Metrics } from '../../../Kit/theme';
 import { PRESSED_OPACITY } from '../../../Kit/theme/Styles';
@@ -22,7 +23,7 @@ export default function SocialButton({ color, icon, title, onPress, testID }: So
       onPress={onPress}
       style={[styles.pill, { backgroundColor: color }]}
     >
-      <Image source={icon} tintColor={Colors.white} style={styles.icon} />
+      <Picture source={icon} tintColor={Colors.white} style={styles.icon} />
       <Text style={styles.title}>{title}</Text>
     </TouchableOpacity>
   );
