@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { Colors, GradientEnd, Styles } from '../theme';
 import ButtonBase, { type ButtonProps } from './ButtonBase';
 import buttonStyles from './buttonStyles';
+import HorizontalGradient from './HorizontalGradient';
 
 const gradientColors = [Colors.primaryDarker, GradientEnd] as const;
 
@@ -14,14 +14,7 @@ export default function GradientButton(props: ButtonProps) {
       {...props}
       baseStyle={[Styles.defaultPrimaryButton, styles.clip]}
       baseTextStyle={buttonStyles.title}
-      background={
-        <LinearGradient
-          colors={gradientColors}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      }
+      background={<HorizontalGradient colors={gradientColors} style={StyleSheet.absoluteFill} />}
     />
   );
 }
