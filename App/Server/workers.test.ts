@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { NavigationHub } from '../Shell/NavigationHub';
 import { store } from '../Shell/store';
-import { login, setAuthToken, setBaseUrl } from '../State/actions/auth';
+import { getNationalities, login, setAuthToken, setBaseUrl } from '../State/actions/auth';
 import { modalHide } from '../State/actions/modal';
 import { getAbout } from '../State/actions/about';
 import { createBid, getEvents } from '../State/actions/event';
@@ -84,6 +84,24 @@ describe('start policies', () => {
 
     await new Promise<void>((resolve) => dispatch(getUser(4, () => resolve())));
     expect(server.requests[server.requests.length - 1].headers.authorization).toBe('second-token');
+  });
+
+  it('latest-only keeps each action type apart: a newer call of another type leaves an older one running', async () => {
+    const held = heldReply();
+    const answer = makeAuthAnswer({ token: 'kept-token' });
+    server.respondWith((request) => (request.path === '/nationalities' ? { body: [] } : held.reply));
+    const signIn = callbacks();
+    const nationalities = callbacks();
+
+    dispatch(login({ username: 'linh', password: 'p' }, signIn.onSuccess, signIn.onError));
+    await until(() => server.requests.length === 1);
+    dispatch(getNationalities(nationalities.onSuccess, nationalities.onError));
+    await until(() => nationalities.onSuccess.mock.calls.length === 1);
+    held.release({ body: answer });
+    await until(() => signIn.onSuccess.mock.calls.length === 1);
+
+    expect(signIn.onSuccess).toHaveBeenCalledWith(answer);
+    expect(nationalities.onSuccess).toHaveBeenCalledWith([]);
   });
 
   it('every delivers all answers, in the order they arrive, and keeps loading on until the last', async () => {

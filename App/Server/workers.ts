@@ -1,7 +1,8 @@
 // The worker table: for every server action type, how its workers start, whether they show the loading overlay,
 // which operation they call and which handlers receive the answer. Workers shape no data; the screens do.
 
-import { all, call, cancelled, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { all, call, cancel, cancelled, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import {
   ActionTypes,
@@ -167,9 +168,32 @@ export function* routedWorker(
   }
 }
 
-function watch(api: ApiClient, workerRow: WorkerRow) {
-  const start = workerRow.policy === 'latest-only' ? takeLatest : takeEvery;
-  return start(workerRow.type, routedWorker, api, workerRow);
+type RowWorker = (action: WorkerAction) => Generator<unknown, void, unknown>;
+
+/**
+ * `takeLatest` for a set of action types, each type apart: a newer action cancels only the worker of its own type. One
+ * watcher for all of them, so the start forks one task rather than one per type.
+ */
+function* takeLatestOfEachType(types: ActionType[], work: RowWorker): Generator<unknown, void, unknown> {
+  const running = new Map<string, Task>();
+  while (true) {
+    const action = (yield take(types)) as WorkerAction;
+    const older = running.get(action.type);
+    if (older) yield cancel(older);
+    running.set(action.type, (yield fork(work, action)) as Task);
+  }
+}
+
+/** Two watchers for the whole table, one per start policy; each action starts the worker of its own row. */
+function watchTable(api: ApiClient) {
+  const rowOf = new Map(workerTable.map((workerRow) => [workerRow.type as string, workerRow]));
+  const typesStarted = (policy: StartPolicy) =>
+    workerTable.filter((workerRow) => workerRow.policy === policy).map((workerRow) => workerRow.type);
+  const work: RowWorker = (action) => routedWorker(api, rowOf.get(action.type) as WorkerRow, action);
+  return [
+    takeEvery(typesStarted('every'), work),
+    fork(takeLatestOfEachType, typesStarted('latest-only'), work),
+  ];
 }
 
 /** The connection workers change the client at once and route nothing. */
@@ -192,5 +216,5 @@ function watchConnection(api: ApiClient) {
  * no worker: it needs no server call.
  */
 export function* rootSaga(api: ApiClient = createApiClient()): Generator<unknown, void, unknown> {
-  yield all([...watchConnection(api), ...workerTable.map((workerRow) => watch(api, workerRow))]);
+  yield all([...watchConnection(api), ...watchTable(api)]);
 }
