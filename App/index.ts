@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import AppRoot from './Shell/AppRoot';
+import { registerAndDraw } from './Shell/firstRender';
 
-registerRootComponent(AppRoot);
+registerAndDraw(() => registerRootComponent(AppRoot));
