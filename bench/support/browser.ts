@@ -20,10 +20,21 @@ export interface ColdPage {
   cdp: CDPSession;
 }
 
-/** A page in a context of its own (an empty cache), with the cache off and the CPU slowed down. */
-export async function openColdPage(browser: Browser): Promise<ColdPage> {
+/**
+ * A page in a context of its own (an empty cache), with the cache off and the CPU slowed down. `storage` is put into
+ * the page's storage before the app loads: a member who signed in before.
+ */
+export async function openColdPage(
+  browser: Browser,
+  storage: Record<string, string> = {},
+): Promise<ColdPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  if (Object.keys(storage).length > 0) {
+    await page.addInitScript((items: Record<string, string>) => {
+      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+    }, storage);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

@@ -58,11 +58,11 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
     );
     console.log(`\nCreated ${eventCount} events in ${((Date.now() - creatingStart) / 1000).toFixed(1)} s`);
 
-    const { context, page, cdp } = await openColdPage(browser);
+    const { context, page, cdp } = await openColdPage(browser, memberStorage(foreigner, hanoi));
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(hanoi);
     try {
-      await watchLongTasks(page, memberStorage(foreigner, hanoi));
+      await watchLongTasks(page);
       await watchKeystrokes(page);
       let rowsLoaded = 0;
       let pagesLoaded = 0;

@@ -74,9 +74,9 @@ async function openAndScroll(
   url: string,
   storage: Record<string, string>,
 ): Promise<InteractionRun> {
-  const { context, page } = await openColdPage(browser);
+  const { context, page } = await openColdPage(browser, storage);
   try {
-    await watchLongTasks(page, storage);
+    await watchLongTasks(page);
     let pagesLoaded = 0;
     page.on('request', (request) => {
       if (/\/events\?page=\d+&isHistory=false/.test(request.url())) pagesLoaded += 1;

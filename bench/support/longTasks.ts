@@ -11,19 +11,18 @@ declare global {
 }
 
 /**
- * Before the app loads: puts `storage` into the device storage and starts the page's own 'longtask' observer, whose
- * entries are the main-thread tasks a member feels as a stutter.
+ * Before the app loads: starts the page's own 'longtask' observer, whose entries are the main-thread tasks a member
+ * feels as a stutter.
  */
-export async function watchLongTasks(page: Page, storage: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const marks: TaskMarks = { tasks: [] };
     window.__taskMarks = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         marks.tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
-  }, storage);
+  });
 }
 
 /** The page's clock, which the task marks use. */

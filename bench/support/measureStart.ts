@@ -68,7 +68,7 @@ async function installStartMarks(page: Page, testId: string): Promise<void> {
 }
 
 async function scriptEntries(page: Page): Promise<ScriptEntry[]> {
-  // Split bundles are fetched with fetch(), not <script>, so scripts are told by their name.
+  // Told by their name: the start's script comes with the page, the split bundles are script elements added later.
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -128,11 +128,8 @@ export async function measureReturning(
   testId: string,
   storage: Record<string, string>,
 ): Promise<ReturningRun> {
-  const { context, page } = await openColdPage(browser);
+  const { context, page } = await openColdPage(browser, storage);
   try {
-    await page.addInitScript((items: Record<string, string>) => {
-      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
-    }, storage);
     await installStartMarks(page, testId);
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByTestId(testId).waitFor({ timeout: 60_000 });
