@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   TextInput as NativeTextInput,
   View,
@@ -33,6 +33,10 @@ export function fieldBorder(
   return errorMessage ? 'invalid' : 'none';
 }
 
+// Focusing or leaving the field redraws its border only: the platform's input, the heaviest part, keeps its props and
+// is not drawn again (on the web the first focus comes in the moment the first key is typed).
+const FieldInput = memo(NativeTextInput);
+
 export default function TextInput({
   label,
   errorMessage,
@@ -50,14 +54,21 @@ export default function TextInput({
   const [focused, setFocused] = useState(false);
   const border = fieldBorder(focused, errorMessage);
 
-  const handleFocus = (event: FocusEvent) => {
-    setFocused(true);
-    onFocus?.(event);
-  };
-  const handleBlur = (event: BlurEvent) => {
-    setFocused(false);
-    onBlur?.(event);
-  };
+  const handleFocus = useCallback(
+    (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const handleBlur = useCallback(
+    (event: BlurEvent) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+  const style = useMemo(() => [Styles.defaultTextInput, fieldStyles.input, inputStyle], [inputStyle]);
 
   return (
     <View style={containerStyle}>
@@ -72,7 +83,7 @@ export default function TextInput({
           inputContainerStyle,
         ]}
       >
-        <NativeTextInput
+        <FieldInput
           {...rest}
           ref={inputRef}
           testID={testID}
@@ -83,7 +94,7 @@ export default function TextInput({
           cursorColor={Colors.black}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[Styles.defaultTextInput, { flex: 1, alignSelf: 'stretch' }, inputStyle]}
+          style={style}
         />
         {rightIcon}
       </View>

@@ -15,6 +15,7 @@ const fieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  input: { flex: 1, alignSelf: 'stretch' },
   focused: { borderColor: Colors.primary },
   invalid: { borderColor: Colors.red },
   disabled: { backgroundColor: Colors.disable },
