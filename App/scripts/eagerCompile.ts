@@ -1,17 +1,11 @@
-// Marks the scripts a web page loads at start for eager compilation.
+// Marks a script the web page loads at start for eager compilation (see startScripts.ts).
 // V8 compiles a function only when it is first called, on the main thread, unless the file opens with the magic
 // comment below; then every function is compiled while the script streams in, on a background thread. Nearly every
 // module of the start bundle runs before the first screen, so compiling it up front takes that work off the start.
 // Bundles fetched later stay lazy: most of their code runs only when a member opens what it draws.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
-
-/** The local scripts the page's own `<script src>` tags name, as paths inside the export. */
-export function startScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"?#]+\.js)"/g)].map((match) => match[1]);
-}
 
 /** Puts the hint on the first line of `file`, once; its source map, when there is one, moves down a line with it. */
 export function markForEagerCompile(file: string): boolean {
@@ -26,10 +20,4 @@ export function markForEagerCompile(file: string): boolean {
     writeFileSync(mapFile, JSON.stringify(map));
   }
   return true;
-}
-
-/** Marks every start script of the web export in `outputDir`; returns the paths it marked. */
-export function markStartScripts(outputDir: string): string[] {
-  const html = readFileSync(join(outputDir, 'index.html'), 'utf8');
-  return startScripts(html).filter((script) => markForEagerCompile(join(outputDir, script)));
 }

@@ -2,12 +2,13 @@
 // the journeys' and the benchmark's, whose bare baseline is built the same way.
 // Tree shaking leaves out the exports no module uses (the web start bundle loses about a twentieth, the later one a
 // sixth). Expo still calls it unstable, so the phone exports, which cannot be run here, keep the default bundler.
-// Once exported, the start scripts are marked for eager compilation (see eagerCompile.ts).
+// Once exported, the start scripts are cut into parts compiled side by side and marked for eager compilation (see
+// startScripts.ts).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { markStartScripts } from './eagerCompile';
+import { prepareStartScripts } from './startScripts';
 
 export const webBuildEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -31,7 +32,7 @@ export function exportOutputDir(projectDir: string, args: string[]): string {
   return resolve(projectDir, typeof outputDir === 'string' ? outputDir : 'dist');
 }
 
-/** Runs `expo export --platform web` in `projectDir` with the shared settings, then marks its start scripts. */
+/** Runs `expo export --platform web` in `projectDir` with the shared settings, then prepares its start scripts. */
 export function exportWebBuild(projectDir: string, args: string[], options: WebBuildOptions = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
     cwd: projectDir,
@@ -39,6 +40,6 @@ export function exportWebBuild(projectDir: string, args: string[], options: WebB
     encoding: 'utf8',
     env: { ...(options.env ?? process.env), ...webBuildEnv },
   });
-  if (result.status === 0) markStartScripts(exportOutputDir(projectDir, args));
+  if (result.status === 0) prepareStartScripts(exportOutputDir(projectDir, args));
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
