@@ -1,10 +1,9 @@
 // The phone build's registry: the first and the later screens in one bundle, each module run the first time its
 // screen is drawn. The web build reads screenRegistry.web.ts, which fetches the later screens as a bundle of their own.
-import PlaceholderScreen from '../../../Screens/Placeholder/PlaceholderScreen';
 import type { ScreenId } from '../routes';
 import { firstScreens } from './screenRegistryFirst';
 import { laterScreens } from './screenRegistryLater';
-import type { ScreenComponent } from './screenRegistryLoaders';
+import { PlaceholderScreen, type ScreenComponent } from './screenRegistryLoaders';
 
 const screens: Partial<Record<ScreenId, ScreenComponent>> = { ...firstScreens, ...laterScreens };
 

@@ -3,11 +3,10 @@
 // screenRegistryLaterBundle.ts), fetched when the start is idle, so the start downloads none of the event, chat or
 // profile areas. One bundle rather than one per screen: the bundler moves whatever two split bundles share into a
 // common file that every start loads.
-import PlaceholderScreen from '../../../Screens/Placeholder/PlaceholderScreen';
 import type { ScreenId } from '../routes';
 import { firstScreens } from './screenRegistryFirst';
 import { fetchLaterBundle, laterBundleLoaded } from './screenRegistryLaterBundle';
-import { asyncScreen, type ScreenComponent } from './screenRegistryLoaders';
+import { asyncScreen, PlaceholderScreen, type ScreenComponent } from './screenRegistryLoaders';
 
 // One component per route for the whole session, or every draw would mount the screen afresh.
 const waitingScreens = new Map<ScreenId, ScreenComponent>();

@@ -1,6 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import PlaceholderScreen from '../../../Screens/Placeholder/PlaceholderScreen';
 import type { ScreenProps } from './types';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
@@ -17,6 +16,15 @@ export function lazyScreen(load: () => ScreenModule): ScreenComponent {
     return createElement(loaded, props);
   };
 }
+
+/**
+ * The screen for a route that has none, and in place of a screen whose bundle could not be fetched. Its module, with
+ * the header it draws, runs only when it is first drawn: no start draws it.
+ */
+export const PlaceholderScreen: ScreenComponent = lazyScreen(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler defers a required module's code
+  () => require('../../../Screens/Placeholder/PlaceholderScreen') as ScreenModule,
+);
 
 /**
  * A component fetched with a bundle of its own the first time it is drawn (`load` is an `import()` or a fetch of the
