@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   TextInput as NativeTextInput,
   View,
@@ -56,14 +56,15 @@ export default function TextInput({
 
   const handleFocus = useCallback(
     (event: FocusEvent) => {
-      setFocused(true);
+      // The border may come a frame later; the keys that follow the focus may not.
+      startTransition(() => setFocused(true));
       onFocus?.(event);
     },
     [onFocus],
   );
   const handleBlur = useCallback(
     (event: BlurEvent) => {
-      setFocused(false);
+      startTransition(() => setFocused(false));
       onBlur?.(event);
     },
     [onBlur],
