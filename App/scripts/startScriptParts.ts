@@ -6,7 +6,10 @@
 // scripts, which run in page order, and no module runs before the last part: the page runs exactly what one file ran.
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
-/** No part is larger than this unless one module is (React DOM's definition alone is about 180 KB). */
+/**
+ * The size a part is cut at: the parts share the script about equally, as many as this asks for, and a part ends with
+ * the module that crosses its share (React DOM's definition alone is about 180 KB).
+ */
 export const maxPartBytes = 256 * 1024;
 
 export interface SourceMapFile {

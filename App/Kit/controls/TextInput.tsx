@@ -34,7 +34,7 @@ export function fieldBorder(
 }
 
 // Focusing or leaving the field redraws its border only: the platform's input, the heaviest part, keeps its props and
-// is not drawn again (on the web the first focus comes in the moment the first key is typed).
+// is not drawn again (a tap on the field focuses it just before the first key).
 const FieldInput = memo(NativeTextInput);
 
 export default function TextInput({
