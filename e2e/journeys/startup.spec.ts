@@ -21,32 +21,39 @@ test('the log-in draws every picture it shows: the photo, the eye and the tinted
   try {
     const login = app.page.getByTestId('screen-Login');
     await login.waitFor();
-    // Photos are the browser's own images; one-colour icons are masks in their tint.
-    await app.page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="screen-Login"] img')).every(
-        (image) => (image as HTMLImageElement).complete,
-      ),
+    // Each picture is a CSS image of its box: photos a background, one-colour icons a mask in their tint.
+    const pictures = await login.evaluate((screen) =>
+      Array.from(screen.querySelectorAll<HTMLElement>('div')).flatMap((element) => {
+        const style = getComputedStyle(element);
+        return [
+          { kind: 'photo', image: style.backgroundImage },
+          { kind: 'mask', image: style.maskImage },
+        ].filter((picture) => picture.image.startsWith('url('));
+      }),
     );
-    const pictures = await login.evaluate((screen) => ({
-      images: Array.from(screen.querySelectorAll('img')).map((image) => ({
-        src: image.getAttribute('src') ?? '',
-        width: image.naturalWidth,
-      })),
-      masks: Array.from(screen.querySelectorAll<HTMLElement>('div'))
-        .map((element) => getComputedStyle(element).maskImage)
-        .filter((mask) => mask && mask !== 'none'),
+    const named = pictures.map((picture) => ({
+      kind: picture.kind,
+      address: /url\("?([^")]+)"?\)/.exec(picture.image)?.[1] ?? '',
     }));
     assert.deepEqual(
-      pictures.images.map((image) => image.src.split('/').pop()?.split('.')[0]),
-      ['people_enjoy', 'eye'],
+      named.map((picture) => `${picture.kind} ${picture.address.split('/').pop()?.split('.')[0]}`),
+      ['photo people_enjoy', 'photo eye', 'mask facebook', 'mask google'],
     );
-    for (const image of pictures.images) assert.ok(image.width > 0, `${image.src} is drawn`);
-    assert.equal(pictures.masks.length, 2);
-    for (const mask of pictures.masks) {
-      const address = /url\("?([^")]+)"?\)/.exec(mask)?.[1] ?? '';
-      assert.match(address, /\/(facebook|google)\.[0-9a-f]+\.png$/);
-      assert.equal((await fetch(new URL(address, webUrl))).status, 200);
+    for (const picture of named) {
+      const answer = await fetch(new URL(picture.address, webUrl));
+      assert.equal(answer.status, 200, `${picture.address} is served`);
+      assert.match(answer.headers.get('content-type') ?? '', /^image\//);
     }
+    // The page itself fetched every one of them, whole.
+    await app.page.waitForFunction(
+      (addresses) =>
+        addresses.every((address) =>
+          performance
+            .getEntriesByName(new URL(address, location.href).href)
+            .some((entry) => (entry as PerformanceResourceTiming).decodedBodySize > 0),
+        ),
+      named.map((picture) => picture.address),
+    );
     assertNoProblems(app);
   } finally {
     await app.close();

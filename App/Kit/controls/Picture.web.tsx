@@ -1,30 +1,22 @@
-import { useState } from 'react';
 import {
   StyleSheet,
   View,
+  type ColorValue,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
-import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { PictureProps } from './pictureProps';
 
-// The browser's own image element. The platform's image view tracks a loading state and measures its box, so each
-// picture redraws twice and forces a layout just after the screen first appears, in the moments a member starts to
-// type; a picture of the catalog needs none of that.
+// A picture is a CSS image of its own box: a background, or for a one-colour icon a mask in its tint (the way the tint
+// looks on phones). The platform's image view keeps a loading state and measures its box, so each picture redrew twice
+// and forced a layout just after the screen appeared; an image element draws once, but React listens for its load, so
+// each arrival still ran through the whole event system in the moments a member starts to type. A box whose picture
+// cannot be fetched stays empty, as before.
 
-// Tiling is not drawn: no picture of the app tiles.
-const objectFits: Record<ImageResizeMode, string> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  center: 'scale-down',
-  repeat: 'none',
-  none: 'none',
-};
-
-const maskSizes: Record<ImageResizeMode, string> = {
+// Tiling is not drawn: no picture of the app tiles; `center` is drawn as `contain`.
+const imageSizes: Record<ImageResizeMode, string> = {
   cover: 'cover',
   contain: 'contain',
   stretch: '100% 100%',
@@ -43,6 +35,27 @@ export function pictureUri(source: ImageSourcePropType | undefined): string | un
 
 const cssUrl = (uri: string) => `url("${uri.replace(/["\\]/g, '\\$&')}")`;
 
+/** The style that draws the picture at `uri` into its box. The browser reads these properties as they are; the
+ * platform's style types do not list them. */
+function pictureStyle(uri: string, fit: ImageResizeMode, tint: ColorValue | undefined): ViewStyle {
+  const size = imageSizes[fit];
+  const drawn = tint
+    ? {
+        backgroundColor: tint,
+        maskImage: cssUrl(uri),
+        maskSize: size,
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+      }
+    : {
+        backgroundImage: cssUrl(uri),
+        backgroundSize: size,
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      };
+  return drawn as ViewStyle;
+}
+
 export default function Picture({
   source,
   style,
@@ -51,43 +64,13 @@ export default function Picture({
   accessibilityLabel,
   testID,
 }: PictureProps) {
-  const [failed, setFailed] = useState(false);
   const uri = pictureUri(source);
   const { resizeMode: styleResizeMode, tintColor: styleTintColor, ...box } = StyleSheet.flatten(style) ?? {};
-  const fit = resizeMode ?? styleResizeMode ?? 'cover';
-  const tint = tintColor ?? styleTintColor;
   const label = accessibilityLabel
     ? { role: 'img' as const, 'aria-label': accessibilityLabel }
     : { 'aria-hidden': true };
-
-  if (!uri || failed) return <View {...label} testID={testID} style={box} />;
-  if (tint) {
-    // A one-colour icon: the tint shows through the picture's own shape. The browser reads these style properties as
-    // they are; the platform's style types do not list them.
-    const mask = {
-      backgroundColor: tint,
-      maskImage: cssUrl(uri),
-      maskSize: maskSizes[fit],
-      maskRepeat: 'no-repeat',
-      maskPosition: 'center',
-    } as ViewStyle;
-    return <View {...label} testID={testID} style={[box, mask]} />;
-  }
-  // The box lays out like any view; the picture fills it.
-  return (
-    <View testID={testID} style={[box, styles.clip]}>
-      {createElement('img', {
-        src: uri,
-        alt: accessibilityLabel ?? '',
-        draggable: false,
-        onError: () => setFailed(true),
-        style: [styles.fill, { objectFit: objectFits[fit] }],
-      })}
-    </View>
-  );
+  const drawn = uri
+    ? pictureStyle(uri, resizeMode ?? styleResizeMode ?? 'cover', tintColor ?? styleTintColor)
+    : undefined;
+  return <View {...label} testID={testID} style={[box, drawn]} />;
 }
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-});
