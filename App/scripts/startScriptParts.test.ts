@@ -33,12 +33,12 @@ function run(scripts: string[]): number[] {
 }
 
 describe('splitStartScript', () => {
-  it('cuts only before a definition, keeps the module system first and the run calls last', () => {
+  it('cuts only before a definition, keeps the module system first and puts the run calls in a last part alone', () => {
     const parts = splitStartScript(bundle, undefined, 200).map((part) => part.code);
-    expect(parts.length).toBeGreaterThan(2);
+    expect(parts.length).toBeGreaterThan(3);
     expect(parts[0]?.startsWith('var ran')).toBe(true);
-    for (const part of parts.slice(1)) expect(part.startsWith('__d(')).toBe(true);
-    expect(parts.slice(0, -1).some((part) => part.includes('__r(4)'))).toBe(false);
+    for (const part of parts.slice(1, -1)) expect(part.startsWith('__d(')).toBe(true);
+    expect(parts.at(-1)).toBe('__r(4);\n__r(0);');
     expect(parts.join('\n')).not.toContain('sourceMappingURL');
   });
 
@@ -54,8 +54,11 @@ describe('splitStartScript', () => {
   it('makes parts of about equal size, no more than the limit asks for', () => {
     const lines = bundle.split('\n').slice(0, -1);
     const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+    const runs = lines.indexOf('__r(4);');
     expect(partStarts(lines, total)).toEqual([0]);
-    expect(partStarts(lines, Math.ceil(total / 2))).toHaveLength(2);
+    const halves = partStarts(lines, Math.ceil(total / 2));
+    expect(halves).toHaveLength(3);
+    expect(halves.at(-1)).toBe(runs);
   });
 
   it.each([

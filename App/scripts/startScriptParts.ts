@@ -4,6 +4,10 @@
 // stood idle. The bundler writes the module system first, then one definition per module (`__d(...)`, which runs
 // nothing), then the calls that run the entry (`__r(...)`). Cut between two definitions, the parts load as deferred
 // scripts, which run in page order, and no module runs before the last part: the page runs exactly what one file ran.
+// The run calls make a last part of their own. The whole start runs with them at the bottom of the stack, and Chromium,
+// when it records a stack with its places in the code (each exception, the style sheet catches a few, while a
+// debugging client such as the benchmark's driver is attached), parses again the entire script whose top level is on
+// it: about 30 ms of a slow phone's start when that was a part of 200 KB, nothing for a script of two lines.
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 /**
@@ -33,7 +37,8 @@ const lineBytes = (line: string) => Buffer.byteLength(line) + 1;
 
 /**
  * The lines each part starts at: parts of about equal size, no more of them than `maxBytes` asks for, each cut just
- * before a module's definition. A file that is not a bundle of module definitions followed by run calls is one part.
+ * before a module's definition, then the run calls on their own. A file that is not a bundle of module definitions
+ * followed by run calls, or that fits in one part, is one part.
  */
 export function partStarts(lines: string[], maxBytes = maxPartBytes): number[] {
   const definitions = lines.flatMap((line, index) => (line.startsWith(definitionStart) ? [index] : []));
@@ -44,18 +49,19 @@ export function partStarts(lines: string[], maxBytes = maxPartBytes): number[] {
 
   const total = lines.reduce((sum, line) => sum + lineBytes(line), 0);
   const count = Math.ceil(total / maxBytes);
+  if (count === 1) return [0];
   const target = total / count;
   const cuts = new Set(definitions.slice(1));
   const starts = [0];
   let size = 0;
-  for (const [index, line] of lines.entries()) {
+  for (const [index, line] of lines.slice(0, runs).entries()) {
     if (starts.length < count && size >= target && cuts.has(index)) {
       starts.push(index);
       size = 0;
     }
     size += lineBytes(line);
   }
-  return starts;
+  return [...starts, runs];
 }
 
 /** One generated line range of a source map, as a map of its own. */

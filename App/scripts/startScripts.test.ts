@@ -13,7 +13,7 @@ const page = (scripts: string) => `<!DOCTYPE html><html><body>
 </body></html>`;
 const startTag = '<script src="/js/index-abc.js" defer></script>';
 
-// A start bundle of the bundler's shape, big enough for three parts.
+// A start bundle of the bundler's shape, big enough for three parts and the run call.
 const definition = (id: number) => `__d(function(){var padding="${'p'.repeat(4000)}"},${id},[]);`;
 const moduleCount = Math.ceil((2.5 * maxPartBytes) / 4030);
 const bigBundle = [
@@ -65,8 +65,14 @@ describe('prepareStartScripts', () => {
     write('js/index-abc.js', bigBundle);
     write('js/index-abc.js.map', JSON.stringify({ version: 3, sources: [], names: [], mappings: '' }));
 
-    const parts = ['/js/index-abc.js', '/js/index-abc.part2.js', '/js/index-abc.part3.js'];
+    const parts = [
+      '/js/index-abc.js',
+      '/js/index-abc.part2.js',
+      '/js/index-abc.part3.js',
+      '/js/index-abc.part4.js',
+    ];
     expect(prepareStartScripts(outputDir)).toEqual(parts);
+    expect(read('/js/index-abc.part4.js').split('\n')[1]).toBe('__r(0);');
     expect(read('index.html')).toBe(
       page(parts.map((src) => `<script src="${src}" defer></script>`).join('')),
     );
