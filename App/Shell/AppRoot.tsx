@@ -1,13 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Colors } from '../Kit/theme';
 import { useAppFonts } from './fontLoading';
 import RootView from './RootView';
-import { startSafeArea } from './startSafeArea';
+import SafeAreaRoot from './SafeAreaRoot';
 import { store } from './store';
 
 // The splash stays up until the fonts are in (where they block the first frame); hiding is ours.
@@ -25,9 +24,9 @@ export default function AppRoot() {
     <View style={styles.root} testID="app-root">
       {ready ? (
         <Provider store={store}>
-          <SafeAreaProvider initialMetrics={startSafeArea()}>
+          <SafeAreaRoot>
             <RootView />
-          </SafeAreaProvider>
+          </SafeAreaRoot>
         </Provider>
       ) : null}
     </View>
