@@ -58,7 +58,16 @@ export const editor = {
       form.getByTestId('event-picture').click(),
     ]);
     await chooser.setFiles(file);
-    await form.locator('img[src*="/Avatars/"]').first().waitFor({ state: 'attached', timeout: 20_000 });
+    // A picture is the CSS image of its box: wait until the box (or a view inside it) draws the uploaded one.
+    const picture = await form.getByTestId('event-picture').elementHandle();
+    await page.waitForFunction(
+      (box) =>
+        [box, ...Array.from(box?.querySelectorAll('*') ?? [])].some(
+          (element) => element !== null && getComputedStyle(element).backgroundImage.includes('/Avatars/'),
+        ),
+      picture,
+      { timeout: 20_000 },
+    );
   },
   save: (page: Page) => onScreen(page, 'CreateEvent').getByTestId('event-save').click(),
 };
