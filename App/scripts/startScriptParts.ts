@@ -7,7 +7,7 @@
 // The run calls make a last part of their own. The whole start runs with them at the bottom of the stack, and Chromium,
 // when it records a stack with its places in the code (each exception, the style sheet catches a few, while a
 // debugging client such as the benchmark's driver is attached), parses again the entire script whose top level is on
-// it: about 30 ms of a slow phone's start when that was a part of 200 KB, nothing for a script of two lines.
+// it: about 30 ms at a fourfold CPU slowdown when that was a part of 200 KB, nothing for a script of two lines.
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 /**
