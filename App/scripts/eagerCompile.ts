@@ -7,10 +7,13 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
+/** Whether a script's code already carries the hint (the export was prepared before). */
+export const isMarkedForEagerCompile = (code: string) => code.startsWith(eagerCompileHint);
+
 /** Puts the hint on the first line of `file`, once; its source map, when there is one, moves down a line with it. */
-export function markForEagerCompile(file: string): boolean {
+export function markForEagerCompile(file: string): void {
   const code = readFileSync(file, 'utf8');
-  if (code.startsWith(eagerCompileHint)) return false;
+  if (isMarkedForEagerCompile(code)) return;
   writeFileSync(file, `${eagerCompileHint}\n${code}`);
   const mapFile = `${file}.map`;
   if (existsSync(mapFile)) {
@@ -19,5 +22,4 @@ export function markForEagerCompile(file: string): boolean {
     map.mappings = `;${map.mappings ?? ''}`;
     writeFileSync(mapFile, JSON.stringify(map));
   }
-  return true;
 }

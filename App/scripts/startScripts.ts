@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { eagerCompileHint, markForEagerCompile } from './eagerCompile';
+import { isMarkedForEagerCompile, markForEagerCompile } from './eagerCompile';
 import { splitStartScript, type SourceMapFile } from './startScriptParts';
 
 export interface StartScriptTag {
@@ -28,7 +28,7 @@ export function startScriptTags(html: string): StartScriptTag[] {
 }
 
 /** The path of part `index` (from 0) of the script at `src`: the first keeps the script's name. */
-export function partPath(src: string, index: number): string {
+function partPath(src: string, index: number): string {
   return index === 0 ? src : src.replace(/\.js$/, `.part${index + 1}.js`);
 }
 
@@ -36,7 +36,7 @@ export function partPath(src: string, index: number): string {
 function writeParts(outputDir: string, src: string): string[] {
   const file = join(outputDir, src);
   const code = readFileSync(file, 'utf8');
-  if (code.startsWith(eagerCompileHint)) return [src];
+  if (isMarkedForEagerCompile(code)) return [src];
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapFile) : undefined;
   const parts = splitStartScript(code, map);
