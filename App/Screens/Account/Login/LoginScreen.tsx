@@ -1,12 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useDispatch } from 'react-redux';
 
@@ -14,14 +7,11 @@ import { useDispatch } from 'react-redux';
 // brings the lists and the animated indicators.
 import GradientButton from '../../../Kit/controls/GradientButton';
 import OutlineButton from '../../../Kit/controls/OutlineButton';
-import Picture from '../../../Kit/controls/Picture';
 import Screen from '../../../Kit/controls/Screen';
 import ScrollViewScreen from '../../../Kit/controls/ScrollViewScreen';
-import Text from '../../../Kit/controls/Text';
 import TextInput from '../../../Kit/controls/TextInput';
 import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import { Images } from '../../../Kit/theme';
+import { Metrics } from '../../../Kit/theme';
 import { AccountTypes, InputMaxLength, type AccountType } from '../../../Shell/constants';
 import type { ScreenProps } from '../../../Shell/navigation/views/types';
 import { AccountSettings } from '../../../Shell/settings';
@@ -30,12 +20,11 @@ import type { ErrorData } from '../../../State/actions/serverAction';
 import type { AuthAnswer } from '../../../State/records';
 import { t } from '../../../Texts/t';
 import { socialSignIn } from '../../../Services/platform/socialSignIn';
-import { AccountTexts } from '../shared/accountTexts';
 import { hasErrors, useFieldErrors } from '../shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
 import PasswordEye from '../shared/PasswordEye';
 import { formStyles } from '../shared/styles';
-import AppleButton from './AppleButton';
+import LoginBanner from './LoginBanner';
 import {
   appleAccount,
   developerTap,
@@ -47,7 +36,7 @@ import {
   type SocialAccount,
 } from './loginRules';
 import { startPositionLookup } from './startPositionLookup';
-import SocialButton from './SocialButton';
+import SocialLogins from './SocialLogins';
 
 export default function LoginScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -63,7 +52,10 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     void startPositionLookup();
   }, []);
 
-  const land = (answer: AuthAnswer) => applyLandingRule(answer, { dispatch, navigate: navigation.navigate });
+  const land = useCallback(
+    (answer: AuthAnswer) => applyLandingRule(answer, { dispatch, navigate: navigation.navigate }),
+    [dispatch, navigation],
+  );
 
   const loginByEmail = () => {
     Keyboard.dismiss();
@@ -84,60 +76,57 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   };
 
   /** A social sign-in the server does not know goes on to social sign-up with the account's details. */
-  const loginSocial = (type: AccountType, account: SocialAccount, credential: string) => {
-    dispatch(
-      loginBySocial<{ username: string; type: AccountType; credential: string }, AuthAnswer>(
-        { username: account.username, type, credential },
-        (answer) => void land(answer),
-        (error: ErrorData) => {
-          if (isUnknownSocialAccount(error)) {
-            navigation.navigate('SignUpSocial', { user: account, type, credential });
-          }
-        },
+  const loginSocial = useCallback(
+    (type: AccountType, account: SocialAccount, credential: string) =>
+      dispatch(
+        loginBySocial<{ username: string; type: AccountType; credential: string }, AuthAnswer>(
+          { username: account.username, type, credential },
+          (answer) => void land(answer),
+          (error: ErrorData) => {
+            if (isUnknownSocialAccount(error)) {
+              navigation.navigate('SignUpSocial', { user: account, type, credential });
+            }
+          },
+        ),
       ),
-    );
-  };
+    [dispatch, land, navigation],
+  );
 
-  const ignore = () => undefined;
-  const loginWithGoogle = () =>
-    socialSignIn.googleLogin(
-      ({ user, idToken }) => loginSocial(AccountTypes.GOOGLE, googleAccount(user), idToken),
-      ignore,
-    );
-  const loginWithFacebook = () =>
-    socialSignIn.facebookLogin(
-      (identity) => loginSocial(AccountTypes.FACEBOOK, facebookAccount(identity), identity.idToken),
-      ignore,
-    );
-  const loginWithApple = () =>
-    socialSignIn.appleLogin(
-      (answer) => loginSocial(AccountTypes.APPLE, appleAccount(answer), answer.identityToken),
-      ignore,
-    );
+  const loginWithGoogle = useCallback(
+    () =>
+      socialSignIn.googleLogin(
+        ({ user, idToken }) => loginSocial(AccountTypes.GOOGLE, googleAccount(user), idToken),
+        ignore,
+      ),
+    [loginSocial],
+  );
+  const loginWithFacebook = useCallback(
+    () =>
+      socialSignIn.facebookLogin(
+        (identity) => loginSocial(AccountTypes.FACEBOOK, facebookAccount(identity), identity.idToken),
+        ignore,
+      ),
+    [loginSocial],
+  );
+  const loginWithApple = useCallback(
+    () =>
+      socialSignIn.appleLogin(
+        (answer) => loginSocial(AccountTypes.APPLE, appleAccount(answer), answer.identityToken),
+        ignore,
+      ),
+    [loginSocial],
+  );
 
-  const tapDeveloperCorner = () => {
+  const tapDeveloperCorner = useCallback(() => {
     const tap = developerTap(developerTaps.current, AccountSettings.developerTapCount);
     developerTaps.current = tap.counter;
     if (tap.open) navigation.navigate('Development');
-  };
+  }, [navigation]);
 
   return (
     <Screen testID="screen-Login">
       <ScrollViewScreen keyboardShouldPersistTaps="handled">
-        <View style={styles.picture}>
-          <Picture source={Images.peopleEnjoy} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          <View style={styles.veil}>
-            <Text style={styles.productName}>{AccountTexts.productName}</Text>
-          </View>
-          {AccountSettings.developerScreenEnabled ? (
-            <Pressable
-              testID="login-developer-entry"
-              accessible={false}
-              onPress={tapDeveloperCorner}
-              style={styles.developerEntry}
-            />
-          ) : null}
-        </View>
+        <LoginBanner onDeveloperTap={tapDeveloperCorner} />
         <View style={formStyles.body}>
           <TextInput
             testID="login-email"
@@ -191,61 +180,15 @@ export default function LoginScreen({ navigation }: ScreenProps) {
             title={t('LISSignUp')}
             onPress={() => navigation.navigate('SignUp')}
           />
-          <View style={styles.divider}>
-            <View style={styles.line} />
-            <Text style={styles.caption}>{t('LISOrConnectWith')}</Text>
-          </View>
-          <View style={formStyles.row}>
-            <SocialButton
-              testID="login-facebook"
-              color="#145FB1"
-              icon={Images.iconFacebook}
-              title={t('LISFacebookButton')}
-              onPress={loginWithFacebook}
-            />
-            <View style={formStyles.gap} />
-            <SocialButton
-              testID="login-google"
-              color="#C31D21"
-              icon={Images.iconGoogle}
-              title={t('LISGoogleButton')}
-              onPress={loginWithGoogle}
-            />
-          </View>
-          {Platform.OS === 'ios' && socialSignIn.appleButtonAvailable ? (
-            <AppleButton onPress={loginWithApple} />
-          ) : null}
+          <SocialLogins onFacebook={loginWithFacebook} onGoogle={loginWithGoogle} onApple={loginWithApple} />
         </View>
       </ScrollViewScreen>
     </Screen>
   );
 }
 
-const DEVELOPER_ENTRY_SIZE = 60;
+const ignore = () => undefined;
 
 const styles = StyleSheet.create({
-  picture: { height: 250, width: '100%' },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  productName: { color: Colors.white, fontFamily: Fonts.type.bold, fontSize: Fonts.size.bigger },
-  developerEntry: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: DEVELOPER_ENTRY_SIZE,
-    height: DEVELOPER_ENTRY_SIZE,
-  },
   signUp: { marginTop: Metrics.layout.bigger },
-  divider: { marginVertical: Metrics.layout.huger, justifyContent: 'center', alignItems: 'center' },
-  line: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: Colors.gray },
-  caption: {
-    backgroundColor: Colors.white,
-    paddingHorizontal: Metrics.layout.medium,
-    color: Colors.gray,
-    fontSize: Fonts.size.smaller,
-  },
 });
