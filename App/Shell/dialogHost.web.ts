@@ -3,11 +3,7 @@ import { useSelector } from 'react-redux';
 
 import type { CommonState } from '../State/slices/common';
 import type { ModalState } from '../State/slices/modal';
-import {
-  fetchLaterBundle,
-  laterBundleArrived,
-  laterBundleLoaded,
-} from './navigation/views/screenRegistryLaterBundle';
+import { fetchLaterBundle, laterBundleLoaded, laterPart } from './navigation/views/screenRegistryLaterBundle';
 
 interface HostState {
   modal: ModalState;
@@ -18,12 +14,12 @@ interface HostState {
 // they come with the later bundle. The host reads what to show from the store, so a dialog asked for before the
 // bundle arrives still appears: asking for one fetches the bundle at once instead of waiting for the idle moment.
 export default function DialogHost() {
-  const [Host, setHost] = useState<ComponentType | undefined>(() => laterBundleLoaded()?.DialogHost);
+  const [Host, setHost] = useState<ComponentType | undefined>(() => laterBundleLoaded()?.loadDialogHost());
   const wanted = useSelector((state: HostState) => state.modal.isVisible || state.common.isLoading);
 
   useEffect(() => {
     let live = true;
-    void laterBundleArrived.then((bundle) => live && setHost(() => bundle.DialogHost));
+    void laterPart((bundle) => bundle.loadDialogHost()).then((host) => live && setHost(() => host));
     return () => {
       live = false;
     };

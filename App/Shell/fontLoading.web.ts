@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { laterBundleArrived } from './navigation/views/screenRegistryLaterBundle';
+import { laterPart } from './navigation/views/screenRegistryLaterBundle';
 
 /**
  * The browser never waits for the fonts: text is drawn in the system font and swapped once the files are in. The font
@@ -9,9 +9,9 @@ import { laterBundleArrived } from './navigation/views/screenRegistryLaterBundle
  */
 export function useAppFonts(): boolean {
   useEffect(() => {
-    laterBundleArrived
-      .then((bundle) => bundle.loadAppFonts())
-      .catch((error: unknown) => console.warn('Fonts could not be loaded; the system font is used', error));
+    laterPart((bundle) => bundle.loadAppFonts()).catch((error: unknown) =>
+      console.warn('Fonts could not be loaded; the system font is used', error),
+    );
   }, []);
   return true;
 }

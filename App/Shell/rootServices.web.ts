@@ -3,5 +3,7 @@ import { laterComponent } from './navigation/views/screenRegistryLaterBundle';
 // On the web the root services come with the later bundle: a cold start has no member to hear pushes for or to count
 // notifications of yet, and a stored session fetches that bundle at once. Each mounts when the bundle arrives, whoever
 // asked for it; the position is read on mounting, so the start screen's request for it is not lost.
-export const LocationService = laterComponent((bundle) => bundle.LocationService, { fetchAtOnce: false });
-export const PushService = laterComponent((bundle) => bundle.PushService, { fetchAtOnce: false });
+export const LocationService = laterComponent((bundle) => bundle.loadLocationService(), {
+  fetchAtOnce: false,
+});
+export const PushService = laterComponent((bundle) => bundle.loadPushService(), { fetchAtOnce: false });

@@ -1,9 +1,9 @@
-import { laterBundleArrived } from '../../../Shell/navigation/views/screenRegistryLaterBundle';
+import { laterPart } from '../../../Shell/navigation/views/screenRegistryLaterBundle';
 
 /**
  * The country is only a suggestion for a later sign-up, so the browser looks it up once the later bundle is in
  * (fetched when the start is idle) rather than carrying the position and look-up code in the start.
  */
 export function startPositionLookup(): Promise<string | undefined> {
-  return laterBundleArrived.then((bundle) => bundle.runPositionLookup());
+  return laterPart((bundle) => bundle.runPositionLookup());
 }

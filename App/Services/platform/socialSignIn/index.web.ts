@@ -27,7 +27,7 @@ const providerNames: Record<SocialProvider, string> = {
  * bundle, which is in long before anyone can tap a provider's button but is not part of the start.
  */
 async function askAccount(provider: SocialProvider): Promise<DevSignInAnswer | null> {
-  const { DevSignInPrompt } = await fetchLaterBundle();
+  const DevSignInPrompt = (await fetchLaterBundle()).loadDevSignInPrompt();
   return new Promise((resolve) => {
     const container = document.createElement('div');
     container.style.position = 'fixed';

@@ -1,29 +1,47 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler defers a required module's code */
 // What the web's later bundle holds: the later screens with the dialog host, the areas' tab bars, the font loader,
 // the root services, the log-in's position look-up, the development sign-in prompt, and the page of every control
-// (`?dev=controls`, see devPage.web.ts, run only when asked for), which phone builds never carry.
+// (`?dev=controls`, see devPage.web.ts), which phone builds never carry. Each part's modules run when the part is
+// first asked for, not when the bundle arrives: the arrival alone is a short task, and whoever waits for the bundle in
+// the background takes its part in a task of its own (see screenRegistryLaterBundle.ts), so an early tap or key never
+// waits for all of them at once.
 // First, before any module below runs: the pictures its screens read as they load.
 import './laterImagesInstall';
 
-import type { ComponentType } from 'react';
-import { loadAsync } from 'expo-font';
+export { laterScreens } from './screenRegistryLater';
 
-import { fontFiles } from '../../../Kit/theme/fontFiles';
+export const loadDialogHost = () =>
+  (require('../../../Kit/dialogs/RootModal') as typeof import('../../../Kit/dialogs/RootModal')).default;
 
-export * from './screenRegistryLater';
-export { default as BottomTabBar } from './BottomTabBar';
-export { default as TopTabBar } from './TopTabBar';
-export { default as DevSignInPrompt } from '../../../Services/platform/socialSignIn/DevSignInPrompt';
-export { default as LocationService } from '../../../Services/LocationService';
-export { default as PushService } from '../../../Services/PushService';
-export { runPositionLookup } from '../../../Screens/Account/Login/runPositionLookup';
+export const loadBottomTabBar = () => (require('./BottomTabBar') as typeof import('./BottomTabBar')).default;
+
+export const loadTopTabBar = () => (require('./TopTabBar') as typeof import('./TopTabBar')).default;
+
+export const loadDevSignInPrompt = () =>
+  (
+    require('../../../Services/platform/socialSignIn/DevSignInPrompt') as typeof import('../../../Services/platform/socialSignIn/DevSignInPrompt')
+  ).default;
+
+export const loadLocationService = () =>
+  (require('../../../Services/LocationService') as typeof import('../../../Services/LocationService'))
+    .default;
+
+export const loadPushService = () =>
+  (require('../../../Services/PushService') as typeof import('../../../Services/PushService')).default;
+
+export const runPositionLookup = () =>
+  (
+    require('../../../Screens/Account/Login/runPositionLookup') as typeof import('../../../Screens/Account/Login/runPositionLookup')
+  ).runPositionLookup();
 
 /** The web's fonts, loaded once this bundle is in (see fontLoading.web.ts). */
-export const loadAppFonts = () => loadAsync(fontFiles);
+export const loadAppFonts = () => {
+  const { loadAsync } = require('expo-font') as typeof import('expo-font');
+  const { fontFiles } =
+    require('../../../Kit/theme/fontFiles') as typeof import('../../../Kit/theme/fontFiles');
+  return loadAsync(fontFiles);
+};
 
-/**
- * The page of every control, whose module runs only when the page is asked for: it brings every control and list of
- * the kit, which would otherwise run with this bundle for every member.
- */
-export const loadKitGallery = (): ComponentType =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler defers a required module's code
-  (require('../../../Kit/gallery/KitGallery') as { default: ComponentType }).default;
+/** The page of every control: it brings every control and list of the kit. */
+export const loadKitGallery = () =>
+  (require('../../../Kit/gallery/KitGallery') as typeof import('../../../Kit/gallery/KitGallery')).default;

@@ -6,8 +6,6 @@
 import type { ScreenId } from '../routes';
 import { lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
 
-export { default as DialogHost } from '../../../Kit/dialogs/RootModal';
-
 export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   // Each kind of member's first tab, and the frames around them.
   UpcomingEvent: lazyScreen(() => require('../../../Screens/LocalEvents/MyEvents/UpcomingEventScreen')),

@@ -72,4 +72,20 @@ describe('the later bundle', () => {
     expect(mockLoadBundle).toHaveBeenCalledTimes(2);
     expect(bundle.laterBundleLoaded()).toBe(first);
   });
+
+  it('hands a part to whoever waits in the background in a task of its own, once the bundle is in', async () => {
+    const bundle = loadModule('stored-token');
+    // The stand-in bundle above carries a marker.
+    const pick = jest.fn((later: unknown) => (later as { marker: string }).marker);
+    const part = bundle.laterPart(pick);
+    await bundle.laterBundleArrived;
+    await Promise.resolve();
+    expect(pick).not.toHaveBeenCalled();
+    await expect(part).resolves.toBe('later');
+    await expect(
+      bundle.laterPart(() => {
+        throw new Error('the part failed');
+      }),
+    ).rejects.toThrow('the part failed');
+  });
 });

@@ -31,11 +31,24 @@ export function fetchLaterBundle(): Promise<LaterBundle> {
   });
 }
 
+/**
+ * What `pick` takes from the later bundle, once it is in, run in a task of its own: the parts the background waits for
+ * (the dialog host, the root services, the fonts, the position look-up) each run their modules apart, with the
+ * browser free to handle a tap or a key between them.
+ */
+export function laterPart<T>(pick: (bundle: LaterBundle) => T | PromiseLike<T>): Promise<T> {
+  return laterBundleArrived.then(async (bundle): Promise<T> => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return pick(bundle);
+  });
+}
+
 const drawNothing = () => null;
 
 /**
  * A component of the later bundle, drawn once the bundle is in, with nothing in its place until then (or when the
- * fetch fails). It asks for the bundle when first drawn; with `fetchAtOnce: false` it waits for whoever fetches it.
+ * fetch fails). It asks for the bundle when first drawn; with `fetchAtOnce: false` it waits for whoever fetches it,
+ * and takes its part in a task of its own (`laterPart`).
  */
 export function laterComponent<P extends object>(
   pick: (bundle: LaterBundle) => ComponentType<P>,
@@ -43,7 +56,9 @@ export function laterComponent<P extends object>(
 ): ComponentType<P> {
   return asyncComponent<P>(
     () =>
-      (fetchAtOnce ? fetchLaterBundle() : laterBundleArrived).then((bundle) => ({ default: pick(bundle) })),
+      fetchAtOnce
+        ? fetchLaterBundle().then((bundle) => ({ default: pick(bundle) }))
+        : laterPart((bundle) => ({ default: pick(bundle) })),
     drawNothing,
   );
 }

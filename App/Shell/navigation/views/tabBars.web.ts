@@ -2,5 +2,5 @@
 // neither them nor the icon set they draw.
 import { laterComponent } from './screenRegistryLaterBundle';
 
-export const BottomTabBar = laterComponent((bundle) => bundle.BottomTabBar);
-export const TopTabBar = laterComponent((bundle) => bundle.TopTabBar);
+export const BottomTabBar = laterComponent((bundle) => bundle.loadBottomTabBar());
+export const TopTabBar = laterComponent((bundle) => bundle.loadTopTabBar());
