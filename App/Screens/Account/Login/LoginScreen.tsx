@@ -38,6 +38,9 @@ import {
 import { startPositionLookup } from './startPositionLookup';
 import SocialLogins from './SocialLogins';
 
+/** A social sign-in the member cancelled or that failed on the device: the screen stays as it is. */
+const ignore = () => undefined;
+
 export default function LoginScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const [email, setEmail] = useState('');
@@ -77,7 +80,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
 
   /** A social sign-in the server does not know goes on to social sign-up with the account's details. */
   const loginSocial = useCallback(
-    (type: AccountType, account: SocialAccount, credential: string) =>
+    (type: AccountType, account: SocialAccount, credential: string) => {
       dispatch(
         loginBySocial<{ username: string; type: AccountType; credential: string }, AuthAnswer>(
           { username: account.username, type, credential },
@@ -88,7 +91,8 @@ export default function LoginScreen({ navigation }: ScreenProps) {
             }
           },
         ),
-      ),
+      );
+    },
     [dispatch, land, navigation],
   );
 
@@ -186,8 +190,6 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     </Screen>
   );
 }
-
-const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   signUp: { marginTop: Metrics.layout.bigger },
