@@ -1,42 +1,24 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { useLoopingProgress } from '../controls/useLoopingProgress';
 import { Colors } from '../theme';
-
-const BALLS = 3;
-const CYCLE_MS = 900;
+import { BallIndicatorShape, ballIndicatorStyles, ballLook, ballScaleSteps } from './ballIndicatorStyle';
 
 /** Three balls that swell in turn, in the accent colour. */
 export default function BallIndicator({ size, color = Colors.primary }: { size: number; color?: string }) {
-  const progress = useLoopingProgress(CYCLE_MS);
-
-  const ball = size / 3.2;
+  const progress = useLoopingProgress(BallIndicatorShape.cycleMs);
+  const look = ballLook(size, color);
   return (
-    <View style={[styles.row, { width: size, height: size }]} testID="ball-indicator">
-      {Array.from({ length: BALLS }, (_, index) => {
-        const start = index / BALLS;
+    <View style={[ballIndicatorStyles.row, { width: size, height: size }]} testID="ball-indicator">
+      {Array.from({ length: BallIndicatorShape.balls }, (_, index) => {
+        const steps = ballScaleSteps(index);
         const scale = progress.interpolate({
-          inputRange: [0, start, start + 1 / (2 * BALLS), start + 1 / BALLS, 1],
-          outputRange: [0.5, 0.5, 1, 0.5, 0.5],
+          inputRange: steps.map(([at]) => at),
+          outputRange: steps.map(([, stepScale]) => stepScale),
           extrapolate: 'clamp',
         });
-        return (
-          <Animated.View
-            key={index}
-            style={{
-              width: ball,
-              height: ball,
-              borderRadius: ball / 2,
-              backgroundColor: color,
-              transform: [{ scale }],
-            }}
-          />
-        );
+        return <Animated.View key={index} style={[look, { transform: [{ scale }] }]} />;
       })}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-});

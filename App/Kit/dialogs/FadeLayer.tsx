@@ -1,14 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
-const FADE_MS = 200;
-
-export interface FadeLayerProps {
-  visible: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import { FADE_MS, type FadeLayerProps } from './fadeLayerProps';
 
 /** A full-screen layer that fades in and out; it takes every touch while shown and is gone once faded out. */
 export default function FadeLayer({ visible, children, style, testID }: FadeLayerProps) {
