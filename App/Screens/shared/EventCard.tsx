@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../Kit/controls';
@@ -21,8 +21,11 @@ interface EventCardProps {
   children?: ReactNode;
 }
 
-/** One event in a list: picture, start, name, description and address. */
-export default function EventCard({
+/**
+ * One event in a list: picture, start, name, description and address. Memoised: a list redraws each time a page of
+ * rows comes in, and a card whose event and handler are the same need not be drawn again.
+ */
+function EventCard({
   event,
   testID,
   onPress,
@@ -58,6 +61,8 @@ export default function EventCard({
     </TouchableOpacity>
   );
 }
+
+export default memo(EventCard);
 
 const styles = StyleSheet.create({
   card: {

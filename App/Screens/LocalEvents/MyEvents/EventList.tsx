@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyState, emptyListContent, GradientButton } from '../../../Kit/controls';
 import { Colors, Images, Metrics } from '../../../Kit/theme';
@@ -33,8 +33,17 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
   );
   const list = usePagedList<Event>({ requestPage, reloadOn: reloadTopics });
 
-  const open = (event: Event) =>
-    navigation.navigate('EventDetail', eventTapParams(event, profile.id, isHistory));
+  // Stable while only the rows change, so a page that comes in draws its own cards and leaves the others alone.
+  const open = useCallback(
+    (event: Event) => navigation.navigate('EventDetail', eventTapParams(event, profile.id, isHistory)),
+    [navigation, profile.id, isHistory],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Event>) => (
+      <EventCard event={item} testID={`event-card-${String(item.id)}`} onPress={open} />
+    ),
+    [open],
+  );
   const empty = emptyView(isHistory, profile.role);
 
   return (
@@ -43,9 +52,7 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
         testID={`${testID}-list`}
         data={list.rows}
         keyExtractor={(event) => String(event.id)}
-        renderItem={({ item }) => (
-          <EventCard event={item} testID={`event-card-${String(item.id)}`} onPress={open} />
-        )}
+        renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         onEndReached={list.loadMore}
         contentContainerStyle={list.rows.length === 0 ? emptyListContent : styles.content}
