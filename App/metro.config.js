@@ -1,7 +1,8 @@
 // The bundler's settings: Expo's own, with one substitution.
 // i18n-js (under `t`) takes nine helpers from lodash, one file each, and with them 201 of lodash's internal modules
 // come into the start bundle. es-toolkit's lodash-compatible layer gives the same nine with 67 smaller modules, and the
-// start bundle about 5 KiB (gzip) less, so imports of lodash from i18n-js resolve there. The unit tests, which do not go through the bundler, keep lodash.
+// start bundle about 5 KiB (gzip) less, so imports of lodash from i18n-js resolve there. The unit tests, which do not
+// go through the bundler, keep lodash.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
