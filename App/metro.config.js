@@ -1,20 +1,23 @@
 // The bundler's settings: Expo's own, with one substitution.
 // i18n-js (under `t`) takes nine helpers from lodash, one file each, and with them 201 of lodash's internal modules
 // come into the start bundle. es-toolkit's lodash-compatible layer gives the same nine with 67 smaller modules, and the
-// start bundle about 5 KiB (gzip) less, so imports of lodash from i18n-js resolve there. The unit tests, which do not
-// go through the bundler, keep lodash.
+// start bundle about 5 KiB (gzip) less, so imports of lodash from i18n-js resolve there. camelCase is the one
+// exception: i18n-js applies it only to its own snake_case option keys, and the lodash-compatible one folds accents
+// with a table it computes when loaded, so it comes from es-toolkit's plain string helpers instead. The unit tests,
+// which do not go through the bundler, keep lodash.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 const lodashHelper = /^lodash\/([A-Za-z]+)$/;
 const fromI18n = /[\\/]node_modules[\\/]i18n-js[\\/]/;
+const standIn = (helper) =>
+  helper === 'camelCase' ? 'es-toolkit/string/camelCase' : `es-toolkit/compat/${helper}`;
 
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const helper = lodashHelper.exec(moduleName);
-  const target =
-    helper && fromI18n.test(context.originModulePath) ? `es-toolkit/compat/${helper[1]}` : moduleName;
+  const target = helper && fromI18n.test(context.originModulePath) ? standIn(helper[1]) : moduleName;
   return (defaultResolve ?? context.resolveRequest)(context, target, platform);
 };
 
