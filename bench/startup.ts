@@ -1,8 +1,9 @@
 // Start-up benchmark: the app's web build against a bare React Native web app built by the same toolchain.
-//   npx tsx bench/startup.ts [--runs 7] [--interaction] [--app <project folder>]
+//   npx tsx bench/startup.ts [--runs N] [--interaction] [--app <project folder>]
 // Both are exported for production, served gzipped from 127.0.0.1 and loaded cold in headless Chromium with the CPU
 // slowed down four times. With --interaction it also times the event list with 500 events (see interaction.ts).
-// --app measures another checkout's app (an earlier commit, say) against the same baseline.
+// --app measures another checkout's app (an earlier commit, say) against the same baseline. --runs sets the rounds of
+// both measures; without it the start takes 11 and the event list, whose rounds are far longer, 7.
 import { parseArgs } from 'node:util';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -42,15 +43,20 @@ const returningStorage = {
 
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
+    runs: { type: 'string' },
     interaction: { type: 'boolean', default: false },
     'skip-start': { type: 'boolean', default: false },
     app: { type: 'string', default: resolve(repoRoot, 'App') },
   },
 });
 const appDir = resolve(options.app);
-const runs = Number(options.runs);
-if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above zero');
+function roundsOf(defaultRuns: number): number {
+  const runs = options.runs === undefined ? defaultRuns : Number(options.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number above zero');
+  return runs;
+}
+const startRuns = roundsOf(11);
+const interactionRuns = roundsOf(7);
 
 async function startFigures(): Promise<void> {
   // The start needs no server; the address points at a port nothing listens on, so any call fails at once.
@@ -66,8 +72,8 @@ async function startFigures(): Promise<void> {
     // One warm-up of each, not counted: the first launch of a context pays for things neither app does.
     await measureStart(browser, baselineSite.url, baselineField);
     await measureStart(browser, appSite.url, appField);
-    for (let run = 0; run < runs; run += 1) {
-      // Alternating spreads any drift of the machine over both.
+    for (let run = 0; run < startRuns; run += 1) {
+      // Alternating spreads any drift of the machine over both; each round's two loads make one pair of the report.
       app.push(await measureStart(browser, appSite.url, appField));
       baseline.push(await measureStart(browser, baselineSite.url, baselineField));
       returning.push(await measureReturning(browser, appSite.url, returningScreen, returningStorage));
@@ -79,7 +85,7 @@ async function startFigures(): Promise<void> {
     rmSync(baselineBuild, { recursive: true, force: true });
   }
 
-  console.log(`\nStart-up, ${runs} cold runs each, CPU slowed down ${cpuSlowdown}×, gzip`);
+  console.log(`\nStart-up, ${startRuns} cold runs each, CPU slowed down ${cpuSlowdown}×, gzip`);
   printFigures([
     {
       label: 'field shown',
@@ -131,4 +137,4 @@ async function startFigures(): Promise<void> {
 }
 
 if (!options['skip-start']) await startFigures();
-if (options.interaction) await measureInteraction({ appDir, runs });
+if (options.interaction) await measureInteraction({ appDir, runs: interactionRuns });

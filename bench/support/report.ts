@@ -19,7 +19,20 @@ function cell(values: readonly number[], unit: Figure['unit']): string {
   return `${median.toFixed(digits)} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
 }
 
-/** One line per figure: median (min–max) for each app and the ratio of the medians. */
+/**
+ * The ratio of each run of the app to the baseline's run of the same round. Taken side by side, both loads see the
+ * machine in the same state, so a slower or faster moment of the machine moves this less than the two medians apart.
+ */
+function pairedRatios(figure: Figure): string {
+  const ratios = figure.app.map((value, run) => value / figure.baseline[run]);
+  const { median, min, max } = summarise(ratios);
+  return `${median.toFixed(2)}× (${min.toFixed(2)}–${max.toFixed(2)})`;
+}
+
+/**
+ * One line per figure: median (min–max) for each app, the ratio of the medians, and the median (min–max) of the
+ * rounds' own ratios. `app` and `baseline` hold one value per round, in the order of the rounds.
+ */
 export function printFigures(figures: readonly Figure[]): void {
   const rows = figures.map((figure) => {
     const ratio = summarise(figure.app).median / summarise(figure.baseline).median;
@@ -28,9 +41,16 @@ export function printFigures(figures: readonly Figure[]): void {
       cell(figure.app, figure.unit),
       cell(figure.baseline, figure.unit),
       `${ratio.toFixed(2)}×`,
+      pairedRatios(figure),
     ];
   });
-  const header = ['figure', 'app median (min–max)', 'baseline median (min–max)', 'app/baseline'];
+  const header = [
+    'figure',
+    'app median (min–max)',
+    'baseline median (min–max)',
+    'app/baseline',
+    'per round (min–max)',
+  ];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => row[column].length)),
   );
