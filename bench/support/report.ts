@@ -13,10 +13,19 @@ function scaled(value: number, unit: Figure['unit']): number {
   return value;
 }
 
+/** `median (min–max)` of `values`, each written with `digits` decimals and `suffix`. */
+function medianAndRange(values: readonly number[], digits: number, suffix = ''): string {
+  const { median, min, max } = summarise(values);
+  const write = (value: number) => value.toFixed(digits);
+  return `${write(median)}${suffix} (${write(min)}–${write(max)})`;
+}
+
 function cell(values: readonly number[], unit: Figure['unit']): string {
-  const { median, min, max } = summarise(values.map((value) => scaled(value, unit)));
   const digits = unit === 'MiB' ? 2 : unit === 'count' ? 0 : 1;
-  return `${median.toFixed(digits)} (${min.toFixed(digits)}–${max.toFixed(digits)})`;
+  return medianAndRange(
+    values.map((value) => scaled(value, unit)),
+    digits,
+  );
 }
 
 /**
@@ -24,9 +33,11 @@ function cell(values: readonly number[], unit: Figure['unit']): string {
  * machine in the same state, so a slower or faster moment of the machine moves this less than the two medians apart.
  */
 function pairedRatios(figure: Figure): string {
-  const ratios = figure.app.map((value, run) => value / figure.baseline[run]);
-  const { median, min, max } = summarise(ratios);
-  return `${median.toFixed(2)}× (${min.toFixed(2)}–${max.toFixed(2)})`;
+  return medianAndRange(
+    figure.app.map((value, run) => value / figure.baseline[run]),
+    2,
+    '×',
+  );
 }
 
 /**
