@@ -1,4 +1,4 @@
-// The bundler's settings: Expo's own, with one substitution.
+// The bundler's settings: Expo's own, with one substitution and one more kind of asset.
 // i18n-js (under `t`) takes nine helpers from lodash, one file each, and with them 201 of lodash's internal modules
 // come into the start bundle. es-toolkit's lodash-compatible layer gives the same nine with 67 smaller modules, and the
 // start bundle about 5 KiB (gzip) less, so imports of lodash from i18n-js resolve there. camelCase is the one
@@ -8,6 +8,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web's font files are WOFF2 (Kit/theme/fontSources.web.ts).
+config.resolver.assetExts.push('woff2');
 
 const lodashHelper = /^lodash\/([A-Za-z]+)$/;
 const fromI18n = /[\\/]node_modules[\\/]i18n-js[\\/]/;
