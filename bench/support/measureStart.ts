@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { openColdPage } from './browser.ts';
 import { watchNetwork } from './network.ts';
@@ -21,6 +21,8 @@ export interface StartRun {
 interface StartMarks {
   shownAt?: number;
   typedAt?: number;
+  /** Settles once the element is in the page. */
+  shown: Promise<void>;
 }
 
 interface ScriptEntry {
@@ -41,16 +43,29 @@ export interface ReturningRun {
   scriptBytes: number;
 }
 
-/** The page's own marks: when an element with `testId` first appears, and when it first takes typing. */
+/**
+ * The page's own marks: when an element with `testId` first appears, and when it first takes typing. The element is
+ * focused as it appears, as if the member's finger were already on it.
+ */
 async function installStartMarks(page: Page, testId: string): Promise<void> {
   await page.addInitScript((id: string) => {
-    const marks: StartMarks = {};
+    // No function is named in here: the driver sends this function's text, and the runner that loads this file would
+    // wrap a named one in a helper the page does not have.
+    let settle: (() => void) | undefined;
+    const marks: StartMarks = {
+      shown: new Promise<void>((resolve) => {
+        settle = resolve;
+      }),
+    };
     window.__startMarks = marks;
     const selector = `[data-testid="${id}"]`;
     const seen = new MutationObserver(() => {
-      if (marks.shownAt === undefined && document.querySelector(selector)) {
+      const element = document.querySelector<HTMLElement>(selector);
+      if (marks.shownAt === undefined && element) {
         marks.shownAt = performance.now();
         seen.disconnect();
+        element.focus();
+        settle?.();
       }
     });
     seen.observe(document, { childList: true, subtree: true });
@@ -82,6 +97,45 @@ async function scriptEntries(page: Page): Promise<ScriptEntry[]> {
 
 const bytes = (entries: ScriptEntry[]) => entries.reduce((sum, entry) => sum + entry.transferSize, 0);
 
+/** How long the driver waits for the page's marks before it counts the start as failed. */
+const startTimeoutMs = 60_000;
+
+/**
+ * Waits until the page has seen its element, with one protocol call that the page answers by itself. The driver's
+ * locators poll for an element with scripts of their own, and at a fourfold CPU slowdown those scripts held up both
+ * starts by about a tenth of a second.
+ */
+async function untilShown(cdp: CDPSession): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the start did not show its element in time')), startTimeoutMs);
+  });
+  try {
+    const { exceptionDetails } = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: 'window.__startMarks.shown', awaitPromise: true }),
+      timeout,
+    ]);
+    if (exceptionDetails) throw new Error(`the page's marks failed: ${exceptionDetails.text}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** One key pressed through the browser's input pipeline, which hands it to the page as soon as the page is free. */
+async function pressKey(cdp: CDPSession): Promise<void> {
+  const key = { key: 'a', code: 'KeyA', windowsVirtualKeyCode: 65 };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, text: 'a', unmodifiedText: 'a' });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+}
+
+/** The marks' times (the promise stays in the page). */
+async function startMarks(page: Page): Promise<{ shownAt: number; typedAt: number }> {
+  return page.evaluate(() => ({
+    shownAt: window.__startMarks?.shownAt ?? Number.NaN,
+    typedAt: window.__startMarks?.typedAt ?? Number.NaN,
+  }));
+}
+
 /**
  * Loads `url` cold and times the screen until the field named by `testId` takes typing. The marks are taken inside
  * the page (its clock starts at navigation), so the driver's own round trips do not count.
@@ -92,12 +146,12 @@ export async function measureStart(browser: Browser, url: string, testId: string
     const network = watchNetwork(cdp);
     await installStartMarks(page, testId);
     await page.goto(url, { waitUntil: 'commit' });
-    const field = page.getByTestId(testId);
-    await field.pressSequentially('a', { timeout: 60_000 });
+    await untilShown(cdp);
+    await pressKey(cdp);
     await page.waitForFunction(() => window.__startMarks?.typedAt !== undefined, undefined, {
-      timeout: 60_000,
+      timeout: startTimeoutMs,
     });
-    const marks = (await page.evaluate(() => window.__startMarks)) as Required<StartMarks>;
+    const marks = await startMarks(page);
     // The page's own clock tells the start's scripts from those fetched once it had drawn.
     const scripts = await scriptEntries(page);
     const startScripts = scripts.filter((entry) => entry.startTime < marks.shownAt);
@@ -128,12 +182,12 @@ export async function measureReturning(
   testId: string,
   storage: Record<string, string>,
 ): Promise<ReturningRun> {
-  const { context, page } = await openColdPage(browser, storage);
+  const { context, page, cdp } = await openColdPage(browser, storage);
   try {
     await installStartMarks(page, testId);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId(testId).waitFor({ timeout: 60_000 });
-    const marks = (await page.evaluate(() => window.__startMarks)) as Required<StartMarks>;
+    await untilShown(cdp);
+    const marks = await startMarks(page);
     return { shownMs: marks.shownAt, scriptBytes: bytes(await scriptEntries(page)) };
   } finally {
     await context.close();
