@@ -31,6 +31,7 @@ export { default as TextButton } from './TextButton';
 export { default as TextInput } from './TextInput';
 export { default as TouchableImage } from './TouchableImage';
 export { useLoopingProgress } from './useLoopingProgress';
+export { useSecondDraw } from './useSecondDraw';
 export type { ButtonProps } from './ButtonBase';
 export type { HeaderProps } from './Header';
 export type { TextInputProps } from './TextInput';

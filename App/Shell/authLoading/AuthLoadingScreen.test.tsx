@@ -11,8 +11,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 const mockSecureItems = new Map<string, string>();
+// Reads wait for this; a test holds it back to keep the screen waiting on the storage.
+let mockSecureReads: Promise<void> = Promise.resolve();
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecureItems.get(key) ?? null,
+  getItemAsync: (key: string) => mockSecureReads.then(() => mockSecureItems.get(key) ?? null),
   setItemAsync: async (key: string, value: string) => void mockSecureItems.set(key, value),
   deleteItemAsync: async (key: string) => void mockSecureItems.delete(key),
 }));
@@ -22,6 +24,7 @@ const member = (role: string, hobbies: unknown[]) => JSON.stringify({ id: 3, rol
 
 beforeEach(async () => {
   mockSecureItems.clear();
+  mockSecureReads = Promise.resolve();
   await AsyncStorage.clear();
 });
 
@@ -46,6 +49,14 @@ describe('AuthLoading', () => {
     expect(screen.getByTestId('screen-AuthLoading')).toBeOnTheScreen();
     await waitFor(() => expect(route()).toBe(expected));
     expect(topics).toEqual(['ON_GET_LOCATION']);
+    unsubscribe();
+  });
+
+  it('shows its dots while the stored state is still being read', async () => {
+    mockSecureReads = new Promise(() => undefined);
+    const { route, unsubscribe } = await startApp();
+    expect(await screen.findByTestId('auth-loading-dots')).toBeOnTheScreen();
+    expect(route()).toBe('AuthLoading');
     unsubscribe();
   });
 

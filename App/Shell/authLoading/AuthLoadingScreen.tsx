@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { useSecondDraw } from '../../Kit/controls/useSecondDraw';
 import { Colors } from '../../Kit/theme';
 import type { User } from '../../State/records';
 import { isLocal as isLocalUser } from '../../Texts/format';
@@ -28,6 +29,9 @@ function markPageLanguage() {
 export default function AuthLoadingScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const { navigate } = navigation;
+  // The dots come with the second draw: where the stored state is read at once, as in a browser, the screen is gone
+  // before its first frame, and they are never drawn.
+  const dotsShown = useSecondDraw();
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -45,7 +49,7 @@ export default function AuthLoadingScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.screen} testID="screen-AuthLoading">
       <StatusBar style="auto" />
-      <DotWave />
+      {dotsShown ? <DotWave /> : null}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import OutlineButton from '../../../Kit/controls/OutlineButton';
 import Screen from '../../../Kit/controls/Screen';
 import ScrollViewScreen from '../../../Kit/controls/ScrollViewScreen';
 import TextInput from '../../../Kit/controls/TextInput';
+import { useSecondDraw } from '../../../Kit/controls/useSecondDraw';
 import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
 import { Metrics } from '../../../Kit/theme';
 import { AccountTypes, InputMaxLength, type AccountType } from '../../../Shell/constants';
@@ -49,6 +50,8 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   const { errors, setErrors, clearError, clearAll } = useFieldErrors<LoginField>();
   const developerTaps = useRef(0);
   const passwordRef = useRef<NativeTextInput>(null);
+  // The fields and the log-in button come first; sign-up and the providers' buttons follow in the second draw.
+  const otherWaysShown = useSecondDraw();
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -178,13 +181,21 @@ export default function LoginScreen({ navigation }: ScreenProps) {
             title={t('LISLoginButton')}
             onPress={loginByEmail}
           />
-          <OutlineButton
-            testID="login-sign-up"
-            style={styles.signUp}
-            title={t('LISSignUp')}
-            onPress={() => navigation.navigate('SignUp')}
-          />
-          <SocialLogins onFacebook={loginWithFacebook} onGoogle={loginWithGoogle} onApple={loginWithApple} />
+          {otherWaysShown ? (
+            <>
+              <OutlineButton
+                testID="login-sign-up"
+                style={styles.signUp}
+                title={t('LISSignUp')}
+                onPress={() => navigation.navigate('SignUp')}
+              />
+              <SocialLogins
+                onFacebook={loginWithFacebook}
+                onGoogle={loginWithGoogle}
+                onApple={loginWithApple}
+              />
+            </>
+          ) : null}
         </View>
       </ScrollViewScreen>
     </Screen>
