@@ -34,7 +34,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'App/jest.setup.js', '**/testing/**'],
+    files: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'App/jest.setup.js', '**/testing/**', 'backend/test/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
 );

@@ -6,7 +6,7 @@
  */
 import { parseArgs } from 'node:util';
 
-import { runCrashRound } from '../src/reliability/crashRound.ts';
+import { runCrashRound } from '../test/reliability/crashRound.ts';
 
 const { values } = parseArgs({
   options: {

@@ -8,7 +8,7 @@
  */
 import { parseArgs } from 'node:util';
 
-import { runLoad } from '../src/reliability/loadRun.ts';
+import { runLoad } from '../test/reliability/loadRun.ts';
 
 const { values } = parseArgs({
   options: {

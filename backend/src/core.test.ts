@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { ConfigError, loadConfig } from './config.ts';
 import { redactUrl } from './logging.ts';
-import { startTestServer, type TestServer } from './testing/index.ts';
+import { startTestServer, type TestServer } from '../test/support/index.ts';
 
 let server: TestServer;
 beforeAll(async () => {

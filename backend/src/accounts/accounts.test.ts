@@ -1,7 +1,7 @@
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { startTestServer, type TestMember, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -5,7 +5,7 @@ import {
   developmentIssuer,
   issueDevelopmentToken,
 } from '../platform/identity/development.ts';
-import { startTestServer, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestServer } from '../../test/support/index.ts';
 
 let server: TestServer;
 beforeAll(async () => {

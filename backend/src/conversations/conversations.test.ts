@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startTestServer, type TestMember, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 import { addTestBid, createTestEvent, type TestEvent } from './testEvents.ts';
 
 let server: TestServer;

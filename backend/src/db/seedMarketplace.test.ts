@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { startTestServer, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestServer } from '../../test/support/index.ts';
 import { demoMembers, demoPassword, seedDemoData } from './seed.ts';
 import { demoPosition, seedMarketplace } from './seedMarketplace.ts';
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ConfigError, loadConfig } from '../config.ts';
-import { startTestServer, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestServer } from '../../test/support/index.ts';
 import { createApnsExchange, developmentRegistrationToken } from './apnsExchange.ts';
 
 const apnsToken = 'a1b2c3d4'.repeat(8);

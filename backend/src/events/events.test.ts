@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { TestMember } from '../testing/index.ts';
+import type { TestMember } from '../../test/support/index.ts';
 import { eventBody, inHours, startMarket, type EventJson, type Market } from './fixtures.ts';
 
 let market: Market;

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { EventStatus } from '../db/types.ts';
-import type { TestMember } from '../testing/index.ts';
+import type { TestMember } from '../../test/support/index.ts';
 import { unlimitedRadius } from './explore.ts';
 import { inHours, startMarket, type Market } from './fixtures.ts';
 import { distanceMetres, positionColumns } from './geo.ts';

@@ -1,7 +1,7 @@
 /** Helpers shared by the marketplace tests: members of each role, events, and moving an event into the past. */
 import type { InjectOptions } from 'fastify';
 
-import { startTestServer, type TestMember, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 
 export interface Market {
   server: TestServer;

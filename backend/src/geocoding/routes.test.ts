@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startTestServer, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestServer } from '../../test/support/index.ts';
 
 const KEY = 'testGeocodingKey0123456789abcdef';
 let server: TestServer;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { detectImageType } from '../platform/storage/index.ts';
-import { startTestServer, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestServer } from '../../test/support/index.ts';
 import { DEFAULT_PICTURES } from './pictures.ts';
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startMarket, type Market } from '../events/fixtures.ts';
-import type { TestMember } from '../testing/index.ts';
+import type { TestMember } from '../../test/support/index.ts';
 
 let market: Market;
 let organiser: TestMember;

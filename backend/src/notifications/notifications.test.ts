@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { withTransaction } from '../db/transaction.ts';
-import { startTestServer, type TestMember, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 import { notifyMembers, notificationsPageSize } from './service.ts';
 
 let server: TestServer;

@@ -4,7 +4,7 @@ import { addTestBid, createTestEvent, type TestEvent } from '../conversations/te
 import { withTransaction } from '../db/transaction.ts';
 import { attachPushSender } from '../notifications/delivery.ts';
 import { notifyMembers } from '../notifications/service.ts';
-import { startTestServer, type TestMember, type TestServer } from '../testing/index.ts';
+import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 import { openStreamClient, type StreamClient } from './streamClient.ts';
 
 let server: TestServer;

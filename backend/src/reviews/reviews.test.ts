@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { inHours, startMarket, type EventJson, type Market } from '../events/fixtures.ts';
-import type { TestMember } from '../testing/index.ts';
+import type { TestMember } from '../../test/support/index.ts';
 
 let market: Market;
 

@@ -2,7 +2,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loadConfig } from '../../config.ts';
-import { startTestServer, type TestServer } from '../../testing/index.ts';
+import { startTestServer, type TestServer } from '../../../test/support/index.ts';
 import {
   DEVELOPMENT_AUDIENCE,
   developmentIssuer,

@@ -1,7 +1,7 @@
 /** A member talking to a running server over HTTP, as the app does (bare token in `Authorization`). */
 import { randomBytes } from 'node:crypto';
 
-import { eventBody, hanoi, inHours } from '../events/fixtures.ts';
+import { eventBody, hanoi, inHours } from '../../src/events/fixtures.ts';
 
 export interface Answer {
   status: number;

@@ -5,8 +5,8 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { createTestEvent } from '../conversations/testEvents.ts';
-import { startTestServer, type TestMember, type TestServer } from '../testing/index.ts';
+import { createTestEvent } from '../../src/conversations/testEvents.ts';
+import { startTestServer, type TestMember, type TestServer } from '../support/index.ts';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -6,7 +6,7 @@
  */
 import { sql } from 'kysely';
 
-import { createDatabase } from '../db/index.ts';
+import { createDatabase } from '../../src/db/index.ts';
 import { eventFor, signUpOverHttp, type HttpMember } from './httpMember.ts';
 import { generousLimits, scratchDatabase, startServerProcess, stopServerProcess } from './serverProcess.ts';
 

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import { createDatabase } from '../db/index.ts';
+import { createDatabase } from '../../src/db/index.ts';
 import { callServer, signUpOverHttp, type HttpMember } from './httpMember.ts';
 import {
   generousLimits,

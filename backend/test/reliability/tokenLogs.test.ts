@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
-import type { TestMember } from '../testing/index.ts';
+import type { TestMember } from '../support/index.ts';
 import { buildWorld, type World } from './world.ts';
 
 let world: World;

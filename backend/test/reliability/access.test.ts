@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import type { TestMember } from '../testing/index.ts';
+import type { TestMember } from '../support/index.ts';
 import { buildWorld, type World } from './world.ts';
 
 const members = ['organiser', 'participant', 'bidder', 'invitee', 'otherLocal', 'otherForeigner'] as const;

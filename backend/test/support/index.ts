@@ -6,9 +6,9 @@ import { Writable } from 'node:stream';
 
 import pg from 'pg';
 
-import { buildApp, type App } from '../app.ts';
-import { loadConfig, type Config } from '../config.ts';
-import { migrateToLatest } from '../db/migrate.ts';
+import { buildApp, type App } from '../../src/app.ts';
+import { loadConfig, type Config } from '../../src/config.ts';
+import { migrateToLatest } from '../../src/db/migrate.ts';
 
 export interface TestMember {
   token: string;

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { DatabaseConfig } from '../config.ts';
-import { runOnPostgres } from '../testing/index.ts';
+import type { DatabaseConfig } from '../../src/config.ts';
+import { runOnPostgres } from '../support/index.ts';
 
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 

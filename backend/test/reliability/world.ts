@@ -3,8 +3,8 @@
  * pending bidder with a proposal, an invited member, a chat with a message, notifications, devices and a review.
  * The fuzzing and access-rights suites both play on it.
  */
-import { startMarket, type EventJson, type Market } from '../events/fixtures.ts';
-import type { TestMember } from '../testing/index.ts';
+import { startMarket, type EventJson, type Market } from '../../src/events/fixtures.ts';
+import type { TestMember } from '../support/index.ts';
 
 export interface World {
   market: Market;

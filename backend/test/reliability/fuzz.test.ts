@@ -12,7 +12,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ZodType } from 'zod';
 
-import type { RouteEntry } from '../app.ts';
+import type { RouteEntry } from '../../src/app.ts';
 import { answerProblem, internalDetail } from './answers.ts';
 import { buildWorld, type World } from './world.ts';
 

@@ -5,7 +5,7 @@
  * connected and receive what the journey sends them. Every answer that is not 2xx, and every stream that fails,
  * counts as an error.
  */
-import { openStreamClient, type StreamClient } from '../push-dev/streamClient.ts';
+import { openStreamClient, type StreamClient } from '../../src/push-dev/streamClient.ts';
 import { eventFor, signUpOverHttp, type Answer, type HttpMember } from './httpMember.ts';
 import { generousLimits, scratchDatabase, startServerProcess, stopServerProcess } from './serverProcess.ts';
 
