@@ -27,6 +27,8 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   // Tests have no native storage module; the library's in-memory stand-in serves every screen that reads storage.
   moduleNameMapper: {
+    // The @/ alias for imports across the app's rooms (tsconfig's paths).
+    '^@/(.*)$': '<rootDir>/$1',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
   },

@@ -3,7 +3,7 @@
 
 import type { ApisauceInstance, ApiResponse as TransportResponse } from 'apisauce';
 
-import { API_URL, AppSettings } from '../Shell/settings';
+import { API_URL, AppSettings } from '@/Shell/settings';
 import { startCancellation } from './cancellation';
 import { operations, type Operation, type OperationName } from './operations';
 import type { TransportLibrary, TransportLoader } from './transportLibrary';

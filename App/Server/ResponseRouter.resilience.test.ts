@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { runSaga } from 'redux-saga';
 
-import { NavigationHub } from '../Shell/NavigationHub';
+import { NavigationHub } from '@/Shell/NavigationHub';
 import type { ApiResponse, Problem } from './ApiClient';
 import {
   genericHandlers,

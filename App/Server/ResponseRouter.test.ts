@@ -1,7 +1,7 @@
 import { runSaga } from 'redux-saga';
 
-import { NavigationHub } from '../Shell/NavigationHub';
-import { makeAuthAnswer } from '../State/fixtures';
+import { NavigationHub } from '@/Shell/NavigationHub';
+import { makeAuthAnswer } from '@/State/fixtures';
 import type { ApiResponse, Problem } from './ApiClient';
 import {
   genericHandlers,

@@ -7,15 +7,15 @@
 
 import { call, put, spawn } from 'redux-saga/effects';
 
-import { ModalName } from '../Shell/constants';
-import { deviceStorage } from '../Shell/deviceStorage';
-import { NavigationHub } from '../Shell/NavigationHub';
-import { removeAuthToken, setAuthToken } from '../State/actions/auth';
-import { setLoading } from '../State/actions/common';
-import { modalShow } from '../State/actions/modal';
-import type { ErrorData, ServerCallbacks } from '../State/actions/serverAction';
-import type { AuthAnswer } from '../State/records';
-import { t, translateErrorCode } from '../Texts/t';
+import { ModalName } from '@/Shell/constants';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import { NavigationHub } from '@/Shell/NavigationHub';
+import { removeAuthToken, setAuthToken } from '@/State/actions/auth';
+import { setLoading } from '@/State/actions/common';
+import { modalShow } from '@/State/actions/modal';
+import type { ErrorData, ServerCallbacks } from '@/State/actions/serverAction';
+import type { AuthAnswer } from '@/State/records';
+import { t, translateErrorCode } from '@/Texts/t';
 import type { ApiResponse } from './ApiClient';
 
 export type RoutedAction = ServerCallbacks<never> & { type: string };

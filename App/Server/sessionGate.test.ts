@@ -1,5 +1,5 @@
-import { store } from '../Shell/store';
-import { removeAuthToken, setAuthToken } from '../State/actions/auth';
+import { store } from '@/Shell/store';
+import { removeAuthToken, setAuthToken } from '@/State/actions/auth';
 import { resetSessionGate, whenSessionKnown } from './sessionGate';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));

@@ -1,13 +1,13 @@
 import type { UnknownAction } from 'redux';
 
-import { NavigationHub } from '../Shell/NavigationHub';
-import { store } from '../Shell/store';
-import { getNationalities, login, setAuthToken, setBaseUrl } from '../State/actions/auth';
-import { modalHide } from '../State/actions/modal';
-import { getAbout } from '../State/actions/about';
-import { createBid, getEvents } from '../State/actions/event';
-import { getUser } from '../State/actions/user';
-import { makeAuthAnswer, makeEvent } from '../State/fixtures';
+import { NavigationHub } from '@/Shell/NavigationHub';
+import { store } from '@/Shell/store';
+import { getNationalities, login, setAuthToken, setBaseUrl } from '@/State/actions/auth';
+import { modalHide } from '@/State/actions/modal';
+import { getAbout } from '@/State/actions/about';
+import { createBid, getEvents } from '@/State/actions/event';
+import { getUser } from '@/State/actions/user';
+import { makeAuthAnswer, makeEvent } from '@/State/fixtures';
 import { items as secureItems } from './testing/memorySecureStore';
 import { startTestServer, type Reply, type TestServer } from './testing/testServer';
 

@@ -9,8 +9,8 @@ import {
   type ActionType,
   type SetAuthTokenAction,
   type SetBaseUrlAction,
-} from '../State/actions';
-import { setLoading } from '../State/actions/common';
+} from '@/State/actions';
+import { setLoading } from '@/State/actions/common';
 import { createApiClient, type ApiClient, type ApiResponse } from './ApiClient';
 import type { OperationName } from './operations';
 import {

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { makeAppStore, renderWithStore } from '../Kit/testing/renderWithStore';
-import { EventConstant } from '../Shell/constants';
-import { EventBus } from '../Shell/EventBus';
+import { makeAppStore, renderWithStore } from '@/Kit/testing/renderWithStore';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
 import LocationService from './LocationService';
 
 jest.mock('./platform/position', () => ({
@@ -13,7 +13,7 @@ jest.mock('./platform/position', () => ({
   },
 }));
 const mockStorage = new Map<string, string>([['token', 'access']]);
-jest.mock('../Shell/deviceStorage', () => ({
+jest.mock('@/Shell/deviceStorage', () => ({
   deviceStorage: {
     getItem: async (key: string) => mockStorage.get(key) ?? null,
     setJson: async (key: string, value: unknown) => void mockStorage.set(key, JSON.stringify(value)),

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { EventBus } from '../Shell/EventBus';
-import { EventConstant } from '../Shell/constants';
-import { deviceStorage } from '../Shell/deviceStorage';
-import { getUnreadCount, setUnreadCount } from '../State/actions/notification';
+import { EventBus } from '@/Shell/EventBus';
+import { EventConstant } from '@/Shell/constants';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import { getUnreadCount, setUnreadCount } from '@/State/actions/notification';
 import { createLocationTasks } from './location/locationTasks';
 import { position } from './platform/position';
 

@@ -1,5 +1,5 @@
-import { deviceStorage } from '../Shell/deviceStorage';
-import { API_URL } from '../Shell/settings';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import { API_URL } from '@/Shell/settings';
 
 /** The server the application talks to now: the one the developer screen stored, else the build's. */
 export async function currentServerAddress(): Promise<string> {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Colors } from '../Kit/theme';
+import { Colors } from '@/Kit/theme';
 import { useAppFonts } from './fontLoading';
 import RootView from './RootView';
 import SafeAreaRoot from './SafeAreaRoot';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import StatusBar from '../Kit/controls/StatusBar';
-import { Colors } from '../Kit/theme';
-import { startup } from '../State/actions/startup';
+import StatusBar from '@/Kit/controls/StatusBar';
+import { Colors } from '@/Kit/theme';
+import { startup } from '@/State/actions/startup';
 import { developmentPage } from './devPage';
 import DialogHost from './dialogHost';
 import NavigatorHost from './navigation/views/NavigatorHost';

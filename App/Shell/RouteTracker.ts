@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { setCurrentRoute } from '../State/actions/common';
+import { setCurrentRoute } from '@/State/actions/common';
 import { getCurrentRouteName, isNavigationAction, type NavigationState } from './navigation/engine';
 
 export interface RouteTrackerOptions {

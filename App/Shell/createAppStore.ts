@@ -2,8 +2,8 @@ import { applyMiddleware, legacy_createStore as createStore, type Reducer } from
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 import createSagaMiddleware, { type Saga, type SagaMiddleware } from 'redux-saga';
 
-import { startup } from '../State/actions/startup';
-import { createRootReducer, type RootState } from '../State/rootReducer';
+import { startup } from '@/State/actions/startup';
+import { createRootReducer, type RootState } from '@/State/rootReducer';
 import { createNavReducer, type Navigator } from './navigation/engine';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
 import type { FocusEvents } from './navigation/focusEvents';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '../Services/platform/secureStorage';
+import { secureStorage } from '@/Services/platform/secureStorage';
 
 import { DeviceStorageKeys, type DeviceStorageKey } from './deviceStorageKeys';
 

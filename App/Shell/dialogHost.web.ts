@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { CommonState } from '../State/slices/common';
-import type { ModalState } from '../State/slices/modal';
+import type { CommonState } from '@/State/slices/common';
+import type { ModalState } from '@/State/slices/modal';
 import { fetchLaterBundle, laterBundleLoaded, laterPart } from './navigation/views/screenRegistryLaterBundle';
 
 interface HostState {

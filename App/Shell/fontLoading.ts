@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { fontFiles, fontsBlockFirstFrame } from '../Kit/theme/fontFiles';
+import { fontFiles, fontsBlockFirstFrame } from '@/Kit/theme/fontFiles';
 
 /** Whether the first frame may be drawn: once the bundled fonts are in, or could not be loaded at all. */
 export function useAppFonts(): boolean {

@@ -8,7 +8,7 @@ import {
   setProfile,
   setUnreadCount,
   setUnreadCountConversation,
-} from '../State/actions';
+} from '@/State/actions';
 import { navigate } from './navigation/engine';
 import { getActiveRouteName } from './navigation/engine';
 import { savedStateKey } from './persist';

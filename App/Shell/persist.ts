@@ -6,7 +6,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
-import type { RootState } from '../State/rootReducer';
+import type { RootState } from '@/State/rootReducer';
 import { DeviceStorageKeys } from './deviceStorageKeys';
 
 export const PersistSettings = {

@@ -1,2 +1,2 @@
 // The root of the worker table.
-export { rootSaga } from '../Server/workers';
+export { rootSaga } from '@/Server/workers';

@@ -9,7 +9,7 @@ import { PersistSettings } from './persist';
 import { rootSaga } from './rootSaga';
 
 export type { AppDispatch, AppStore } from './createAppStore';
-export type { RootState } from '../State/rootReducer';
+export type { RootState } from '@/State/rootReducer';
 
 /** Starts the worker table on the store's worker runner. */
 export function runRootSaga(sagaMiddleware: SagaMiddleware) {

@@ -2,8 +2,8 @@
 // fields the server adds beyond these must survive being passed from screen to screen, so nothing here copies or
 // trims a record.
 
-import { NotificationType } from '../Shell/constants';
-import type { AccountType, NotificationKind, UserRole } from '../Shell/constants';
+import { NotificationType } from '@/Shell/constants';
+import type { AccountType, NotificationKind, UserRole } from '@/Shell/constants';
 
 /** Taken as the server sends it; compared for equality only. */
 export type Identifier = number | string;

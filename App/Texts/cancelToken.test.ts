@@ -1,4 +1,4 @@
-import { AppSettings } from '../Shell/settings';
+import { AppSettings } from '@/Shell/settings';
 import { newCancelToken } from './cancelToken';
 
 describe('newCancelToken', () => {

@@ -1,7 +1,7 @@
 // The per-call cancellation of the API client. Every call gets a fresh token whose timer cancels it after the
 // connection time-out; the client can also cancel it itself, and needs to tell the two apart to report a time-out.
 
-import { AppSettings } from '../Shell/settings';
+import { AppSettings } from '@/Shell/settings';
 
 export interface CancelToken {
   /** Hand this to the HTTP client; it aborts when the token is cancelled. */

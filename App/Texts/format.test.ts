@@ -1,6 +1,6 @@
-import { DefaultImages } from '../Shell/constants';
-import { DeploymentSettings } from '../Shell/settings';
-import { makeEvent, makeNotification, makeUser } from '../State/fixtures';
+import { DefaultImages } from '@/Shell/constants';
+import { DeploymentSettings } from '@/Shell/settings';
+import { makeEvent, makeNotification, makeUser } from '@/State/fixtures';
 import {
   generateUploadImagePath,
   getFullName,

@@ -3,9 +3,9 @@
 
 import { Platform } from 'react-native';
 
-import { DefaultImages, NotificationType, UserRoles } from '../Shell/constants';
-import { DeploymentSettings } from '../Shell/settings';
-import { parseRecordText, type Event, type Notification, type User } from '../State/records';
+import { DefaultImages, NotificationType, UserRoles } from '@/Shell/constants';
+import { DeploymentSettings } from '@/Shell/settings';
+import { parseRecordText, type Event, type Notification, type User } from '@/State/records';
 import { t } from './t';
 
 export { newCancelToken, type CancelToken } from './cancelToken';

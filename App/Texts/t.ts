@@ -5,7 +5,7 @@
 import { I18n, type Dict, type Scope } from 'i18n-js';
 import { I18nManager } from 'react-native';
 
-import { preferredLanguages } from '../Services/platform/language';
+import { preferredLanguages } from '@/Services/platform/language';
 import { en, type ErrorCode, type TextKey } from './en';
 import { vi } from './vi';
 

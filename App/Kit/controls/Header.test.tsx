@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import NavigationHub from '../../Shell/NavigationHub';
-import { navigate } from '../../Shell/navigation/engine';
+import NavigationHub from '@/Shell/NavigationHub';
+import { navigate } from '@/Shell/navigation/engine';
 import { renderWithStore } from '../testing/renderWithStore';
 import Header from './Header';
 

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import NavigationHub from '../../Shell/NavigationHub';
+import NavigationHub from '@/Shell/NavigationHub';
 import { Colors, Fonts, Images, Metrics } from '../theme';
 import { PRESSED_OPACITY } from '../theme/Styles';
 import Text from './Text';

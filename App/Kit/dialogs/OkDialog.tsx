@@ -1,6 +1,6 @@
 import { TouchableOpacity, View } from 'react-native';
 
-import type { ModalData } from '../../State/actions/modal';
+import type { ModalData } from '@/State/actions/modal';
 import Text from '../controls/Text';
 import { PRESSED_OPACITY } from '../theme/Styles';
 import DialogTitle from './DialogTitle';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ModalName } from '../../Shell/constants';
-import { setLoading } from '../../State/actions/common';
-import { modalShow } from '../../State/actions/modal';
+import { ModalName } from '@/Shell/constants';
+import { setLoading } from '@/State/actions/common';
+import { modalShow } from '@/State/actions/modal';
 import { renderWithStore } from '../testing/renderWithStore';
 import { showErrorDialogLater } from './errorDialog';
 import RootModal from './RootModal';

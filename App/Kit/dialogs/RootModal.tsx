@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ModalName } from '../../Shell/constants';
-import { modalHide, type ModalData } from '../../State/actions/modal';
-import type { CommonState } from '../../State/slices/common';
-import type { ModalState } from '../../State/slices/modal';
+import { ModalName } from '@/Shell/constants';
+import { modalHide, type ModalData } from '@/State/actions/modal';
+import type { CommonState } from '@/State/slices/common';
+import type { ModalState } from '@/State/slices/modal';
 import { Colors, Metrics } from '../theme';
 import FadeLayer from './FadeLayer';
 import LoadingOverlay from './LoadingOverlay';

@@ -1,7 +1,7 @@
-import { ModalName } from '../../Shell/constants';
-import { AppSettings } from '../../Shell/settings';
-import { modalShow, type ModalData } from '../../State/actions/modal';
-import { translateErrorCode } from '../../Texts/t';
+import { ModalName } from '@/Shell/constants';
+import { AppSettings } from '@/Shell/settings';
+import { modalShow, type ModalData } from '@/State/actions/modal';
+import { translateErrorCode } from '@/Texts/t';
 
 type Dispatch = (action: { type: string }) => unknown;
 

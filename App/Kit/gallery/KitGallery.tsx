@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ModalName } from '../../Shell/constants';
-import { setLoading } from '../../State/actions/common';
-import { modalShow } from '../../State/actions/modal';
+import { ModalName } from '@/Shell/constants';
+import { setLoading } from '@/State/actions/common';
+import { modalShow } from '@/State/actions/modal';
 import {
   Avatar,
   Button,

@@ -4,8 +4,8 @@
 // browser draws any other character in the system font), and the icons to the glyphs the app names, 7 KiB against
 // 206 KiB.
 export const fontSources = {
-  regular: require('../../Assets/Fonts/Inter_400Regular.woff2') as number,
-  medium: require('../../Assets/Fonts/Inter_500Medium.woff2') as number,
-  bold: require('../../Assets/Fonts/Inter_700Bold.woff2') as number,
-  ionicons: require('../../Assets/Fonts/Ionicons.woff2') as number,
+  regular: require('@/Assets/Fonts/Inter_400Regular.woff2') as number,
+  medium: require('@/Assets/Fonts/Inter_500Medium.woff2') as number,
+  bold: require('@/Assets/Fonts/Inter_700Bold.woff2') as number,
+  ionicons: require('@/Assets/Fonts/Ionicons.woff2') as number,
 };

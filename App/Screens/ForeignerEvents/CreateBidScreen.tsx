@@ -9,18 +9,18 @@ import {
   ScrollViewScreen,
   Text,
   TextInput,
-} from '../../Kit/controls';
-import { showDialogLater } from '../../Kit/dialogs/errorDialog';
-import { Colors, Fonts, Metrics } from '../../Kit/theme';
-import { EventConstant, ModalName } from '../../Shell/constants';
-import { EventBus } from '../../Shell/EventBus';
-import NavigationHub from '../../Shell/NavigationHub';
-import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { createBid } from '../../State/actions/event';
-import { modalShow } from '../../State/actions/modal';
-import type { ErrorData } from '../../State/actions/serverAction';
-import type { Event } from '../../State/records';
-import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
+} from '@/Kit/controls';
+import { showDialogLater } from '@/Kit/dialogs/errorDialog';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { EventConstant, ModalName } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import NavigationHub from '@/Shell/NavigationHub';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { createBid } from '@/State/actions/event';
+import { modalShow } from '@/State/actions/modal';
+import type { ErrorData } from '@/State/actions/serverAction';
+import type { Event } from '@/State/records';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { openOwnProposal } from './bidShortcut';
 import { organiserCallName } from './bidStatus';
 import { bidBody } from './formRules';

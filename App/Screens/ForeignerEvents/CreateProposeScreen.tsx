@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { GradientButton, Header, Icon, Screen, ScrollViewScreen, Text, TextInput } from '../../Kit/controls';
-import { Colors } from '../../Kit/theme';
-import { ModalName } from '../../Shell/constants';
-import NavigationHub from '../../Shell/NavigationHub';
-import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { createProposal } from '../../State/actions/event';
-import { modalShow } from '../../State/actions/modal';
-import type { Event } from '../../State/records';
-import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
+import { GradientButton, Header, Icon, Screen, ScrollViewScreen, Text, TextInput } from '@/Kit/controls';
+import { Colors } from '@/Kit/theme';
+import { ModalName } from '@/Shell/constants';
+import NavigationHub from '@/Shell/NavigationHub';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { createProposal } from '@/State/actions/event';
+import { modalShow } from '@/State/actions/modal';
+import type { Event } from '@/State/records';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { organiserCallName } from './bidStatus';
 import { formStyles } from './CreateBidScreen';
-import { factStyles, PriceAndLength } from '../shared/EventFacts';
+import { factStyles, PriceAndLength } from '@/Screens/shared/EventFacts';
 import { proposalError } from './formRules';
 import { ForeignerTexts, proposalSentMessage } from './foreignerTexts';
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, Button, Icon, Text } from '../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../Kit/theme';
-import type { Event } from '../../State/records';
-import { getNameByUser, getPrice } from '../../Texts/format';
-import { t } from '../../Texts/t';
-import EventCard from '../shared/EventCard';
+import { Avatar, Button, Icon, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import type { Event } from '@/State/records';
+import { getNameByUser, getPrice } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import EventCard from '@/Screens/shared/EventCard';
 
 interface ExploreCardProps {
   event: Event;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { EventConstant } from '../../Shell/constants';
-import { EventBus } from '../../Shell/EventBus';
-import NavigationHub from '../../Shell/NavigationHub';
-import { makeBid, makeEvent } from '../../State/fixtures';
-import { renderScreen } from '../shared/testing/screenHarness';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import NavigationHub from '@/Shell/NavigationHub';
+import { makeBid, makeEvent } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ExploreScreen from './ExploreScreen';
 
 // The overlay's endless animation has nothing to show here.
 jest.mock('./WaveIndicator', () => () => null);
-jest.mock('../../Shell/deviceStorage', () => ({
+jest.mock('@/Shell/deviceStorage', () => ({
   deviceStorage: { getJson: jest.fn(async () => ({ latitude: 21.03, longitude: 105.85 })) },
 }));
 

@@ -1,20 +1,20 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState, emptyListContent, Screen, TextInput } from '../../Kit/controls';
-import { Colors, Images, Metrics } from '../../Kit/theme';
-import { EventConstant, ModalName } from '../../Shell/constants';
-import { deviceStorage } from '../../Shell/deviceStorage';
-import NavigationHub from '../../Shell/NavigationHub';
-import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { showDialogLater } from '../../Kit/dialogs/errorDialog';
-import { getExploreEvents } from '../../State/actions/event';
-import type { ErrorData } from '../../State/actions/serverAction';
-import type { Event } from '../../State/records';
-import { t } from '../../Texts/t';
-import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
-import { useBusTopics } from '../shared/useBusTopics';
-import { usePagedList, type PageAnswer } from '../shared/usePagedList';
+import { EmptyState, emptyListContent, Screen, TextInput } from '@/Kit/controls';
+import { Colors, Images, Metrics } from '@/Kit/theme';
+import { EventConstant, ModalName } from '@/Shell/constants';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import NavigationHub from '@/Shell/NavigationHub';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { showDialogLater } from '@/Kit/dialogs/errorDialog';
+import { getExploreEvents } from '@/State/actions/event';
+import type { ErrorData } from '@/State/actions/serverAction';
+import type { Event } from '@/State/records';
+import { t } from '@/Texts/t';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { useBusTopics } from '@/Screens/shared/useBusTopics';
+import { usePagedList, type PageAnswer } from '@/Screens/shared/usePagedList';
 import { openOwnBid } from './bidShortcut';
 import ExploreCard from './ExploreCard';
 import {

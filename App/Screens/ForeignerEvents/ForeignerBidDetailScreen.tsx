@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '../../Kit/controls';
-import { showDialogLater } from '../../Kit/dialogs/errorDialog';
-import { Colors, Fonts, Metrics } from '../../Kit/theme';
-import { EventConstant, ModalName } from '../../Shell/constants';
-import { EventBus } from '../../Shell/EventBus';
-import NavigationHub from '../../Shell/NavigationHub';
-import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { cancelBid } from '../../State/actions/event';
-import { modalShow } from '../../State/actions/modal';
-import type { ErrorData } from '../../State/actions/serverAction';
-import type { Bid } from '../../State/records';
-import { getNameByUser, getPrice } from '../../Texts/format';
-import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
+import { Avatar, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import { showDialogLater } from '@/Kit/dialogs/errorDialog';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { EventConstant, ModalName } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import NavigationHub from '@/Shell/NavigationHub';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { cancelBid } from '@/State/actions/event';
+import { modalShow } from '@/State/actions/modal';
+import type { ErrorData } from '@/State/actions/serverAction';
+import type { Bid } from '@/State/records';
+import { getNameByUser, getPrice } from '@/Texts/format';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { canCancelBid, detailStatusColor } from './bidStatus';
 import { ForeignerTexts } from './foreignerTexts';
 

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../Kit/theme';
-import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
-import NavigationHub from '../../Shell/NavigationHub';
-import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { getBids } from '../../State/actions/event';
-import type { Bid } from '../../State/records';
-import { eventPicture } from '../LocalEvents/shared/eventPicture';
-import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
-import { useReplacedList } from '../shared/useReplacedList';
+import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
+import NavigationHub from '@/Shell/NavigationHub';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { getBids } from '@/State/actions/event';
+import type { Bid } from '@/State/records';
+import { eventPicture } from '@/Screens/shared/eventPictureSource';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { useReplacedList } from '@/Screens/shared/useReplacedList';
 import { listStatusColor } from './bidStatus';
 import { ForeignerTexts } from './foreignerTexts';
 

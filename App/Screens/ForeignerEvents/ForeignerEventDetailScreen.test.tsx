@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EventConstant } from '../../Shell/constants';
-import { EventBus } from '../../Shell/EventBus';
-import NavigationHub from '../../Shell/NavigationHub';
-import { makeBid, makeEvent, makeParticipant, makeReview, makeUser } from '../../State/fixtures';
-import { renderScreen } from '../shared/testing/screenHarness';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import NavigationHub from '@/Shell/NavigationHub';
+import { makeBid, makeEvent, makeParticipant, makeReview, makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ForeignerEventDetailScreen from './ForeignerEventDetailScreen';
 
 const me = makeUser({ role: 'FOREIGNER', firstName: 'Emma' });

@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Header, Icon, Screen, ScrollViewScreen, Text } from '../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../Kit/theme';
-import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
-import { EventConstant } from '../../Shell/constants';
-import NavigationHub from '../../Shell/NavigationHub';
-import type { ScreenProps } from '../../Shell/navigation/views/types';
-import { createReview, getBidByEvent, getReview } from '../../State/actions/event';
-import { getUser } from '../../State/actions/user';
-import type { Bid, Event, Review, User } from '../../State/records';
-import { t } from '../../Texts/t';
-import { openEventChat } from '../LocalEvents/shared/openEventChat';
-import { useProfile, useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
-import { useBusTopics } from '../shared/useBusTopics';
+import { Header, Icon, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
+import { EventConstant } from '@/Shell/constants';
+import NavigationHub from '@/Shell/NavigationHub';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { createReview, getBidByEvent, getReview } from '@/State/actions/event';
+import { getUser } from '@/State/actions/user';
+import type { Bid, Event, Review, User } from '@/State/records';
+import { t } from '@/Texts/t';
+import { openEventChat } from '@/Screens/shared/openEventChat';
+import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { foundRecord } from './bidStatus';
 import { openOwnBid, openOwnProposal } from './bidShortcut';
 import {
@@ -26,7 +26,7 @@ import {
   GoingAndSpots,
   PersonRow,
   PriceAndLength,
-} from '../shared/EventFacts';
+} from '@/Screens/shared/EventFacts';
 import {
   DetailOrigin,
   detailState,
@@ -36,10 +36,10 @@ import {
   type JoinGlyph,
 } from './eventDetailRules';
 import { ForeignerTexts } from './foreignerTexts';
-import ReviewDialog, { type ReviewDraft } from '../shared/ReviewDialog';
-import EventPicture from '../shared/EventPicture';
-import { useOpenMaps } from '../shared/useOpenMaps';
-import { useEventParticipants } from '../shared/useEventParticipants';
+import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
+import EventPicture from '@/Screens/shared/EventPicture';
+import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
+import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
 
 const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, string> = { close: 'close', help: 'help', checkmark: 'checkmark' };

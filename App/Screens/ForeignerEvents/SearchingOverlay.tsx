@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OutlineButton } from '../../Kit/controls';
-import { Colors, Metrics } from '../../Kit/theme';
+import { OutlineButton } from '@/Kit/controls';
+import { Colors, Metrics } from '@/Kit/theme';
 import { ForeignerTexts } from './foreignerTexts';
 import WaveIndicator from './WaveIndicator';
 

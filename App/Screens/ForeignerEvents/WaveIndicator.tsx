@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useLoopingProgress } from '../../Kit/controls';
+import { useLoopingProgress } from '@/Kit/controls';
 
 const CYCLE_MS = 1600;
 

@@ -2,10 +2,10 @@
 // event, then open that bid, or the bid form when there is none. "Propose" on the detail and the bid form does the
 // same with the member's proposal.
 
-import NavigationHub from '../../Shell/NavigationHub';
-import { getBidByEvent, getProposalByEvent } from '../../State/actions/event';
-import type { ErrorData } from '../../State/actions/serverAction';
-import type { Bid, Event, Proposal } from '../../State/records';
+import NavigationHub from '@/Shell/NavigationHub';
+import { getBidByEvent, getProposalByEvent } from '@/State/actions/event';
+import type { ErrorData } from '@/State/actions/serverAction';
+import type { Bid, Event, Proposal } from '@/State/records';
 import { foundRecord } from './bidStatus';
 
 type Dispatch = (action: { type: string }) => unknown;

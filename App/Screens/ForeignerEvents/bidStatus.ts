@@ -1,9 +1,9 @@
 // How a bid's status reads and is coloured. The join request list compares the status in lower case; the details
 // compare it exactly as the server writes it, so "Pending" is orange in the list but gray on a detail.
 
-import { Colors } from '../../Kit/theme';
-import type { Bid, Event } from '../../State/records';
-import { isUpcoming } from '../../Texts/format';
+import { Colors } from '@/Kit/theme';
+import type { Bid, Event } from '@/State/records';
+import { isUpcoming } from '@/Texts/format';
 
 const exactColours: Record<string, string> = {
   ACCEPTED: Colors.green,

@@ -1,5 +1,5 @@
-import { Colors } from '../../Kit/theme';
-import { makeBid, makeEvent, makeParticipant, makeUser } from '../../State/fixtures';
+import { Colors } from '@/Kit/theme';
+import { makeBid, makeEvent, makeParticipant, makeUser } from '@/State/fixtures';
 import { canCancelBid, detailStatusColor, listStatusColor } from './bidStatus';
 import { detailState, isOwnParticipant, isReviewed } from './eventDetailRules';
 

@@ -1,8 +1,8 @@
 // Which state the foreigner's event detail is in: the two action cells it offers, the join badge, the bid status it
 // shows, and the small rules of its rows (maps link, the member's own participant row, the review dialog's form).
 
-import type { Event, Identifier, Participant, Review } from '../../State/records';
-import { isCanceledEvent, isUpcoming } from '../../Texts/format';
+import type { Event, Identifier, Participant, Review } from '@/State/records';
+import { isCanceledEvent, isUpcoming } from '@/Texts/format';
 import { detailStatusColor } from './bidStatus';
 
 /** Where the detail was opened from; absent from the chat title and notifications. */

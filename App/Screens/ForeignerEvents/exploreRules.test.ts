@@ -1,4 +1,4 @@
-import { makeBid, makeEvent } from '../../State/fixtures';
+import { makeBid, makeEvent } from '@/State/fixtures';
 import {
   exploreHasMore,
   exploreQuery,

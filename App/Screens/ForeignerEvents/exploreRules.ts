@@ -1,7 +1,7 @@
 // The explore list's own rules: what it asks the server, which events it keeps, when it asks for the next page and
 // what the search shows. Paging itself (generations, merging by `id`, stale answers) is the shared list core's.
 
-import type { Event } from '../../State/records';
+import type { Event } from '@/State/records';
 
 export const ExploreSettings = {
   /** How long the "Searching..." overlay stays after the answer that ends a first load or a refresh. */

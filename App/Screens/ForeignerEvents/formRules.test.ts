@@ -1,4 +1,4 @@
-import { makeEvent } from '../../State/fixtures';
+import { makeEvent } from '@/State/fixtures';
 import { bidBody, proposalError } from './formRules';
 
 test('the bid body copies the fee when the event has one and keeps an empty note', () => {

@@ -1,6 +1,6 @@
 // The bid and proposal forms' rules: the bid body, and the proposal's only check.
 
-import type { Event } from '../../State/records';
+import type { Event } from '@/State/records';
 import { ForeignerTexts } from './foreignerTexts';
 
 export interface BidBody {

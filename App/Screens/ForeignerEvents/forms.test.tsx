@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { EventConstant } from '../../Shell/constants';
-import { EventBus } from '../../Shell/EventBus';
-import NavigationHub from '../../Shell/NavigationHub';
-import { makeEvent, makeUser } from '../../State/fixtures';
-import { renderScreen } from '../shared/testing/screenHarness';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import NavigationHub from '@/Shell/NavigationHub';
+import { makeEvent, makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import CreateBidScreen from './CreateBidScreen';
 import CreateProposeScreen from './CreateProposeScreen';
 

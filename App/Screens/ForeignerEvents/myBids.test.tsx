@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Colors } from '../../Kit/theme';
-import { EventConstant } from '../../Shell/constants';
-import { EventBus } from '../../Shell/EventBus';
-import NavigationHub from '../../Shell/NavigationHub';
-import { makeBid, makeEvent } from '../../State/fixtures';
-import { renderScreen } from '../shared/testing/screenHarness';
+import { Colors } from '@/Kit/theme';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import NavigationHub from '@/Shell/NavigationHub';
+import { makeBid, makeEvent } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ForeignerBidDetailScreen from './ForeignerBidDetailScreen';
 import ForeignerBidScreen from './ForeignerBidScreen';
 

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import Header from '../../Kit/controls/Header';
-import Screen from '../../Kit/controls/Screen';
-import Text from '../../Kit/controls/Text';
-import { Colors, Fonts, Images, Metrics } from '../../Kit/theme';
-import type { ScreenProps } from '../../Shell/navigation/views/types';
+import Header from '@/Kit/controls/Header';
+import Screen from '@/Kit/controls/Screen';
+import Text from '@/Kit/controls/Text';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
 
 /** Stands in for a screen that is not built yet, so every route of the map can be opened and tested. */
 export default function PlaceholderScreen({ navigation }: ScreenProps) {

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Text } from '../../Kit/controls';
-import { Colors, Fonts, Metrics, Styles } from '../../Kit/theme';
-import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
-import type { Event } from '../../State/records';
-import { formatEventStart } from '../../Texts/format';
+import { Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics, Styles } from '@/Kit/theme';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
+import type { Event } from '@/State/records';
+import { formatEventStart } from '@/Texts/format';
 import EventPicture from './EventPicture';
 
 interface EventCardProps {

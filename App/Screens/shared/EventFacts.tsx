@@ -4,12 +4,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Icon, Text } from '../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../Kit/theme';
-import { PRESSED_OPACITY } from '../../Kit/theme/Styles';
-import type { Event, User } from '../../State/records';
-import { formatEventStart, getHours, getNameByUser, getPrice, getSpotsLeft } from '../../Texts/format';
-import { t } from '../../Texts/t';
+import { Avatar, Icon, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
+import type { Event, User } from '@/State/records';
+import { formatEventStart, getHours, getNameByUser, getPrice, getSpotsLeft } from '@/Texts/format';
+import { t } from '@/Texts/t';
 
 export const EventFactTexts = {
   spotsLeft: ' spots left',

@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { Event } from '../../State/records';
-import { eventPicture } from '../LocalEvents/shared/eventPicture';
+import type { Event } from '@/State/records';
+import { eventPicture } from './eventPictureSource';
 
 interface EventPictureProps {
   image: Event['image'];

@@ -1,10 +1,10 @@
 import { useRef, type Ref } from 'react';
 import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 
-import { TextInput } from '../../Kit/controls';
-import { Metrics } from '../../Kit/theme';
-import { InputMaxLength } from '../../Shell/constants';
-import { t } from '../../Texts/t';
+import { TextInput } from '@/Kit/controls';
+import { Metrics } from '@/Kit/theme';
+import { InputMaxLength } from '@/Shell/constants';
+import { t } from '@/Texts/t';
 
 export type NameField = 'firstName' | 'lastName';
 

@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { Icon, InputClickable } from '../../../Kit/controls';
-import { Colors } from '../../../Kit/theme';
-import type { Nationality } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { Icon, InputClickable } from '@/Kit/controls';
+import { Colors } from '@/Kit/theme';
+import type { Nationality } from '@/State/records';
+import { t } from '@/Texts/t';
 
 export interface NationalityFieldProps {
   nationality: Nationality | undefined;

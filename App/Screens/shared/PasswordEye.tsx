@@ -1,7 +1,7 @@
 import { Keyboard, StyleSheet } from 'react-native';
 
-import TouchableImage from '../../../Kit/controls/TouchableImage';
-import { Images, Metrics } from '../../../Kit/theme';
+import TouchableImage from '@/Kit/controls/TouchableImage';
+import { Images, Metrics } from '@/Kit/theme';
 
 export interface PasswordEyeProps {
   secure: boolean;

@@ -5,11 +5,11 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Modal, Platform, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { Avatar, Button, OutlineButton, Text } from '../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../Kit/theme';
-import type { User } from '../../State/records';
-import { getNameByUser } from '../../Texts/format';
-import { t } from '../../Texts/t';
+import { Avatar, Button, OutlineButton, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import type { User } from '@/State/records';
+import { getNameByUser } from '@/Texts/format';
+import { t } from '@/Texts/t';
 
 /** The stars and text of a review: the stored one shown read-only, or the form's starting values. */
 export interface ReviewDraft {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { DefaultImages } from '../../../Shell/constants';
+import { DefaultImages } from '@/Shell/constants';
 
 /** An event's picture, or the default event picture when it has none. */
 export function eventPicture(image: string | null | undefined): ImageSourcePropType {

@@ -6,8 +6,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import NavigationHub from '../../Shell/NavigationHub';
-import type { ScreenProps } from '../../Shell/navigation/views/types';
+import NavigationHub from '@/Shell/NavigationHub';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
 import {
   makeBid,
   makeConversation,
@@ -17,26 +17,26 @@ import {
   makeProposal,
   makeReview,
   makeUser,
-} from '../../State/fixtures';
-import ConHistoryScreen from '../Conversations/List/ConHistoryScreen';
-import UpcomingConScreen from '../Conversations/List/UpcomingConScreen';
-import ExploreScreen from '../ForeignerEvents/ExploreScreen';
-import ForeignerBidScreen from '../ForeignerEvents/ForeignerBidScreen';
-import BidListScreen from '../LocalEvents/Bids/BidListScreen';
-import InvitePeopleScreen from '../LocalEvents/InvitePeople/InvitePeopleScreen';
-import EventHistoryScreen from '../LocalEvents/MyEvents/EventHistoryScreen';
-import UpcomingEventScreen from '../LocalEvents/MyEvents/UpcomingEventScreen';
-import ProposalListScreen from '../LocalEvents/Proposals/ProposalListScreen';
-import NotificationScreen from '../Notifications/List/NotificationScreen';
-import ReviewScreen from '../Profile/Review/ReviewScreen';
+} from '@/State/fixtures';
+import ConHistoryScreen from '@/Screens/Conversations/List/ConHistoryScreen';
+import UpcomingConScreen from '@/Screens/Conversations/List/UpcomingConScreen';
+import ExploreScreen from '@/Screens/ForeignerEvents/ExploreScreen';
+import ForeignerBidScreen from '@/Screens/ForeignerEvents/ForeignerBidScreen';
+import BidListScreen from '@/Screens/LocalEvents/Bids/BidListScreen';
+import InvitePeopleScreen from '@/Screens/LocalEvents/InvitePeople/InvitePeopleScreen';
+import EventHistoryScreen from '@/Screens/LocalEvents/MyEvents/EventHistoryScreen';
+import UpcomingEventScreen from '@/Screens/LocalEvents/MyEvents/UpcomingEventScreen';
+import ProposalListScreen from '@/Screens/LocalEvents/Proposals/ProposalListScreen';
+import NotificationScreen from '@/Screens/Notifications/List/NotificationScreen';
+import ReviewScreen from '@/Screens/Profile/Review/ReviewScreen';
 import { renderScreen, type SeenAction } from './testing/screenHarness';
 
 // Each case renders a whole list many times over; on a loaded machine that takes longer than jest's default 5 s.
 jest.setTimeout(60_000);
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../ForeignerEvents/WaveIndicator', () => () => null);
-jest.mock('../../Shell/deviceStorage', () => ({
+jest.mock('@/Screens/ForeignerEvents/WaveIndicator', () => () => null);
+jest.mock('@/Shell/deviceStorage', () => ({
   deviceStorage: { getJson: jest.fn(async () => ({ latitude: 21.03, longitude: 105.85 })) },
 }));
 

@@ -1,7 +1,7 @@
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import { createConversationUser, getConversationByEvent } from '../../../State/actions/conversation';
-import type { Conversation, Identifier } from '../../../State/records';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import { createConversationUser, getConversationByEvent } from '@/State/actions/conversation';
+import type { Conversation, Identifier } from '@/State/records';
 
 type Dispatch = (action: { type: string }) => unknown;
 

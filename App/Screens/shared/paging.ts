@@ -10,7 +10,7 @@
 // `createPagedList` is the framework-free core (tested without rendering); `usePagedList` (beside it) wires it to a
 // screen's state, and `createRequestGuard` serves lists that only ever replace their rows.
 
-import { readRows, type Identifier } from '../../State/records';
+import { readRows, type Identifier } from '@/State/records';
 
 export interface Keyed {
   id: Identifier;

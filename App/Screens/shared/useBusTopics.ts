@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import type { EventTopic } from '../../Shell/constants';
-import { EventBus } from '../../Shell/EventBus';
+import type { EventTopic } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
 
 /**
  * Subscribes to `topics` while the screen exists and runs the latest `handler` on each publication. The subscription

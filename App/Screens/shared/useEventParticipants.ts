@@ -1,6 +1,6 @@
-import { getParticipants } from '../../State/actions/event';
-import type { Identifier, Participant } from '../../State/records';
-import { useScreenDispatch } from '../LocalEvents/shared/useScreenDispatch';
+import { getParticipants } from '@/State/actions/event';
+import type { Identifier, Participant } from '@/State/records';
+import { useScreenDispatch } from './useScreenDispatch';
 import { useReplacedList, type ReplacedList } from './useReplacedList';
 
 /** The participants answer, or none when the server sent something else. */

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
 
-import { mapsLink } from '../../Texts/format';
+import { mapsLink } from '@/Texts/format';
 
 /** The maps link to an event's address and the press that opens it; `link` is undefined without an address. */
 export function useOpenMaps(address: string | null | undefined): {

@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { EventTopic } from '../../Shell/constants';
+import type { EventTopic } from '@/Shell/constants';
 import {
   createPagedList,
   eventListHasMore,

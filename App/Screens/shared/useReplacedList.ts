@@ -3,8 +3,8 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { EventTopic } from '../../Shell/constants';
-import { readRows } from '../../State/records';
+import type { EventTopic } from '@/Shell/constants';
+import { readRows } from '@/State/records';
 import { createRequestGuard, type Keyed } from './paging';
 import { useBusTopics } from './useBusTopics';
 

@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
-import type { RootState } from '../../../State/rootReducer';
-import type { User } from '../../../State/records';
+import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import type { RootState } from '@/State/rootReducer';
+import type { User } from '@/State/records';
 
 export function useProfile(): Partial<User> {
   return useSelector((state: RootState) => state.user.profile) as Partial<User>;

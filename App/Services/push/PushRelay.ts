@@ -1,8 +1,8 @@
 // Turns pushes into bus topics and, for event changes, into navigation. Shared by the push service and whoever
 // else learns of a notification.
 
-import { EventConstant, NotificationType, type EventTopic } from '../../Shell/constants';
-import { parseEvent } from '../../State/records';
+import { EventConstant, NotificationType, type EventTopic } from '@/Shell/constants';
+import { parseEvent } from '@/State/records';
 import type { PushData } from '../platform/push/types';
 
 export interface PushEnvironment {

@@ -3,9 +3,9 @@
 // waits while a registration is on its way. Every wait is bounded: the worker keeps only the latest call, and a
 // superseded one never answers.
 
-import { AppSettings } from '../../Shell/settings';
-import { registerDeviceToken } from '../../State/actions/notification';
-import { dispatchAndAwaitAnswer } from '../../State/awaitAnswer';
+import { AppSettings } from '@/Shell/settings';
+import { registerDeviceToken } from '@/State/actions/notification';
+import { dispatchAndAwaitAnswer } from '@/State/awaitAnswer';
 
 type Dispatch = (action: { type: string }) => unknown;
 

@@ -1,4 +1,4 @@
-import { EventConstant as E } from '../../Shell/constants';
+import { EventConstant as E } from '@/Shell/constants';
 import type { PushNotice } from '../platform/push/types';
 import { createNotificationHandler } from './notificationHandling';
 import { createPushRelay, type PushEnvironment } from './PushRelay';

@@ -1,9 +1,9 @@
 // What a push does once it reaches the application: received in front, or opened (tapped, or arrived in the
 // background). The table of topics per kind lives here and in PushRelay.
 
-import { EventConstant } from '../../Shell/constants';
+import { EventConstant } from '@/Shell/constants';
 import type { PushNotice } from '../platform/push/types';
-import { parseMessage } from '../../State/records';
+import { parseMessage } from '@/State/records';
 import type { PushEnvironment, PushRelay } from './PushRelay';
 
 const MESSAGE = 'MESSAGE';

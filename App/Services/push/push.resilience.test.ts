@@ -3,7 +3,7 @@
 
 import fc from 'fast-check';
 
-import { EventConstant, NotificationType } from '../../Shell/constants';
+import { EventConstant, NotificationType } from '@/Shell/constants';
 import { createDevStreamClient, type StreamSource } from '../platform/push/devStreamClient';
 import { noticeData, parseStreamEvent } from '../platform/push/noticeData';
 import type { PushNotice } from '../platform/push/types';

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { startTestServer, type TestServer } from '../../Server/testing/testServer';
+import { startTestServer, type TestServer } from '@/Server/testing/testServer';
 import { APNS_EXCHANGE_PATH, requestTokenExchange } from './tokenExchange';
 
 // The test runtime replaces `fetch` with the phone's stub, so the request goes out through node:http here.

@@ -1,12 +1,12 @@
 // The PUT of a picture's bytes to a presigned address:
 //
-//   import { uploader } from '../../Services/upload/Uploader';
+//   import { uploader } from './Uploader';
 //   const abort = uploader.sendFile(url, { name, uri, type: 'image/jpeg', blob }, onSuccess, onError,
 //     ({ loaded, total }) => setProgress(loaded / total));
 //
 // Screens normally use `uploadPicture` (./pictureUpload), which picks, presigns, uploads and reports.
 
-import { ServiceSettings } from '../../Shell/settings';
+import { ServiceSettings } from '@/Shell/settings';
 
 /** What is uploaded: `name` the storage path, `uri` the local file, `type` its media type (not sent). */
 export interface UploadFile {

@@ -1,4 +1,4 @@
-import { ModalName } from '../../Shell/constants';
+import { ModalName } from '@/Shell/constants';
 import type { ImagePickerService } from '../platform/imagePicker/types';
 import { uploadPicture } from './pictureUpload';
 import type { Uploader, UploadFailure } from './Uploader';

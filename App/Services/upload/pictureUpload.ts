@@ -9,13 +9,13 @@
 // the presign answer is shown translated after `ThrottleModal`; a time-out is told; every other failure is silent,
 // and the caller keeps its previous picture.
 
-import { showDialogLater, showErrorDialogLater } from '../../Kit/dialogs/errorDialog';
-import { ModalName } from '../../Shell/constants';
-import { setLoading } from '../../State/actions/common';
-import type { ErrorData } from '../../State/actions/serverAction';
-import { getPresignedUrl } from '../../State/actions/user';
-import { generateUploadImagePath, getLocalFilePath, removeQueryInUrl } from '../../Texts/format';
-import { t } from '../../Texts/t';
+import { showDialogLater, showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import { ModalName } from '@/Shell/constants';
+import { setLoading } from '@/State/actions/common';
+import type { ErrorData } from '@/State/actions/serverAction';
+import { getPresignedUrl } from '@/State/actions/user';
+import { generateUploadImagePath, getLocalFilePath, removeQueryInUrl } from '@/Texts/format';
+import { t } from '@/Texts/t';
 import { imagePicker as defaultPicker } from '../platform/imagePicker';
 import type { ImagePickerService } from '../platform/imagePicker/types';
 import { uploader as defaultUploader, type Uploader, type UploadFailure } from './Uploader';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { makeAppStore, renderWithStore } from '../../Kit/testing/renderWithStore';
+import { makeAppStore, renderWithStore } from '@/Kit/testing/renderWithStore';
 import { EventConstant } from '../constants';
 import { EventBus } from '../EventBus';
 import { getActiveRouteName, navigate } from '../navigation/engine';

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useSecondDraw } from '../../Kit/controls/useSecondDraw';
-import { Colors } from '../../Kit/theme';
-import type { User } from '../../State/records';
-import { isLocal as isLocalUser } from '../../Texts/format';
-import { currentLanguage } from '../../Texts/t';
+import { useSecondDraw } from '@/Kit/controls/useSecondDraw';
+import { Colors } from '@/Kit/theme';
+import type { User } from '@/State/records';
+import { isLocal as isLocalUser } from '@/Texts/format';
+import { currentLanguage } from '@/Texts/t';
 import { EventConstant } from '../constants';
 import { EventBus } from '../EventBus';
 import type { ScreenProps } from '../navigation/views/types';

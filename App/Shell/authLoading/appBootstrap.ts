@@ -1,4 +1,4 @@
-import { setI18nConfig } from '../../Texts/t';
+import { setI18nConfig } from '@/Texts/t';
 import { deviceStorage } from '../deviceStorage';
 import { API_URL } from '../settings';
 import type { BootstrapDependencies } from './bootstrap';

@@ -1,4 +1,4 @@
-import { setAuthToken, setBaseUrl } from '../../State/actions/auth';
+import { setAuthToken, setBaseUrl } from '@/State/actions/auth';
 import type { DeviceStorageKey } from '../deviceStorageKeys';
 
 /** The areas and the screen the start screen may open. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../Kit/theme';
+import { Colors } from '@/Kit/theme';
 
 /** Five white dots rising in turn; each rises during a tenth of the wave and comes down during the next tenth. */
 export const DotWaveShape = { dots: 5, size: 12, waveMs: 1200 } as const;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeAppStore, renderWithStore } from '../../Kit/testing/renderWithStore';
+import { makeAppStore, renderWithStore } from '@/Kit/testing/renderWithStore';
 import { NoNavigationBar } from '../constants';
 import {
   back,
@@ -20,7 +20,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 jest.mock('./views/screenRegistry', () => {
   const actual = jest.requireActual('./views/screenRegistry');
-  const PlaceholderScreen = jest.requireActual('../../Screens/Placeholder/PlaceholderScreen').default;
+  const PlaceholderScreen = jest.requireActual('@/Screens/Placeholder/PlaceholderScreen').default;
   // The start screen runs the real bootstrap; these tests drive the navigation themselves.
   return {
     ...actual,

@@ -1,4 +1,4 @@
-import type { ModalKind } from '../../Shell/constants';
+import type { ModalKind } from '@/Shell/constants';
 
 export const ModalActionTypes = {
   MODAL_SHOW: 'MODAL_SHOW',

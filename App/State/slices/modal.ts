@@ -1,4 +1,4 @@
-import { ModalName } from '../../Shell/constants';
+import { ModalName } from '@/Shell/constants';
 import { ModalActionTypes, type ModalAction, type ModalData } from '../actions/modal';
 
 export interface ModalState {

@@ -1,4 +1,4 @@
-import { createNavReducer, type NavigationState, type Navigator } from '../../Shell/navigation/engine';
+import { createNavReducer, type NavigationState, type Navigator } from '@/Shell/navigation/engine';
 
 /** The navigator's whole state; it starts afresh at every launch and is never saved. */
 export type NavState = NavigationState;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { Header, Screen, TextInput } from '../../../Kit/controls';
-import { Images, Metrics } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { t } from '../../../Texts/t';
+import { Header, Screen, TextInput } from '@/Kit/controls';
+import { Images, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
 import { onboardingParams } from '../pickers/routeParams';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GradientButton, Header, Screen } from '../../../Kit/controls';
-import { Images, Metrics } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { getNationalities } from '../../../State/actions/auth';
-import type { Nationality } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { GradientButton, Header, Screen } from '@/Kit/controls';
+import { Images, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { getNationalities } from '@/State/actions/auth';
+import type { Nationality } from '@/State/records';
+import { t } from '@/Texts/t';
 import ChoiceList from '../pickers/ChoiceList';
 import { chooseOnly, markActive, uniqueByDemonym } from '../pickers/pickerRules';
 import { callback } from '../pickers/routeParams';

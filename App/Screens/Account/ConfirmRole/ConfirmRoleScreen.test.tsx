@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeNationality, makeUser } from '../../../State/fixtures';
+import { makeNationality, makeUser } from '@/State/fixtures';
 import { renderScreen } from '../testing/renderScreen';
 import ConfirmRoleScreen from './ConfirmRoleScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../Server/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Button, OutlineButton, Screen } from '../../../Kit/controls';
-import { HtmlText, showErrorDialogLater } from '../../../Kit/dialogs';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import { ModalName } from '../../../Shell/constants';
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { modalShow } from '../../../State/actions/modal';
-import { updateProfile } from '../../../State/actions/user';
-import type { User } from '../../../State/records';
+import { Button, OutlineButton, Screen } from '@/Kit/controls';
+import { HtmlText, showErrorDialogLater } from '@/Kit/dialogs';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { ModalName } from '@/Shell/constants';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { modalShow } from '@/State/actions/modal';
+import { updateProfile } from '@/State/actions/user';
+import type { User } from '@/State/records';
 import { AccountTexts } from '../shared/accountTexts';
 import {
   otherRoleWord,

@@ -1,4 +1,4 @@
-import { makeNationality, makeUser } from '../../../State/fixtures';
+import { makeNationality, makeUser } from '@/State/fixtures';
 import {
   otherRoleWord,
   roleOfWord,

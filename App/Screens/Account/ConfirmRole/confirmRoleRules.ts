@@ -1,6 +1,6 @@
-import { UserRoles, type UserRole } from '../../../Shell/constants';
-import type { User } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { UserRoles, type UserRole } from '@/Shell/constants';
+import type { User } from '@/State/records';
+import { t } from '@/Texts/t';
 
 /** "local" only when the member's nationality is the country the device is in; without either, "foreigner". */
 export function suggestedRoleWord(

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Button, Header, Screen, ScrollViewScreen, Text, TextInput } from '../../../Kit/controls';
-import { Colors, Metrics } from '../../../Kit/theme';
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { API_URL, AccountSettings } from '../../../Shell/settings';
-import { setBaseUrl } from '../../../State/actions/auth';
-import { t } from '../../../Texts/t';
+import { Button, Header, Screen, ScrollViewScreen, Text, TextInput } from '@/Kit/controls';
+import { Colors, Metrics } from '@/Kit/theme';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { API_URL, AccountSettings } from '@/Shell/settings';
+import { setBaseUrl } from '@/State/actions/auth';
+import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
 import { countryText, initialBaseUrl } from './developmentRules';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { Header, Screen } from '../../../Kit/controls';
-import { Images } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { getEnglishFluencies } from '../../../State/actions/auth';
-import type { Fluency } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { Header, Screen } from '@/Kit/controls';
+import { Images } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { getEnglishFluencies } from '@/State/actions/auth';
+import type { Fluency } from '@/State/records';
+import { t } from '@/Texts/t';
 import ChoiceList from '../pickers/ChoiceList';
 import { chooseOnly, listType, markActive } from '../pickers/pickerRules';
 import { callback, isFromEditProfile, onboardingParams } from '../pickers/routeParams';

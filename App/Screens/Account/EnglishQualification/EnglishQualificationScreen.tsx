@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { GradientButton, Header, Screen } from '../../../Kit/controls';
-import { Images, Metrics } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { getEnglishQualifications } from '../../../State/actions/auth';
-import type { Qualification } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { GradientButton, Header, Screen } from '@/Kit/controls';
+import { Images, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { getEnglishQualifications } from '@/State/actions/auth';
+import type { Qualification } from '@/State/records';
+import { t } from '@/Texts/t';
 import ChoiceList from '../pickers/ChoiceList';
 import {
   activeItems,

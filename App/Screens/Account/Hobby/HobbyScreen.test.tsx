@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeHobby } from '../../../State/fixtures';
+import { makeHobby } from '@/State/fixtures';
 import { renderScreen } from '../testing/renderScreen';
 import HobbyScreen from './HobbyScreen';
 

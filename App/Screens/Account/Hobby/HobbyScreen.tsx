@@ -1,12 +1,12 @@
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomIndicator, Header, Screen, TagRow, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import { UserRoles } from '../../../Shell/constants';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { getHobbies } from '../../../State/actions/auth';
-import type { Hobby } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { CustomIndicator, Header, Screen, TagRow, Text } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { UserRoles } from '@/Shell/constants';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { getHobbies } from '@/State/actions/auth';
+import type { Hobby } from '@/State/records';
+import { t } from '@/Texts/t';
 import { pickerStyles } from '../pickers/ChoiceList';
 import {
   activate,

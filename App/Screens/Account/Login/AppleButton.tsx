@@ -1,7 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { StyleSheet } from 'react-native';
 
-import { Metrics } from '../../../Kit/theme';
+import { Metrics } from '@/Kit/theme';
 
 /** The platform's own Sign in with Apple button, black, with its sign-in wording (iOS only). */
 export default function AppleButton({ onPress }: { onPress(): void }) {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import Picture from '../../../Kit/controls/Picture';
-import Text from '../../../Kit/controls/Text';
-import { Colors, Fonts, Images } from '../../../Kit/theme';
-import { AccountSettings } from '../../../Shell/settings';
+import Picture from '@/Kit/controls/Picture';
+import Text from '@/Kit/controls/Text';
+import { Colors, Fonts, Images } from '@/Kit/theme';
+import { AccountSettings } from '@/Shell/settings';
 import { AccountTexts } from '../shared/accountTexts';
 
 /**

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeAuthAnswer, makeHobby, makeUser } from '../../../State/fixtures';
-import { socialSignIn } from '../../../Services/platform/socialSignIn';
+import { makeAuthAnswer, makeHobby, makeUser } from '@/State/fixtures';
+import { socialSignIn } from '@/Services/platform/socialSignIn';
 import { renderScreen } from '../testing/renderScreen';
 import LoginScreen from './LoginScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../Server/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../../Services/platform/position', () => ({
+jest.mock('@/Services/platform/position', () => ({
   position: {
     hasLocationPermission: jest.fn(async () => false),
     requestAuthorization: jest.fn(async () => undefined),
     getCurrentPosition: jest.fn(),
   },
 }));
-jest.mock('../../../Services/platform/socialSignIn', () => ({
+jest.mock('@/Services/platform/socialSignIn', () => ({
   socialSignIn: {
     appleButtonAvailable: false,
     googleLogin: jest.fn(),

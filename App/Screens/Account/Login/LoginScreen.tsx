@@ -5,25 +5,25 @@ import { useDispatch } from 'react-redux';
 
 // The log-in screen is in the start bundle: it takes each control from its own module, since the kit's index also
 // brings the lists and the animated indicators.
-import GradientButton from '../../../Kit/controls/GradientButton';
-import OutlineButton from '../../../Kit/controls/OutlineButton';
-import Screen from '../../../Kit/controls/Screen';
-import ScrollViewScreen from '../../../Kit/controls/ScrollViewScreen';
-import TextInput from '../../../Kit/controls/TextInput';
-import { useSecondDraw } from '../../../Kit/controls/useSecondDraw';
-import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
-import { Metrics } from '../../../Kit/theme';
-import { AccountTypes, InputMaxLength, type AccountType } from '../../../Shell/constants';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { AccountSettings } from '../../../Shell/settings';
-import { login, loginBySocial } from '../../../State/actions/auth';
-import type { ErrorData } from '../../../State/actions/serverAction';
-import type { AuthAnswer } from '../../../State/records';
-import { t } from '../../../Texts/t';
-import { socialSignIn } from '../../../Services/platform/socialSignIn';
-import { hasErrors, useFieldErrors } from '../shared/fieldErrors';
+import GradientButton from '@/Kit/controls/GradientButton';
+import OutlineButton from '@/Kit/controls/OutlineButton';
+import Screen from '@/Kit/controls/Screen';
+import ScrollViewScreen from '@/Kit/controls/ScrollViewScreen';
+import TextInput from '@/Kit/controls/TextInput';
+import { useSecondDraw } from '@/Kit/controls/useSecondDraw';
+import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import { Metrics } from '@/Kit/theme';
+import { AccountTypes, InputMaxLength, type AccountType } from '@/Shell/constants';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { AccountSettings } from '@/Shell/settings';
+import { login, loginBySocial } from '@/State/actions/auth';
+import type { ErrorData } from '@/State/actions/serverAction';
+import type { AuthAnswer } from '@/State/records';
+import { t } from '@/Texts/t';
+import { socialSignIn } from '@/Services/platform/socialSignIn';
+import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
-import PasswordEye from '../shared/PasswordEye';
+import PasswordEye from '@/Screens/shared/PasswordEye';
 import { formStyles } from '../shared/styles';
 import LoginBanner from './LoginBanner';
 import {

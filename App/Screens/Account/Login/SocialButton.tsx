@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
-import Picture from '../../../Kit/controls/Picture';
-import Text from '../../../Kit/controls/Text';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import { PRESSED_OPACITY } from '../../../Kit/theme/Styles';
+import Picture from '@/Kit/controls/Picture';
+import Text from '@/Kit/controls/Text';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 
 export interface SocialButtonProps {
   color: string;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import Text from '../../../Kit/controls/Text';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import { socialSignIn } from '../../../Services/platform/socialSignIn';
-import { t } from '../../../Texts/t';
+import Text from '@/Kit/controls/Text';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { socialSignIn } from '@/Services/platform/socialSignIn';
+import { t } from '@/Texts/t';
 import { formStyles } from '../shared/styles';
 import AppleButton from './AppleButton';
 import SocialButton from './SocialButton';

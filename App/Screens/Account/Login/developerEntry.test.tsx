@@ -2,18 +2,18 @@ import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../Server/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../../Services/platform/position', () => ({
+jest.mock('@/Services/platform/position', () => ({
   position: { hasLocationPermission: async () => false, requestAuthorization: async () => undefined },
 }));
-jest.mock('../../../Services/platform/socialSignIn', () => ({
+jest.mock('@/Services/platform/socialSignIn', () => ({
   socialSignIn: { appleButtonAvailable: false },
 }));
-jest.mock('../../../Shell/settings', () => {
-  const actual = jest.requireActual('../../../Shell/settings');
+jest.mock('@/Shell/settings', () => {
+  const actual = jest.requireActual('@/Shell/settings');
   return { ...actual, AccountSettings: { ...actual.AccountSettings, developerScreenEnabled: false } };
 });
 

@@ -1,7 +1,7 @@
-import type { AccountType } from '../../../Shell/constants';
-import { isValidEmail } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
-import type { FieldErrors } from '../shared/fieldErrors';
+import type { AccountType } from '@/Shell/constants';
+import { isValidEmail } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import type { FieldErrors } from '@/Screens/shared/fieldErrors';
 
 export type LoginField = 'email' | 'password';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { position } from '../../../Services/platform/position';
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import { DeploymentSettings } from '../../../Shell/settings';
+import { position } from '@/Services/platform/position';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import { DeploymentSettings } from '@/Shell/settings';
 import { fetchJsonWithin, lookUpPosition } from './positionLookup';
 
 /** The log-in screen's one look-up of the device's country, on the device's own services. */

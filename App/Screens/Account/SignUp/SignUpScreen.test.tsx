@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeNationality } from '../../../State/fixtures';
+import { makeNationality } from '@/State/fixtures';
 import { renderScreen } from '../testing/renderScreen';
 import SignUpScreen from './SignUpScreen';
 import { registerPayload } from './signUpRules';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../Server/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -10,21 +10,21 @@ import {
   Text,
   TextButton,
   TextInput,
-} from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
-import { InputMaxLength } from '../../../Shell/constants';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { login, register } from '../../../State/actions/auth';
-import type { AuthAnswer, Nationality } from '../../../State/records';
-import { t } from '../../../Texts/t';
+} from '@/Kit/controls';
+import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import { InputMaxLength } from '@/Shell/constants';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { login, register } from '@/State/actions/auth';
+import type { AuthAnswer, Nationality } from '@/State/records';
+import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
-import { hasErrors, useFieldErrors } from '../shared/fieldErrors';
+import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
-import NationalityField from '../shared/NationalityField';
-import PasswordEye from '../shared/PasswordEye';
+import NationalityField from '@/Screens/shared/NationalityField';
+import PasswordEye from '@/Screens/shared/PasswordEye';
 import { formStyles } from '../shared/styles';
 import { registerPayload, validateSignUp, type SignUpField, type SignUpForm } from './signUpRules';
-import NameFields from '../../shared/NameFields';
+import NameFields from '@/Screens/shared/NameFields';
 
 const emptyForm: SignUpForm = { email: '', firstName: '', lastName: '', password: '' };
 

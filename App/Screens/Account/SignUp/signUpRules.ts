@@ -1,7 +1,7 @@
-import type { Nationality } from '../../../State/records';
-import { isValidEmail } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
-import type { FieldErrors } from '../shared/fieldErrors';
+import type { Nationality } from '@/State/records';
+import { isValidEmail } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import type { FieldErrors } from '@/Screens/shared/fieldErrors';
 import { registrationBasics } from '../shared/registration';
 
 export type SignUpField = 'email' | 'firstName' | 'lastName' | 'password';

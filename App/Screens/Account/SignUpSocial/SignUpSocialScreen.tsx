@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { GradientButton, Header, Screen, ScrollViewScreen } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { AccountSettings } from '../../../Shell/settings';
-import { randomPassword } from '../../../Services/randomPassword';
-import { loginBySocial, registerBySocial } from '../../../State/actions/auth';
-import type { AuthAnswer, Nationality } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { GradientButton, Header, Screen, ScrollViewScreen } from '@/Kit/controls';
+import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { AccountSettings } from '@/Shell/settings';
+import { randomPassword } from '@/Services/randomPassword';
+import { loginBySocial, registerBySocial } from '@/State/actions/auth';
+import type { AuthAnswer, Nationality } from '@/State/records';
+import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
-import { hasErrors, useFieldErrors } from '../shared/fieldErrors';
+import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
-import NationalityField from '../shared/NationalityField';
+import NationalityField from '@/Screens/shared/NationalityField';
 import { formStyles } from '../shared/styles';
 import type { SocialAccount } from '../Login/loginRules';
 import {
@@ -22,7 +22,7 @@ import {
   validateSignUpSocial,
   type SignUpSocialField,
 } from './signUpSocialRules';
-import NameFields from '../../shared/NameFields';
+import NameFields from '@/Screens/shared/NameFields';
 
 const emptyAccount: SocialAccount = { email: '', firstName: '', lastName: '', username: '' };
 

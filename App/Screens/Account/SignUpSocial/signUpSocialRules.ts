@@ -1,7 +1,7 @@
-import { AccountTypes, type AccountType } from '../../../Shell/constants';
-import type { Nationality } from '../../../State/records';
-import { t } from '../../../Texts/t';
-import type { FieldErrors } from '../shared/fieldErrors';
+import { AccountTypes, type AccountType } from '@/Shell/constants';
+import type { Nationality } from '@/State/records';
+import { t } from '@/Texts/t';
+import type { FieldErrors } from '@/Screens/shared/fieldErrors';
 import { registrationBasics } from '../shared/registration';
 import type { SocialAccount } from '../Login/loginRules';
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { imagePicker } from '../../../Services/platform/imagePicker';
-import { uploader } from '../../../Services/upload/Uploader';
+import { imagePicker } from '@/Services/platform/imagePicker';
+import { uploader } from '@/Services/upload/Uploader';
 import { renderScreen } from '../testing/renderScreen';
 import UploadAvatarScreen from './UploadAvatarScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../Server/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('../../../Services/platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
-jest.mock('../../../Services/upload/Uploader', () => ({ uploader: { sendFile: jest.fn() } }));
+jest.mock('@/Services/platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
+jest.mock('@/Services/upload/Uploader', () => ({ uploader: { sendFile: jest.fn() } }));
 
 const presigned = 'http://store.test/uploads/Avatars/1-me.jpg?signature=abc';
 

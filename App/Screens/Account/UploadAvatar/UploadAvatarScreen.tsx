@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, GradientButton, Header, ProgressBar, Screen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import { uploadPicture } from '../../../Services/upload/pictureUpload';
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import type { RootState } from '../../../Shell/store';
-import { updateProfile } from '../../../State/actions/user';
-import type { User } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { Avatar, GradientButton, Header, ProgressBar, Screen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { uploadPicture } from '@/Services/upload/pictureUpload';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import type { RootState } from '@/Shell/store';
+import { updateProfile } from '@/State/actions/user';
+import type { User } from '@/State/records';
+import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
 import { AVATAR_PICTURE, areaAfterOnboarding, doneNeedsSaving, progressPercent } from './uploadAvatarRules';
 

@@ -1,4 +1,4 @@
-import type { User } from '../../../State/records';
+import type { User } from '@/State/records';
 import { areaOf } from '../shared/landing';
 
 /** The avatar step's picture: 500 by 500 at most, described as a JPEG. */

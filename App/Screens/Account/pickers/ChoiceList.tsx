@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomIndicator, Text, TextInput } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import { t } from '../../../Texts/t';
-import type { Identifier } from '../../../State/records';
+import { CustomIndicator, Text, TextInput } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { t } from '@/Texts/t';
+import type { Identifier } from '@/State/records';
 import { matchesSearch, scrollIndexOf, type Choice } from './pickerRules';
 
 const SCROLL_DELAY_MS = 400;

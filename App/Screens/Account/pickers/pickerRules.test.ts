@@ -1,4 +1,4 @@
-import { makeFluency, makeHobby, makeNationality, makeQualification } from '../../../State/fixtures';
+import { makeFluency, makeHobby, makeNationality, makeQualification } from '@/State/fixtures';
 import {
   activate,
   activeItems,

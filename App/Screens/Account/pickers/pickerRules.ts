@@ -1,5 +1,5 @@
-import { UserRoles, type UserRole } from '../../../Shell/constants';
-import type { Fluency, Hobby, Identifier, Nationality, Qualification } from '../../../State/records';
+import { UserRoles, type UserRole } from '@/Shell/constants';
+import type { Fluency, Hobby, Identifier, Nationality, Qualification } from '@/State/records';
 
 export type Choice<T> = T & { active: boolean };
 

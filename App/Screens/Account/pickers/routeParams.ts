@@ -1,6 +1,6 @@
-import { UserRoles, type UserRole } from '../../../Shell/constants';
-import type { ScreenNavigation } from '../../../Shell/navigation/views/types';
-import type { Hobby } from '../../../State/records';
+import { UserRoles, type UserRole } from '@/Shell/constants';
+import type { ScreenNavigation } from '@/Shell/navigation/views/types';
+import type { Hobby } from '@/State/records';
 
 /** What the onboarding chain hands from screen to screen. */
 export interface OnboardingParams {

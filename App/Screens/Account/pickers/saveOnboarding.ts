@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import { setProfile, updateMore } from '../../../State/actions/user';
-import type { User } from '../../../State/records';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import { setProfile, updateMore } from '@/State/actions/user';
+import type { User } from '@/State/records';
 import { updateMorePayload, type OnboardingAttributes } from './pickerRules';
 
 export interface SaveDependencies {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { ErrorCallback, SuccessCallback } from '../../../State/actions/serverAction';
+import type { ErrorCallback, SuccessCallback } from '@/State/actions/serverAction';
 import { listOf, type Choice } from './pickerRules';
 
 type ListRequest = (onSuccess: SuccessCallback<unknown>, onError: ErrorCallback) => { type: string };

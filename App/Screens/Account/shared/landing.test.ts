@@ -1,10 +1,10 @@
-jest.mock('expo-secure-store', () => jest.requireActual('../../../Server/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-import { whenRegistrationsSettled } from '../../../Services/push/deviceRegistration';
-import { makeHobby, makeUser } from '../../../State/fixtures';
+import { whenRegistrationsSettled } from '@/Services/push/deviceRegistration';
+import { makeHobby, makeUser } from '@/State/fixtures';
 import { applyLandingRule, deviceOs, landingRoute } from './landing';
 
 describe('the landing rule', () => {

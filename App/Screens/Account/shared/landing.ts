@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { registerDevice, trackRegistration } from '../../../Services/push/deviceRegistration';
-import { UserRoles } from '../../../Shell/constants';
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import { setProfile } from '../../../State/actions/user';
-import type { AuthAnswer, User } from '../../../State/records';
+import { registerDevice, trackRegistration } from '@/Services/push/deviceRegistration';
+import { UserRoles } from '@/Shell/constants';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import { setProfile } from '@/State/actions/user';
+import type { AuthAnswer, User } from '@/State/records';
 
 export type LandingRoute = 'Local' | 'Foreigner' | 'ConfirmRole';
 

@@ -1,6 +1,6 @@
-import { UserRoles } from '../../../Shell/constants';
-import type { Nationality } from '../../../State/records';
-import { DatePatterns, formatDate } from '../../../Texts/format';
+import { UserRoles } from '@/Shell/constants';
+import type { Nationality } from '@/State/records';
+import { DatePatterns, formatDate } from '@/Texts/format';
 
 /** The sign-up screens have no date-of-birth input; the server gets the day of sign-up as "MM/DD/YYYY". */
 export const signUpDob = (now: Date = new Date()): string => formatDate(now, DatePatterns.dayMonthYear);

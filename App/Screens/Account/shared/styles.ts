@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
 
 /** Layout shared by the forms of the sign-in area. */
 export const formStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { renderWithStore, makeAppStore } from '../../../Kit/testing/renderWithStore';
-import type { ScreenNavigation, ScreenProps } from '../../../Shell/navigation/views/types';
+import { renderWithStore, makeAppStore } from '@/Kit/testing/renderWithStore';
+import type { ScreenNavigation, ScreenProps } from '@/Shell/navigation/views/types';
 
 type Action = {
   type: string;

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { GiftedChat, Send, type BubbleProps, type User } from 'react-native-gifted-chat';
 
-import { Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import type { Identifier } from '../../../State/records';
+import { Text } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import type { Identifier } from '@/State/records';
 import { ConversationTexts } from '../conversationTexts';
 import type { ChatAuthor, ChatMessage } from './chatRules';
 

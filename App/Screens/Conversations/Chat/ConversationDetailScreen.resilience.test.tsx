@@ -6,10 +6,10 @@ import { layOutChat } from './testing/chatViewMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import { makeConversation, makeMessage, makeUser } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import { makeConversation, makeMessage, makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ConversationDetailScreen from './ConversationDetailScreen';
 
 const me = makeUser({ id: 10, firstName: 'Linh', role: 'LOCAL' });

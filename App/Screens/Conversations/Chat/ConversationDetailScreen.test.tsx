@@ -2,11 +2,11 @@ import { layOutChat } from './testing/chatViewMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import { makeConversation, makeEvent, makeMessage, makeUser } from '../../../State/fixtures';
-import type { Conversation, User } from '../../../State/records';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import { makeConversation, makeEvent, makeMessage, makeUser } from '@/State/fixtures';
+import type { Conversation, User } from '@/State/records';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ConversationDetailScreen from './ConversationDetailScreen';
 
 const me = makeUser({ id: 10, firstName: 'Linh', role: 'LOCAL' });

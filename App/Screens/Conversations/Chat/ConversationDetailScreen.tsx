@@ -2,15 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import type { User as ChatUser } from 'react-native-gifted-chat';
 
-import { Header, Screen } from '../../../Kit/controls';
-import { Colors, Images } from '../../../Kit/theme';
-import { EventConstant, UserRoles } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { createMessage, getMessages, readConversation } from '../../../State/actions/conversation';
-import type { Conversation, Identifier, Message, PageEnvelope } from '../../../State/records';
-import { t } from '../../../Texts/t';
-import { useProfile, useScreenDispatch } from '../../LocalEvents/shared/useScreenDispatch';
+import { Header, Screen } from '@/Kit/controls';
+import { Colors, Images } from '@/Kit/theme';
+import { EventConstant, UserRoles } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { createMessage, getMessages, readConversation } from '@/State/actions/conversation';
+import type { Conversation, Identifier, Message, PageEnvelope } from '@/State/records';
+import { t } from '@/Texts/t';
+import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import ChatView from './ChatView';
 import {
   createSendQueue,

@@ -1,4 +1,4 @@
-import { makeMessage, makeUser } from '../../../State/fixtures';
+import { makeMessage, makeUser } from '@/State/fixtures';
 import {
   authorName,
   createSendQueue,

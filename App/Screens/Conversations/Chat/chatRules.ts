@@ -4,9 +4,9 @@
 
 import type { IMessage } from 'react-native-gifted-chat';
 
-import type { Identifier, Message, PageEnvelope, User } from '../../../State/records';
-import { parseMessage, readRecord, readRows } from '../../../State/records';
-import { toDate } from '../../../Texts/dates';
+import type { Identifier, Message, PageEnvelope, User } from '@/State/records';
+import { parseMessage, readRecord, readRows } from '@/State/records';
+import { toDate } from '@/Texts/dates';
 
 /** A message the member wrote that is not (yet) on the server: on its way, or refused and waiting to be sent again. */
 export type SendState = 'sending' | 'failed';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
 import ConversationList from './ConversationList';
 
 export default function ConHistoryScreen({ navigation }: ScreenProps) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import CountBadge from '../../../Shell/navigation/views/CountBadge';
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import { makeConversation, makeConversationUser, makeEvent } from '../../../State/fixtures';
-import type { ConversationUser } from '../../../State/records';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import CountBadge from '@/Shell/navigation/views/CountBadge';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import { makeConversation, makeConversationUser, makeEvent } from '@/State/fixtures';
+import type { ConversationUser } from '@/State/records';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ConHistoryScreen from './ConHistoryScreen';
 import UpcomingConScreen from './UpcomingConScreen';
 

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState, emptyListContent } from '../../../Kit/controls';
-import { Colors, Images } from '../../../Kit/theme';
-import { EventConstant } from '../../../Shell/constants';
-import type { ScreenNavigation } from '../../../Shell/navigation/views/types';
+import { EmptyState, emptyListContent } from '@/Kit/controls';
+import { Colors, Images } from '@/Kit/theme';
+import { EventConstant } from '@/Shell/constants';
+import type { ScreenNavigation } from '@/Shell/navigation/views/types';
 import {
   getConversations,
   getCurrentConversations,
   getUnreadConversation,
   setUnreadCountConversation,
-} from '../../../State/actions/conversation';
-import type { ConversationUser, PageEnvelope, UnreadConversationCounts } from '../../../State/records';
-import { useScreenDispatch } from '../../LocalEvents/shared/useScreenDispatch';
-import { usePagedList, type PageAnswer } from '../../shared/usePagedList';
+} from '@/State/actions/conversation';
+import type { ConversationUser, PageEnvelope, UnreadConversationCounts } from '@/State/records';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { usePagedList, type PageAnswer } from '@/Screens/shared/usePagedList';
 import { ConversationTexts } from '../conversationTexts';
 import ConversationRow from './ConversationRow';
 import {

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import { PRESSED_OPACITY } from '../../../Kit/theme/Styles';
-import type { ConversationUser } from '../../../State/records';
-import { eventPicture } from '../../LocalEvents/shared/eventPicture';
+import { Avatar, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
+import type { ConversationUser } from '@/State/records';
+import { eventPicture } from '@/Screens/shared/eventPictureSource';
 import { rowDescription, rowLastActivity } from './conversationListRules';
 
 export const UNREAD_TINT = '#82ccdd22';

@@ -1,8 +1,8 @@
 // The rules of the two conversation lists: which rows each keeps, their order, what a row shows, and the unread
 // counts as the store keeps them.
 
-import type { ConversationUser, UnreadConversationCounts } from '../../../State/records';
-import { formatMonthDay, toDate } from '../../../Texts/dates';
+import type { ConversationUser, UnreadConversationCounts } from '@/State/records';
+import { formatMonthDay, toDate } from '@/Texts/dates';
 
 /** "current": conversations of events not started; "history": of events that have started. */
 export type ConversationListKind = 'current' | 'history';

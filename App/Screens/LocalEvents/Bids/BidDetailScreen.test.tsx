@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Colors } from '../../../Kit/theme';
-import { makeBid, makeEvent } from '../../../State/fixtures';
-import { makeNavigation, renderScreen } from '../../shared/testing/screenHarness';
+import { Colors } from '@/Kit/theme';
+import { makeBid, makeEvent } from '@/State/fixtures';
+import { makeNavigation, renderScreen } from '@/Screens/shared/testing/screenHarness';
 import BidDetailScreen from './BidDetailScreen';
 import BidListScreen from './BidListScreen';
 

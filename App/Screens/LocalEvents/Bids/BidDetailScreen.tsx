@@ -1,27 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  Avatar,
-  Button,
-  Header,
-  Icon,
-  OutlineButton,
-  Screen,
-  ScrollViewScreen,
-  Text,
-} from '../../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import { EventConstant, ModalName } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { setLoading } from '../../../State/actions/common';
-import { acceptBid } from '../../../State/actions/event';
-import { modalShow } from '../../../State/actions/modal';
-import type { Bid } from '../../../State/records';
-import { getNameByUser, getPrice } from '../../../Texts/format';
-import { openEventChat } from '../shared/openEventChat';
-import { useScreenDispatch } from '../shared/useScreenDispatch';
+import { Avatar, Button, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { EventConstant, ModalName } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { setLoading } from '@/State/actions/common';
+import { acceptBid } from '@/State/actions/event';
+import { modalShow } from '@/State/actions/modal';
+import type { Bid } from '@/State/records';
+import { getNameByUser, getPrice } from '@/Texts/format';
+import { openEventChat } from '@/Screens/shared/openEventChat';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { detailStatusColour, hasBid, showsAnswerButtons, showsChatButton } from './bidRules';
 
 type Answer = 'ACCEPTED' | 'DECLINED';

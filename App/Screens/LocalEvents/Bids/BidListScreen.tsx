@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
-import { Text } from '../../../Kit/controls';
-import { DefaultImages, EventConstant } from '../../../Shell/constants';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { getBidsByEvent } from '../../../State/actions/event';
-import type { Bid, Identifier } from '../../../State/records';
-import { useReplacedList } from '../../shared/useReplacedList';
+import { Text } from '@/Kit/controls';
+import { DefaultImages, EventConstant } from '@/Shell/constants';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { getBidsByEvent } from '@/State/actions/event';
+import type { Bid, Identifier } from '@/State/records';
+import { useReplacedList } from '@/Screens/shared/useReplacedList';
 import { RequestList, RequestRow } from '../shared/RequestList';
-import { useScreenDispatch } from '../shared/useScreenDispatch';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { listStatusColour } from './bidRules';
 
 const reloadTopics = [EventConstant.ON_GET_BIDS] as const;

@@ -1,6 +1,6 @@
-import { Colors } from '../../../Kit/theme';
-import type { Bid } from '../../../State/records';
-import { isUpcoming } from '../../../Texts/format';
+import { Colors } from '@/Kit/theme';
+import type { Bid } from '@/State/records';
+import { isUpcoming } from '@/Texts/format';
 
 const statusColours: Record<string, string> = {
   ACCEPTED: Colors.green,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { uploadPicture } from '../../../Services/upload/pictureUpload';
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import { makeEvent, makeNationality, makeUser } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import { uploadPicture } from '@/Services/upload/pictureUpload';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import { makeEvent, makeNationality, makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import CreateEventScreen from './CreateEventScreen';
 
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.
@@ -13,7 +13,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('./findEventPosition', () => ({
   findEventPosition: jest.fn(() => Promise.resolve({ latitude: 21, longitude: 105 })),
 }));
-jest.mock('../../../Services/upload/pictureUpload', () => ({ uploadPicture: jest.fn() }));
+jest.mock('@/Services/upload/pictureUpload', () => ({ uploadPicture: jest.fn() }));
 
 const profile = makeUser({ nationality: makeNationality({ currency: 'VND' }) });
 

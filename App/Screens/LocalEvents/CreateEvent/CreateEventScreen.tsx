@@ -18,24 +18,23 @@ import {
   Text,
   TextInput,
   TouchableImage,
-} from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import DatePicker from '../../../Services/platform/datePicker';
-import OptionPicker from '../../../Services/platform/optionPicker';
-import { uploadPicture } from '../../../Services/upload/pictureUpload';
-import { DefaultImages, EventConstant, InputMaxLength, ModalName } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { createEvent, updateEvent } from '../../../State/actions/event';
-import { setLoading } from '../../../State/actions/common';
-import { modalShow } from '../../../State/actions/modal';
-import type { Event } from '../../../State/records';
-import { formatDayMonthYear, formatTime24 } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
-import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
+} from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import DatePicker from '@/Services/platform/datePicker';
+import OptionPicker from '@/Services/platform/optionPicker';
+import { uploadPicture } from '@/Services/upload/pictureUpload';
+import { DefaultImages, EventConstant, InputMaxLength, ModalName } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { createEvent, updateEvent } from '@/State/actions/event';
+import { setLoading } from '@/State/actions/common';
+import { modalShow } from '@/State/actions/modal';
+import type { Event } from '@/State/records';
+import { formatDayMonthYear, formatTime24 } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import {
   buildEventRecord,
-  hasErrors,
   initialForm,
   lengthOptions,
   nextAttendees,
@@ -46,6 +45,7 @@ import {
 } from './eventEditorRules';
 import { withDay, withTimeOfDay } from './eventStart';
 import { findEventPosition } from './findEventPosition';
+import { hasErrors } from '@/Screens/shared/fieldErrors';
 
 const PICTURE_SIZE = { maxWidth: 880, maxHeight: 500 } as const;
 

@@ -1,4 +1,4 @@
-import { makeEvent, makeNationality, makeUser } from '../../../State/fixtures';
+import { makeEvent, makeNationality, makeUser } from '@/State/fixtures';
 import {
   buildEventRecord,
   initialForm,

@@ -2,10 +2,11 @@
 // change the one start value. The start is held as a `Date` (an instant): shown in the device's local time, sent as
 // UTC with milliseconds.
 
-import type { Coordinates } from '../../../Services/platform/position/types';
-import type { Event, User } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import type { Coordinates } from '@/Services/platform/position/types';
+import type { Event, User } from '@/State/records';
+import { t } from '@/Texts/t';
 import { toUtcTimestamp } from './eventStart';
+import type { FieldErrors } from '@/Screens/shared/fieldErrors';
 
 export const lengthOptions = [
   { label: '30 mins', value: 0.5 },
@@ -37,7 +38,7 @@ export interface EventForm {
 export type FormField =
   'name' | 'description' | 'venueName' | 'address' | 'willingToPay' | 'expectedLength' | 'attendees';
 export type ErrorField = FormField | 'date' | 'time';
-export type FormErrors = Partial<Record<ErrorField, string>>;
+export type FormErrors = FieldErrors<ErrorField>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const numberOr = (value: unknown, fallback: number): number =>
@@ -116,8 +117,6 @@ export function validateEventForm(form: EventForm, now: Date): FormErrors {
   if (!(attendees > 0)) errors.attendees = 'Greater than 0';
   return errors;
 }
-
-export const hasErrors = (errors: FormErrors): boolean => Object.keys(errors).length > 0;
 
 /** A typed attendee count whose whole-number value exceeds the maximum is refused: the field keeps its value. */
 export function nextAttendees(previous: number | string, typed: string): number | string {

@@ -1,6 +1,6 @@
-import { position } from '../../../Services/platform/position';
-import type { Coordinates } from '../../../Services/platform/position/types';
-import { deviceStorage } from '../../../Shell/deviceStorage';
+import { position } from '@/Services/platform/position';
+import type { Coordinates } from '@/Services/platform/position/types';
+import { deviceStorage } from '@/Shell/deviceStorage';
 
 const fixOptions = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 } as const;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import RootModal from '../../../Kit/dialogs/RootModal';
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import { makeBid, makeEvent, makeParticipant, makeUser } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import RootModal from '@/Kit/dialogs/RootModal';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import { makeBid, makeEvent, makeParticipant, makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import OrganiserEventDetailScreen from './OrganiserEventDetailScreen';
 
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Button, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import { EventConstant, ModalName } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
+import { Button, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { EventConstant, ModalName } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
 import {
   cancelEvent,
   createReview,
@@ -13,11 +13,11 @@ import {
   getParticipants,
   getProposalUnreadCount,
   getReview,
-} from '../../../State/actions/event';
-import { modalShow } from '../../../State/actions/modal';
-import type { Bid, Event, Participant, ProposalUnreadCount, Review } from '../../../State/records';
-import { isCanceledEvent } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
+} from '@/State/actions/event';
+import { modalShow } from '@/State/actions/modal';
+import type { Bid, Event, Participant, ProposalUnreadCount, Review } from '@/State/records';
+import { isCanceledEvent } from '@/Texts/format';
+import { t } from '@/Texts/t';
 import {
   AddressFact,
   EventDescription,
@@ -28,14 +28,14 @@ import {
   GoingAndSpots,
   PersonRow,
   PriceAndLength,
-} from '../../shared/EventFacts';
-import EventPicture from '../../shared/EventPicture';
-import ReviewDialog, { type ReviewDraft } from '../../shared/ReviewDialog';
-import { useBusTopics } from '../../shared/useBusTopics';
-import { readParticipants } from '../../shared/useEventParticipants';
-import { useOpenMaps } from '../../shared/useOpenMaps';
-import { openEventChat } from '../shared/openEventChat';
-import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
+} from '@/Screens/shared/EventFacts';
+import EventPicture from '@/Screens/shared/EventPicture';
+import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
+import { useBusTopics } from '@/Screens/shared/useBusTopics';
+import { readParticipants } from '@/Screens/shared/useEventParticipants';
+import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
+import { openEventChat } from '@/Screens/shared/openEventChat';
+import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { badgeTone, isOwnRow, isUpcomingEvent, pendingBids, showsReviewButton } from './eventDetailRules';
 
 const CANCEL_QUESTION = 'Are you sure that you want to cancel this event? All requestors will be notified.';

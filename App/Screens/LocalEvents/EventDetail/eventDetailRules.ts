@@ -1,5 +1,5 @@
-import { isCanceledEvent, isUpcoming } from '../../../Texts/format';
-import type { Bid, Event, Identifier, Participant } from '../../../State/records';
+import { isCanceledEvent, isUpcoming } from '@/Texts/format';
+import type { Bid, Event, Identifier, Participant } from '@/State/records';
 
 /** Upcoming: starts later than now and not cancelled. Recomputed at every drawing. */
 export function isUpcomingEvent(event: Event | undefined, now: Date = new Date()): boolean {

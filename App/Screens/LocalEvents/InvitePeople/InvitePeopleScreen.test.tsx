@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { makeUser } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import { makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import InvitePeopleScreen from './InvitePeopleScreen';
 
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, FormHeader, Image, Screen, Tag, TagRow, Text, TextInput } from '../../../Kit/controls';
-import { Colors, Images, Metrics } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { inviteUsers } from '../../../State/actions/event';
-import { getUsers } from '../../../State/actions/user';
-import type { Identifier, User } from '../../../State/records';
-import { createRequestGuard } from '../../shared/paging';
-import { useScreenDispatch } from '../shared/useScreenDispatch';
+import { Avatar, FormHeader, Image, Screen, Tag, TagRow, Text, TextInput } from '@/Kit/controls';
+import { Colors, Images, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { inviteUsers } from '@/State/actions/event';
+import { getUsers } from '@/State/actions/user';
+import type { Identifier, User } from '@/State/records';
+import { createRequestGuard } from '@/Screens/shared/paging';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import {
   candidatesFrom,
   choose,

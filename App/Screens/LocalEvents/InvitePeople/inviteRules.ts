@@ -1,4 +1,4 @@
-import { readRows, type Identifier, type User } from '../../../State/records';
+import { readRows, type Identifier, type User } from '@/State/records';
 
 export interface InviteCandidate extends User {
   /** First name, a blank and last name, each empty when absent. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import { makeEvent, makeUser } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import { makeEvent, makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import EventHistoryScreen from './EventHistoryScreen';
 import UpcomingEventScreen from './UpcomingEventScreen';
 

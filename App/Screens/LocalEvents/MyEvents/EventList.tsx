@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { EmptyState, emptyListContent, GradientButton } from '../../../Kit/controls';
-import { Colors, Images, Metrics } from '../../../Kit/theme';
-import { EventConstant } from '../../../Shell/constants';
-import type { ScreenNavigation } from '../../../Shell/navigation/views/types';
-import { getEvents } from '../../../State/actions/event';
-import type { Event, PageEnvelope } from '../../../State/records';
-import { t } from '../../../Texts/t';
-import { usePagedList } from '../../shared/usePagedList';
-import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
-import EventCard from '../../shared/EventCard';
+import { EmptyState, emptyListContent, GradientButton } from '@/Kit/controls';
+import { Colors, Images, Metrics } from '@/Kit/theme';
+import { EventConstant } from '@/Shell/constants';
+import type { ScreenNavigation } from '@/Shell/navigation/views/types';
+import { getEvents } from '@/State/actions/event';
+import type { Event, PageEnvelope } from '@/State/records';
+import { t } from '@/Texts/t';
+import { usePagedList } from '@/Screens/shared/usePagedList';
+import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import EventCard from '@/Screens/shared/EventCard';
 import { emptyView, eventTapParams } from './myEventsRules';
 
 interface EventListProps {

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
 import EventList from './EventList';
 
 export default function UpcomingEventScreen({ navigation }: ScreenProps) {

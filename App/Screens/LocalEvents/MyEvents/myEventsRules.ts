@@ -1,7 +1,7 @@
-import { UserRoles } from '../../../Shell/constants';
-import type { ImageName } from '../../../Kit/theme';
-import type { Event, Identifier } from '../../../State/records';
-import { t } from '../../../Texts/t';
+import { UserRoles } from '@/Shell/constants';
+import type { ImageName } from '@/Kit/theme';
+import type { Event, Identifier } from '@/State/records';
+import { t } from '@/Texts/t';
 
 export interface EmptyView {
   picture: ImageName;

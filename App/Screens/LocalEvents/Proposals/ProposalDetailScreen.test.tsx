@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { makeEvent, makeProposal, makeUser } from '../../../State/fixtures';
+import { makeEvent, makeProposal, makeUser } from '@/State/fixtures';
 import OrganiserEventDetailScreen from '../EventDetail/OrganiserEventDetailScreen';
-import { makeNavigation, renderScreen } from '../../shared/testing/screenHarness';
+import { makeNavigation, renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ProposalDetailScreen from './ProposalDetailScreen';
 
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, GradientButton, Header, Screen, ScrollViewScreen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { patchProposal } from '../../../State/actions/event';
-import type { Proposal } from '../../../State/records';
-import { formatLongDateTime, getNameByUser } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
-import { useProfile, useScreenDispatch } from '../shared/useScreenDispatch';
+import { Avatar, GradientButton, Header, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { patchProposal } from '@/State/actions/event';
+import type { Proposal } from '@/State/records';
+import { formatLongDateTime, getNameByUser } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { isEventOwner, needsReadMark } from './proposalRules';
 
 /** Shown in the local's event stack and in the foreigner's explore stack. */

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import { Text } from '../../../Kit/controls';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { getProposals } from '../../../State/actions/event';
-import type { Identifier, Proposal } from '../../../State/records';
-import { formatMonthDay } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
-import { useReplacedList } from '../../shared/useReplacedList';
+import { Text } from '@/Kit/controls';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { getProposals } from '@/State/actions/event';
+import type { Identifier, Proposal } from '@/State/records';
+import { formatMonthDay } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import { useReplacedList } from '@/Screens/shared/useReplacedList';
 import { RequestList, RequestRow } from '../shared/RequestList';
-import { useScreenDispatch } from '../shared/useScreenDispatch';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 
 export default function ProposalListScreen({ navigation }: ScreenProps) {
   const { dispatch } = useScreenDispatch();

@@ -1,4 +1,4 @@
-import type { Identifier, Proposal } from '../../../State/records';
+import type { Identifier, Proposal } from '@/State/records';
 
 /** The organiser of the proposal's event may go on to edit it. */
 export const isEventOwner = (proposal: Proposal | undefined, memberId: Identifier | undefined): boolean =>

@@ -2,14 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Icon, Screen, ScrollViewScreen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { setLoading } from '../../../State/actions/common';
-import { getOthersByUserId, getUser } from '../../../State/actions/user';
-import type { MemberStats, User } from '../../../State/records';
-import { getFullName, getRatingText } from '../../../Texts/format';
-import { useScreenDispatch } from '../shared/useScreenDispatch';
+import { Avatar, Icon, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { setLoading } from '@/State/actions/common';
+import { getOthersByUserId, getUser } from '@/State/actions/user';
+import type { MemberStats, User } from '@/State/records';
+import { getFullName, getRatingText } from '@/Texts/format';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { profileTiles, type ProfileTile } from './publicProfileRules';
 
 const AVATAR_SIZE = 130;

@@ -1,6 +1,6 @@
-import { UserRoles } from '../../../Shell/constants';
-import type { User } from '../../../State/records';
-import { formatDayMonthYear, parseDayMonthYear } from '../../../Texts/format';
+import { UserRoles } from '@/Shell/constants';
+import type { User } from '@/State/records';
+import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
 
 export interface ProfileTile {
   key: string;

@@ -3,10 +3,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import type { Identifier, User } from '../../../State/records';
-import type { ReplacedList } from '../../shared/useReplacedList';
+import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import type { Identifier, User } from '@/State/records';
+import type { ReplacedList } from '@/Screens/shared/useReplacedList';
 
 interface RequestListProps<Row extends { id: Identifier }> {
   testID: string;

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import NavigationHub from '../../../Shell/NavigationHub';
-import { makeEvent, makeInvitation, makeParticipant } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
-import { t } from '../../../Texts/t';
+import NavigationHub from '@/Shell/NavigationHub';
+import { makeEvent, makeInvitation, makeParticipant } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
+import { t } from '@/Texts/t';
 import InviteDetailScreen from './InviteDetailScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Header, OutlineButton, Screen, ScrollViewScreen } from '../../../Kit/controls';
-import { Colors, Metrics } from '../../../Kit/theme';
-import NavigationHub from '../../../Shell/NavigationHub';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { acceptInvitation, declineInvitation } from '../../../State/actions/event';
-import type { Event, Invitation } from '../../../State/records';
+import { Button, Header, OutlineButton, Screen, ScrollViewScreen } from '@/Kit/controls';
+import { Colors, Metrics } from '@/Kit/theme';
+import NavigationHub from '@/Shell/NavigationHub';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { acceptInvitation, declineInvitation } from '@/State/actions/event';
+import type { Event, Invitation } from '@/State/records';
 import {
   AddressFact,
   EventDescription,
@@ -13,12 +13,12 @@ import {
   FactDivider,
   GoingAndSpots,
   PriceAndLength,
-} from '../../shared/EventFacts';
-import { useOpenMaps } from '../../shared/useOpenMaps';
-import { useScreenDispatch } from '../../LocalEvents/shared/useScreenDispatch';
+} from '@/Screens/shared/EventFacts';
+import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { NotificationTexts } from '../notificationTexts';
-import EventPicture from '../../shared/EventPicture';
-import { useEventParticipants } from '../../shared/useEventParticipants';
+import EventPicture from '@/Screens/shared/EventPicture';
+import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
 
 /** The event a local invited the member to, with the answer to give: accept or decline. */
 export default function InviteDetailScreen({ navigation }: ScreenProps) {

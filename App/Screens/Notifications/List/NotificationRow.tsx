@@ -1,11 +1,11 @@
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Avatar, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import { PRESSED_OPACITY } from '../../../Kit/theme/Styles';
-import type { Notification } from '../../../State/records';
-import { formatNotificationTime, getSourceByNotificationType } from '../../../Texts/format';
-import { UNREAD_TINT } from '../../Conversations/List/ConversationRow';
+import { Avatar, Text } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
+import type { Notification } from '@/State/records';
+import { formatNotificationTime, getSourceByNotificationType } from '@/Texts/format';
+import { UNREAD_TINT } from '@/Screens/Conversations/List/ConversationRow';
 
 function pictureOf(notification: Notification): ImageSourcePropType {
   const source = getSourceByNotificationType(notification.type, notification);

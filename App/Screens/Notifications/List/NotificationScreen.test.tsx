@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EventConstant } from '../../../Shell/constants';
-import { EventBus } from '../../../Shell/EventBus';
+import { EventConstant } from '@/Shell/constants';
+import { EventBus } from '@/Shell/EventBus';
 import {
   makeBid,
   makeEvent,
@@ -9,9 +9,9 @@ import {
   makeNotification,
   makeProposal,
   makeUser,
-} from '../../../State/fixtures';
-import type { Notification, User } from '../../../State/records';
-import { renderScreen } from '../../shared/testing/screenHarness';
+} from '@/State/fixtures';
+import type { Notification, User } from '@/State/records';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import NotificationScreen from './NotificationScreen';
 
 const local = makeUser({ role: 'LOCAL' });

@@ -1,8 +1,8 @@
 // Where opening a notification leads, by its kind and the member's role, and the read mark it leaves.
 
-import { NotificationType, UserRoles, type UserRole } from '../../../Shell/constants';
-import type { Identifier, Notification } from '../../../State/records';
-import { parseNotificationItem } from '../../../State/records';
+import { NotificationType, UserRoles, type UserRole } from '@/Shell/constants';
+import type { Identifier, Notification } from '@/State/records';
+import { parseNotificationItem } from '@/State/records';
 
 /**
  * What opening a row does after marking it read: open a route with the record the notification carries, load the

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Header, Screen, Text } from '../../../Kit/controls';
-import { HtmlText } from '../../../Kit/dialogs';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { getMembers } from '../../../State/actions/about';
+import { Header, Screen, Text } from '@/Kit/controls';
+import { HtmlText } from '@/Kit/dialogs';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { getMembers } from '@/State/actions/about';
 import { ProfileTexts } from '../shared/profileTexts';
 import { aboutHtml, teamOf, type TeamMember } from './aboutContent';
 

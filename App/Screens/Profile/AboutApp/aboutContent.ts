@@ -1,4 +1,4 @@
-import { DeploymentSettings, ProfileSettings } from '../../../Shell/settings';
+import { DeploymentSettings, ProfileSettings } from '@/Shell/settings';
 
 /** Characters that would end a text run or open a tag, written as entities so a setting shows as plain text. */
 function escapeHtml(text: string): string {

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import { makeUser } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import { makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ChangePasswordScreen from './ChangePasswordScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../Server/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

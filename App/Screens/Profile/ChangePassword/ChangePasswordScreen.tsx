@@ -2,16 +2,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { FormHeader, Screen, ScrollViewScreen, TextInput } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
-import { Metrics } from '../../../Kit/theme';
-import { InputMaxLength } from '../../../Shell/constants';
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { changePassword } from '../../../State/actions/user';
-import { t } from '../../../Texts/t';
-import { hasErrors, useFieldErrors } from '../../Account/shared/fieldErrors';
-import PasswordEye from '../../Account/shared/PasswordEye';
+import { FormHeader, Screen, ScrollViewScreen, TextInput } from '@/Kit/controls';
+import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import { Metrics } from '@/Kit/theme';
+import { InputMaxLength } from '@/Shell/constants';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { changePassword } from '@/State/actions/user';
+import { t } from '@/Texts/t';
+import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
+import PasswordEye from '@/Screens/shared/PasswordEye';
 import { endSessionAfterPasswordChange } from '../shared/endSession';
 import { ProfileTexts } from '../shared/profileTexts';
 import {

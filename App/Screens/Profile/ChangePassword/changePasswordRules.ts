@@ -1,5 +1,5 @@
-import { t } from '../../../Texts/t';
-import type { FieldErrors } from '../../Account/shared/fieldErrors';
+import { t } from '@/Texts/t';
+import type { FieldErrors } from '@/Screens/shared/fieldErrors';
 import { ProfileTexts } from '../shared/profileTexts';
 
 export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../shared/testing/screenHarness';
-import { makeHobby, makeNationality, makeUser } from '../../../State/fixtures';
-import type { Hobby, Nationality } from '../../../State/records';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
+import { makeHobby, makeNationality, makeUser } from '@/State/fixtures';
+import type { Hobby, Nationality } from '@/State/records';
 import EditProfileScreen from './EditProfileScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

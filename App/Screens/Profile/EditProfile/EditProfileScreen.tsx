@@ -12,23 +12,23 @@ import {
   ScrollViewScreen,
   Text,
   TextInput,
-} from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import DatePicker from '../../../Services/platform/datePicker';
-import { uploadPicture } from '../../../Services/upload/pictureUpload';
-import { InputMaxLength, UserRoles } from '../../../Shell/constants';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import type { RootState } from '../../../Shell/store';
-import type { ErrorData } from '../../../State/actions/serverAction';
-import { setProfile, updateMore, updateProfile } from '../../../State/actions/user';
-import type { Fluency, Hobby, Nationality, Qualification, User } from '../../../State/records';
-import { formatDayMonthYear, getFullName } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
-import { qualificationText } from '../../Account/pickers/pickerRules';
-import { hasErrors, useFieldErrors } from '../../Account/shared/fieldErrors';
-import NationalityField from '../../Account/shared/NationalityField';
-import { AVATAR_PICTURE, progressPercent } from '../../Account/UploadAvatar/uploadAvatarRules';
+} from '@/Kit/controls';
+import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import DatePicker from '@/Services/platform/datePicker';
+import { uploadPicture } from '@/Services/upload/pictureUpload';
+import { InputMaxLength, UserRoles } from '@/Shell/constants';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import type { RootState } from '@/Shell/store';
+import type { ErrorData } from '@/State/actions/serverAction';
+import { setProfile, updateMore, updateProfile } from '@/State/actions/user';
+import type { Fluency, Hobby, Nationality, Qualification, User } from '@/State/records';
+import { formatDayMonthYear, getFullName } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
+import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
+import NationalityField from '@/Screens/shared/NationalityField';
+import { AVATAR_PICTURE, progressPercent } from '@/Screens/Account/UploadAvatar/uploadAvatarRules';
 import { ProfileTexts } from '../shared/profileTexts';
 import {
   attributeBody,
@@ -41,7 +41,7 @@ import {
   type EditProfileForm,
 } from './editProfileRules';
 import GenderList from './GenderList';
-import NameFields from '../../shared/NameFields';
+import NameFields from '@/Screens/shared/NameFields';
 
 const selectProfile = (state: RootState) => state.user.profile as Partial<User>;
 

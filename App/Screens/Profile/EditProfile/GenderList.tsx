@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
+import { Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { Genders } from '../shared/profileTexts';
 
 export interface GenderListProps {

@@ -1,10 +1,4 @@
-import {
-  makeFluency,
-  makeHobby,
-  makeNationality,
-  makeQualification,
-  makeUser,
-} from '../../../State/fixtures';
+import { makeFluency, makeHobby, makeNationality, makeQualification, makeUser } from '@/State/fixtures';
 import {
   attributeBody,
   formFromProfile,

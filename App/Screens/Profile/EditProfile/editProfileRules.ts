@@ -1,7 +1,7 @@
-import type { Fluency, Hobby, Identifier, Nationality, Qualification, User } from '../../../State/records';
-import { formatDayMonthYear, parseDayMonthYear } from '../../../Texts/format';
-import { t } from '../../../Texts/t';
-import type { FieldErrors } from '../../Account/shared/fieldErrors';
+import type { Fluency, Hobby, Identifier, Nationality, Qualification, User } from '@/State/records';
+import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import type { FieldErrors } from '@/Screens/shared/fieldErrors';
 import { ProfileTexts } from '../shared/profileTexts';
 
 export interface EditProfileForm {

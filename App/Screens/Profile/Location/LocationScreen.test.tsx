@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { makeUser } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import { makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import LocationScreen from './LocationScreen';
 
-jest.mock('../../../Services/platform/position', () => ({
+jest.mock('@/Services/platform/position', () => ({
   position: {
     requestAuthorization: async () => undefined,
     hasLocationPermission: async () => false,

@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FormHeader, Screen, Text } from '../../../Kit/controls';
-import { showErrorDialogLater } from '../../../Kit/dialogs/errorDialog';
-import { Colors, Fonts, Images, Metrics } from '../../../Kit/theme';
-import { position } from '../../../Services/platform/position';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import type { RootState } from '../../../Shell/store';
-import { setProfile, updateProfile } from '../../../State/actions/user';
-import type { User } from '../../../State/records';
+import { FormHeader, Screen, Text } from '@/Kit/controls';
+import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { position } from '@/Services/platform/position';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import type { RootState } from '@/Shell/store';
+import { setProfile, updateProfile } from '@/State/actions/user';
+import type { User } from '@/State/records';
 import { ProfileTexts } from '../shared/profileTexts';
 import { currentPlaceName } from './currentPlace';
 import {

@@ -1,7 +1,7 @@
-import type { PositionService } from '../../../Services/platform/position/types';
-import { DeploymentSettings } from '../../../Shell/settings';
-import { fetchJsonWithin } from '../../Account/Login/positionLookup';
-import { reverseGeocodingAddress } from '../../Account/Login/loginRules';
+import type { PositionService } from '@/Services/platform/position/types';
+import { DeploymentSettings } from '@/Shell/settings';
+import { fetchJsonWithin } from '@/Screens/Account/Login/positionLookup';
+import { reverseGeocodingAddress } from '@/Screens/Account/Login/loginRules';
 import { placeName } from './locationRules';
 
 export interface CurrentPlaceDependencies {

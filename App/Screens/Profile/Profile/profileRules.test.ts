@@ -1,5 +1,5 @@
-import { makeFluency, makeQualification, makeUser } from '../../../State/fixtures';
-import { getRatingText } from '../../../Texts/format';
+import { makeFluency, makeQualification, makeUser } from '@/State/fixtures';
+import { getRatingText } from '@/Texts/format';
 import { profileTiles, statsOf } from './profileRules';
 
 describe('the profile tiles', () => {

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Avatar, Header, Screen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import type { Review } from '../../../State/records';
-import { formatLongDateTime } from '../../../Texts/format';
+import { Avatar, Header, Screen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import type { Review } from '@/State/records';
+import { formatLongDateTime } from '@/Texts/format';
 import ReviewStars from './ReviewStars';
 import { reviewDetailTitle, reviewEventName } from './reviewRules';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DefaultImages } from '../../../Shell/constants';
-import { makeReview, makeUser } from '../../../State/fixtures';
-import { renderScreen } from '../../shared/testing/screenHarness';
+import { DefaultImages } from '@/Shell/constants';
+import { makeReview, makeUser } from '@/State/fixtures';
+import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ReviewDetailScreen from './ReviewDetailScreen';
 import ReviewScreen from './ReviewScreen';
 

@@ -1,6 +1,6 @@
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { Colors } from '../../../Kit/theme';
+import { Colors } from '@/Kit/theme';
 
 export interface ReviewStarsProps {
   point: number | undefined;

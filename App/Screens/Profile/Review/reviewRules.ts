@@ -1,6 +1,6 @@
-import { DefaultImages } from '../../../Shell/constants';
-import type { Event, Review } from '../../../State/records';
-import { getNameByUser } from '../../../Texts/format';
+import { DefaultImages } from '@/Shell/constants';
+import type { Event, Review } from '@/State/records';
+import { getNameByUser } from '@/Texts/format';
 import { ProfileTexts } from '../shared/profileTexts';
 
 /** The author's picture, or the default event picture for an author without one. */

@@ -1,10 +1,10 @@
 import * as Linking from 'expo-linking';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Header, Icon, Screen, Text } from '../../../Kit/controls';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
-import type { ScreenProps } from '../../../Shell/navigation/views/types';
-import { DeploymentSettings } from '../../../Shell/settings';
+import { Header, Icon, Screen, Text } from '@/Kit/controls';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { DeploymentSettings } from '@/Shell/settings';
 import { ProfileTexts } from '../shared/profileTexts';
 import { appVersion } from './appVersion';
 

@@ -2,12 +2,12 @@
 // server stops pushing to it, the server session is closed and the API client drops its `Authorization` header.
 // None of the server calls may keep the member from leaving: they run after the member is already on `Login`.
 
-import { AccountTypes, type AccountType } from '../../../Shell/constants';
-import type { DeviceStorage } from '../../../Shell/deviceStorage';
-import { AppSettings } from '../../../Shell/settings';
-import { logout } from '../../../State/actions/auth';
-import { deleteDeviceToken } from '../../../State/actions/notification';
-import { dispatchAndAwaitAnswer } from '../../../State/awaitAnswer';
+import { AccountTypes, type AccountType } from '@/Shell/constants';
+import type { DeviceStorage } from '@/Shell/deviceStorage';
+import { AppSettings } from '@/Shell/settings';
+import { logout } from '@/State/actions/auth';
+import { deleteDeviceToken } from '@/State/actions/notification';
+import { dispatchAndAwaitAnswer } from '@/State/awaitAnswer';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -88,7 +88,7 @@ async function signOutOfAccountKit(
 ): Promise<void> {
   if (type === undefined || type === AccountTypes.PASSWORD) return;
   try {
-    signOutOfSocialKit(type, kit ?? (await import('../../../Services/platform/socialSignIn')).socialSignIn);
+    signOutOfSocialKit(type, kit ?? (await import('@/Services/platform/socialSignIn')).socialSignIn);
   } catch (error) {
     console.warn('endSession: the sign-in kits could not be loaded', error);
   }

@@ -6,11 +6,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
 
-import { createAppStore } from '../../../Shell/createAppStore';
-import { AppNavigator } from '../../../Shell/navigation/routes';
-import type { ScreenNavigation, ScreenProps } from '../../../Shell/navigation/views/types';
-import { setProfile } from '../../../State/actions/user';
-import type { User } from '../../../State/records';
+import { createAppStore } from '@/Shell/createAppStore';
+import { AppNavigator } from '@/Shell/navigation/routes';
+import type { ScreenNavigation, ScreenProps } from '@/Shell/navigation/views/types';
+import { setProfile } from '@/State/actions/user';
+import type { User } from '@/State/records';
 
 export interface SeenAction {
   type: string;

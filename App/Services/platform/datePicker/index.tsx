@@ -2,8 +2,8 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../Kit/theme';
-import { t } from '../../../Texts/t';
+import { Colors } from '@/Kit/theme';
+import { t } from '@/Texts/t';
 import { combinePicked } from './combine';
 import type { DatePickerProps } from './types';
 

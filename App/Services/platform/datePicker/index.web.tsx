@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../Kit/theme';
-import { t } from '../../../Texts/t';
+import { Colors } from '@/Kit/theme';
+import { t } from '@/Texts/t';
 import { fromInputValue, toInputValue } from './combine';
 import type { DatePickerProps } from './types';
 

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
-import { t } from '../../../Texts/t';
+import { t } from '@/Texts/t';
 import type { ImagePickerService, PickedImage, PickImageOptions } from './types';
 
 export type { ImagePickerService, PickedImage, PickImageOptions } from './types';

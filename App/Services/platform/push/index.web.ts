@@ -1,5 +1,5 @@
-import { deviceStorage } from '../../../Shell/deviceStorage';
-import { ServiceSettings } from '../../../Shell/settings';
+import { deviceStorage } from '@/Shell/deviceStorage';
+import { ServiceSettings } from '@/Shell/settings';
 import { createDevStreamClient, type StreamSource } from './devStreamClient';
 import type { PushPlatform } from './types';
 

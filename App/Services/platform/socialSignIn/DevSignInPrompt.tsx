@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../../../Kit/theme';
+import { Colors } from '@/Kit/theme';
 
 export interface DevSignInAnswer {
   email: string;

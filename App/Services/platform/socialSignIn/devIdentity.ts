@@ -1,7 +1,7 @@
 // The server's development identity provider (POST /identity-dev/token): it signs an ID token for the e-mail and
 // name asked for, as Google, the Facebook identity service or Apple would.
 
-import type { AccountType } from '../../../Shell/constants';
+import type { AccountType } from '@/Shell/constants';
 import type { AppleSignInResult, FacebookIdentityUser, GoogleSignInResult } from './types';
 
 export type SocialProvider = Exclude<AccountType, 'PASSWORD'>;

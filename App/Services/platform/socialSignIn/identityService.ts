@@ -1,7 +1,7 @@
 // The identity service's exchange of a Facebook access token for its own signed-in user (its REST sign-in with an
 // outside provider's credential). Its client key is a public identifier, not a secret.
 
-import { ServiceSettings } from '../../../Shell/settings';
+import { ServiceSettings } from '@/Shell/settings';
 import type { FacebookIdentityUser } from './types';
 
 interface SignInAnswer {

@@ -3,7 +3,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
 
-import { ServiceSettings } from '../../../Shell/settings';
+import { ServiceSettings } from '@/Shell/settings';
 import { exchangeFacebookToken } from './identityService';
 import type { SignInFailure, SocialSignInService } from './types';
 

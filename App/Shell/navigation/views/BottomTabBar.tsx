@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import Text from '../../../Kit/controls/Text';
-import { Colors, Fonts, Images, Metrics, type ImageName } from '../../../Kit/theme';
+import Text from '@/Kit/controls/Text';
+import { Colors, Fonts, Images, Metrics, type ImageName } from '@/Kit/theme';
 import type { NavigationState, NavigatorConfig } from '../engine';
 import type { BottomTabOptions, ScreenId } from '../routes';
 import CountBadge from './CountBadge';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import Text from '../../../Kit/controls/Text';
-import { Colors, Fonts } from '../../../Kit/theme';
+import Text from '@/Kit/controls/Text';
+import { Colors, Fonts } from '@/Kit/theme';
 import type { BadgeSource } from '../routes';
 import { selectBadgeCount, type CountsState } from './badgeCounts';
 

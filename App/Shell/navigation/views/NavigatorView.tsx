@@ -1,7 +1,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Screen from '../../../Kit/controls/Screen';
+import Screen from '@/Kit/controls/Screen';
 import {
   isNavigatorConfig,
   isNavigatorState,

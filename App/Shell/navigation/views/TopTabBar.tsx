@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import Icon from '../../../Kit/controls/Icon';
-import Text from '../../../Kit/controls/Text';
-import { Colors, Fonts, Metrics } from '../../../Kit/theme';
+import Icon from '@/Kit/controls/Icon';
+import Text from '@/Kit/controls/Text';
+import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { NavigationState, NavigatorConfig } from '../engine';
 import type { ScreenId, TopTabOptions } from '../routes';
 import CountBadge from './CountBadge';

@@ -11,7 +11,7 @@ import './laterImagesInstall';
 export { laterScreens } from './screenRegistryLater';
 
 export const loadDialogHost = () =>
-  (require('../../../Kit/dialogs/RootModal') as typeof import('../../../Kit/dialogs/RootModal')).default;
+  (require('@/Kit/dialogs/RootModal') as typeof import('@/Kit/dialogs/RootModal')).default;
 
 export const loadBottomTabBar = () => (require('./BottomTabBar') as typeof import('./BottomTabBar')).default;
 
@@ -19,29 +19,27 @@ export const loadTopTabBar = () => (require('./TopTabBar') as typeof import('./T
 
 export const loadDevSignInPrompt = () =>
   (
-    require('../../../Services/platform/socialSignIn/DevSignInPrompt') as typeof import('../../../Services/platform/socialSignIn/DevSignInPrompt')
+    require('@/Services/platform/socialSignIn/DevSignInPrompt') as typeof import('@/Services/platform/socialSignIn/DevSignInPrompt')
   ).default;
 
 export const loadLocationService = () =>
-  (require('../../../Services/LocationService') as typeof import('../../../Services/LocationService'))
-    .default;
+  (require('@/Services/LocationService') as typeof import('@/Services/LocationService')).default;
 
 export const loadPushService = () =>
-  (require('../../../Services/PushService') as typeof import('../../../Services/PushService')).default;
+  (require('@/Services/PushService') as typeof import('@/Services/PushService')).default;
 
 export const runPositionLookup = () =>
   (
-    require('../../../Screens/Account/Login/runPositionLookup') as typeof import('../../../Screens/Account/Login/runPositionLookup')
+    require('@/Screens/Account/Login/runPositionLookup') as typeof import('@/Screens/Account/Login/runPositionLookup')
   ).runPositionLookup();
 
 /** The web's fonts, loaded once this bundle is in (see fontLoading.web.ts). */
 export const loadAppFonts = () => {
   const { loadAsync } = require('expo-font') as typeof import('expo-font');
-  const { fontFiles } =
-    require('../../../Kit/theme/fontFiles') as typeof import('../../../Kit/theme/fontFiles');
+  const { fontFiles } = require('@/Kit/theme/fontFiles') as typeof import('@/Kit/theme/fontFiles');
   return loadAsync(fontFiles);
 };
 
 /** The page of every control: it brings every control and list of the kit. */
 export const loadKitGallery = () =>
-  (require('../../../Kit/gallery/KitGallery') as typeof import('../../../Kit/gallery/KitGallery')).default;
+  (require('@/Kit/gallery/KitGallery') as typeof import('@/Kit/gallery/KitGallery')).default;

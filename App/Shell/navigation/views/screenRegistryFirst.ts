@@ -3,12 +3,12 @@
 // fetches every other screen (screenRegistryLater.ts) as one more bundle, at once when a stored session will open an
 // area and otherwise when the start is idle; the phone build holds both lists in one bundle. A screen is plugged in by
 // one line in one of the two lists, e.g.
-// `Login: lazyScreen(() => require('../../../Screens/Account/Login/LoginScreen'))`; a route left out shows the
+// `Login: lazyScreen(() => require('@/Screens/Account/Login/LoginScreen'))`; a route left out shows the
 // placeholder.
 import type { ScreenId } from '../routes';
 import { lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
 
 export const firstScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   AuthLoading: lazyScreen(() => require('../../authLoading/AuthLoadingScreen')),
-  Login: lazyScreen(() => require('../../../Screens/Account/Login/LoginScreen')),
+  Login: lazyScreen(() => require('@/Screens/Account/Login/LoginScreen')),
 };

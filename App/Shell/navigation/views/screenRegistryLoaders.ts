@@ -23,7 +23,7 @@ export function lazyScreen(load: () => ScreenModule): ScreenComponent {
  */
 export const PlaceholderScreen: ScreenComponent = lazyScreen(
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler defers a required module's code
-  () => require('../../../Screens/Placeholder/PlaceholderScreen') as ScreenModule,
+  () => require('@/Screens/Placeholder/PlaceholderScreen') as ScreenModule,
 );
 
 /**

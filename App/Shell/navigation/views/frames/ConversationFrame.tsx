@@ -1,4 +1,4 @@
-import { Fonts } from '../../../../Kit/theme';
+import { Fonts } from '@/Kit/theme';
 import type { ScreenProps } from '../types';
 import TabScreenFrame from './TabScreenFrame';
 

@@ -1,4 +1,4 @@
-import { Images } from '../../../../Kit/theme';
+import { Images } from '@/Kit/theme';
 import type { ScreenProps } from '../types';
 import TabScreenFrame from './TabScreenFrame';
 

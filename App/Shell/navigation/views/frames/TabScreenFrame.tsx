@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 
-import { Header, Screen } from '../../../../Kit/controls';
+import { Header, Screen } from '@/Kit/controls';
 import type { ScreenProps } from '../types';
 
 export interface TabScreenFrameProps extends ScreenProps {
