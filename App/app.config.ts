@@ -2,7 +2,9 @@
 // a store build is `APP_BUNDLE_ID=… GOOGLE_IOS_CLIENT_ID=… npx expo prebuild` and nothing secret is committed.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { pushChannelId } from './Services/platform/push/channel';
+// The Android channel the pushes arrive on, shared with the app's push platform (JSON: the config loader reads no
+// TypeScript imports).
+import pushChannel from './Services/platform/push/channel.json';
 
 const setting = (name: string, fallback: string): string => {
   const value = process.env[name];
@@ -95,7 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         icon: './Assets/Images/Icons/iconbell@3x.png',
         color: '#00A699',
-        defaultChannel: pushChannelId,
+        defaultChannel: pushChannel.id,
         enableBackgroundRemoteNotifications: true,
       },
     ],
