@@ -120,6 +120,7 @@ export const en = {
 
   // Root services: picture upload and push set-up
   UploadTimedOut: 'The picture upload took too long. Please try again.',
+  PushChannelName: 'Event updates',
   PushSetupFailed: 'Notifications could not be set up on this device. Please try again later.',
 
   // Transport failures

@@ -28,7 +28,9 @@ export const keysMissingInVietnamese = [
 type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
 
 /** Texts that differ from the English wording. */
-const vietnameseWording: Partial<Record<VietnameseKey, string>> = {};
+const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
+  PushChannelName: 'Cập nhật sự kiện',
+};
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
 
