@@ -18,8 +18,8 @@ import NavigatorHost from './views/NavigatorHost';
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('./views/screenRegistry', () => {
-  const actual = jest.requireActual('./views/screenRegistry');
+jest.mock('../webStart/screenRegistry', () => {
+  const actual = jest.requireActual('../webStart/screenRegistry');
   const PlaceholderScreen = jest.requireActual('@/Screens/Placeholder/PlaceholderScreen').default;
   // The start screen runs the real bootstrap; these tests drive the navigation themselves.
   return {

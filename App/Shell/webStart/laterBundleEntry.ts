@@ -3,19 +3,21 @@
 // the root services, the log-in's position look-up, the development sign-in prompt, and the page of every control
 // (`?dev=controls`, see devPage.web.ts), which phone builds never carry. Each part's modules run when the part is
 // first asked for, not when the bundle arrives: the arrival alone is a short task, and whoever waits for the bundle in
-// the background takes its part in a task of its own (see screenRegistryLaterBundle.ts), so an early tap or key never
+// the background takes its part in a task of its own (see laterBundle.ts), so an early tap or key never
 // waits for all of them at once.
 // First, before any module below runs: the pictures its screens read as they load.
 import './laterImagesInstall';
 
-export { laterScreens } from './screenRegistryLater';
+export { laterScreens } from './screens';
 
 export const loadDialogHost = () =>
   (require('@/Kit/dialogs/RootModal') as typeof import('@/Kit/dialogs/RootModal')).default;
 
-export const loadBottomTabBar = () => (require('./BottomTabBar') as typeof import('./BottomTabBar')).default;
+export const loadBottomTabBar = () =>
+  (require('../navigation/views/BottomTabBar') as typeof import('../navigation/views/BottomTabBar')).default;
 
-export const loadTopTabBar = () => (require('./TopTabBar') as typeof import('./TopTabBar')).default;
+export const loadTopTabBar = () =>
+  (require('../navigation/views/TopTabBar') as typeof import('../navigation/views/TopTabBar')).default;
 
 export const loadDevSignInPrompt = () =>
   (
