@@ -10,6 +10,7 @@ import './laterImagesInstall';
 
 export { laterScreens } from './screens';
 
+// The root view's dialog host and the areas' tab bars.
 export const loadDialogHost = () =>
   (require('@/Kit/dialogs/RootModal') as typeof import('@/Kit/dialogs/RootModal')).default;
 
@@ -19,21 +20,23 @@ export const loadBottomTabBar = () =>
 export const loadTopTabBar = () =>
   (require('../navigation/views/TopTabBar') as typeof import('../navigation/views/TopTabBar')).default;
 
+// What the log-in asks for.
 export const loadDevSignInPrompt = () =>
   (
     require('@/Services/platform/socialSignIn/DevSignInPrompt') as typeof import('@/Services/platform/socialSignIn/DevSignInPrompt')
   ).default;
 
+export const runPositionLookup = () =>
+  (
+    require('@/Screens/Account/Login/runPositionLookup') as typeof import('@/Screens/Account/Login/runPositionLookup')
+  ).runPositionLookup();
+
+// The root services.
 export const loadLocationService = () =>
   (require('@/Services/LocationService') as typeof import('@/Services/LocationService')).default;
 
 export const loadPushService = () =>
   (require('@/Services/PushService') as typeof import('@/Services/PushService')).default;
-
-export const runPositionLookup = () =>
-  (
-    require('@/Screens/Account/Login/runPositionLookup') as typeof import('@/Screens/Account/Login/runPositionLookup')
-  ).runPositionLookup();
 
 /** The web's fonts, loaded once this bundle is in (see fontLoading.web.ts). */
 export const loadAppFonts = () => {
