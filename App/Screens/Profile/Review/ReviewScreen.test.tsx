@@ -5,6 +5,7 @@ import { makeReview, makeUser } from '@/State/fixtures';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ReviewDetailScreen from './ReviewDetailScreen';
 import ReviewScreen from './ReviewScreen';
+import { shownPictureUri } from '@/Kit/testing/shownPicture';
 
 // The lists render their rows in batches on timers; kept fake, a batch lands only while a test waits for it.
 jest.useFakeTimers();
@@ -19,9 +20,7 @@ describe('the reviews', () => {
     succeed('GET_REVIEWS', [review]);
     expect(screen.getByText('Sam Taylor')).toBeOnTheScreen();
     expect(screen.getByTestId(`review-row-${review.id}-stars`)).toBeOnTheScreen();
-    expect(screen.getByTestId(`review-row-${review.id}-avatar-picture`).props.source).toEqual({
-      uri: DefaultImages.EVENT,
-    });
+    expect(shownPictureUri(`review-row-${review.id}-avatar-picture`)).toBe(DefaultImages.EVENT);
     fireEvent.press(screen.getByTestId(`review-row-${review.id}`));
     expect(navigation.navigate).toHaveBeenCalledWith('ReviewDetail', { item: review });
   });
