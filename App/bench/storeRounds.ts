@@ -78,10 +78,7 @@ async function main() {
     // A fresh pair each round, measured in alternating order, so drift of the machine falls on both sides.
     const app = await appStore();
     const plain = bareStore();
-    const sides = [
-      () => chain.push(dispatchesPerSecond(app)),
-      () => bare.push(dispatchesPerSecond(plain)),
-    ];
+    const sides = [() => chain.push(dispatchesPerSecond(app)), () => bare.push(dispatchesPerSecond(plain))];
     for (const side of round % 2 === 0 ? sides : sides.reverse()) {
       side();
       await settle();
