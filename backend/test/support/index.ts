@@ -53,6 +53,8 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     PUBLIC_URL: 'http://127.0.0.1:4000',
     AUTH_RATE_LIMIT_PER_ADDRESS: '100000',
     AUTH_RATE_LIMIT_PER_ACCOUNT: '100000',
+    AUTH_RATE_LIMIT_PER_ACCOUNT_ALL_ADDRESSES: '100000',
+    DEV_IDENTITY_PROVIDER: 'true',
     ...env,
   });
   const logs: string[] = [];
