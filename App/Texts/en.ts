@@ -136,6 +136,7 @@ export const en = {
   E_CONFLICT_APPOINTMENT: 'There is another appointment already accepted with this schedule',
   E_UNAUTHORIZED: 'Unauthorized',
   E_WRONG_PASSWORD: 'The password is incorrect',
+  E_PASSWORD_TOO_SHORT: 'The password needs at least 8 characters',
   E_EMAIL_NOT_EXISTED: 'The email is not existed',
   E_EMAIL_EXISTED: 'The email is already being used',
   E_ACCOUNT_INACTIVE: 'The account is not active',

@@ -117,7 +117,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.addHook('onClose', async () => {
     await db.destroy();
   });
-  installAuth(app, db);
+  installAuth(app, db, config.session);
   app.addHook('preValidation', refuseNulCharacters);
   closeKeptAliveConnectionsOnStop(app);
   keepAnswersPrivate(app);

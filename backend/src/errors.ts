@@ -23,6 +23,7 @@ export const ErrorCode = {
   notFound: 'E_NOT_FOUND',
   unauthenticated: 'E_UNAUTHENTICATED',
   wrongPassword: 'E_WRONG_PASSWORD',
+  passwordTooShort: 'E_PASSWORD_TOO_SHORT',
   emailExisted: 'E_EMAIL_EXISTED',
   notFoundSocialAccount: 'E_NOT_FOUND_SOCIAL_ACCOUNT',
   socialAccountExisted: 'E_SOCIAL_ACCOUNT_EXISTED',

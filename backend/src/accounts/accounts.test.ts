@@ -64,7 +64,7 @@ describe('registration and log-in', () => {
       url: '/auth/register',
       payload: {
         email: member.email.toUpperCase(),
-        password: 'x',
+        password: 'long-enough',
         firstName: 'A',
         lastName: 'B',
         dob: '01/01/1990',
@@ -127,6 +127,24 @@ describe('changing the password', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ code: 'E_WRONG_PASSWORD' });
+  });
+
+  test('a new password under 8 characters is refused, and the old one stays', async () => {
+    const member = await server.signUp();
+    const response = await inject({
+      method: 'POST',
+      url: '/auth/change-password',
+      headers: member.headers,
+      payload: { currentPassword: member.password, newPassword: 'short' },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ code: 'E_PASSWORD_TOO_SHORT' });
+    const logIn = await inject({
+      method: 'POST',
+      url: '/auth/login',
+      payload: { username: member.email, password: member.password },
+    });
+    expect(logIn.statusCode).toBe(200);
   });
 
   test('the new password works, the old does not, and other sessions end while this one stays', async () => {
@@ -280,7 +298,7 @@ describe('bad input answers 4xx with an error body, never 5xx', () => {
   const huge = 'x'.repeat(20_000);
   const register = {
     email: 'a@b.co',
-    password: 'p',
+    password: 'long-enough',
     firstName: 'A',
     lastName: 'B',
     dob: '01/01/1990',
@@ -295,6 +313,14 @@ describe('bad input answers 4xx with an error body, never 5xx', () => {
       { ...register, password: undefined },
       400,
       'E_MISSING_REQUIRED_FIELDS',
+    ],
+    [
+      'register: a password of 7 characters',
+      'POST',
+      '/auth/register',
+      { ...register, password: 'abcdefg' },
+      400,
+      'E_PASSWORD_TOO_SHORT',
     ],
     [
       'register: empty first name',

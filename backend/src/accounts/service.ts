@@ -9,7 +9,7 @@ import type { AccountType, Gender, Role } from '../db/types.ts';
 import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { SocialIdentity, SocialVerifier } from '../platform/identity/index.ts';
-import { decoyPasswordHash, hashPassword, verifyPassword } from './passwords.ts';
+import { decoyPasswordHash, hashPassword, requireLongEnough, verifyPassword } from './passwords.ts';
 import { loadOwnUser, loadPublicUser, serializeRows, type OwnUser, type PublicUser } from './users.ts';
 
 export interface AuthAnswer {
@@ -67,6 +67,7 @@ export interface AccountsService {
   register(input: Registration): Promise<OwnUser>;
   login(username: string, password: string): Promise<AuthAnswer>;
   logout(token: string | undefined): Promise<void>;
+  logoutEverywhere(member: Member): Promise<void>;
   changePassword(member: Member, token: string, currentPassword: string, newPassword: string): Promise<void>;
   forgotPassword(email: string, log: FastifyBaseLogger): Promise<void>;
   registerBySocial(input: SocialRegistration): Promise<OwnUser>;
@@ -192,6 +193,7 @@ export function createAccountsService(
 
   return {
     async register(input) {
+      requireLongEnough(input.password);
       const id = await createUser(db, {
         ...input,
         username: input.email.trim(),
@@ -217,6 +219,14 @@ export function createAccountsService(
       await db.deleteFrom('sessions').where('tokenHash', '=', hashToken(token)).execute();
     },
 
+    /** Ends every session of the member, this one too, and stops pushes to every device they signed in on. */
+    async logoutEverywhere(member) {
+      await db.transaction().execute(async (transaction) => {
+        await transaction.deleteFrom('sessions').where('userId', '=', member.id).execute();
+        await transaction.deleteFrom('devices').where('userId', '=', member.id).execute();
+      });
+    },
+
     async changePassword(member, token, currentPassword, newPassword) {
       const row = await db
         .selectFrom('users')
@@ -225,6 +235,7 @@ export function createAccountsService(
         .executeTakeFirstOrThrow();
       const matches = row.passwordHash !== null && (await verifyPassword(currentPassword, row.passwordHash));
       if (!matches) throw AppError.badRequest('The current password is incorrect.', ErrorCode.wrongPassword);
+      requireLongEnough(newPassword);
       const passwordHash = await hashPassword(newPassword);
       await db.transaction().execute(async (transaction) => {
         await transaction

@@ -43,7 +43,14 @@ describe('sign-up attempts', () => {
       method: 'POST',
       url: '/auth/register',
       remoteAddress,
-      payload: { email, password: 'x', firstName: 'A', lastName: 'B', dob: '01/01/1990', gender: 'Other' },
+      payload: {
+        email,
+        password: 'long-enough',
+        firstName: 'A',
+        lastName: 'B',
+        dob: '01/01/1990',
+        gender: 'Other',
+      },
     });
 
   it('are limited per account whatever the address, and per address whatever the account', async () => {

@@ -96,6 +96,13 @@ const rows: Row[] = [
     }),
     ok: [],
   },
+  // It ends the caller's every session (tested in accounts/sessions.test.ts); here only its refusal is.
+  {
+    op: 'POST /auth/logout-everywhere',
+    request: () => ({ url: '/auth/logout-everywhere' }),
+    ok: [],
+    notAsked: [...members],
+  },
   { op: 'POST /users/me', request: () => ({ url: '/users/me' }), ok: everyone },
   {
     op: 'PATCH /users/me',
