@@ -85,6 +85,10 @@ export interface AccountsService {
 const now = (): string => new Date().toISOString();
 export const emailKeyOf = (email: string): string => email.trim().toLowerCase();
 
+// It holds no at sign, so no address given at sign-up or log-in ever equals it.
+const unverifiedEmailKey = (identity: SocialIdentity): string =>
+  `unverified:${identity.provider}:${identity.subject}`;
+
 function failedLogin(): AppError {
   // The same answer for an unknown address and a wrong password, so nobody can probe which addresses exist.
   return AppError.badRequest('The username or password is incorrect.', ErrorCode.unauthenticated);
@@ -145,18 +149,23 @@ export function createAccountsService(
       username: string;
       type: AccountType;
       passwordHash: string | null;
+      /**
+       * Set for an address nobody vouched for: the account shows it but does not own it, under this key of its
+       * own, so the address's real owner can still sign up with it later.
+       */
+      unverifiedOf?: string;
     },
   ) {
     if (fields.nationality !== undefined) {
       await requireKnown('nationalities', [fields.nationality], 'nationality', executor);
     }
-    const emailKey = emailKeyOf(fields.email);
     const existing = await executor
       .selectFrom('users')
       .select('id')
-      .where('emailKey', '=', emailKey)
+      .where('emailKey', '=', emailKeyOf(fields.email))
       .executeTakeFirst();
     if (existing !== undefined) throw emailTaken();
+    const emailKey = fields.unverifiedOf === undefined ? emailKeyOf(fields.email) : fields.unverifiedOf;
     const id = randomUUID();
     const at = now();
     try {
@@ -263,13 +272,14 @@ export function createAccountsService(
       const linked = await linkedAccount(identity);
       if (linked !== undefined) throw socialAccountTaken();
       // An address the provider vouches for beats the one the app sends (a placeholder when there is none).
-      const email = identity.emailVerified && identity.email ? identity.email : input.email;
+      const verified = identity.emailVerified && identity.email !== undefined && identity.email !== '';
       const id = await db.transaction().execute(async (transaction) => {
         const userId = await createUser(transaction, {
           ...input,
-          email,
+          email: verified ? (identity.email as string) : input.email,
           type: identity.provider,
           passwordHash: null,
+          unverifiedOf: verified ? undefined : unverifiedEmailKey(identity),
         });
         try {
           await transaction
