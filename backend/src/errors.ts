@@ -29,6 +29,10 @@ export const ErrorCode = {
   socialAccountExisted: 'E_SOCIAL_ACCOUNT_EXISTED',
   payloadTooLarge: 'E_PAYLOAD_TOO_LARGE',
   tooManyRequests: 'E_TOO_MANY_REQUESTS',
+  // Limits on the actions that notify other members
+  tooManyEvents: 'E_TOO_MANY_EVENTS',
+  tooManyBids: 'E_TOO_MANY_BIDS',
+  tooManyInvitations: 'E_TOO_MANY_INVITATIONS',
   serverError: 'E_SERVER_ERROR',
   // Marketplace: events, bids, proposals, invitations, reviews
   eventCanceled: 'E_EVENT_CANCELED',
