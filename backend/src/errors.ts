@@ -39,6 +39,7 @@ export const ErrorCode = {
   eventStarted: 'E_EVENT_STARTED',
   eventNotStarted: 'E_EVENT_NOT_STARTED',
   eventFull: 'E_EVENT_FULL',
+  amountFixed: 'E_EVENT_AMOUNT_FIXED',
   bidExisted: 'E_BID_EXISTED',
   bidAnswered: 'E_BID_ANSWERED',
   proposalExisted: 'E_PROPOSAL_EXISTED',

@@ -132,6 +132,38 @@ describe('changing and cancelling an event', () => {
     expect([answer.status, answer.body.code]).toEqual([status, code]);
   });
 
+  it('refuses to move the start before now, even by the moment a new event is allowed', async () => {
+    const event = await market.createEvent(local);
+    const answer = await market.call(local, 'PUT', `/events/${event.id}`, {
+      datetime: new Date(Date.now() - 60_000).toISOString(),
+    });
+    expect([answer.status, answer.body.code]).toEqual([400, 'E_INVALID_INPUT']);
+    expect((await market.call(local, 'GET', `/events/${event.id}`)).body.datetime).toBe(event.datetime);
+    const later = await market.call(local, 'PUT', `/events/${event.id}`, { datetime: inHours(72) });
+    expect(later.status).toBe(200);
+  });
+
+  it('keeps the amount once a bid is accepted, and lets it change before', async () => {
+    const event = await market.createEvent(local, { willingToPay: 200000, fee: 150000 });
+    expect((await market.call(local, 'PUT', `/events/${event.id}`, { fee: 180000 })).status).toBe(200);
+    const bidder = await market.foreigner();
+    const bid = await market.call(bidder, 'POST', `/bids/event/${event.id}`, { note: '' });
+    await market.call(local, 'PUT', `/bids/${bid.body.id}`, { status: 'ACCEPTED' });
+
+    for (const change of [{ fee: 0 }, { fee: null }, { willingToPay: 0 }, { currency: 'USD' }]) {
+      const answer = await market.call(local, 'PUT', `/events/${event.id}`, change);
+      expect([answer.status, answer.body.code]).toEqual([409, 'E_EVENT_AMOUNT_FIXED']);
+    }
+    const stored = (await market.call(local, 'GET', `/events/${event.id}`)).body;
+    expect(stored).toMatchObject({ fee: 180000, willingToPay: 200000, currency: 'VND' });
+    // The same amounts sent back, as the editor does, and other changes still go through.
+    const renamed = await market.call(local, 'PUT', `/events/${event.id}`, {
+      ...stored,
+      name: 'Renamed',
+    });
+    expect([renamed.status, renamed.body.name]).toEqual([200, 'Renamed']);
+  });
+
   it('answers 404 for an event that does not exist', async () => {
     const answer = await market.call(local, 'GET', '/events/no-such-event');
     expect([answer.status, answer.body.code]).toEqual([404, 'E_NOT_FOUND']);
