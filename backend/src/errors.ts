@@ -27,6 +27,7 @@ export const ErrorCode = {
   emailExisted: 'E_EMAIL_EXISTED',
   notFoundSocialAccount: 'E_NOT_FOUND_SOCIAL_ACCOUNT',
   socialAccountExisted: 'E_SOCIAL_ACCOUNT_EXISTED',
+  roleChosen: 'E_ROLE_CHOSEN',
   payloadTooLarge: 'E_PAYLOAD_TOO_LARGE',
   tooManyRequests: 'E_TOO_MANY_REQUESTS',
   // Limits on the actions that notify other members

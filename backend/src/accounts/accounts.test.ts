@@ -2,6 +2,7 @@ import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
+import { createTestEvent } from '../conversations/testEvents.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -204,6 +205,32 @@ describe('the profile', () => {
       radius: 1_000_000,
       nationality: { id: 'FR' },
     });
+  });
+
+  test('the role is chosen once: it cannot change after onboarding or after acting under it', async () => {
+    const changeRole = (member: TestMember, role: string) =>
+      inject({ method: 'PATCH', url: 'users/me', headers: member.headers, payload: { role } });
+    const onboarding = await server.signUp({ role: 'LOCAL' });
+    expect((await changeRole(onboarding, 'FOREIGNER')).statusCode).toBe(200);
+    expect((await changeRole(onboarding, 'LOCAL')).statusCode).toBe(200);
+
+    const onboarded = await server.signUp({ role: 'LOCAL' });
+    const hobbies = await inject({ method: 'GET', url: '/hobbies' });
+    await inject({
+      method: 'POST',
+      url: 'users/more',
+      headers: onboarded.headers,
+      payload: { hobbies: [hobbies.json<{ id: string }[]>()[0].id] },
+    });
+    const organiser = await server.signUp({ role: 'LOCAL' });
+    await createTestEvent(server.app.db, organiser.user.id);
+    for (const member of [onboarded, organiser]) {
+      const refused = await changeRole(member, 'FOREIGNER');
+      expect([refused.statusCode, refused.json().code]).toEqual([409, 'E_ROLE_CHOSEN']);
+      // The edit screen sends the role it shows; the same role is no change.
+      expect((await changeRole(member, 'LOCAL')).statusCode).toBe(200);
+    }
+    expect((await profileOf(organiser)).json()).toMatchObject({ role: 'LOCAL' });
   });
 
   test('users/more sets the attribute lists and leaves what it does not receive unchanged', async () => {

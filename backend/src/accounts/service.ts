@@ -106,6 +106,25 @@ function socialAccountTaken(): AppError {
   );
 }
 
+/**
+ * The role is chosen once, during onboarding: before the member has hobbies (the onboarding's next step) and
+ * before they organised, asked to join or proposed anything under the role they have.
+ */
+async function requireRoleOpen(db: Db, member: Member): Promise<void> {
+  const activity = await db
+    .selectFrom('userHobbies')
+    .select('userId')
+    .where('userId', '=', member.id)
+    .union(db.selectFrom('events').select('createdBy as userId').where('createdBy', '=', member.id))
+    .union(db.selectFrom('bids').select('userId').where('userId', '=', member.id))
+    .union(db.selectFrom('proposals').select('userId').where('userId', '=', member.id))
+    .limit(1)
+    .execute();
+  if (activity.length > 0) {
+    throw new AppError(409, ErrorCode.roleChosen, 'Your role was chosen when you joined and cannot change.');
+  }
+}
+
 export function createAccountsService(
   db: Db,
   options: { sessionTtlDays: number; verifySocialCredential: SocialVerifier },
@@ -310,6 +329,7 @@ export function createAccountsService(
 
     async updateProfile(member, changes) {
       const { nationality, ...fields } = changes;
+      if (changes.role !== undefined && changes.role !== member.role) await requireRoleOpen(db, member);
       if (nationality) await requireKnown('nationalities', [nationality], 'nationality');
       await db
         .updateTable('users')

@@ -250,8 +250,8 @@ const rows: Row[] = [
     op: 'POST /events/:eventId/proposal',
     setup: freshEvent,
     request: (_w, fresh) => ({ url: `/events/${fresh.event}/proposal`, payload: { description: 'Later?' } }),
-    // Any member but the organiser may propose a change to an open event.
-    ok: ['participant', 'bidder', 'invitee', 'otherLocal', 'otherForeigner'],
+    // Any foreigner may propose a change to an open event.
+    ok: foreigners,
   },
   {
     op: 'PUT /events/proposals/:eventId',
