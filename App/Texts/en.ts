@@ -164,6 +164,13 @@ export const en = {
   E_PROPOSAL_EXISTED: 'You have already proposed changes to this event',
   E_REVIEW_EXISTED: 'You have already reviewed this member for this event',
   E_NOT_EVENT_MEMBER: 'Only the members of this event can do this',
+  E_ROLE_CHOSEN: 'Your role was chosen when you joined and cannot be changed',
+  E_PICTURE_TOO_LARGE: 'This picture is too large. Please choose a smaller one',
+  E_FOREIGN_PICTURE: 'Only pictures uploaded in the app can be used',
+  E_TOO_MANY_EVENTS: 'You have created many events today. Please try again tomorrow',
+  E_TOO_MANY_BIDS: 'You have sent or withdrawn many requests. Please wait a while',
+  E_TOO_MANY_INVITATIONS: 'You have sent many invitations in the last hour. Please wait a while',
+  E_EVENT_AMOUNT_FIXED: 'Members have been accepted at this amount, so it can no longer change',
 } as const;
 
 /** A key of the translation tables; a misspelt key does not compile. */

@@ -28,7 +28,17 @@ export const keysMissingInVietnamese = [
 type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
 
 /** Texts that differ from the English wording. */
-const vietnameseWording: Partial<Record<VietnameseKey, string>> = {};
+const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
+  E_ROLE_CHOSEN: 'Vai trò của bạn đã được chọn khi tham gia và không thể thay đổi',
+  E_PICTURE_TOO_LARGE: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn',
+  E_FOREIGN_PICTURE: 'Chỉ có thể dùng ảnh đã tải lên trong ứng dụng',
+  E_TOO_MANY_EVENTS: 'Hôm nay bạn đã tạo nhiều sự kiện. Vui lòng thử lại vào ngày mai',
+  E_TOO_MANY_BIDS: 'Bạn đã gửi hoặc rút nhiều yêu cầu. Vui lòng đợi một lúc',
+  E_TOO_MANY_INVITATIONS: 'Bạn đã gửi nhiều lời mời trong một giờ qua. Vui lòng đợi một lúc',
+  E_EVENT_AMOUNT_FIXED: 'Đã có thành viên được chấp nhận với số tiền này nên không thể thay đổi nữa',
+  E_PASSWORD_TOO_SHORT: 'Mật khẩu cần có ít nhất 8 ký tự',
+  E_TOO_MANY_REQUESTS: 'Bạn đã thử quá nhiều lần. Vui lòng đợi vài phút',
+};
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
 

@@ -18,6 +18,8 @@ export const ErrorCode = {
   invalidUploadAddress: 'E_INVALID_UPLOAD_ADDRESS',
   uploadAddressExpired: 'E_UPLOAD_ADDRESS_EXPIRED',
   unsupportedImage: 'E_UNSUPPORTED_IMAGE',
+  pictureTooLarge: 'E_PICTURE_TOO_LARGE',
+  foreignPicture: 'E_FOREIGN_PICTURE',
   unauthorized: 'E_UNAUTHORIZED',
   forbidden: 'E_FORBIDDEN',
   notFound: 'E_NOT_FOUND',

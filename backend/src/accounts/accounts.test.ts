@@ -185,7 +185,7 @@ describe('the profile', () => {
       headers: member.headers,
       payload: {
         firstName: 'Renamed',
-        avatar: 'http://127.0.0.1:4000/uploads/a.jpg',
+        avatar: 'http://127.0.0.1:4000/uploads/Avatars/a/1700000000000-abcdefghijkl.jpg',
         role: 'FOREIGNER',
         radius: 1_000_000,
         nationality: 'FR',
@@ -231,6 +231,32 @@ describe('the profile', () => {
       expect((await changeRole(member, 'LOCAL')).statusCode).toBe(200);
     }
     expect((await profileOf(organiser)).json()).toMatchObject({ role: 'LOCAL' });
+  });
+
+  test('an avatar must be a picture of our own store; one stored before may be sent back', async () => {
+    const member = await server.signUp();
+    const setAvatar = (avatar: string) =>
+      inject({ method: 'PATCH', url: 'users/me', headers: member.headers, payload: { avatar } });
+    for (const avatar of [
+      'https://tracker.example/pixel.gif',
+      'http://127.0.0.1:4000/uploads/../../secret.png',
+      'http://127.0.0.1:4000/other/Avatars/a/1700000000000-abcdefghijkl.png',
+      'http://127.0.0.1:4000@evil.example/uploads/Avatars/a/1700000000000-abcdefghijkl.png',
+    ]) {
+      const refused = await setAvatar(avatar);
+      expect([refused.statusCode, refused.json().code]).toEqual([400, 'E_FOREIGN_PICTURE']);
+    }
+    const own = `${server.config.publicUrl}/uploads/Avatars/${member.user.id}/1700000000000-abcdefghijkl.png`;
+    expect((await setAvatar(own)).json()).toMatchObject({ avatar: own });
+    expect((await setAvatar('')).statusCode).toBe(200);
+
+    // An address stored before the rule, sent back unchanged by the profile screen, still saves.
+    await server.app.db
+      .updateTable('users')
+      .set({ avatar: 'https://old.example/me.jpg' })
+      .where('id', '=', member.user.id)
+      .execute();
+    expect((await setAvatar('https://old.example/me.jpg')).statusCode).toBe(200);
   });
 
   test('users/more sets the attribute lists and leaves what it does not receive unchanged', async () => {
@@ -370,6 +396,14 @@ describe('bad input answers 4xx with an error body, never 5xx', () => {
       'POST',
       '/auth/register',
       { ...register, firstName: huge },
+      400,
+      'E_INVALID_INPUT',
+    ],
+    [
+      'register: a birth date in the future',
+      'POST',
+      '/auth/register',
+      { ...register, dob: `01/01/${new Date().getUTCFullYear() + 1}` },
       400,
       'E_INVALID_INPUT',
     ],

@@ -8,6 +8,7 @@ import { AppError } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
 import { createSocialVerifier } from '../platform/identity/index.ts';
 import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
+import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { about, teamMembers } from './about.ts';
 import { createAccountsService, emailKeyOf } from './service.ts';
 
@@ -23,7 +24,12 @@ const dobSchema = z
     const [month, day, year] = text.split('/').map(Number);
     const date = new Date(Date.UTC(year, month - 1, day));
     return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  }, 'Expected a date that exists');
+  }, 'Expected a date that exists')
+  // Social sign-up sends the member's local date, which may already be tomorrow in UTC.
+  .refine((text) => {
+    const [month, day, year] = text.split('/').map(Number);
+    return Date.UTC(year, month - 1, day) <= Date.now() + 86_400_000;
+  }, 'Expected a date that is not in the future');
 
 /** A picture address: empty, or an http(s) address. */
 const pictureSchema = z.union([z.literal(''), z.url({ protocol: /^https?$/ }).max(2000)]);
@@ -92,6 +98,7 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   const accounts = createAccountsService(db, {
     sessionTtlDays: config.session.ttlDays,
     verifySocialCredential: createSocialVerifier(config),
+    isOwnPicture: createPictureAddressCheck(config),
   });
   const member = { onRequest: app.requireMember };
 

@@ -10,6 +10,7 @@ import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { SocialIdentity, SocialVerifier } from '../platform/identity/index.ts';
 import { decoyPasswordHash, hashPassword, requireLongEnough, verifyPassword } from './passwords.ts';
+import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { loadOwnUser, loadPublicUser, serializeRows, type OwnUser, type PublicUser } from './users.ts';
 
 export interface AuthAnswer {
@@ -127,7 +128,11 @@ async function requireRoleOpen(db: Db, member: Member): Promise<void> {
 
 export function createAccountsService(
   db: Db,
-  options: { sessionTtlDays: number; verifySocialCredential: SocialVerifier },
+  options: {
+    sessionTtlDays: number;
+    verifySocialCredential: SocialVerifier;
+    isOwnPicture: PictureAddressCheck;
+  },
 ): AccountsService {
   async function startSession(userId: string): Promise<AuthAnswer> {
     const token = newAccessToken();
@@ -330,6 +335,15 @@ export function createAccountsService(
     async updateProfile(member, changes) {
       const { nationality, ...fields } = changes;
       if (changes.role !== undefined && changes.role !== member.role) await requireRoleOpen(db, member);
+      if (changes.avatar !== undefined && changes.avatar !== '' && !options.isOwnPicture(changes.avatar)) {
+        // The profile screen sends back the avatar it shows, which may predate this rule.
+        const stored = await db
+          .selectFrom('users')
+          .select('avatar')
+          .where('id', '=', member.id)
+          .executeTakeFirstOrThrow();
+        if (stored.avatar !== changes.avatar) throw foreignPicture();
+      }
       if (nationality) await requireKnown('nationalities', [nationality], 'nationality');
       await db
         .updateTable('users')

@@ -62,6 +62,13 @@ describe('creating an event', () => {
     ['no attendees', () => local, { attendees: 0 }, 400, 'E_INVALID_INPUT'],
     ['a length the editor does not offer', () => local, { expectedLength: 7 }, 400, 'E_INVALID_INPUT'],
     ['a negative amount', () => local, { willingToPay: -1 }, 400, 'E_INVALID_INPUT'],
+    [
+      'a picture elsewhere',
+      () => local,
+      { image: 'https://tracker.example/p.gif' },
+      400,
+      'E_FOREIGN_PICTURE',
+    ],
   ])('refuses %s', async (_case, who, fields, status, code) => {
     const answer = await market.call(who(), 'POST', '/events', eventBody(fields));
     expect([answer.status, answer.body.code]).toEqual([status, code]);
@@ -130,6 +137,29 @@ describe('changing and cancelling an event', () => {
     const url = method === 'PUT' ? `/events/${event.id}` : `/events/${event.id}/cancel`;
     const answer = await market.call(who(), method, url, { name: 'Changed' });
     expect([answer.status, answer.body.code]).toEqual([status, code]);
+  });
+
+  it('takes pictures of our own store only, keeping one it had', async () => {
+    const own = `${market.server.config.publicUrl}/uploads/Avatars/x/1700000000000-abcdefghijkl.jpg`;
+    const fallback = `${market.server.config.publicUrl}/images/default-event.png`;
+    const event = await market.createEvent(local, { image: own });
+    expect(event.image).toBe(own);
+    const elsewhere = await market.call(local, 'PUT', `/events/${event.id}`, {
+      image: 'https://tracker.example/p.gif',
+    });
+    expect([elsewhere.status, elsewhere.body.code]).toEqual([400, 'E_FOREIGN_PICTURE']);
+    expect((await market.call(local, 'PUT', `/events/${event.id}`, { image: fallback })).status).toBe(200);
+
+    await market.server.app.db
+      .updateTable('events')
+      .set({ image: 'https://old.example/e.jpg' })
+      .where('id', '=', event.id)
+      .execute();
+    const sentBack = await market.call(local, 'PUT', `/events/${event.id}`, {
+      image: 'https://old.example/e.jpg',
+      name: 'Same picture',
+    });
+    expect(sentBack.status).toBe(200);
   });
 
   it('refuses to move the start before now, even by the moment a new event is allowed', async () => {

@@ -6,6 +6,7 @@ import type { AppContext } from '../context.ts';
 import { ErrorCode } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
 import { idSchema } from '../schemas.ts';
+import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -72,7 +73,7 @@ const exploreQuery = z.object({
 });
 
 export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
-  const events = createEventsService(db);
+  const events = createEventsService(db, { isOwnPicture: createPictureAddressCheck(config) });
   const member = { onRequest: app.requireMember };
   // Every new event may be announced to many members, so how many one member makes is bounded.
   const creationLimit = attemptLimiter(app, {

@@ -9,6 +9,7 @@ import type { EventDetails } from '../db/types.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { notifyMembers } from '../notifications/service.ts';
+import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { defaultRadius, exploreEventIds } from './explore.ts';
 import { positionColumns } from './geo.ts';
 import {
@@ -114,7 +115,13 @@ async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]
   return [...ids];
 }
 
-export function createEventsService(db: Db) {
+export function createEventsService(db: Db, options: { isOwnPicture: PictureAddressCheck }) {
+  // An event keeps a picture it had before this rule; a new or changed one must be of our own store.
+  function requireOwnPicture(image: string | undefined, stored?: string): void {
+    if (image === undefined || image === '' || image === stored || options.isOwnPicture(image)) return;
+    throw foreignPicture();
+  }
+
   async function notifyConcerned(
     trx: Reader,
     event: EventRow,
@@ -136,6 +143,7 @@ export function createEventsService(db: Db) {
     async createEvent(member: Member, input: EventInput): Promise<EventRecord> {
       requireRole(member, 'LOCAL', 'create events');
       requireFutureStart(input.datetime, startGraceMs);
+      requireOwnPicture(input.image);
       return withTransaction(db, async (trx) => {
         const at = now();
         const row: EventRow = {
@@ -169,6 +177,7 @@ export function createEventsService(db: Db) {
         const event = await getEventRow(trx, eventId);
         requireOrganiser(event, member);
         requireOpen(event);
+        requireOwnPicture(changes.image, event.image);
         if (changes.datetime !== undefined && changes.datetime !== event.datetime) {
           requireFutureStart(changes.datetime, 0);
         }

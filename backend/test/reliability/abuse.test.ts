@@ -8,12 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createTestEvent } from '../../src/conversations/testEvents.ts';
 import { eventBody, startMarket, type Market } from '../../src/events/fixtures.ts';
+import { testPng } from '../support/pictures.ts';
 import { startTestServer, type TestMember, type TestServer } from '../support/index.ts';
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+const PNG = testPng(64, 48, 64);
 
 // Members here sign up from the default address too, so its limit leaves room for them.
 const perAddress = 20;
