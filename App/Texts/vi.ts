@@ -38,6 +38,9 @@ const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
   E_EVENT_AMOUNT_FIXED: 'Đã có thành viên được chấp nhận với số tiền này nên không thể thay đổi nữa',
   E_PASSWORD_TOO_SHORT: 'Mật khẩu cần có ít nhất 8 ký tự',
   E_TOO_MANY_REQUESTS: 'Bạn đã thử quá nhiều lần. Vui lòng đợi vài phút',
+  PushChannelName: 'Cập nhật sự kiện',
+  UploadTooLarge: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
+  UploadFailed: 'Không thể tải ảnh lên. Vui lòng thử lại.',
 };
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
