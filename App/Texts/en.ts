@@ -31,6 +31,7 @@ export const en = {
   SUSNationalityRequired: 'Nationality is required',
   SUSPassword: 'Password',
   SUSPasswordRequired: 'Password is required',
+  PasswordTooShort: 'Password needs at least 8 characters',
   SUSDateOfBirth: 'Date of Birth',
   SUSDateOfBirthRequired: 'Date of Birth is required',
   SUSGender: 'Gender',
@@ -71,6 +72,8 @@ export const en = {
 
   // Change password
   CPSChangePassword: 'Change password',
+  SettingSignOutEverywhere: 'Sign out everywhere',
+  SettingSignOutEverywhereQuestion: 'Sign out on every device where you are signed in, this one included?',
   CPSOldPassword: 'Old password',
   CPSOldPasswordRequired: 'Old password is required',
   CPSNewPassword: 'New password',
