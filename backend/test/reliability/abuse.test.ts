@@ -4,6 +4,7 @@
  * notify other members (events, bids and withdrawals, invitations). (Log-in limits
  * are in accounts/rateLimit.test.ts; tampered and expired upload addresses in uploads/uploads.test.ts.)
  */
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createTestEvent } from '../../src/conversations/testEvents.ts';
@@ -172,6 +173,15 @@ describe('actions that notify other members', () => {
   });
   afterAll(async () => market.close());
 
+  const countOf = async (table: 'events' | 'notifications', column: 'createdBy' | 'userId', id: string) =>
+    (
+      await market.server.app.db
+        .selectFrom(table)
+        .select('id')
+        .where(sql.ref<string>(column), '=', id)
+        .execute()
+    ).length;
+
   const expectRefused = (answer: { status: number; body: { code?: string } }, code: string) => {
     expect(answer.status).toBe(429);
     expect(answer.body).toEqual({ code, message: expect.any(String) });
@@ -186,12 +196,7 @@ describe('actions that notify other members', () => {
     );
     expect(answers.map((answer) => answer.status).sort()).toEqual([200, 200, 200, 429, 429, 429, 429, 429]);
     expectRefused(answers.find((answer) => answer.status === 429) ?? answers[0], 'E_TOO_MANY_EVENTS');
-    const stored = await market.server.app.db
-      .selectFrom('events')
-      .select('id')
-      .where('createdBy', '=', organiser.user.id)
-      .execute();
-    expect(stored).toHaveLength(3);
+    expect(await countOf('events', 'createdBy', organiser.user.id)).toBe(3);
     expect((await market.call(await market.local(), 'POST', '/events', eventBody())).status).toBe(200);
   });
 
@@ -208,12 +213,7 @@ describe('actions that notify other members', () => {
       statuses.push(withdrawn.status);
     }
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
-    const notices = await market.server.app.db
-      .selectFrom('notifications')
-      .select('id')
-      .where('userId', '=', organiser.user.id)
-      .execute();
-    expect(notices).toHaveLength(4);
+    expect(await countOf('notifications', 'userId', organiser.user.id)).toBe(4);
     const refused = await market.call(bidder, 'POST', `/bids/event/${event.id}`, { note: 'Again' });
     expectRefused(refused, 'E_TOO_MANY_BIDS');
   });

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createTestEvent, type TestEvent } from '../../src/conversations/testEvents.ts';
+import { eventBody } from '../../src/events/fixtures.ts';
 import { startTestServer, type TestMember, type TestServer } from '../support/index.ts';
 
 let server: TestServer;
@@ -19,21 +20,12 @@ beforeAll(async () => {
 afterAll(async () => server.close());
 
 const nul = 'a\u0000b';
-const eventBody = {
-  name: nul,
-  description: 'Talk',
-  venueName: 'Cafe',
-  address: '1 Main Street',
-  datetime: new Date(Date.now() + 86_400_000).toISOString(),
-  expectedLength: 1,
-  attendees: 3,
-  willingToPay: 0,
-};
+const eventWithNul = eventBody({ name: nul });
 
 describe('a NUL character', () => {
   it.each([
     ['the log-in user name', 'POST', '/auth/login', { username: nul, password: 'whatever-it-is' }, false],
-    ['an event name', 'POST', '/events', eventBody, true],
+    ['an event name', 'POST', '/events', eventWithNul, true],
     ['a message', 'POST', '/messages', () => ({ conversationId: event.conversationId, data: nul }), true],
     ['the about-me text', 'PATCH', '/users/me', { aboutMe: nul }, true],
     ['a member search', 'GET', `/users?search=${encodeURIComponent(nul)}`, undefined, true],
