@@ -8,6 +8,7 @@ import { AppError } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
 import { createSocialVerifier } from '../platform/identity/index.ts';
 import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
+import { demoPassword } from '../db/demoPassword.ts';
 import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { about, teamMembers } from './about.ts';
 import { createAccountsService, emailKeyOf } from './service.ts';
@@ -99,6 +100,7 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
     sessionTtlDays: config.session.ttlDays,
     verifySocialCredential: createSocialVerifier(config),
     isOwnPicture: createPictureAddressCheck(config),
+    refusedPasswords: config.environment === 'production' ? [demoPassword] : [],
   });
   const member = { onRequest: app.requireMember };
 

@@ -132,6 +132,8 @@ export function createAccountsService(
     sessionTtlDays: number;
     verifySocialCredential: SocialVerifier;
     isOwnPicture: PictureAddressCheck;
+    /** Passwords that sign nobody in here (the published demo password in production). */
+    refusedPasswords: readonly string[];
   },
 ): AccountsService {
   async function startSession(userId: string): Promise<AuthAnswer> {
@@ -244,6 +246,8 @@ export function createAccountsService(
         .executeTakeFirst();
       const matches = await verifyPassword(password, row?.passwordHash ?? (await decoyPasswordHash()));
       if (row === undefined || row.passwordHash === null || !matches) throw failedLogin();
+      // A demo database copied to a public server must not open its demo accounts to everyone.
+      if (options.refusedPasswords.includes(password)) throw failedLogin();
       return startSession(row.id);
     },
 

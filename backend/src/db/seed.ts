@@ -2,13 +2,13 @@ import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../accounts/passwords.ts';
 import { loadConfig } from '../config.ts';
+import { demoPassword } from './demoPassword.ts';
 import { createDatabase, type Db } from './index.ts';
 import { migrateToLatest } from './migrate.ts';
 import { seedMarketplace } from './seedMarketplace.ts';
 import type { Gender, Role } from './types.ts';
 
-/** The password of every demo account; demo data only, never used by real accounts. */
-export const demoPassword = 'quorvel-demo';
+export { demoPassword } from './demoPassword.ts';
 
 interface DemoMember {
   email: string;

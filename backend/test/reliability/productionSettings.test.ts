@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 import { DEVELOPMENT_GEOCODING_KEY, loadConfig, startupWarnings } from '../../src/config.ts';
+import { demoMembers, demoPassword, seedDemoData } from '../../src/db/seed.ts';
 import { startTestServer } from '../support/index.ts';
 
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -61,6 +62,22 @@ describe('development keys in production', () => {
 });
 
 describe('the demo data', () => {
+  it('copied to a production server, does not let anyone in with the published password', async () => {
+    const server = await startTestServer({ ...production, DEV_IDENTITY_PROVIDER: '' });
+    try {
+      await seedDemoData(server.app.db);
+      const [member] = demoMembers;
+      const logIn = await server.app.inject({
+        method: 'POST',
+        url: '/auth/login',
+        payload: { username: member?.email, password: demoPassword },
+      });
+      expect([logIn.statusCode, logIn.json().code]).toEqual([400, 'E_UNAUTHENTICATED']);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('refuses to be seeded in production', () => {
     const seeding = spawnSync(join(backendRoot, '../node_modules/.bin/tsx'), ['src/db/seed.ts'], {
       cwd: backendRoot,
