@@ -7,6 +7,9 @@ import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loadConfig } from '../../src/config.ts';
+import { withTransaction } from '../../src/db/transaction.ts';
+import { notifyMembers } from '../../src/notifications/service.ts';
+import { openStreamClient } from '../../src/push-dev/streamClient.ts';
 import { startTestServer, type TestMember, type TestServer } from '../support/index.ts';
 
 /** Writes `chunks` one by one `everyMs` apart and gathers what the server answers until it closes. */
@@ -65,6 +68,39 @@ describe('a listening server', () => {
   it('cuts off headers that trickle in', async () => {
     const { text } = await talk(port, ['GET / HTTP/1.1\r\n', ...Array<string>(40).fill('X-A: b\r\n')], 300);
     expect(text).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('leaves a push stream open past the request timeout: it is an answer, not a slow request', async () => {
+    const member = await server.signUp();
+    await server.app.inject({
+      method: 'POST',
+      url: '/devices',
+      headers: member.headers,
+      payload: { token: 'transport-phone', os: 'android' },
+    });
+    const stream = await openStreamClient({
+      baseUrl: `http://127.0.0.1:${port}`,
+      deviceToken: 'transport-phone',
+      accessToken: member.token,
+    });
+    try {
+      expect(stream.status).toBe(200);
+      await new Promise((done) => setTimeout(done, 3500));
+      await withTransaction(server.app.db, (trx) =>
+        notifyMembers(trx, [
+          {
+            userId: member.user.id,
+            type: 'CREATE_BID',
+            item: { id: 'late' },
+            title: 'Late',
+            body: 'Still here.',
+          },
+        ]),
+      );
+      expect(await stream.waitFor(1)).toHaveLength(1);
+    } finally {
+      stream.close();
+    }
   });
 
   it('answers headers over the limit with the standard error body', async () => {
