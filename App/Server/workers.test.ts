@@ -222,7 +222,7 @@ describe('answers through the store', () => {
     const bid = callbacks();
     dispatch(createBid({ eventId: 1, body: {} }, bid.onSuccess, bid.onError));
     await until(() => bid.onError.mock.calls.length === 1);
-    expect(store.getState().modal.ok).toEqual({ message: 'Connection is not avaible' });
+    expect(store.getState().modal.ok).toEqual({ message: 'Connection is not available' });
   });
 
   it('a callback that throws does not stop later workers', async () => {

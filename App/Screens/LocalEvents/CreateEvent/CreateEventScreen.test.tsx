@@ -39,7 +39,7 @@ describe('CreateEventScreen', () => {
       'Event name is required',
       'Event description is required',
       'Venue name is required',
-      'Address  is required',
+      'Address is required',
     ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }

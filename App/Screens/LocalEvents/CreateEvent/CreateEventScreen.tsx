@@ -284,7 +284,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
         ) : null}
         <GradientButton
           testID="event-save"
-          title={form.isEdit ? 'UDPATE' : 'CREATE NEW EVENT'}
+          title={form.isEdit ? t('CESUpdateTitle') : t('CESCreateTitle')}
           onPress={save}
           style={styles.save}
         />
