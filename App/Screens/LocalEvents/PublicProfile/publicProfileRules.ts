@@ -1,10 +1,11 @@
+import type { GlyphName } from '@/Kit/controls';
 import { UserRoles } from '@/Shell/constants';
 import type { User } from '@/State/records';
 import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
 
 export interface ProfileTile {
   key: string;
-  icon: string;
+  icon: GlyphName;
   /** Icon colour; the value takes it too unless `valueInGray`. */
   colour: string;
   valueInGray: boolean;
@@ -47,7 +48,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
     },
     {
       key: 'hobbies',
-      icon: 'logo-game-controller-b',
+      icon: 'game-controller',
       colour: GRAY,
       valueInGray: true,
       value: names(user?.hobbies),

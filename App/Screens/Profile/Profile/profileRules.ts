@@ -1,3 +1,4 @@
+import type { GlyphName } from '@/Kit/controls';
 import { UserRoles } from '@/Shell/constants';
 import type { MemberStats, User } from '@/State/records';
 import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
@@ -7,7 +8,7 @@ import { ProfileTexts } from '../shared/profileTexts';
 export interface ProfileTile {
   key: string;
   /** A glyph name of the kit's icon font. */
-  icon: string;
+  icon: GlyphName;
   value: string;
   caption: string;
 }
