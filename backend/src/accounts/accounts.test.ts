@@ -57,6 +57,35 @@ describe('registration and log-in', () => {
     expect(me.json()).toMatchObject({ id: user.id, email: 'Ana@Example.com' });
   });
 
+  test('a member may register without a date of birth or a gender, and add them later', async () => {
+    const registered = await inject({
+      method: 'POST',
+      url: '/auth/register',
+      payload: {
+        email: 'no.details@example.com',
+        password: 'first-secret',
+        firstName: 'No',
+        lastName: 'Details',
+      },
+    });
+    expect(registered.statusCode).toBe(200);
+    expect(registered.json()).toMatchObject({ dob: '', gender: '' });
+
+    const login = await inject({
+      method: 'POST',
+      url: '/auth/login',
+      payload: { username: 'no.details@example.com', password: 'first-secret' },
+    });
+    const headers = { authorization: login.json().token };
+    const changed = await inject({
+      method: 'PATCH',
+      url: '/users/me',
+      headers,
+      payload: { dob: '07/14/1990', gender: 'Other' },
+    });
+    expect(changed.json()).toMatchObject({ dob: '07/14/1990', gender: 'Other' });
+  });
+
   test('an address already in use, in any letter case, is refused', async () => {
     const member = await server.signUp();
     const again = await inject({
@@ -239,6 +268,11 @@ describe('the profile', () => {
     expect(user).toMatchObject({ id: viewed.user.id, firstName: viewed.user.firstName });
     expect(Object.keys(user)).not.toContain('radius');
     expect(Object.keys(user).join()).not.toMatch(/password|hash|token|device/i);
+    // The e-mail address, and the account name that is the address for most accounts, are the owner's only.
+    expect(user).not.toHaveProperty('email');
+    expect(user).not.toHaveProperty('username');
+    expect(JSON.stringify(user)).not.toContain(viewed.email);
+    expect((await profileOf(viewed)).json()).toMatchObject({ email: viewed.email, username: viewed.email });
   });
 });
 
@@ -260,6 +294,8 @@ describe('the member search', () => {
 
     const second = (await search('search=QUOKKA&pageSize=2&page=2')).json();
     expect(second).toMatchObject({ page: 2, count: 3, data: [{ lastName: 'Quokkason' }] });
+
+    expect(JSON.stringify(all.data)).not.toMatch(/@/);
 
     expect((await search('search=kka%25')).json().count).toBe(1);
     expect((await search('search=zed')).json().count).toBe(0);
