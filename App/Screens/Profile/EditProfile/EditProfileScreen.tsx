@@ -111,8 +111,9 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
                 navigation.goBack();
               },
               (error) => {
-                // The personal fields are saved already; the member goes back to see them.
-                showError(error);
+                // The personal fields are saved already; the member goes back to see them, and the dialog, which
+                // this screen's going away must not cancel, opens over the profile.
+                showErrorDialogLater(dispatch, error);
                 navigation.goBack();
               },
             ),
