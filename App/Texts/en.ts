@@ -35,6 +35,8 @@ export const en = {
   SUSDateOfBirthRequired: 'Date of Birth is required',
   SUSGender: 'Gender',
   SUSGenderRequired: 'Gender is required',
+  // A profile field the member has not filled in.
+  NotGiven: 'Not given',
 
   // Profile attribute pickers and the avatar upload
   CNSSelectNationality: 'Nationality',

@@ -47,6 +47,7 @@ const quotedEnglish: [TextKey, string][] = [
   ['SUSDateOfBirthRequired', 'Date of Birth is required'],
   ['SUSGender', 'Gender'],
   ['SUSGenderRequired', 'Gender is required'],
+  ['NotGiven', 'Not given'],
   ['CNSSelectNationality', 'Nationality'],
   ['PSSearchHere', 'Search here...'],
   ['MISAboutMe', 'About me'],
