@@ -39,6 +39,9 @@ const vietnameseWording: Pick<TextTable, VietnameseKey> = {
   Proposal: 'Đề xuất',
   // Vietnamese does not change its nouns by number.
   SpotsLeft: { one: 'Còn %{count} chỗ', other: 'Còn %{count} chỗ' },
+  PushChannelName: 'Cập nhật sự kiện',
+  UploadTooLarge: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
+  UploadFailed: 'Không thể tải ảnh lên. Vui lòng thử lại.',
 };
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
