@@ -1,5 +1,4 @@
-import { Alert } from 'react-native';
-
+import { plainAlert } from '@/Services/platform/alert';
 import { updateMore } from '@/State/actions/user';
 import type { User } from '@/State/records';
 import { keepProfile } from '../shared/keepProfile';
@@ -19,7 +18,7 @@ export function saveOnboarding(attributes: OnboardingAttributes, deps: SaveDepen
         void keepProfile(deps.dispatch, user);
         deps.navigate('UploadAvatar');
       },
-      (error) => Alert.alert(JSON.stringify(error ?? {})),
+      (error) => plainAlert(JSON.stringify(error ?? {})),
     ),
   );
 }
