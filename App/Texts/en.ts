@@ -107,6 +107,7 @@ export const en = {
   Reviews: 'Reviews',
   Conversation: 'Conversations',
   Join: 'Join',
+  Canceled: 'CANCELED',
   Pending: 'Pending',
   foreigner: 'foreigner',
   local: 'local',

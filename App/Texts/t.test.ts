@@ -95,6 +95,7 @@ const quotedEnglish: [TextKey, string][] = [
   ['Details', 'Details'],
   ['CancelUpperCase', 'CANCEL'],
   ['SubmitUpperCase', 'SUBMIT'],
+  ['Canceled', 'CANCELED'],
   ['Proposal', 'Proposal'],
   ['Proposals', 'Proposals'],
   ['Participants', 'Participants'],

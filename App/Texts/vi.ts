@@ -35,6 +35,7 @@ const vietnameseWording: Pick<TextTable, VietnameseKey> = {
   CPSPasswordsDiffer: 'Mật khẩu mới và mật khẩu xác nhận không khớp',
   FEDHowWas: 'Trải nghiệm của bạn thế nào với',
   ConnectionError: 'Kết nối không khả dụng',
+  Canceled: 'ĐÃ HỦY',
   NotGiven: 'Chưa cho biết',
   Proposal: 'Đề xuất',
   // Vietnamese does not change its nouns by number.

@@ -217,7 +217,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
           <EventHeading event={event} nameTestID="event-detail-name" />
           {isCanceledEvent(event) ? (
             <Text testID="event-detail-cancelled" style={styles.cancelled}>
-              CANCELED
+              {t('Canceled')}
             </Text>
           ) : null}
           <View style={styles.boxes}>
