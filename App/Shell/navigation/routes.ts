@@ -201,7 +201,11 @@ const conversationStack = createStackNavigator<ScreenId>({
   ForeignerEventDetail: screen('ForeignerEventDetail'),
 });
 
-const notificationStack = createStackNavigator<ScreenId>(screens('Notification', 'InviteDetail'));
+// What a notification opens stays in this tab, so going back returns to the notification list.
+const notificationStack = createStackNavigator<ScreenId>({
+  ...screens('Notification', 'InviteDetail', 'BidDetail', 'ForeignerBidDetail', 'ProposalDetail'),
+  ForeignerEventDetail: screen('ForeignerEventDetail'),
+});
 
 const profileStack = createStackNavigator<ScreenId>(
   screens(
