@@ -37,6 +37,11 @@ export const en = {
   SUSGenderRequired: 'Gender is required',
   // A profile field the member has not filled in.
   NotGiven: 'Not given',
+  // A field the server refused, with its limit.
+  FieldTooLong: 'At most %{limit} characters',
+  FieldTooLarge: 'At most %{limit}',
+  FieldTooSmall: 'At least %{limit}',
+  FieldInvalid: 'This is not valid',
 
   // Profile attribute pickers and the avatar upload
   CNSSelectNationality: 'Nationality',

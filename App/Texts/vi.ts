@@ -37,6 +37,10 @@ const vietnameseWording: Pick<TextTable, VietnameseKey> = {
   ConnectionError: 'Kết nối không khả dụng',
   Canceled: 'ĐÃ HỦY',
   NotGiven: 'Chưa cho biết',
+  FieldTooLong: 'Tối đa %{limit} ký tự',
+  FieldTooLarge: 'Tối đa %{limit}',
+  FieldTooSmall: 'Tối thiểu %{limit}',
+  FieldInvalid: 'Giá trị này không hợp lệ',
   Proposal: 'Đề xuất',
   // Vietnamese does not change its nouns by number.
   SpotsLeft: { one: 'Còn %{count} chỗ', other: 'Còn %{count} chỗ' },
