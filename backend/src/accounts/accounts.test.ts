@@ -1,7 +1,7 @@
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
+import { expectErrorBody, startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -454,7 +454,7 @@ describe('bad input answers 4xx with an error body, never 5xx', () => {
       ...(payload === undefined ? {} : { payload: payload as object }),
     });
     expect(response.statusCode).toBe(status);
-    expect(response.json()).toEqual({ code, message: expect.any(String) });
+    expectErrorBody(response.json(), code);
   });
 });
 
