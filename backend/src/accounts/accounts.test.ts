@@ -1,7 +1,12 @@
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { expectErrorBody, startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
+import {
+  expectErrorBody,
+  startTestServer,
+  type TestMember,
+  type TestServer,
+} from '../../test/support/index.ts';
 
 let server: TestServer;
 beforeAll(async () => {
