@@ -122,6 +122,18 @@ describe('the profile editor', () => {
     expect(body).not.toHaveProperty('gender');
   });
 
+  it('marks the about-me text the server finds too long, with its limit, and stays open', () => {
+    const { failWith, navigation, store } = renderEditor();
+    save();
+    failWith('UPDATE_PROFILE', {
+      code: 'E_INVALID_INPUT',
+      fields: { aboutMe: { reason: 'tooLong', limit: 5000 } },
+    });
+    expect(screen.getByTestId('edit-profile-about-me-error')).toHaveTextContent('At most 5,000 characters');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(store.getState().modal.isVisible).toBe(false);
+  });
+
   it('stays open with its contents when the personal update fails', () => {
     const { navigation, failWith, actions } = renderEditor();
     fireEvent.changeText(screen.getByTestId('edit-profile-last-name'), 'Tran');

@@ -27,12 +27,14 @@ import { formatDayMonthYear, getFullName } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
+import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 import NationalityField from '@/Screens/shared/NationalityField';
 import { AVATAR_PICTURE, progressPercent } from '@/Screens/Account/UploadAvatar/uploadAvatarRules';
 import { ProfileTexts } from '../shared/profileTexts';
 import {
   attributeBody,
   earliestBirthDate,
+  editorFieldMessages,
   formFromProfile,
   latestBirthDate,
   personalBody,
@@ -119,7 +121,12 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
             ),
           );
         },
-        showError,
+        (error) => {
+          // Fields the server refuses (over its limits) are marked with their own messages; anything else is the dialog.
+          const marked = serverFieldErrors(error, editorFieldMessages());
+          if (hasErrors(marked)) setErrors(marked);
+          else showError(error);
+        },
       ),
     );
   };

@@ -72,6 +72,16 @@ export function validateEditProfile(
   return errors;
 }
 
+/** The messages of the personal fields when left empty; the server's refusals of those fields are mapped to them. */
+export const editorFieldMessages = (): Record<Exclude<EditProfileField, 'hobbies'>, string> => ({
+  firstName: t('SUSFirstNameRequired'),
+  lastName: t('SUSLastNameRequired'),
+  dob: t('SUSDateOfBirthRequired'),
+  gender: t('SUSGenderRequired'),
+  nationality: t('SUSNationalityRequired'),
+  aboutMe: ProfileTexts.aboutMeRequired,
+});
+
 export interface PersonalBody {
   firstName: string;
   lastName: string;
