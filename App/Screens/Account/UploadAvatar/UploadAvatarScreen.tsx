@@ -13,7 +13,8 @@ import type { User } from '@/State/records';
 import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
 import { keepProfile } from '../shared/keepProfile';
-import { AVATAR_PICTURE, areaAfterOnboarding, doneNeedsSaving, progressPercent } from './uploadAvatarRules';
+import { AVATAR_PICTURE, progressPercent } from '@/Screens/shared/avatarPicture';
+import { areaAfterOnboarding, doneNeedsSaving } from './uploadAvatarRules';
 
 const selectProfile = (state: RootState) => state.user.profile as Partial<User>;
 

@@ -2,7 +2,7 @@ import type { GlyphName } from '@/Kit/controls';
 import { UserRoles } from '@/Shell/constants';
 import type { MemberStats, User } from '@/State/records';
 import { birthdayText, genderText } from '@/Screens/shared/profileValues';
-import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
+import { qualificationText } from '@/Texts/format';
 import { ProfileTexts } from '../shared/profileTexts';
 
 export interface ProfileTile {
