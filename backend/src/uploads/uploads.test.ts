@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
+import {
+  expectErrorBody,
+  startTestServer,
+  type TestMember,
+  type TestServer,
+} from '../../test/support/index.ts';
 import { testJpeg, testPng } from '../../test/support/pictures.ts';
 
 const JPEG = testJpeg(640, 480, 200);
@@ -68,7 +73,7 @@ describe('getPresignedUrl', () => {
       payload,
     });
     expect(answer.statusCode).toBe(status);
-    expect(answer.json()).toEqual({ code: expect.stringMatching(/^E_/), message: expect.any(String) });
+    expectErrorBody(answer.json(), expect.stringMatching(/^E_/));
   });
 });
 

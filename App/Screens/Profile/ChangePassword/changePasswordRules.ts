@@ -13,7 +13,7 @@ export function validatePasswordChange(form: PasswordForm): FieldErrors<Password
   if (isTooShortPassword(form.newPassword)) errors.newPassword = t('PasswordTooShort');
   if (form.newPassword === '') errors.newPassword = t('CPSNewPasswordRequired');
   if (form.confirmPassword === '') errors.confirmPassword = ProfileTexts.confirmPasswordRequired;
-  if (form.confirmPassword !== form.newPassword) errors.confirmPassword = ProfileTexts.passwordsDiffer;
+  if (form.confirmPassword !== form.newPassword) errors.confirmPassword = t('CPSPasswordsDiffer');
   return errors;
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Header, Icon, Screen, Text } from '@/Kit/controls';
+import { Header, Icon, Screen, Text, type GlyphName } from '@/Kit/controls';
 import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { ModalName } from '@/Shell/constants';
@@ -36,7 +36,7 @@ export async function openWebPage(
 
 interface SettingRow {
   key: string;
-  icon: string;
+  icon: GlyphName;
   title: string;
   onPress?: () => void;
 }
