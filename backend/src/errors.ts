@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   hasZodFastifySchemaValidationErrors,
@@ -15,22 +18,31 @@ export const ErrorCode = {
   invalidUploadAddress: 'E_INVALID_UPLOAD_ADDRESS',
   uploadAddressExpired: 'E_UPLOAD_ADDRESS_EXPIRED',
   unsupportedImage: 'E_UNSUPPORTED_IMAGE',
+  pictureTooLarge: 'E_PICTURE_TOO_LARGE',
+  foreignPicture: 'E_FOREIGN_PICTURE',
   unauthorized: 'E_UNAUTHORIZED',
   forbidden: 'E_FORBIDDEN',
   notFound: 'E_NOT_FOUND',
   unauthenticated: 'E_UNAUTHENTICATED',
   wrongPassword: 'E_WRONG_PASSWORD',
+  passwordTooShort: 'E_PASSWORD_TOO_SHORT',
   emailExisted: 'E_EMAIL_EXISTED',
   notFoundSocialAccount: 'E_NOT_FOUND_SOCIAL_ACCOUNT',
   socialAccountExisted: 'E_SOCIAL_ACCOUNT_EXISTED',
+  roleChosen: 'E_ROLE_CHOSEN',
   payloadTooLarge: 'E_PAYLOAD_TOO_LARGE',
   tooManyRequests: 'E_TOO_MANY_REQUESTS',
+  // Limits on the actions that notify other members
+  tooManyEvents: 'E_TOO_MANY_EVENTS',
+  tooManyBids: 'E_TOO_MANY_BIDS',
+  tooManyInvitations: 'E_TOO_MANY_INVITATIONS',
   serverError: 'E_SERVER_ERROR',
   // Marketplace: events, bids, proposals, invitations, reviews
   eventCanceled: 'E_EVENT_CANCELED',
   eventStarted: 'E_EVENT_STARTED',
   eventNotStarted: 'E_EVENT_NOT_STARTED',
   eventFull: 'E_EVENT_FULL',
+  amountFixed: 'E_EVENT_AMOUNT_FIXED',
   bidExisted: 'E_BID_EXISTED',
   bidAnswered: 'E_BID_ANSWERED',
   proposalExisted: 'E_PROPOSAL_EXISTED',
@@ -40,10 +52,20 @@ export const ErrorCode = {
 
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
 
-/** The body of every failed answer. */
+/**
+ * What is wrong with one field of a refused request, so that the app can mark the field: left empty (or blanks
+ * only), longer or larger than `limit`, smaller than `limit`, or not valid otherwise.
+ */
+export interface FieldProblem {
+  reason: 'missing' | 'tooLong' | 'tooLarge' | 'tooSmall' | 'invalid';
+  limit?: number;
+}
+
+/** The body of every failed answer; a refused request body also tells, field by field, what is wrong. */
 export interface ErrorBody {
   code: string;
   message: string;
+  fields?: Record<string, FieldProblem>;
 }
 
 /** The one error type services throw; the error handler turns it into an `ErrorBody`. */
@@ -52,13 +74,18 @@ export class AppError extends Error {
     readonly status: number,
     readonly code: ErrorCodeValue,
     message: string,
+    readonly fields?: Record<string, FieldProblem>,
   ) {
     super(message);
     this.name = 'AppError';
   }
 
-  static badRequest(message: string, code: ErrorCodeValue = ErrorCode.invalidInput): AppError {
-    return new AppError(400, code, message);
+  static badRequest(
+    message: string,
+    code: ErrorCodeValue = ErrorCode.invalidInput,
+    fields?: Record<string, FieldProblem>,
+  ): AppError {
+    return new AppError(400, code, message, fields);
   }
 
   static unauthorized(message = 'Please sign in again.'): AppError {
@@ -74,7 +101,9 @@ export class AppError extends Error {
   }
 
   toBody(): ErrorBody {
-    return { code: this.code, message: this.message };
+    return this.fields === undefined
+      ? { code: this.code, message: this.message }
+      : { code: this.code, message: this.message, fields: this.fields };
   }
 }
 
@@ -116,6 +145,26 @@ export function answerFrameworkError(
   void reply.status(status).send(body);
 }
 
+/** Client errors met before any request exists (headers too large, too slow a caller): the same body shape. */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request took too long to arrive.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request is malformed.'];
+  const body = JSON.stringify({ code: ErrorCode.invalidInput, message } satisfies ErrorBody);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 function toAppError(error: FastifyError | AppError): AppError | undefined {
   if (error instanceof AppError) return error;
   if (hasZodFastifySchemaValidationErrors(error)) return fromValidation(error);
@@ -149,12 +198,42 @@ function isMissing(issue: ZodFastifySchemaValidationError): boolean {
   return issue.keyword === 'too_small' && issue.params.origin === 'string' && issue.params.minimum === 1;
 }
 
+const fieldOf = (issue: ZodFastifySchemaValidationError): string =>
+  issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+
+function problemOf(issue: ZodFastifySchemaValidationError): FieldProblem {
+  if (isMissing(issue)) return { reason: 'missing' };
+  const { origin, maximum, minimum } = issue.params as {
+    origin?: unknown;
+    maximum?: unknown;
+    minimum?: unknown;
+  };
+  const limit = (value: unknown) => (typeof value === 'number' ? { limit: value } : {});
+  if (issue.keyword === 'too_big') {
+    return { reason: origin === 'string' ? 'tooLong' : 'tooLarge', ...limit(maximum) };
+  }
+  if (issue.keyword === 'too_small') return { reason: 'tooSmall', ...limit(minimum) };
+  return { reason: 'invalid' };
+}
+
+/** The first problem of each field of the request body; nothing for the query or the path. */
+function fieldProblems(error: ValidationFailure): Record<string, FieldProblem> | undefined {
+  if ((error.validationContext ?? 'body') !== 'body') return undefined;
+  const problems = new Map<string, FieldProblem>();
+  for (const issue of error.validation) {
+    const field = fieldOf(issue);
+    if (field !== '' && !problems.has(field)) problems.set(field, problemOf(issue));
+  }
+  return problems.size > 0 ? Object.fromEntries(problems) : undefined;
+}
+
 function fromValidation(error: ValidationFailure): AppError {
   const issues = error.validation;
+  const fields = fieldProblems(error);
   const missing = issues.filter(isMissing);
   const where = error.validationContext ?? 'body';
   const describe = (issue: (typeof issues)[number]): string => {
-    const field = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    const field = fieldOf(issue);
     const message = issue.message ?? issue.keyword;
     return field === '' ? message : `${field}: ${message}`;
   };
@@ -162,7 +241,12 @@ function fromValidation(error: ValidationFailure): AppError {
     return AppError.badRequest(
       `Missing in the ${where}: ${missing.map((issue) => issue.instancePath.replace(/^\//, '') || where).join(', ')}.`,
       ErrorCode.missingRequiredFields,
+      fields,
     );
   }
-  return AppError.badRequest(`Invalid ${where}: ${issues.map(describe).join('; ')}.`);
+  return AppError.badRequest(
+    `Invalid ${where}: ${issues.map(describe).join('; ')}.`,
+    ErrorCode.invalidInput,
+    fields,
+  );
 }

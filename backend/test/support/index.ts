@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
 import pg from 'pg';
+import { expect } from 'vitest';
 
 import { buildApp, type App } from '../../src/app.ts';
 import { loadConfig, type Config } from '../../src/config.ts';
@@ -53,6 +54,12 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
     PUBLIC_URL: 'http://127.0.0.1:4000',
     AUTH_RATE_LIMIT_PER_ADDRESS: '100000',
     AUTH_RATE_LIMIT_PER_ACCOUNT: '100000',
+    AUTH_RATE_LIMIT_PER_ACCOUNT_ALL_ADDRESSES: '100000',
+    DEV_IDENTITY_PROVIDER: 'true',
+    // Suites make many events, bids and invitations per member; the limits have tests of their own.
+    EVENT_RATE_LIMIT_PER_DAY: '100000',
+    BID_RATE_LIMIT_PER_HOUR: '100000',
+    INVITATION_RATE_LIMIT_PER_HOUR: '100000',
     ...env,
   });
   const logs: string[] = [];
@@ -120,4 +127,14 @@ export async function runOnPostgres(url: string, statement: string): Promise<voi
   } finally {
     await client.end();
   }
+}
+
+/**
+ * Checks an error body: its code and a message, and nothing else but, for a refused request body, the problems of its
+ * fields.
+ */
+export function expectErrorBody(body: unknown, code: unknown): void {
+  const { fields, ...rest } = body as { fields?: unknown };
+  expect(rest).toEqual({ code, message: expect.any(String) });
+  if (fields !== undefined) expect(fields).toEqual(expect.any(Object));
 }

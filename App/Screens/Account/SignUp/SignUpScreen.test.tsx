@@ -10,7 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const form = { email: 'Hoa@Example.com', firstName: 'Hoa', lastName: 'Nguyen', password: 'secret' };
+const form = { email: 'Hoa@Example.com', firstName: 'Hoa', lastName: 'Nguyen', password: 'a-long-secret' };
 
 describe('SignUpScreen', () => {
   it('with every field empty shows all four messages at once, and typing clears only its own', () => {
@@ -26,6 +26,19 @@ describe('SignUpScreen', () => {
     expect(screen.getByTestId('signup-first-name-error')).toBeTruthy();
   });
 
+  it('refuses a password under 8 characters and sends nothing', () => {
+    const view = renderScreen(SignUpScreen, 'SignUp');
+    fireEvent.changeText(screen.getByTestId('signup-first-name'), form.firstName);
+    fireEvent.changeText(screen.getByTestId('signup-last-name'), form.lastName);
+    fireEvent.changeText(screen.getByTestId('signup-email'), form.email);
+    fireEvent.changeText(screen.getByTestId('signup-password'), 'seven77');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(screen.getByTestId('signup-password-error')).toHaveTextContent(
+      'Password needs at least 8 characters',
+    );
+    expect(view.types()).not.toContain('REGISTER');
+  });
+
   it('registers, signs in with the same e-mail and password, and goes back when that sign-in fails', () => {
     const view = renderScreen(SignUpScreen, 'SignUp');
     fireEvent.changeText(screen.getByTestId('signup-email'), form.email);
@@ -34,8 +47,11 @@ describe('SignUpScreen', () => {
     fireEvent.changeText(screen.getByTestId('signup-password'), form.password);
     fireEvent.press(screen.getByTestId('signup-submit'));
     const register = view.last('REGISTER');
-    expect(register.payload).toMatchObject({ email: form.email, role: 'LOCAL', gender: 'Male' });
+    expect(register.payload).toMatchObject({ email: form.email, role: 'LOCAL' });
     expect(register.payload).not.toHaveProperty('nationality');
+    // The member gave no birthday or gender, so none is invented.
+    expect(register.payload).not.toHaveProperty('dob');
+    expect(register.payload).not.toHaveProperty('gender');
 
     act(() => register.onSuccess?.({}));
     const login = view.last('LOGIN');
@@ -55,8 +71,8 @@ describe('SignUpScreen', () => {
 });
 
 describe('registerPayload', () => {
-  it('sends the day of sign-up as MM/DD/YYYY and the nationality id when one is chosen', () => {
-    const payload = registerPayload(form, makeNationality({ id: 'VN' }), new Date(2026, 0, 5, 23, 30));
-    expect(payload).toEqual({ ...form, dob: '01/05/2026', gender: 'Male', nationality: 'VN', role: 'LOCAL' });
+  it('sends the nationality id when one is chosen, and no birthday or gender', () => {
+    const payload = registerPayload(form, makeNationality({ id: 'VN' }));
+    expect(payload).toEqual({ ...form, nationality: 'VN', role: 'LOCAL' });
   });
 });
