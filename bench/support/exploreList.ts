@@ -141,9 +141,13 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
       console.log(
         `Explore list: ${rowsLoaded} of ${eventCount} events loaded in ${pagesLoaded} pages (${loadingSeconds.toFixed(1)} s, CPU at full speed)`,
       );
-      printGoal(`page cost, first ${tenth} pages [ms]`, firstPages, { atMost: Infinity, unit: 'ms' });
-      printGoal(`page cost, last ${tenth} pages [ms]`, lastPages, {
-        atMost: Math.round(summarise(firstPages.length > 0 ? firstPages : [0]).median * 1.25),
+      const firstCost = summarise(firstPages.length > 0 ? firstPages : [0]);
+      console.log(
+        `${`page cost, first ${tenth} pages`.padEnd(46)} ${firstCost.median.toFixed(0)} ` +
+          `(${firstCost.min.toFixed(0)}–${firstCost.max.toFixed(0)}) ms`,
+      );
+      printGoal(`page cost, last ${tenth} pages (≤ first + 25%)`, lastPages, {
+        atMost: Math.round(firstCost.median * 1.25),
         unit: 'ms',
       });
       console.log(
