@@ -1,39 +1,349 @@
-// The Vietnamese table. It carries the English wording for every key it holds, and leaves out the keys below, for
-// which the translate operation falls back to English. A Vietnamese wording for a key goes in `vietnameseWording`.
+// The Vietnamese table: every key of the English one, in the wording a Vietnamese app uses (short labels, polite
+// forms on buttons and dialogs). Placeholders such as %{name} are kept as they stand.
 
-import { en, type TextKey } from './en';
+import type { TextTable } from './en';
 
-/** Keys of the English table that the Vietnamese table leaves out. */
-export const keysMissingInVietnamese = [
-  'Date',
-  'Start Time',
-  'Start time',
-  'Details',
-  'Participants',
-  'Conversation',
-  'Reviews',
-  'foreigner',
-  'local',
-  'Pending',
-  'Requestors',
-  'OK',
-  'CANCEL',
-  'Development',
-  'BASE_URL',
-  'FCM TOKEN',
-  'COUNTRY',
-  'GEO',
-] as const satisfies readonly TextKey[];
+export const vi = {
+  // Log-in
+  LISEmail: 'Email',
+  LISEmailRequired: 'Vui lòng nhập email',
+  LISEmailInValid: 'Email không hợp lệ',
+  LISPassword: 'Mật khẩu',
+  LISPasswordRequired: 'Vui lòng nhập mật khẩu',
+  LISLoginButton: 'Đăng nhập',
+  LISSignUp: 'Đăng ký',
+  LISOrConnectWith: 'Hoặc kết nối với',
+  LISFacebookButton: 'Facebook',
+  LISGoogleButton: 'Google',
 
-type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
+  // Sign-up and the profile fields
+  SUSSignUp: 'Đăng ký',
+  SUSLogin: 'Đăng nhập',
+  SUSEmail: 'Địa chỉ email',
+  SUSEmailRequired: 'Vui lòng nhập email',
+  SUSEmailInValid: 'Email không hợp lệ',
+  SUSFirstName: 'Tên',
+  SUSFirstNameRequired: 'Vui lòng nhập tên',
+  SUSLastName: 'Họ',
+  SUSLastNameRequired: 'Vui lòng nhập họ',
+  SUSNationality: 'Quốc tịch',
+  SUSNationalityRequired: 'Vui lòng chọn quốc tịch',
+  SUSPassword: 'Mật khẩu',
+  SUSPasswordRequired: 'Vui lòng nhập mật khẩu',
+  SUSDateOfBirth: 'Ngày sinh',
+  SUSDateOfBirthRequired: 'Vui lòng chọn ngày sinh',
+  SUSGender: 'Giới tính',
+  SUSGenderRequired: 'Vui lòng chọn giới tính',
 
-/** Texts that differ from the English wording. */
-const vietnameseWording: Partial<Record<VietnameseKey, string>> = {};
+  // Profile attribute pickers and the avatar upload
+  CNSSelectNationality: 'Quốc tịch',
+  PSSearchHere: 'Tìm kiếm...',
+  MISAboutMe: 'Giới thiệu bản thân',
+  MISHobby: 'Sở thích',
+  MISEnglishFluency: 'Trình độ tiếng Anh',
+  EQSEnglishQualification: 'Bằng cấp tiếng Anh cao nhất',
+  UASUploadAvatar: 'Tải ảnh đại diện',
 
-const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
+  // Event editor
+  CESName: 'Tên sự kiện',
+  CESNameRequired: 'Vui lòng nhập tên sự kiện',
+  CESDescription: 'Mô tả sự kiện',
+  CESDescriptionRequired: 'Vui lòng nhập mô tả sự kiện',
+  CESVenueName: 'Tên địa điểm',
+  CESVenueNameRequired: 'Vui lòng nhập tên địa điểm',
+  CESAddress: 'Địa chỉ',
+  CESAddressRequired: 'Vui lòng nhập địa chỉ',
+  CESWillingToPay: 'Số tiền sẵn sàng trả',
+  CESWillingToPayRequired: 'Vui lòng nhập số tiền sẵn sàng trả',
+  CESDateRequired: 'Ngày không hợp lệ',
+  CESStartTimeRequired: 'Giờ không hợp lệ',
+  CESExpectedLength: 'Thời lượng sự kiện',
+  CESExpectedLengthRequired: 'Vui lòng chọn thời lượng sự kiện',
+  CESAttendees: 'Số người tham dự',
+  CESCreateEvent: 'Tạo sự kiện',
+  CESUpdateEvent: 'Cập nhật sự kiện',
 
-export const vi: Partial<Record<TextKey, string>> = Object.fromEntries(
-  (Object.keys(en) as TextKey[])
-    .filter((key) => !missing.has(key))
-    .map((key) => [key, vietnameseWording[key as VietnameseKey] ?? en[key]]),
-);
+  // The local's upcoming events
+  UESCreateNewEvent: 'Tạo sự kiện mới',
+  UESClickBelow: 'Nhấn bên dưới để tạo sự kiện mới, ví dụ: cà phê, bữa tối gia đình, tham quan',
+
+  // Change password
+  CPSChangePassword: 'Đổi mật khẩu',
+  CPSOldPassword: 'Mật khẩu cũ',
+  CPSOldPasswordRequired: 'Vui lòng nhập mật khẩu cũ',
+  CPSNewPassword: 'Mật khẩu mới',
+  CPSNewPasswordRequired: 'Vui lòng nhập mật khẩu mới',
+
+  // Notifications, explore, event details
+  NSNotifications: 'Thông báo',
+  ESSearchForEvents: 'Tìm sự kiện',
+  FEDHowWas: 'Trải nghiệm của bạn với',
+
+  // Shared words
+  Cancel: 'Hủy',
+  Confirm: 'Xác nhận',
+  TakePhoto: 'Chụp ảnh...',
+  ChooseFromLibrary: 'Chọn từ thư viện...',
+  Date: 'Ngày',
+  'Start Time': 'Giờ bắt đầu',
+  'Start time': 'Giờ bắt đầu',
+  Going: 'tham gia',
+  Details: 'Chi tiết',
+  CANCEL: 'HỦY',
+  CancelUpperCase: 'HỦY',
+  SubmitUpperCase: 'GỬI',
+  Proposal: 'Đề xuất',
+  Proposals: 'Đề xuất',
+  Participants: 'Người tham gia',
+  Requestors: 'Người yêu cầu',
+  Propose: 'Đề xuất',
+  Review: 'Đánh giá',
+  Reviews: 'Đánh giá',
+  Conversation: 'Trò chuyện',
+  Join: 'Tham gia',
+  Pending: 'Đang chờ',
+  foreigner: 'người nước ngoài',
+  local: 'người địa phương',
+  OK: 'Đồng ý',
+
+  // Developer screen
+  Development: 'Nhà phát triển',
+  BASE_URL: 'ĐỊA CHỈ MÁY CHỦ',
+  'FCM TOKEN': 'MÃ FCM',
+  COUNTRY: 'QUỐC GIA',
+  GEO: 'VỊ TRÍ',
+
+  // Units
+  Hour: 'giờ',
+  Hours: 'giờ',
+
+  // Prices, counts and dates
+  Free: 'Miễn phí',
+  SpotsLeft: { other: 'Còn %{count} chỗ' },
+  Attendees: { other: '%{count} người tham dự' },
+  Kilometres: '%{count} km',
+
+  // Status words the server writes on bids and events
+  StatusPending: 'ĐANG CHỜ',
+  StatusAccepted: 'ĐÃ CHẤP NHẬN',
+  StatusDeclined: 'ĐÃ TỪ CHỐI',
+  StatusCanceled: 'ĐÃ HỦY',
+
+  // Tab labels and area titles
+  TabExplore: 'KHÁM PHÁ',
+  TabMyEvents: 'SỰ KIỆN',
+  TabChat: 'TRÒ CHUYỆN',
+  TabNotification: 'THÔNG BÁO',
+  TabProfile: 'CÁ NHÂN',
+  TabUpcoming: 'Sắp tới',
+  TabHistory: 'Đã qua',
+  TabCurrent: 'Hiện tại',
+  MyEventsTitle: 'Sự kiện của tôi',
+  ChatsTitle: 'Trò chuyện',
+
+  // Shared controls and dialogs
+  KitBack: 'Quay lại',
+  KitYes: 'CÓ',
+  KitNo: 'KHÔNG',
+  KitShowPassword: 'Hiện mật khẩu',
+  KitHidePassword: 'Ẩn mật khẩu',
+
+  // Sign-in area
+  ACSTermsNote: 'Khi đăng ký, bạn đồng ý với Điều khoản và Điều kiện của chúng tôi.',
+  ACSAlreadyHaveAccount: 'Bạn đã có tài khoản?',
+  ACSSocialSignUpTitle: 'Đăng ký',
+  ACSAboutMePlaceholder: 'Hãy chia sẻ đôi điều về bạn',
+  ACSDone: 'Xong',
+  ACSApnsToken: 'MÃ APNS',
+  CRSSuggestion: 'Dựa trên thông tin bạn đã cung cấp, chúng tôi xem bạn là %{role}. Điều này có đúng không?',
+  CRSSwap: 'Được rồi, từ giờ chúng tôi sẽ xem bạn là %{role}.',
+  DSIEmail: 'Email',
+  DSIName: 'Tên',
+  DSIContinue: 'Tiếp tục',
+  DSIEmailInvalid: 'Email không hợp lệ',
+
+  // Event lists, details and the editor
+  MESNoEventsTitle: 'Chưa có sự kiện nào',
+  MESHistoryText: 'Có người đi tìm một nơi đẹp. Có người biến một nơi trở nên đẹp.',
+  MESForeignerText: 'Hãy chia sẻ trải nghiệm của bạn với mọi người.\nCùng khám phá nhé!',
+  EFSNoParticipants: 'Chưa có người tham gia',
+  RDSReadOnlyHeading: 'Trải nghiệm của bạn với %{name}',
+  RDSGotIt: 'Đã hiểu',
+  OEDRequests: 'Yêu cầu',
+  OEDChat: 'Trò chuyện',
+  OEDReview: 'Đánh giá',
+  OEDInvite: 'Mời',
+  OEDNoRequests: 'Chưa có yêu cầu nào',
+  OEDAction: 'Xử lý',
+  OEDCancelQuestion: 'Bạn có chắc muốn hủy sự kiện này không? Tất cả người yêu cầu sẽ được thông báo.',
+  CESWillingToPayInfo: 'Số tiền bạn sẵn sàng trả cho mỗi người nước ngoài tham dự sự kiện.',
+  CESAttendeesRequired: 'Phải lớn hơn 0',
+  CESLength30Minutes: '30 phút',
+  CESLength1Hour: '1 giờ',
+  CESLength2Hours: '2 giờ',
+  CESLength3Hours: '3 giờ',
+  CESLength4Hours: '4 giờ',
+  CESLength5Hours: 'Từ 5 giờ',
+  BLSJoinRequests: 'Yêu cầu tham gia',
+  BLSNoJoinRequests: 'Bạn chưa có yêu cầu tham gia nào',
+  BDSNotAvailable: 'Nội dung này không còn nữa!',
+  BDSTitle: 'Tham gia sự kiện - %{name}',
+  BDSNote: 'Lời nhắn',
+  BDSDecline: 'Từ chối',
+  BDSAccept: 'Chấp nhận',
+  BDSChatNow: 'Nhắn tin ngay',
+  PLSNoProposals: 'Bạn chưa có đề xuất nào',
+  PDSEditEvent: 'Sửa sự kiện',
+  IPSInvitePeople: 'Mời mọi người',
+  PPSQualifications: 'Bằng cấp tiếng Anh cao nhất',
+
+  // The foreigner's events
+  FESSearching: 'Đang tìm kiếm...',
+  FESNoEventsText: 'Chia sẻ kỹ năng tiếng Anh của bạn và trải nghiệm cùng người dân địa phương',
+  FESBidAgainMessage: 'Bạn đã gửi yêu cầu cho sự kiện này. Vui lòng chờ phản hồi',
+  FESExploreBidAgainMessage: 'Bạn đã gửi yêu cầu cho sự kiện này. Vui lòng chờ phản hồi.',
+  FESJoinRequest: 'Yêu cầu tham gia',
+  FESJoined: 'Đã tham gia',
+  FESEventCanceled: 'Sự kiện này đã bị hủy',
+  FESBidFormTitle: 'Yêu cầu tham gia sự kiện',
+  FESBidMessageLabel: 'Lời nhắn (không bắt buộc)',
+  FESBidMessagePlaceholder: 'Bạn có thể để lại lời nhắn cho %{name}',
+  FESProposeChanges: 'Đề xuất thay đổi',
+  FESJoinTheEvent: 'Tham gia sự kiện',
+  FESOkGotIt: 'Vâng, tôi đã hiểu!',
+  FESProposalFormTitle: 'Đề xuất thay đổi - %{name}',
+  FESProposalLabel: 'Nhập các thay đổi bạn đề xuất bên dưới',
+  FESProposalPlaceholder: 'Ví dụ: đổi thời gian, địa điểm, giá cả...',
+  FESNoteRequired: 'Vui lòng nhập lời nhắn.',
+  FESCancelTheBid: 'Hủy yêu cầu',
+  FESCancelBidQuestion: 'Bạn có chắc muốn hủy yêu cầu tham gia sự kiện này không?',
+  FESBidSent: 'Cảm ơn bạn! Bạn sẽ được thông báo khi %{name} chấp nhận hoặc từ chối yêu cầu của bạn',
+  FESProposalSent: 'Cảm ơn bạn! %{name} sẽ xem xét các thay đổi bạn đề xuất và điều chỉnh sự kiện khi có thể',
+
+  // Conversations
+  CVSNoConversationsTitle: 'Bạn chưa có cuộc trò chuyện nào',
+  CVSNoConversationsText:
+    'Hộp thư của bạn chưa có tin nhắn nào\nHãy tham gia một sự kiện và bắt đầu nhắn tin ngay',
+  CVSNotSent: 'Chưa gửi được. Nhấn để gửi lại',
+  CVSSending: 'Đang gửi...',
+  CVSLoadEarlier: 'Xem tin nhắn cũ hơn',
+  CVSComposerPlaceholder: 'Nhập tin nhắn...',
+
+  // Notifications
+  NSEmptyTitle: 'Chưa có thông báo nào.',
+  NSEmptyLine1: 'Có vẻ như bạn chưa tương tác nhiều với ứng dụng...',
+  NSEmptyLine2: 'Hãy khám phá ứng dụng để nhận thông báo nhé!',
+  NSDecline: 'Từ chối',
+  NSAccept: 'Chấp nhận',
+
+  // Profile, reviews, settings and location
+  PRSRating: 'ĐÁNH GIÁ',
+  PRSAttended: 'ĐÃ THAM GIA',
+  PRSUpcoming: 'SẮP TỚI',
+  PRSBirthday: 'Ngày sinh',
+  PRSGender: 'Giới tính',
+  PRSNationality: 'Quốc tịch',
+  PRSHobbies: 'Sở thích',
+  PRSQualification: 'Bằng cấp tiếng Anh cao nhất',
+  PRSFluency: 'Trình độ tiếng Anh',
+  PRSAboutMeCaption: 'Giới thiệu',
+  PRSLogOut: 'Đăng xuất',
+  PRSReviews: 'Đánh giá',
+  EPSEditProfile: 'Sửa hồ sơ',
+  EPSAboutMe: 'Giới thiệu bản thân',
+  EPSInvalidDate: 'Ngày không hợp lệ',
+  EPSHobbiesRequired: 'Vui lòng chọn sở thích',
+  EPSAboutMeRequired: 'Vui lòng giới thiệu đôi điều về bạn',
+  GenderMale: 'Nam',
+  GenderFemale: 'Nữ',
+  GenderOther: 'Khác',
+  RVSReviewOf: 'Đánh giá của %{name}',
+  RVSNoReviews: 'Bạn chưa có đánh giá nào',
+  STSSettings: 'Cài đặt',
+  STSChangePassword: 'Đổi mật khẩu',
+  STSLocation: 'Vị trí',
+  STSAboutUs: 'Về chúng tôi',
+  STSPrivacyPolicy: 'Chính sách quyền riêng tư',
+  STSVersion: 'Phiên bản: %{version}',
+  STSLanguage: 'Ngôn ngữ',
+  STSLanguageDevice: 'Ngôn ngữ của máy',
+  STSLanguageEnglish: 'English',
+  STSLanguageVietnamese: 'Tiếng Việt',
+  CPSConfirmPassword: 'Xác nhận mật khẩu',
+  CPSConfirmPasswordRequired: 'Vui lòng xác nhận mật khẩu',
+  CPSPasswordsDiffer: 'Mật khẩu mới và mật khẩu xác nhận không khớp',
+  ABSTeam: 'Đội ngũ của chúng tôi',
+  ABSHeading: 'TẠO NÊN NHỮNG TRẢI NGHIỆM ĐỘC ĐÁO GIỮA NGƯỜI ĐỊA PHƯƠNG VÀ DU KHÁCH',
+  ABSIntro:
+    'Quorvel kết nối người địa phương với du khách nói tiếng Anh: người địa phương nâng cao khả năng giao tiếp tiếng Anh, còn du khách được tham gia những sự kiện văn hóa mà tự mình khó tìm thấy.',
+  ABSLocalsTitle: 'Người địa phương',
+  ABSLocalsText:
+    'tạo sự kiện để luyện tiếng Anh qua những cuộc trò chuyện thật với người nước ngoài giàu kinh nghiệm ở gần bạn.',
+  ABSForeignersTitle: 'Người nước ngoài',
+  ABSForeignersText:
+    'tham gia sự kiện của người địa phương, để họ dẫn đường cho bạn và giúp họ cải thiện tiếng Anh.',
+  ABSFindUsOnline: 'Tìm chúng tôi trên mạng:',
+  LCSFindAroundHere: 'Tìm sự kiện quanh đây',
+  LCSCurrentLocation: 'Vị trí hiện tại',
+  LCSWithinRadius: 'Tìm sự kiện trong bán kính này',
+  LCSMaximumDistance: 'Khoảng cách tối đa',
+
+  // Root services: picture upload and push set-up
+  UploadTimedOut: 'Tải ảnh lên quá lâu. Vui lòng thử lại.',
+  PushSetupFailed: 'Không thể bật thông báo trên thiết bị này. Vui lòng thử lại sau.',
+
+  // Transport failures
+  ServerError: 'Lỗi máy chủ',
+  ConnectionServerTimedOut: 'Máy chủ phản hồi quá lâu',
+  ConnectionError: 'Không thể kết nối',
+  NetworkError: 'Không có kết nối mạng',
+
+  // Server error codes
+  E_MISSING_REQUIRED_FIELDS: 'Vui lòng nhập đầy đủ các thông tin bắt buộc',
+  E_MISSING_EMAIL_PASSWORD: 'Vui lòng nhập email và mật khẩu',
+  E_INVALID_TOKEN: 'Mã xác thực không hợp lệ',
+  E_APPOINTMENT_NOT_FOUND: 'Không tìm thấy cuộc hẹn',
+  E_CONFLICT_APPOINTMENT: 'Đã có một cuộc hẹn khác được chấp nhận vào thời gian này',
+  E_UNAUTHORIZED: 'Bạn không có quyền truy cập',
+  E_WRONG_PASSWORD: 'Mật khẩu không đúng',
+  E_EMAIL_NOT_EXISTED: 'Email không tồn tại',
+  E_EMAIL_EXISTED: 'Email này đã được sử dụng',
+  E_ACCOUNT_INACTIVE: 'Tài khoản chưa được kích hoạt',
+  E_UNAUTHENTICATED: 'Tên đăng nhập hoặc mật khẩu không đúng',
+  E_INVALID_INPUT: 'Một số thông tin không hợp lệ',
+  E_SOCIAL_PROVIDER_UNAVAILABLE: 'Dịch vụ đăng nhập hiện không khả dụng. Vui lòng thử lại sau',
+  E_PUSH_PROVIDER_UNAVAILABLE: 'Hiện chưa thể bật thông báo. Vui lòng thử lại sau',
+  E_INVALID_UPLOAD_ADDRESS: 'Không thể tải ảnh lên. Vui lòng thử lại',
+  E_UPLOAD_ADDRESS_EXPIRED: 'Tải lên quá lâu. Vui lòng thử lại',
+  E_UNSUPPORTED_IMAGE: 'Chỉ có thể tải lên ảnh JPEG, PNG, GIF, WebP và HEIC',
+  E_FORBIDDEN: 'Bạn không được phép thực hiện thao tác này',
+  E_NOT_FOUND: 'Nội dung này không còn nữa',
+  E_NOT_FOUND_SOCIAL_ACCOUNT: 'Chưa có tài khoản nào liên kết với phương thức đăng nhập này',
+  E_SOCIAL_ACCOUNT_EXISTED: 'Phương thức đăng nhập này đã được liên kết với một tài khoản',
+  E_PAYLOAD_TOO_LARGE: 'Nội dung quá lớn để gửi',
+  E_TOO_MANY_REQUESTS: 'Bạn đã thử quá nhiều lần. Vui lòng đợi vài phút',
+  E_SERVER_ERROR: 'Đã xảy ra lỗi. Vui lòng thử lại sau',
+  E_EVENT_CANCELED: 'Sự kiện này đã bị hủy',
+  E_EVENT_STARTED: 'Sự kiện này đã bắt đầu',
+  E_EVENT_NOT_STARTED: 'Sự kiện này chưa diễn ra',
+  E_EVENT_FULL: 'Sự kiện này đã hết chỗ',
+  E_BID_EXISTED: 'Bạn đã gửi yêu cầu tham gia sự kiện này',
+  E_BID_ANSWERED: 'Yêu cầu này đã được phản hồi',
+  E_PROPOSAL_EXISTED: 'Bạn đã đề xuất thay đổi cho sự kiện này',
+  E_REVIEW_EXISTED: 'Bạn đã đánh giá thành viên này cho sự kiện này',
+  E_NOT_EVENT_MEMBER: 'Chỉ thành viên của sự kiện mới có thể thực hiện thao tác này',
+} as const satisfies TextTable;
+
+/**
+ * Texts that read the same in both languages on purpose: brand names, the sign-in providers, the "Email" label that
+ * Vietnamese apps keep, the units, and each language's name written in that language.
+ */
+export const sameInBothLanguages = [
+  'LISEmail',
+  'LISFacebookButton',
+  'LISGoogleButton',
+  'DSIEmail',
+  'Kilometres',
+  'STSLanguageEnglish',
+  'STSLanguageVietnamese',
+] as const satisfies readonly (keyof typeof vi)[];

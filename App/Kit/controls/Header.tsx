@@ -16,6 +16,7 @@ import NavigationHub from '@/Shell/NavigationHub';
 import { Colors, Fonts, Images, Metrics } from '../theme';
 import { PRESSED_OPACITY } from '../theme/Styles';
 import Text from './Text';
+import { t } from '@/Texts/t';
 
 export interface HeaderProps {
   title?: string;
@@ -57,7 +58,7 @@ export default function Header({
           <TouchableOpacity
             testID={`${testID}-left`}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('KitBack')}
             activeOpacity={PRESSED_OPACITY}
             onPress={pressLeft}
             style={styles.iconTouch}

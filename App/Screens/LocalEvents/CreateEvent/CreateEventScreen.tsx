@@ -143,7 +143,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
   const explainAmount = () =>
     dispatch(
       modalShow(ModalName.OK, {
-        message: 'The amount you are willing to pay for each foreigner to attend the event.',
+        message: t('CESWillingToPayInfo'),
       }),
     );
 
@@ -244,7 +244,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
             <Text style={styles.label}>{t('CESExpectedLength')}</Text>
             <OptionPicker
               testID="event-length"
-              options={lengthOptions}
+              options={lengthOptions()}
               selectedValue={form.expectedLength}
               onValueChange={(value: number | string) => {
                 // The web's select hands back its option values as text.

@@ -25,7 +25,7 @@ export default function ProposalListScreen({ navigation }: ScreenProps) {
       testID={`screen-${navigation.state.routeName}`}
       title={t('Proposals')}
       list={list}
-      emptyText="You currently have no proposals"
+      emptyText={t('PLSNoProposals')}
       renderRow={(proposal) => (
         <RequestRow
           testID={`proposal-row-${String(proposal.id)}`}

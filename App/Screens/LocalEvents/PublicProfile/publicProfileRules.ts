@@ -1,6 +1,8 @@
 import { UserRoles } from '@/Shell/constants';
 import type { User } from '@/State/records';
 import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
+import { t } from '@/Texts/t';
+import { genderLabel } from '@/Screens/shared/genders';
 
 export interface ProfileTile {
   key: string;
@@ -27,15 +29,15 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       colour: '#eb2f06',
       valueInGray: false,
       value: formatDayMonthYear(birthday),
-      caption: 'Birthday',
+      caption: t('PRSBirthday'),
     },
     {
       key: 'gender',
       icon: 'ios-transgender',
       colour: '#6a89cc',
       valueInGray: false,
-      value: user?.gender ?? '',
-      caption: 'Gender',
+      value: genderLabel(user?.gender),
+      caption: t('PRSGender'),
     },
     {
       key: 'nationality',
@@ -43,7 +45,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       colour: '#f6b93b',
       valueInGray: false,
       value: user?.nationality?.name ?? '',
-      caption: 'Nationality',
+      caption: t('PRSNationality'),
     },
     {
       key: 'hobbies',
@@ -51,7 +53,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       colour: GRAY,
       valueInGray: true,
       value: names(user?.hobbies),
-      caption: 'Hobbies',
+      caption: t('PRSHobbies'),
     },
     user?.role === UserRoles.LOCAL && {
       key: 'qualifications',
@@ -59,7 +61,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       colour: GRAY,
       valueInGray: true,
       value: (user.qualifications ?? []).map((item) => `${item?.group ?? ''} ${item?.name ?? ''}`).join(', '),
-      caption: 'Highest English Qualifications',
+      caption: t('PPSQualifications'),
     },
     user?.role !== UserRoles.LOCAL && {
       key: 'fluency',
@@ -67,7 +69,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       colour: '#1e3799',
       valueInGray: false,
       value: user?.fluency?.name ?? '',
-      caption: 'English Fluency',
+      caption: t('PRSFluency'),
     },
     {
       key: 'aboutMe',
@@ -75,7 +77,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       colour: GRAY,
       valueInGray: true,
       value: user?.aboutMe ?? '',
-      caption: 'About me',
+      caption: t('PRSAboutMeCaption'),
     },
   ];
   return tiles.filter((tile): tile is ProfileTile => tile !== false);

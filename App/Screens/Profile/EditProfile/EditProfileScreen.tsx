@@ -29,6 +29,7 @@ import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import NationalityField from '@/Screens/shared/NationalityField';
 import { AVATAR_PICTURE, progressPercent } from '@/Screens/Account/UploadAvatar/uploadAvatarRules';
+import { genderLabel } from '@/Screens/shared/genders';
 import { ProfileTexts } from '../shared/profileTexts';
 import {
   attributeBody,
@@ -180,7 +181,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
             testID="edit-profile-gender"
             containerStyle={styles.half}
             label={t('SUSGender')}
-            value={form.gender}
+            value={genderLabel(form.gender)}
             rightComponent={<Icon name="ios-transgender" color={Colors.gray} />}
             errorMessage={errors.gender}
             onPress={() => {

@@ -2,6 +2,7 @@ import { UserRoles } from '@/Shell/constants';
 import type { MemberStats, User } from '@/State/records';
 import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
 import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
+import { genderLabel } from '@/Screens/shared/genders';
 import { ProfileTexts } from '../shared/profileTexts';
 
 export interface ProfileTile {
@@ -39,7 +40,7 @@ export function profileTiles(user: User): ProfileTile[] {
         };
   return [
     { key: 'birthday', icon: 'ios-calendar', value: birthdayText(user.dob), caption: ProfileTexts.birthday },
-    { key: 'gender', icon: 'ios-transgender', value: user.gender ?? '', caption: ProfileTexts.gender },
+    { key: 'gender', icon: 'ios-transgender', value: genderLabel(user.gender), caption: ProfileTexts.gender },
     {
       key: 'nationality',
       icon: 'ios-globe',

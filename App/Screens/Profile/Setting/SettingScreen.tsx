@@ -5,7 +5,7 @@ import { Header, Icon, Screen, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { DeploymentSettings } from '@/Shell/settings';
-import { ProfileTexts } from '../shared/profileTexts';
+import { ProfileTexts, versionText } from '../shared/profileTexts';
 import { appVersion } from './appVersion';
 
 /** Opens a web address when the platform can; otherwise there is nothing to show the member. */
@@ -54,7 +54,7 @@ export default function SettingScreen({ navigation }: ScreenProps) {
       title: ProfileTexts.privacyPolicy,
       onPress: () => void openWebPage(DeploymentSettings.productWebPageUrl),
     },
-    { key: 'version', icon: 'ios-phone-portrait', title: `${ProfileTexts.version}${appVersion()}` },
+    { key: 'version', icon: 'ios-phone-portrait', title: versionText(appVersion()) },
   ];
 
   return (

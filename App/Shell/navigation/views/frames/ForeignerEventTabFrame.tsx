@@ -1,4 +1,5 @@
 import { Images } from '@/Kit/theme';
+import { t } from '@/Texts/t';
 import type { ScreenProps } from '../types';
 import TabScreenFrame from './TabScreenFrame';
 
@@ -6,7 +7,7 @@ export default function ForeignerEventTabFrame(props: ScreenProps) {
   return (
     <TabScreenFrame
       {...props}
-      title="My Events"
+      title={t('MyEventsTitle')}
       titleStyle={{ fontWeight: '600' }}
       rightIcon={Images.iconReminder}
       rightRoute="ForeignerBid"
