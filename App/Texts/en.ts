@@ -290,7 +290,9 @@ export const en = {
   LCSWithinRadius: 'Find events within this radius',
   LCSMaximumDistance: 'Maximum Distance',
 
-  // Root services: picture upload and push set-up
+  // Root services: picture upload, push set-up and the position permission
+  LocationPermissionDenied: 'Location permission denied by user.',
+  LocationPermissionRevoked: 'Location permission revoked by user.',
   UploadTimedOut: 'The picture upload took too long. Please try again.',
   PushSetupFailed: 'Notifications could not be set up on this device. Please try again later.',
 

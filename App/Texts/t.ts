@@ -76,6 +76,7 @@ i18n.pluralization.register('vi', pluralRule({ pluralizer: vietnamesePlural, inc
 
 const cache = new Map<string, string>();
 let chosen: LanguageChoice = 'device';
+let choicesMade = 0;
 const listeners = new Set<() => void>();
 
 /** The language of the first preferred device language that has a table, else English. */
@@ -126,8 +127,17 @@ export function currentLocale(): string {
 /** The member's new choice from the settings: applied at once, and every view that asked to be told redraws. */
 export function chooseLanguage(choice: LanguageChoice): Language {
   const language = setI18nConfig(choice);
+  choicesMade += 1;
   for (const listener of [...listeners]) listener();
   return language;
+}
+
+/**
+ * How many choices the member has made in this run. Views that redraw on a choice key on this rather than on the
+ * language, which the bootstrap also sets, before anything with a text is drawn.
+ */
+export function languageChoicesMade(): number {
+  return choicesMade;
 }
 
 /** Tells `listener` of every choice the member makes; gives back the function that stops it. */

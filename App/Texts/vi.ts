@@ -288,7 +288,10 @@ export const vi = {
   LCSWithinRadius: 'Tìm sự kiện trong bán kính này',
   LCSMaximumDistance: 'Khoảng cách tối đa',
 
-  // Root services: picture upload and push set-up
+  // Root services: picture upload, push set-up and the position permission
+  LocationPermissionDenied: 'Bạn đã từ chối quyền truy cập vị trí.',
+  LocationPermissionRevoked:
+    'Quyền truy cập vị trí đã bị thu hồi. Bạn có thể bật lại trong phần Cài đặt của máy.',
   UploadTimedOut: 'Tải ảnh lên quá lâu. Vui lòng thử lại.',
   PushSetupFailed: 'Không thể bật thông báo trên thiết bị này. Vui lòng thử lại sau.',
 

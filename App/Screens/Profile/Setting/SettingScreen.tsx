@@ -1,12 +1,15 @@
 import * as Linking from 'expo-linking';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { Header, Icon, Screen, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { DeploymentSettings } from '@/Shell/settings';
 import { ProfileTexts, versionText } from '../shared/profileTexts';
+import { currentLanguageChoice, t } from '@/Texts/t';
 import { appVersion } from './appVersion';
+import { applyLanguageChoice, languageOptions } from './languageChoice';
 
 /** Opens a web address when the platform can; otherwise there is nothing to show the member. */
 export async function openWebPage(
@@ -29,6 +32,9 @@ interface SettingRow {
 }
 
 export default function SettingScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  // The screen is drawn afresh when the choice changes, so the choice read here is always the current one.
+  const chosen = currentLanguageChoice();
   const rows: SettingRow[] = [
     {
       key: 'password',
@@ -75,6 +81,23 @@ export default function SettingScreen({ navigation }: ScreenProps) {
           </View>
         </Pressable>
       ))}
+      <View style={styles.sectionHeading}>
+        <Icon name="ios-globe" color={Colors.gray} />
+        <Text style={[styles.rowText, styles.title]}>{ProfileTexts.language}</Text>
+      </View>
+      {languageOptions.map(({ choice, label }) => (
+        <Pressable
+          key={choice}
+          testID={`setting-language-${choice}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: choice === chosen }}
+          onPress={() => void applyLanguageChoice(choice, { dispatch })}
+          style={[styles.row, styles.choiceRow]}
+        >
+          <Text style={[styles.rowText, styles.title, choice === chosen && styles.chosen]}>{t(label)}</Text>
+          {choice === chosen ? <Icon name="ios-checkmark" color={Colors.primary} /> : null}
+        </Pressable>
+      ))}
     </Screen>
   );
 }
@@ -90,4 +113,13 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, marginLeft: Metrics.layout.bigger },
   title: { fontSize: Fonts.size.small, color: Colors.textDarkerGray },
+  sectionHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.layout.bigger,
+    paddingTop: Metrics.layout.bigger,
+    paddingBottom: Metrics.layout.medium,
+  },
+  choiceRow: { paddingLeft: Metrics.layout.bigger * 2 + Metrics.layout.bigger },
+  chosen: { fontFamily: Fonts.type.bold, color: Colors.primary },
 });
