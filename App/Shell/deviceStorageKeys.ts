@@ -12,6 +12,6 @@ export const DeviceStorageKeys = {
   country: 'country',
   reducerVersion: 'reducerVersion',
   /** The interface language chosen in the settings: "device", "en" or "vi". */
-  language: 'language',
+  languageChoice: 'languageChoice',
 } as const;
 export type DeviceStorageKey = keyof typeof DeviceStorageKeys;

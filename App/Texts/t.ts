@@ -12,7 +12,9 @@ import { preferredLanguages } from '@/Services/platform/language';
 import { en, type ErrorCode, type PlainKey, type PluralKey, type TextKey, type TextTable } from './en';
 import { vi } from './vi';
 
-export type Language = 'en' | 'vi';
+import { localeTags, setFormatLanguage, type Language } from './locale';
+
+export type { Language } from './locale';
 
 /** What the member chose in the settings: follow the device, or one language whatever the device says. */
 export type LanguageChoice = 'device' | Language;
@@ -22,9 +24,6 @@ export const languageChoices: readonly LanguageChoice[] = ['device', 'en', 'vi']
 export function isLanguageChoice(value: unknown): value is LanguageChoice {
   return typeof value === 'string' && (languageChoices as readonly string[]).includes(value);
 }
-
-/** The locale the platform's number and date formats use for each language. */
-export const localeTags: Record<Language, string> = { en: 'en-US', vi: 'vi-VN' };
 
 export type TranslateParams = Record<string, unknown>;
 
@@ -108,6 +107,7 @@ export function setI18nConfig(choice: LanguageChoice = chosen): Language {
   i18n.translations = {};
   i18n.store({ [language]: tables[language] });
   i18n.locale = language;
+  setFormatLanguage(language);
   return language;
 }
 

@@ -2,7 +2,7 @@ import { runBootstrap, type BootstrapDependencies } from './bootstrap';
 
 const API_URL = 'http://build.example';
 
-type Stored = Partial<Record<'token' | 'user' | 'baseUrl' | 'language', string | Error | 'hang'>>;
+type Stored = Partial<Record<'token' | 'user' | 'baseUrl' | 'languageChoice', string | Error | 'hang'>>;
 
 function setUp(stored: Stored) {
   const dispatched: { type: string; [field: string]: unknown }[] = [];
@@ -111,7 +111,7 @@ describe('AuthLoading bootstrap', () => {
     ['the device language for an unknown stored choice', 'fr', 'device'],
     ['the device language when the choice cannot be read', new Error('storage gone'), 'device'],
   ])('loads %s', async (_case, stored, choice) => {
-    const { deps } = setUp({ language: stored });
+    const { deps } = setUp({ languageChoice: stored });
     await runBootstrap(deps);
     expect(deps.setI18nConfig).toHaveBeenCalledWith(choice);
   });

@@ -13,7 +13,9 @@ export interface StoredUser {
 }
 
 export interface BootstrapDependencies {
-  readItem(key: Extract<DeviceStorageKey, 'token' | 'user' | 'baseUrl' | 'language'>): Promise<string | null>;
+  readItem(
+    key: Extract<DeviceStorageKey, 'token' | 'user' | 'baseUrl' | 'languageChoice'>,
+  ): Promise<string | null>;
   dispatch(action: { type: string }): unknown;
   navigate(routeName: BootstrapTarget): unknown;
   /** Loads the table of the stored language choice (the device's language without one) and clears the cache. */
@@ -31,7 +33,7 @@ type ReadResult = { ok: true; value: string | null } | { ok: false };
 
 async function readWithin(
   deps: BootstrapDependencies,
-  key: 'token' | 'user' | 'baseUrl' | 'language',
+  key: 'token' | 'user' | 'baseUrl' | 'languageChoice',
 ): Promise<ReadResult> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<ReadResult>((resolve) => {
@@ -80,7 +82,7 @@ export function chooseTarget(
 export async function runBootstrap(deps: BootstrapDependencies): Promise<BootstrapTarget> {
   let target: BootstrapTarget;
   try {
-    const language = await readWithin(deps, 'language');
+    const language = await readWithin(deps, 'languageChoice');
     try {
       deps.setI18nConfig(language.ok && isLanguageChoice(language.value) ? language.value : 'device');
     } catch (error) {

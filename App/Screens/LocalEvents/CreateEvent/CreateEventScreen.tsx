@@ -30,7 +30,7 @@ import { createEvent, updateEvent } from '@/State/actions/event';
 import { setLoading } from '@/State/actions/common';
 import { modalShow } from '@/State/actions/modal';
 import type { Event } from '@/State/records';
-import { formatDayMonthYear, formatTime24 } from '@/Texts/format';
+import { formatShortDate, formatTime24 } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import {
@@ -223,7 +223,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
           <InputClickable
             testID="event-date"
             label={t('Date')}
-            value={formatDayMonthYear(form.date)}
+            value={formatShortDate(form.date)}
             rightComponent={<Icon name="ios-calendar" color={Colors.gray} style={styles.fieldIcon} />}
             onPress={() => openPicker('date')}
             errorMessage={errors.date}

@@ -1,6 +1,6 @@
 import { UserRoles } from '@/Shell/constants';
 import type { User } from '@/State/records';
-import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
+import { formatShortDate, parseDayMonthYear } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { genderLabel } from '@/Screens/shared/genders';
 
@@ -28,7 +28,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       icon: 'ios-calendar',
       colour: '#eb2f06',
       valueInGray: false,
-      value: formatDayMonthYear(birthday),
+      value: formatShortDate(birthday),
       caption: t('PRSBirthday'),
     },
     {

@@ -4,7 +4,7 @@ import { Avatar, Text } from '@/Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import type { Notification } from '@/State/records';
-import { formatNotificationTime, getSourceByNotificationType } from '@/Texts/format';
+import { formatListTime, formatNotificationTime, getSourceByNotificationType } from '@/Texts/format';
 import { UNREAD_TINT } from '@/Screens/Conversations/List/ConversationRow';
 
 function pictureOf(notification: Notification): ImageSourcePropType {
@@ -38,7 +38,7 @@ export default function NotificationRow({ notification, onPress }: NotificationR
           {notification.body ?? ''}
         </Text>
         <View style={styles.bottom}>
-          <Text style={styles.time}>{formatNotificationTime(notification.createdAt)}</Text>
+          <Text style={styles.time}>{formatListTime(notification.createdAt, formatNotificationTime)}</Text>
           <Image source={Images.iconMoreH} style={styles.more} />
         </View>
       </View>

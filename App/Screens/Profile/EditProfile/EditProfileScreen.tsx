@@ -23,7 +23,7 @@ import type { RootState } from '@/Shell/store';
 import type { ErrorData } from '@/State/actions/serverAction';
 import { setProfile, updateMore, updateProfile } from '@/State/actions/user';
 import type { Fluency, Hobby, Nationality, Qualification, User } from '@/State/records';
-import { formatDayMonthYear, getFullName } from '@/Texts/format';
+import { formatShortDate, getFullName } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
@@ -168,7 +168,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
             testID="edit-profile-dob"
             containerStyle={styles.half}
             label={t('SUSDateOfBirth')}
-            value={form.dob ? formatDayMonthYear(form.dob) : ''}
+            value={form.dob ? formatShortDate(form.dob) : ''}
             rightIcon={Images.iconCalendar}
             errorMessage={errors.dob}
             onPress={() => {

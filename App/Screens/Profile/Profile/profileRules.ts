@@ -1,6 +1,6 @@
 import { UserRoles } from '@/Shell/constants';
 import type { MemberStats, User } from '@/State/records';
-import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
+import { formatShortDate, parseDayMonthYear } from '@/Texts/format';
 import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
 import { genderLabel } from '@/Screens/shared/genders';
 import { ProfileTexts } from '../shared/profileTexts';
@@ -16,7 +16,7 @@ export interface ProfileTile {
 /** The date of birth as the profile shows it; empty when the stored text is not a real date. */
 export function birthdayText(dob: string | null | undefined): string {
   const date = parseDayMonthYear(dob);
-  return date === undefined ? '' : formatDayMonthYear(date);
+  return date === undefined ? '' : formatShortDate(date);
 }
 
 const names = (items: readonly { name?: string }[] | null | undefined): string =>

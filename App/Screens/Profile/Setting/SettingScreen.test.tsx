@@ -23,9 +23,11 @@ describe('the language setting', () => {
     renderScreen(SettingScreen, { profile: makeUser() });
     expect(screen.getByText('Language')).toBeOnTheScreen();
     expect(screen.getByTestId('setting-language-device')).toHaveTextContent('Device language');
-    expect(screen.getByTestId('setting-language-device')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('setting-language-device')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
     expect(screen.getByTestId('setting-language-vi')).toHaveTextContent('Tiếng Việt');
-    expect(screen.getByTestId('setting-language-vi')).toHaveProp('accessibilityState', { checked: false });
+    expect(screen.getByTestId('setting-language-vi')).toHaveProp('accessibilityState', { selected: false });
   });
 
   it('applies a choice at once, keeps it on the device and registers the device again in that language', async () => {
@@ -35,13 +37,13 @@ describe('the language setting', () => {
     expect(currentLanguage()).toBe('vi');
     await waitFor(() => expect(actions('REGISTER_DEVICE_TOKEN')).toHaveLength(1));
     expect(actions('REGISTER_DEVICE_TOKEN')[0]?.payload).toMatchObject({ token: 'push-1', language: 'vi' });
-    expect(await deviceStorage.getItem('language')).toBe('vi');
+    expect(await deviceStorage.getItem('languageChoice')).toBe('vi');
   });
 
   it('registers nothing on a device without a push token', async () => {
     const { actions } = renderScreen(SettingScreen, { profile: makeUser() });
     fireEvent.press(screen.getByTestId('setting-language-en'));
-    await waitFor(async () => expect(await deviceStorage.getItem('language')).toBe('en'));
+    await waitFor(async () => expect(await deviceStorage.getItem('languageChoice')).toBe('en'));
     expect(actions('REGISTER_DEVICE_TOKEN')).toHaveLength(0);
   });
 });

@@ -89,8 +89,8 @@ export default function SettingScreen({ navigation }: ScreenProps) {
         <Pressable
           key={choice}
           testID={`setting-language-${choice}`}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: choice === chosen }}
+          accessibilityRole="button"
+          accessibilityState={{ selected: choice === chosen }}
           onPress={() => void applyLanguageChoice(choice, { dispatch })}
           style={[styles.row, styles.choiceRow]}
         >

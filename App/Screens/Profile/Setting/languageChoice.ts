@@ -25,7 +25,7 @@ export async function applyLanguageChoice(
   choice: LanguageChoice,
   {
     dispatch,
-    store = (value) => deviceStorage.setItem('language', value),
+    store = (value) => deviceStorage.setItem('languageChoice', value),
     registerDevice = registerStoredPushToken,
   }: LanguageChoiceDependencies,
 ): Promise<void> {
