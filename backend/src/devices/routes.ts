@@ -7,6 +7,13 @@ import { createDevicesService } from './service.ts';
 
 const tokenSchema = z.string().trim().min(1).max(4096);
 const osSchema = z.enum(['iOS', 'android']);
+// A language tag as the app sends it ("vi", "en-GB"); one without a table is kept as English.
+const languageSchema = z
+  .string()
+  .trim()
+  .min(2)
+  .max(35)
+  .regex(/^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/);
 const byToken = z.object({ token: tokenSchema });
 
 export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
@@ -15,8 +22,9 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
 
   app.post(
     '/devices',
-    { schema: { body: z.object({ token: tokenSchema, os: osSchema }) } },
-    async (request) => devices.register(signedInMember(request), request.body.token, request.body.os),
+    { schema: { body: z.object({ token: tokenSchema, os: osSchema, language: languageSchema.optional() }) } },
+    async (request) =>
+      devices.register(signedInMember(request), request.body.token, request.body.os, request.body.language),
   );
 
   app.get('/devices/me', async (request) => devices.list(signedInMember(request)));
@@ -25,9 +33,16 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
   app.patch(
     '/devices/:token',
     {
-      schema: { params: byToken, body: z.object({ token: tokenSchema.optional(), os: osSchema.optional() }) },
+      schema: {
+        params: byToken,
+        body: z.object({
+          token: tokenSchema.optional(),
+          os: osSchema.optional(),
+          language: languageSchema.optional(),
+        }),
+      },
     },
-    async (request) => devices.update(signedInMember(request), request.params.token, request.body.os),
+    async (request) => devices.update(signedInMember(request), request.params.token, request.body),
   );
 
   app.delete('/devices/:token', { schema: { params: byToken } }, async (request) => {
