@@ -5,7 +5,7 @@
 
 // i18n-js names its plural-rule factory like a React hook; it is a plain function.
 import { I18n, useMakePlural as pluralRule, type Dict, type Scope } from 'i18n-js';
-import { en as englishPlural, vi as vietnamesePlural } from 'make-plural/cardinals';
+import { en as englishPlural, vi as vietnamesePlural } from 'make-plural';
 import { I18nManager } from 'react-native';
 
 import { preferredLanguages } from '@/Services/platform/language';
