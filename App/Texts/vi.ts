@@ -80,6 +80,19 @@ export const vi = {
   FEDHowWas: 'Trải nghiệm của bạn với',
 
   // Shared words
+  A11yBack: 'Quay lại',
+  A11yClose: 'Đóng',
+  A11yEdit: 'Chỉnh sửa',
+  A11ySave: 'Lưu',
+  A11yNext: 'Tiếp theo',
+  A11yCreateEvent: 'Tạo sự kiện',
+  A11yMyBids: 'Yêu cầu tham gia của tôi',
+  A11yChangePicture: 'Đổi ảnh',
+  A11yShowPassword: 'Hiện mật khẩu',
+  A11yHidePassword: 'Ẩn mật khẩu',
+  A11ySend: 'Gửi',
+  A11yChooseDate: 'Chọn ngày',
+  A11ySearch: 'Tìm kiếm',
   Cancel: 'Hủy',
   Confirm: 'Xác nhận',
   TakePhoto: 'Chụp ảnh...',
@@ -142,11 +155,8 @@ export const vi = {
   ChatsTitle: 'Trò chuyện',
 
   // Shared controls and dialogs
-  KitBack: 'Quay lại',
   KitYes: 'CÓ',
   KitNo: 'KHÔNG',
-  KitShowPassword: 'Hiện mật khẩu',
-  KitHidePassword: 'Ẩn mật khẩu',
 
   // Sign-in area
   ACSTermsNote: 'Khi đăng ký, bạn đồng ý với Điều khoản và Điều kiện của chúng tôi.',
@@ -292,7 +302,10 @@ export const vi = {
   LocationPermissionDenied: 'Bạn đã từ chối quyền truy cập vị trí.',
   LocationPermissionRevoked:
     'Quyền truy cập vị trí đã bị thu hồi. Bạn có thể bật lại trong phần Cài đặt của máy.',
+  UploadTooLarge: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
+  UploadFailed: 'Không thể tải ảnh lên. Vui lòng thử lại.',
   UploadTimedOut: 'Tải ảnh lên quá lâu. Vui lòng thử lại.',
+  PushChannelName: 'Cập nhật sự kiện',
   PushSetupFailed: 'Không thể bật thông báo trên thiết bị này. Vui lòng thử lại sau.',
 
   // Transport failures

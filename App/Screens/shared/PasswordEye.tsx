@@ -16,7 +16,7 @@ export default function PasswordEye({ secure, onToggle, testID }: PasswordEyePro
     <TouchableImage
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={secure ? t('KitShowPassword') : t('KitHidePassword')}
+      accessibilityLabel={secure ? t('A11yShowPassword') : t('A11yHidePassword')}
       source={secure ? Images.iconEye : Images.iconEyeClose}
       imageStyle={styles.eye}
       style={styles.touch}

@@ -10,6 +10,7 @@ export default function EventTabFrame(props: ScreenProps) {
       title={t('MyEventsTitle')}
       titleStyle={{ fontWeight: '600' }}
       rightIcon={Images.iconPlus}
+      rightLabel={t('A11yCreateEvent')}
       rightRoute="CreateEvent"
     />
   );

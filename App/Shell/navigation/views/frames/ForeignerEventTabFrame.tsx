@@ -10,6 +10,7 @@ export default function ForeignerEventTabFrame(props: ScreenProps) {
       title={t('MyEventsTitle')}
       titleStyle={{ fontWeight: '600' }}
       rightIcon={Images.iconReminder}
+      rightLabel={t('A11yMyBids')}
       rightRoute="ForeignerBid"
     />
   );
