@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { onScreen, waitForArea, waitForScreen } from '../pages/app.ts';
+import { onScreen, saveScreenshot, waitForArea, waitForScreen } from '../pages/app.ts';
 import { explore, waitForSearchDone } from '../pages/foreignerEvents.ts';
 import { assertNoEnglishLeftovers, assertScreenInLanguage } from '../pages/language.ts';
 import { myEvents } from '../pages/localEvents.ts';
@@ -57,6 +57,7 @@ test('in Vietnamese: log-in, sign-up, explore, an event, the chat, the profile a
     // The price in the language's own form: "150.000 ₫".
     await explore.card(page, 'Cà phê trứng bên hồ').filter({ hasText: '150.000\u00a0₫' }).first().waitFor();
     await assertScreenInLanguage(page, 'explore');
+    await saveScreenshot(page, 'vi-explore-360');
 
     await explore.open(page, 'Cà phê trứng bên hồ');
     await waitForScreen(page, 'ExploreEventDetail');
@@ -86,6 +87,7 @@ test('in Vietnamese: log-in, sign-up, explore, an event, the chat, the profile a
     const settings = () => onScreen(page, 'Setting');
     await settings().getByText('Cài đặt', { exact: true }).waitFor();
     await assertScreenInLanguage(page, 'the settings');
+    await saveScreenshot(page, 'vi-settings-360');
 
     // English at once, without a restart: the screen, the screens below it and the page's language all change.
     await settings().getByTestId('setting-language-en').click();
