@@ -1,7 +1,6 @@
 import { UserRoles } from '@/Shell/constants';
 import type { MemberStats, User } from '@/State/records';
-import { formatShortDate, parseDayMonthYear } from '@/Texts/format';
-import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
+import { formatShortDate, parseDayMonthYear, qualificationText } from '@/Texts/format';
 import { genderLabel } from '@/Screens/shared/genders';
 import { ProfileTexts } from '../shared/profileTexts';
 

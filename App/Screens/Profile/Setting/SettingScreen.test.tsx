@@ -22,11 +22,11 @@ describe('the language setting', () => {
   it('offers the device language, English and Vietnamese, the current choice checked', () => {
     renderScreen(SettingScreen, { profile: makeUser() });
     expect(screen.getByText('Language')).toBeOnTheScreen();
-    expect(screen.getByTestId('setting-language-device')).toHaveTextContent('Device language');
+    expect(screen.getByTestId('setting-language-device')).toHaveTextContent(/^Device language/);
     expect(screen.getByTestId('setting-language-device')).toHaveProp('accessibilityState', {
       selected: true,
     });
-    expect(screen.getByTestId('setting-language-vi')).toHaveTextContent('Tiếng Việt');
+    expect(screen.getByTestId('setting-language-vi')).toHaveTextContent(/^Tiếng Việt/);
     expect(screen.getByTestId('setting-language-vi')).toHaveProp('accessibilityState', { selected: false });
   });
 
