@@ -32,12 +32,13 @@ describe('the language setting', () => {
 
   it('applies a choice at once, keeps it on the device and registers the device again in that language', async () => {
     await deviceStorage.setItem('fcmToken', 'push-1');
-    const { actions } = renderScreen(SettingScreen, { profile: makeUser() });
+    const { actions, succeed } = renderScreen(SettingScreen, { profile: makeUser() });
     fireEvent.press(screen.getByTestId('setting-language-vi'));
     expect(currentLanguage()).toBe('vi');
     await waitFor(() => expect(actions('REGISTER_DEVICE_TOKEN')).toHaveLength(1));
     expect(actions('REGISTER_DEVICE_TOKEN')[0]?.payload).toMatchObject({ token: 'push-1', language: 'vi' });
     expect(await deviceStorage.getItem('languageChoice')).toBe('vi');
+    succeed('REGISTER_DEVICE_TOKEN');
   });
 
   it('registers nothing on a device without a push token', async () => {
