@@ -65,6 +65,7 @@ test('in Vietnamese: log-in, sign-up, explore, an event, the chat, the profile a
       .getByText(/^Còn \d+ chỗ$/)
       .waitFor();
     await assertScreenInLanguage(page, 'the event detail');
+    await saveScreenshot(page, 'vi-event-detail-360');
     await onScreen(page, 'ExploreEventDetail').getByTestId('header-left').click();
     await waitForScreen(page, 'Explore');
 
@@ -132,11 +133,13 @@ test("in Vietnamese: a local's events, an event's detail, its editor and the not
     await myEvents.open(page, 'Cà phê trứng bên hồ');
     await onScreen(page, 'EventDetail').getByText('Người tham gia', { exact: true }).waitFor();
     await assertScreenInLanguage(page, "the organiser's event detail");
+    await saveScreenshot(page, 'vi-organiser-detail-360');
     await onScreen(page, 'EventDetail').getByTestId('header-left').click();
 
     await page.getByTestId('header-EventTab-right').click();
     await waitForScreen(page, 'CreateEvent');
     await assertScreenInLanguage(page, 'the event editor');
+    await saveScreenshot(page, 'vi-event-editor-360');
     await onScreen(page, 'CreateEvent').getByTestId('header-left').click();
 
     await page.getByTestId('tab-TabNotification').click();
