@@ -35,6 +35,13 @@ export const en = {
   SUSDateOfBirthRequired: 'Date of Birth is required',
   SUSGender: 'Gender',
   SUSGenderRequired: 'Gender is required',
+  // A profile field the member has not filled in.
+  NotGiven: 'Not given',
+  // A field the server refused, with its limit.
+  FieldTooLong: 'At most %{limit} characters',
+  FieldTooLarge: 'At most %{limit}',
+  FieldTooSmall: 'At least %{limit}',
+  FieldInvalid: 'This is not valid',
 
   // Profile attribute pickers and the avatar upload
   CNSSelectNationality: 'Nationality',
@@ -53,8 +60,7 @@ export const en = {
   CESVenueName: 'Venue name',
   CESVenueNameRequired: 'Venue name is required',
   CESAddress: 'Address',
-  // The double blank is the product's own wording.
-  CESAddressRequired: 'Address  is required',
+  CESAddressRequired: 'Address is required',
   CESWillingToPay: 'Willing to pay',
   CESWillingToPayRequired: 'Willing To Pay is required',
   CESDateRequired: 'Invalid date',
@@ -64,6 +70,8 @@ export const en = {
   CESAttendees: 'Required attendees',
   CESCreateEvent: 'Create Event',
   CESUpdateEvent: 'Update Event',
+  CESCreateTitle: 'CREATE NEW EVENT',
+  CESUpdateTitle: 'UPDATE',
 
   // The local's upcoming events
   UESCreateNewEvent: 'Create New Event',
@@ -75,11 +83,12 @@ export const en = {
   CPSOldPasswordRequired: 'Old password is required',
   CPSNewPassword: 'New password',
   CPSNewPasswordRequired: 'New password is required',
+  CPSPasswordsDiffer: 'New password and confirm password do not match',
 
   // Notifications, explore, event details
   NSNotifications: 'Notifications',
   ESSearchForEvents: 'Search for events',
-  FEDHowWas: 'How was you experience with',
+  FEDHowWas: 'How was your experience with',
 
   // Shared words
   A11yBack: 'Back',
@@ -116,6 +125,7 @@ export const en = {
   Reviews: 'Reviews',
   Conversation: 'Conversations',
   Join: 'Join',
+  Canceled: 'CANCELED',
   Pending: 'Pending',
   foreigner: 'foreigner',
   local: 'local',
@@ -132,7 +142,7 @@ export const en = {
   Hour: 'hour',
   Hours: 'hours',
 
-  // Prices, counts and dates
+  // Prices, counts and dates; counted texts: i18n-js picks `one` or `other` by `count`
   Free: 'Free',
   SpotsLeft: { one: '%{count} spot left', other: '%{count} spots left' },
   Attendees: { one: '%{count} attendee', other: '%{count} attendees' },
@@ -142,7 +152,6 @@ export const en = {
   StatusPending: 'PENDING',
   StatusAccepted: 'ACCEPTED',
   StatusDeclined: 'DECLINED',
-  StatusCanceled: 'CANCELED',
 
   // Tab labels and area titles
   TabExplore: 'EXPLORE',
@@ -284,7 +293,6 @@ export const en = {
   STSLanguageVietnamese: 'Tiếng Việt',
   CPSConfirmPassword: 'Confirm Password',
   CPSConfirmPasswordRequired: 'Confirm password is required',
-  CPSPasswordsDiffer: 'New password and confirm password are not match',
   ABSTeam: 'Our team',
   ABSHeading: 'CREATING UNIQUE EXPERIENCES BETWEEN LOCALS AND TRAVELLERS',
   ABSIntro:
@@ -312,7 +320,7 @@ export const en = {
   // Transport failures
   ServerError: 'Server error',
   ConnectionServerTimedOut: 'Connection server timed out',
-  ConnectionError: 'Connection is not avaible',
+  ConnectionError: 'Connection is not available',
   NetworkError: 'Network is not available',
 
   // Server error codes
@@ -355,20 +363,21 @@ export const en = {
 /** A key of the translation tables; a misspelt key does not compile. */
 export type TextKey = keyof typeof en;
 
-/** The forms of a text that changes with a count, chosen by the language's plural rules ("one", "other"). */
-export interface PluralTexts {
+/** A text that depends on a number: i18n-js's plural rules for the language choose `one` or `other`. */
+export interface CountedText {
+  /** Languages whose nouns do not change by number (Vietnamese) have `other` alone. */
   one?: string;
   other: string;
 }
 
-/** Keys whose text has a form per count; they are asked for with `tCount`. */
-export type PluralKey = { [K in TextKey]: (typeof en)[K] extends string ? never : K }[TextKey];
+/** The keys whose text is counted; `tCount` reads them. */
+export type CountedKey = { [K in TextKey]: (typeof en)[K] extends string ? never : K }[TextKey];
 
-/** Keys with one plain text. */
-export type PlainKey = Exclude<TextKey, PluralKey>;
+/** The keys of plain texts; `t` reads them. */
+export type PlainKey = Exclude<TextKey, CountedKey>;
 
 /** A whole translation table: every key of the English one, plain texts as texts and counted ones as forms. */
-export type TextTable = { readonly [K in TextKey]: K extends PluralKey ? PluralTexts : string };
+export type TextTable = { readonly [K in TextKey]: K extends CountedKey ? CountedText : string };
 
 /** A server error code that the tables translate. */
 export type ErrorCode = Extract<TextKey, `E_${string}`>;

@@ -57,6 +57,11 @@ const quotedEnglish: [TextKey, string][] = [
   ['SUSDateOfBirthRequired', 'Date of Birth is required'],
   ['SUSGender', 'Gender'],
   ['SUSGenderRequired', 'Gender is required'],
+  ['NotGiven', 'Not given'],
+  ['FieldTooLong', 'At most %{limit} characters'],
+  ['FieldTooLarge', 'At most %{limit}'],
+  ['FieldTooSmall', 'At least %{limit}'],
+  ['FieldInvalid', 'This is not valid'],
   ['CNSSelectNationality', 'Nationality'],
   ['PSSearchHere', 'Search here...'],
   ['MISAboutMe', 'About me'],
@@ -71,7 +76,7 @@ const quotedEnglish: [TextKey, string][] = [
   ['CESVenueName', 'Venue name'],
   ['CESVenueNameRequired', 'Venue name is required'],
   ['CESAddress', 'Address'],
-  ['CESAddressRequired', 'Address  is required'],
+  ['CESAddressRequired', 'Address is required'],
   ['CESWillingToPay', 'Willing to pay'],
   ['CESWillingToPayRequired', 'Willing To Pay is required'],
   ['CESDateRequired', 'Invalid date'],
@@ -81,6 +86,8 @@ const quotedEnglish: [TextKey, string][] = [
   ['CESAttendees', 'Required attendees'],
   ['CESCreateEvent', 'Create Event'],
   ['CESUpdateEvent', 'Update Event'],
+  ['CESCreateTitle', 'CREATE NEW EVENT'],
+  ['CESUpdateTitle', 'UPDATE'],
   ['UESCreateNewEvent', 'Create New Event'],
   ['UESClickBelow', 'Click below to create a new event i.e. coffee, family dinner, sightseeing'],
   ['CPSChangePassword', 'Change password'],
@@ -88,9 +95,10 @@ const quotedEnglish: [TextKey, string][] = [
   ['CPSOldPasswordRequired', 'Old password is required'],
   ['CPSNewPassword', 'New password'],
   ['CPSNewPasswordRequired', 'New password is required'],
+  ['CPSPasswordsDiffer', 'New password and confirm password do not match'],
   ['NSNotifications', 'Notifications'],
   ['ESSearchForEvents', 'Search for events'],
-  ['FEDHowWas', 'How was you experience with'],
+  ['FEDHowWas', 'How was your experience with'],
   ['Cancel', 'Cancel'],
   ['Confirm', 'Confirm'],
   ['TakePhoto', 'Take Photo...'],
@@ -101,6 +109,8 @@ const quotedEnglish: [TextKey, string][] = [
   ['Details', 'Details'],
   ['CancelUpperCase', 'CANCEL'],
   ['SubmitUpperCase', 'SUBMIT'],
+  ['Canceled', 'CANCELED'],
+  ['Proposal', 'Proposal'],
   ['Proposals', 'Proposals'],
   ['Participants', 'Participants'],
   ['Requestors', 'Requestors'],
@@ -122,7 +132,7 @@ const quotedEnglish: [TextKey, string][] = [
   ['Hours', 'hours'],
   ['ServerError', 'Server error'],
   ['ConnectionServerTimedOut', 'Connection server timed out'],
-  ['ConnectionError', 'Connection is not avaible'],
+  ['ConnectionError', 'Connection is not available'],
   ['NetworkError', 'Network is not available'],
   ['E_MISSING_REQUIRED_FIELDS', 'Please input required fields'],
   ['E_MISSING_EMAIL_PASSWORD', 'Missing email or password'],
@@ -228,6 +238,31 @@ describe('t', () => {
     setI18nConfig();
     expect(t('NoSuchKey' as PlainKey)).toBe(missingTextMarker('NoSuchKey'));
     expect(missingTextMarker('NoSuchKey')).toBe('[missing "NoSuchKey"]');
+  });
+
+  it('reads the proposal header from the tables', () => {
+    preferLanguages('en-US');
+    setI18nConfig();
+    expect(t('Proposal')).toBe('Proposal');
+  });
+});
+
+describe('tCount', () => {
+  it.each([
+    [0, '0 spots left'],
+    [1, '1 spot left'],
+    [2, '2 spots left'],
+  ])('English: %p → %j', (count, text) => {
+    preferLanguages('en-US');
+    setI18nConfig();
+    expect(tCount('SpotsLeft', count)).toBe(text);
+  });
+
+  it('Vietnamese has one form for every number', () => {
+    preferLanguages('vi-VN');
+    setI18nConfig();
+    expect(tCount('SpotsLeft', 1)).toBe('Còn 1 chỗ');
+    expect(tCount('SpotsLeft', 5)).toBe('Còn 5 chỗ');
   });
 });
 

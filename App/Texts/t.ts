@@ -9,7 +9,7 @@ import { en as englishPlural, vi as vietnamesePlural } from 'make-plural';
 import { I18nManager } from 'react-native';
 
 import { preferredLanguages } from '@/Services/platform/language';
-import { en, type ErrorCode, type PlainKey, type PluralKey, type TextKey, type TextTable } from './en';
+import { en, type CountedKey, type ErrorCode, type PlainKey, type TextKey, type TextTable } from './en';
 import { vi } from './vi';
 
 import { localeTags, setFormatLanguage, type Language } from './locale';
@@ -67,7 +67,11 @@ i18n.missingTranslation.register('englishThenMarker', (_i18n: I18n, scope: Scope
     return missingTextMarker(key);
   }
   const english = en[key];
-  return i18n.interpolate(i18n, typeof english === 'string' ? english : english.other, options);
+  const text =
+    typeof english === 'string'
+      ? english
+      : ((options.count === 1 ? english.one : undefined) ?? english.other);
+  return i18n.interpolate(i18n, text, options);
 });
 i18n.missingBehavior = 'englishThenMarker';
 i18n.pluralization.register('en', pluralRule({ pluralizer: englishPlural, includeZero: false }));
@@ -165,7 +169,7 @@ export function t(key: PlainKey, params?: TranslateParams): string {
 }
 
 /** The form of a counted text for `count` ("1 spot left", "3 spots left"), `%{count}` filled in. */
-export function tCount(key: PluralKey, count: number, params?: TranslateParams): string {
+export function tCount(key: CountedKey, count: number, params?: TranslateParams): string {
   const values = { ...params, count };
   return cachedText(`${key}${JSON.stringify(values)}`, () => i18n.t(key, values));
 }

@@ -1,7 +1,7 @@
-import { en, type PluralTexts, type TextKey } from './en';
+import { en, type CountedText, type TextKey } from './en';
 import { sameInBothLanguages, vi } from './vi';
 
-type Entry = string | PluralTexts;
+type Entry = string | CountedText;
 
 /** Every text of an entry: a plain text, or each form of a counted one. */
 const textsOf = (entry: Entry): string[] => (typeof entry === 'string' ? [entry] : Object.values(entry));
@@ -47,7 +47,7 @@ describe('the translation tables', () => {
 
   it('give each counted text the form every count falls back to', () => {
     const counted = ([...Object.values(en), ...Object.values(vi)] as Entry[]).filter(
-      (entry): entry is PluralTexts => typeof entry !== 'string',
+      (entry): entry is CountedText => typeof entry !== 'string',
     );
     expect(counted.length).toBeGreaterThan(0);
     expect(counted.every((entry) => typeof entry.other === 'string' && entry.other !== '')).toBe(true);

@@ -34,6 +34,11 @@ export const vi = {
   SUSDateOfBirthRequired: 'Vui lòng chọn ngày sinh',
   SUSGender: 'Giới tính',
   SUSGenderRequired: 'Vui lòng chọn giới tính',
+  NotGiven: 'Chưa cho biết',
+  FieldTooLong: 'Tối đa %{limit} ký tự',
+  FieldTooLarge: 'Tối đa %{limit}',
+  FieldTooSmall: 'Tối thiểu %{limit}',
+  FieldInvalid: 'Giá trị này không hợp lệ',
 
   // Profile attribute pickers and the avatar upload
   CNSSelectNationality: 'Quốc tịch',
@@ -62,6 +67,8 @@ export const vi = {
   CESAttendees: 'Số người tham dự',
   CESCreateEvent: 'Tạo sự kiện',
   CESUpdateEvent: 'Cập nhật sự kiện',
+  CESCreateTitle: 'TẠO SỰ KIỆN MỚI',
+  CESUpdateTitle: 'CẬP NHẬT',
 
   // The local's upcoming events
   UESCreateNewEvent: 'Tạo sự kiện mới',
@@ -114,6 +121,7 @@ export const vi = {
   Reviews: 'Đánh giá',
   Conversation: 'Trò chuyện',
   Join: 'Tham gia',
+  Canceled: 'ĐÃ HỦY',
   Pending: 'Đang chờ',
   foreigner: 'người nước ngoài',
   local: 'người địa phương',
@@ -140,7 +148,6 @@ export const vi = {
   StatusPending: 'ĐANG CHỜ',
   StatusAccepted: 'ĐÃ CHẤP NHẬN',
   StatusDeclined: 'ĐÃ TỪ CHỐI',
-  StatusCanceled: 'ĐÃ HỦY',
 
   // Tab labels and area titles
   TabExplore: 'KHÁM PHÁ',

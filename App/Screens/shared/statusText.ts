@@ -7,7 +7,7 @@ const statusKeys: Readonly<Record<string, PlainKey>> = {
   PENDING: 'StatusPending',
   ACCEPTED: 'StatusAccepted',
   DECLINED: 'StatusDeclined',
-  CANCELED: 'StatusCanceled',
+  CANCELED: 'Canceled',
 };
 
 /** A known status in the interface language; an unknown one shows as the server wrote it, an absent one as nothing. */

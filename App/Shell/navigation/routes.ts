@@ -12,6 +12,7 @@ import {
   type RouteConfig,
 } from './engine';
 import type { PlainKey } from '@/Texts/en';
+import type { GlyphName } from '@/Kit/controls/iconNames';
 
 /** What a leaf shows. A route name can show different screens in different stacks (`EventDetail`). */
 export type ScreenId =
@@ -80,7 +81,7 @@ export interface BottomTabOptions {
 export interface TopTabOptions {
   /** The key of the label in the translation tables. */
   tabLabel: PlainKey;
-  tabIcon: string;
+  tabIcon: GlyphName;
   badge?: BadgeSource;
 }
 
@@ -203,7 +204,11 @@ const conversationStack = createStackNavigator<ScreenId>({
   ForeignerEventDetail: screen('ForeignerEventDetail'),
 });
 
-const notificationStack = createStackNavigator<ScreenId>(screens('Notification', 'InviteDetail'));
+// What a notification opens stays in this tab, so going back returns to the notification list.
+const notificationStack = createStackNavigator<ScreenId>({
+  ...screens('Notification', 'InviteDetail', 'BidDetail', 'ForeignerBidDetail', 'ProposalDetail'),
+  ForeignerEventDetail: screen('ForeignerEventDetail'),
+});
 
 const profileStack = createStackNavigator<ScreenId>(
   screens(

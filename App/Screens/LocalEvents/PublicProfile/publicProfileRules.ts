@@ -1,12 +1,12 @@
+import type { GlyphName } from '@/Kit/controls';
 import { UserRoles } from '@/Shell/constants';
 import type { User } from '@/State/records';
-import { formatShortDate, parseDayMonthYear } from '@/Texts/format';
 import { t } from '@/Texts/t';
-import { genderLabel } from '@/Screens/shared/genders';
+import { birthdayText, genderText } from '@/Screens/shared/profileValues';
 
 export interface ProfileTile {
   key: string;
-  icon: string;
+  icon: GlyphName;
   /** Icon colour; the value takes it too unless `valueInGray`. */
   colour: string;
   valueInGray: boolean;
@@ -19,16 +19,20 @@ const GRAY = 'gray';
 const names = (items: readonly { name?: string }[] | undefined): string =>
   (Array.isArray(items) ? items : []).map((item) => item?.name ?? '').join(', ');
 
-/** The tiles under the header card, in order; the birthday shows today until the member's answer arrives. */
-export function profileTiles(user: Partial<User> | undefined, today: Date = new Date()): ProfileTile[] {
-  const birthday = parseDayMonthYear(user?.dob) ?? today;
+/**
+ * The tiles under the header card, in order. Until the member's answer arrives (no `id` yet) the tiles are empty; a
+ * birthday or gender the member never gave shows as not given.
+ */
+export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
+  const answered = user?.id !== undefined;
+  const given = (text: string) => (answered ? text : '');
   const tiles: (ProfileTile | false)[] = [
     {
       key: 'birthday',
       icon: 'ios-calendar',
       colour: '#eb2f06',
       valueInGray: false,
-      value: formatShortDate(birthday),
+      value: given(birthdayText(user?.dob)),
       caption: t('PRSBirthday'),
     },
     {
@@ -36,7 +40,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       icon: 'ios-transgender',
       colour: '#6a89cc',
       valueInGray: false,
-      value: genderLabel(user?.gender),
+      value: given(genderText(user?.gender)),
       caption: t('PRSGender'),
     },
     {
@@ -49,7 +53,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
     },
     {
       key: 'hobbies',
-      icon: 'logo-game-controller-b',
+      icon: 'game-controller',
       colour: GRAY,
       valueInGray: true,
       value: names(user?.hobbies),

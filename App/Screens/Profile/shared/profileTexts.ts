@@ -36,7 +36,6 @@ export const ProfileTexts = textGroup({
   // Change password
   confirmPassword: 'CPSConfirmPassword',
   confirmPasswordRequired: 'CPSConfirmPasswordRequired',
-  passwordsDiffer: 'CPSPasswordsDiffer',
   // About
   team: 'ABSTeam',
   // Location
