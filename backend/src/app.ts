@@ -6,6 +6,8 @@ import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
 import { installAuth } from './auth.ts';
+import { hasSiblings } from './clusterMessages.ts';
+import { ClusterRateLimitStore } from './clusterRateLimit.ts';
 import type { Config } from './config.ts';
 import type { DomainPlugin } from './context.ts';
 import { registerConversationsRoutes } from './conversations/routes.ts';
@@ -115,7 +117,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
-  await app.register(rateLimit, { global: false });
+  // The workers of one cluster count together, so a limit holds whichever of them a request reaches.
+  await app.register(rateLimit, {
+    global: false,
+    ...(hasSiblings() ? { store: ClusterRateLimitStore } : {}),
+  });
 
   for (const plugin of domainPlugins) {
     await app.register(plugin, { config, db });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +14,8 @@ export interface Config {
   environment: 'development' | 'test' | 'production';
   port: number;
   host: string;
+  /** How many server processes share the port (node:cluster); 1 runs the server in this process alone. */
+  workers: number;
   /** The address members' devices reach this server at; public picture addresses start with it. */
   publicUrl: string;
   database: DatabaseConfig;
@@ -271,6 +274,7 @@ export function loadConfig(env: Environment = process.env): Config {
 
   const port = integer('PORT', 4000);
   const host = read('HOST') ?? '127.0.0.1';
+  const workers = integer('WORKERS', defaultWorkers(), 1);
   const publicUrl = (read('PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
   const devProviderEnabled = flag('DEV_IDENTITY_PROVIDER', !production);
   /*
@@ -304,6 +308,7 @@ export function loadConfig(env: Environment = process.env): Config {
     environment,
     port,
     host,
+    workers,
     publicUrl,
     database: readDatabase(read('DATABASE_URL'), read('DATABASE_FILE'), read('DATABASE_SCHEMA')),
     uploadsDir: resolve(read('UPLOADS_DIR') ?? resolve(backendRoot, 'data/uploads')),
@@ -342,6 +347,13 @@ export function loadConfig(env: Environment = process.env): Config {
     push: readPush(read, flag, integer, production),
     apnsExchange: readApnsExchange(read, integer, list, production),
   };
+}
+
+// One process per core, up to a point: beyond it the single SQLite writer and the shared database decide the pace.
+const mostDefaultWorkers = 8;
+
+function defaultWorkers(): number {
+  return Math.min(availableParallelism(), mostDefaultWorkers);
 }
 
 function readEnvironment(text: string | undefined): Config['environment'] {
