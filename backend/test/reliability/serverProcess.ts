@@ -71,10 +71,10 @@ export const generousLimits = {
 /** Starts the server and waits until it says where it listens. */
 export async function startServerProcess(
   env: Record<string, string>,
-  { startTimeoutMs = 30_000 } = {},
+  { startTimeoutMs = 30_000, nodeArguments = [] as string[] } = {},
 ): Promise<ServerProcess> {
   // Node itself with tsx's loader, not the tsx command: signals then reach the server with nothing in between.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, [...nodeArguments, '--import', 'tsx', 'src/main.ts'], {
     cwd: backendRoot,
     env: {
       ...process.env,
