@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Db } from './db/index.ts';
+import { preparedQuery } from './db/prepared.ts';
 import type { Role } from './db/types.ts';
 import { AppError } from './errors.ts';
 
@@ -38,13 +39,17 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return header.replace(/^Bearer\s+/i, '');
 }
 
-export async function findSessionMember(db: Db, token: string): Promise<Member | undefined> {
-  const row = await db
+// Every request with a session runs it: compiled once.
+const sessionByTokenHash = preparedQuery((db, { tokenHash }: { tokenHash: string }) =>
+  db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.userId')
     .select(['users.id', 'users.role', 'sessions.expiresAt'])
-    .where('sessions.tokenHash', '=', hashToken(token))
-    .executeTakeFirst();
+    .where('sessions.tokenHash', '=', tokenHash),
+);
+
+export async function findSessionMember(db: Db, token: string): Promise<Member | undefined> {
+  const [row] = await sessionByTokenHash(db, { tokenHash: hashToken(token) });
   if (row === undefined || row.expiresAt <= new Date().toISOString()) return undefined;
   return { id: row.id, role: row.role };
 }

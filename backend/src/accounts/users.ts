@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Selectable } from 'kysely';
 import type { UsersTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
@@ -51,6 +52,25 @@ export interface OwnUser extends PublicUser {
 
 export type UserRow = Selectable<UsersTable>;
 
+/** The columns a public record is made of: never the password hash or the e-mail key. */
+const publicColumns = [
+  'id',
+  'role',
+  'type',
+  'username',
+  'email',
+  'firstName',
+  'lastName',
+  'avatar',
+  'dob',
+  'gender',
+  'nationalityId',
+  'fluencyId',
+  'aboutMe',
+] as const;
+
+export type PublicUserRow = Pick<UserRow, (typeof publicColumns)[number]>;
+
 interface UserRelations {
   nationalities: Map<string, Nationality>;
   fluencies: Map<string, Fluency>;
@@ -59,7 +79,7 @@ interface UserRelations {
 }
 
 /** The one serializer of a member for other members' eyes. */
-export function toPublicUser(row: UserRow, relations: UserRelations): PublicUser {
+export function toPublicUser(row: PublicUserRow, relations: UserRelations): PublicUser {
   return {
     id: row.id,
     role: row.role,
@@ -89,41 +109,48 @@ function groupBy<T extends { userId: string }, V>(rows: T[], value: (row: T) => 
   return groups;
 }
 
-async function loadRelations(db: Db, rows: UserRow[]): Promise<UserRelations> {
+// Records of members are embedded in nearly every answer: their queries are compiled once per list length.
+const publicUserRows = preparedQuery((db, { ids }: { ids: string[] }) =>
+  db.selectFrom('users').select(publicColumns).where('id', 'in', ids),
+);
+const nationalitiesOf = preparedQuery((db, { ids }: { ids: string[] }) =>
+  db.selectFrom('nationalities').select(['id', 'name', 'demonym', 'code', 'currency']).where('id', 'in', ids),
+);
+const fluenciesOf = preparedQuery((db, { ids }: { ids: string[] }) =>
+  db.selectFrom('fluencies').select(['id', 'name']).where('id', 'in', ids),
+);
+const hobbiesOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
+  db
+    .selectFrom('userHobbies')
+    .innerJoin('hobbies', 'hobbies.id', 'userHobbies.hobbyId')
+    .select(['userHobbies.userId', 'hobbies.id', 'hobbies.name'])
+    .where('userHobbies.userId', 'in', userIds)
+    .orderBy('hobbies.name'),
+);
+const qualificationsOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
+  db
+    .selectFrom('userQualifications')
+    .innerJoin('qualifications', 'qualifications.id', 'userQualifications.qualificationId')
+    .select([
+      'userQualifications.userId',
+      'qualifications.id',
+      'qualifications.name',
+      'qualifications.group',
+      'qualifications.order',
+    ])
+    .where('userQualifications.userId', 'in', userIds)
+    .orderBy('qualifications.order'),
+);
+
+async function loadRelations(db: Db, rows: readonly PublicUserRow[]): Promise<UserRelations> {
   const userIds = rows.map((row) => row.id);
   const nationalityIds = [...new Set(rows.flatMap((row) => (row.nationalityId ? [row.nationalityId] : [])))];
   const fluencyIds = [...new Set(rows.flatMap((row) => (row.fluencyId ? [row.fluencyId] : [])))];
   const [nationalities, fluencies, hobbies, qualifications] = await Promise.all([
-    nationalityIds.length === 0
-      ? []
-      : db
-          .selectFrom('nationalities')
-          .select(['id', 'name', 'demonym', 'code', 'currency'])
-          .where('id', 'in', nationalityIds)
-          .execute(),
-    fluencyIds.length === 0
-      ? []
-      : db.selectFrom('fluencies').select(['id', 'name']).where('id', 'in', fluencyIds).execute(),
-    db
-      .selectFrom('userHobbies')
-      .innerJoin('hobbies', 'hobbies.id', 'userHobbies.hobbyId')
-      .select(['userHobbies.userId', 'hobbies.id', 'hobbies.name'])
-      .where('userHobbies.userId', 'in', userIds)
-      .orderBy('hobbies.name')
-      .execute(),
-    db
-      .selectFrom('userQualifications')
-      .innerJoin('qualifications', 'qualifications.id', 'userQualifications.qualificationId')
-      .select([
-        'userQualifications.userId',
-        'qualifications.id',
-        'qualifications.name',
-        'qualifications.group',
-        'qualifications.order',
-      ])
-      .where('userQualifications.userId', 'in', userIds)
-      .orderBy('qualifications.order')
-      .execute(),
+    nationalityIds.length === 0 ? [] : nationalitiesOf(db, { ids: nationalityIds }),
+    fluencyIds.length === 0 ? [] : fluenciesOf(db, { ids: fluencyIds }),
+    hobbiesOf(db, { userIds }),
+    qualificationsOf(db, { userIds }),
   ]);
   return {
     nationalities: new Map(nationalities.map((item) => [item.id, item])),
@@ -137,11 +164,13 @@ async function loadRelations(db: Db, rows: UserRow[]): Promise<UserRelations> {
 export async function loadPublicUsers(db: Db, ids: readonly string[]): Promise<Map<string, PublicUser>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const rows = await db.selectFrom('users').selectAll().where('id', 'in', unique).execute();
-  return serializeRows(db, rows);
+  return serializeRows(db, await publicUserRows(db, { ids: unique }));
 }
 
-export async function serializeRows(db: Db, rows: UserRow[]): Promise<Map<string, PublicUser>> {
+export async function serializeRows(
+  db: Db,
+  rows: readonly PublicUserRow[],
+): Promise<Map<string, PublicUser>> {
   if (rows.length === 0) return new Map();
   const relations = await loadRelations(db, rows);
   return new Map(rows.map((row) => [row.id, toPublicUser(row, relations)]));

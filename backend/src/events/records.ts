@@ -1,5 +1,6 @@
 /** The `Event` record as members see it, with its organiser embedded through the public-user serializer. */
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { EventDetails } from '../db/types.ts';
 import type { EventRow, Reader } from './membership.ts';
 
@@ -52,6 +53,16 @@ export async function toEventRecordOf(db: Reader, row: EventRow): Promise<EventR
   return record as EventRecord;
 }
 
+// Event records are embedded in most answers: compiled once per list length.
+const eventRowsOf = preparedQuery((db, { ids }: { ids: string[] }) =>
+  db.selectFrom('events').selectAll().where('id', 'in', ids),
+);
+
+/** The stored events of the given ids, in no particular order. */
+export async function loadEventRows(db: Reader, ids: readonly string[]): Promise<EventRow[]> {
+  return ids.length === 0 ? [] : eventRowsOf(db, { ids: [...ids] });
+}
+
 /** Event records by id, for the records that embed their event. */
 export async function loadEventRecords(
   db: Reader,
@@ -59,8 +70,7 @@ export async function loadEventRecords(
 ): Promise<Map<string, EventRecord>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const rows = await db.selectFrom('events').selectAll().where('id', 'in', unique).execute();
-  const records = await toEventRecords(db, rows);
+  const records = await toEventRecords(db, await loadEventRows(db, unique));
   return new Map(records.map((record) => [record.id, record]));
 }
 
