@@ -2,7 +2,7 @@
  * GET /events/around on a million events (SQLite) at 200 connections against the real server process, first as
  * one process, then with BENCH_CLUSTER_WORKERS workers: requests per second, p50 and p99, errors and time-outs,
  * each against the server's bare route (`GET /`) in the same run, so the figures compare on whatever machine runs
- * them. The load comes from worker threads of this process, never from the server's own.
+ * them. The load comes from this process, never from the server's own.
  * The events are spread over northern Vietnam and its neighbours (about 1,100 km square around Hanoi), a
  * tenth in the past and a twentieth cancelled, so the 20 km search box holds a realistic few hundred.
  *
@@ -26,7 +26,9 @@ import { goal, measure, type Figures } from './measure.ts';
 const eventCount = Number(process.env.BENCH_EVENTS ?? 1_000_000);
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
-const clientThreads = Number(process.env.BENCH_WORKERS ?? 4);
+// One client thread: with several, autocannon lets some requests of a busy server time out on its own side
+// (measured: 60 time-outs at 4 threads against none at 1, same server); one thread still drives 30,000 req/s.
+const clientThreads = Number(process.env.BENCH_WORKERS ?? 1);
 const clusterWorkers = Number(process.env.BENCH_CLUSTER_WORKERS ?? 8);
 const warmUpSeconds = 2;
 const spreadDegrees = 5;

@@ -22,10 +22,10 @@ function createDialect(config: DatabaseConfig): QueuedSqliteDialect | PostgresDi
     database.pragma('journal_mode = WAL');
     database.pragma('foreign_keys = ON');
     database.pragma('busy_timeout = 5000');
-    // Read speed: a larger page cache than SQLite's 2 MB, and the file mapped into memory, so hot index pages
-    // are read without a system call each.
+    // Read speed: a larger page cache than SQLite's 2 MB, and the file mapped into memory (up to 2 GiB, shared
+    // by every process that opens it), so pages are read without a system call each.
     database.pragma('cache_size = -65536');
-    database.pragma('mmap_size = 268435456');
+    database.pragma('mmap_size = 2147418112');
     return new QueuedSqliteDialect({ database: withStatementCache(database) });
   }
   const pool = new pg.Pool({
