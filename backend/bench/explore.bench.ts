@@ -34,10 +34,11 @@ const warmUpSeconds = 2;
 const spreadDegrees = 5;
 
 /*
- * The unchanged server (before its hot paths were reworked) served the 20 km search at 0.022 of its bare route's
- * rate on the machine these figures were first taken on (600 against 26,720 req/s): the yardstick for "3×".
+ * The server before its hot paths were reworked served the 20 km search at 0.026 of its bare route's rate with
+ * this client on the machine these figures were first taken on (532 req/s, p99 409 ms, 19 time-outs): the
+ * yardstick for "3×".
  */
-const formerShareOfBare = 0.022;
+const formerShareOfBare = 0.026;
 
 interface Explorers {
   explorer: string;
