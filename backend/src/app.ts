@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
-import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
@@ -29,6 +29,7 @@ import { registerMessagesRoutes } from './messages/routes.ts';
 import { registerNotificationsRoutes } from './notifications/routes.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
+import { responseSerializerCompiler } from './serialization.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
 
 /** Every domain module, in registration order. A new module adds one line here. */
@@ -99,7 +100,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(responseSerializerCompiler);
   acceptEmptyJsonBodies(app);
   installErrorHandlers(app);
 

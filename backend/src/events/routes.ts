@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
-import { idSchema } from '../schemas.ts';
+import { answer, idSchema } from '../schemas.ts';
+import { eventPageSchema, eventRecordSchema, explorePageSchema, participantSchema } from './answers.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -73,33 +74,45 @@ export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (ap
   const events = createEventsService(db);
   const member = { onRequest: app.requireMember };
 
-  app.post('/events', { ...member, schema: { body: eventBody } }, async (request) =>
-    events.createEvent(signedInMember(request), request.body),
+  app.post(
+    '/events',
+    { ...member, schema: { body: eventBody, response: answer(eventRecordSchema) } },
+    async (request) => events.createEvent(signedInMember(request), request.body),
   );
 
-  app.get('/events', { ...member, schema: { querystring: eventsQuery } }, async (request) =>
-    events.getEvents(signedInMember(request), request.query),
+  app.get(
+    '/events',
+    { ...member, schema: { querystring: eventsQuery, response: answer(eventPageSchema) } },
+    async (request) => events.getEvents(signedInMember(request), request.query),
   );
 
-  app.get('/events/around', { ...member, schema: { querystring: exploreQuery } }, async (request) =>
-    events.getExploreEvents(signedInMember(request), request.query),
+  app.get(
+    '/events/around',
+    { ...member, schema: { querystring: exploreQuery, response: answer(explorePageSchema) } },
+    async (request) => events.getExploreEvents(signedInMember(request), request.query),
   );
 
-  app.get('/events/:id', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.getEvent(request.params.id),
+  app.get(
+    '/events/:id',
+    { ...member, schema: { params: eventParams, response: answer(eventRecordSchema) } },
+    async (request) => events.getEvent(request.params.id),
   );
 
   app.put(
     '/events/:id',
-    { ...member, schema: { params: eventParams, body: eventChanges } },
+    { ...member, schema: { params: eventParams, body: eventChanges, response: answer(eventRecordSchema) } },
     async (request) => events.updateEvent(signedInMember(request), request.params.id, request.body),
   );
 
-  app.patch('/events/:id/cancel', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.cancelEvent(signedInMember(request), request.params.id),
+  app.patch(
+    '/events/:id/cancel',
+    { ...member, schema: { params: eventParams, response: answer(eventRecordSchema) } },
+    async (request) => events.cancelEvent(signedInMember(request), request.params.id),
   );
 
-  app.get('/events/:id/participants', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.getParticipants(request.params.id),
+  app.get(
+    '/events/:id/participants',
+    { ...member, schema: { params: eventParams, response: answer(z.array(participantSchema)) } },
+    async (request) => events.getParticipants(request.params.id),
   );
 };
