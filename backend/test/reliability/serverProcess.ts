@@ -83,6 +83,8 @@ export async function startServerProcess(
       HOST: '127.0.0.1',
       LOG_LEVEL: 'warn',
       UPLOAD_SIGNING_SECRET: 'reliability-runs-signing-secret',
+      // One process unless the run asks for more (the load round passes WORKERS through).
+      WORKERS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
