@@ -226,6 +226,11 @@ export interface IdentityConfig {
   facebook: IdentityProviderConfig;
   /** A local provider that issues test ID tokens; never on in production unless asked for. */
   devProviderEnabled: boolean;
+  /**
+   * The development provider's private key (a JWK), when given; otherwise one is made per start. The workers of
+   * a cluster are handed the one their primary made, so a token one signs verifies on every other.
+   */
+  devSigningKey: string | undefined;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -341,6 +346,7 @@ export function loadConfig(env: Environment = process.env): Config {
         issuer: 'https://securetoken.google.com/',
       }),
       devProviderEnabled,
+      devSigningKey: read('DEV_IDENTITY_SIGNING_KEY'),
     },
     geocodingKey:
       read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),

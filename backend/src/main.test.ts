@@ -1,7 +1,8 @@
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import type { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
 import { afterEach, expect, test } from 'vitest';
@@ -9,7 +10,7 @@ import { afterEach, expect, test } from 'vitest';
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 interface Started {
-  child: ChildProcessWithoutNullStreams;
+  child: ChildProcessByStdio<null, Readable, Readable>;
   address: string;
   output: () => string;
 }
@@ -88,4 +89,16 @@ test('the workers of a cluster count one log-in limit together', async () => {
   }
   expect(statuses.slice(4)).toEqual([429, 429]);
   expect(statuses.slice(0, 4)).not.toContain(429);
+}, 30_000);
+
+test('the workers of a cluster sign development identity tokens with one key', async () => {
+  const server = await startMain({ WORKERS: '3' });
+  const keyIds = new Set<string>();
+  for (let index = 0; index < 6; index += 1) {
+    const keySet = (await (await call(server.address, '/identity-dev/jwks')).json()) as {
+      keys: { kid: string }[];
+    };
+    keyIds.add(keySet.keys[0].kid);
+  }
+  expect(keyIds.size).toBe(1);
 }, 30_000);

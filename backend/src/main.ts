@@ -3,6 +3,7 @@ import { isClusterWorker, runPrimary } from './cluster.ts';
 import { loadConfig, type Config } from './config.ts';
 import { createDatabase } from './db/index.ts';
 import { migrateToLatest } from './db/migrate.ts';
+import { developmentSigningKey } from './platform/identity/development.ts';
 
 // How long requests in flight have to finish once a stop is asked for.
 const stopTimeoutMs = 30_000;
@@ -47,14 +48,25 @@ async function serve(config: Config, { alone }: { alone: boolean }): Promise<voi
   announce(config, typeof address === 'object' && address !== null ? address.port : config.port);
 }
 
+/** What was generated for this start and must be the same in every worker. */
+async function sharedSecrets(config: Config): Promise<Record<string, string>> {
+  const identity = config.identity;
+  const signingKey = identity.devProviderEnabled
+    ? (identity.devSigningKey ?? (await developmentSigningKey()))
+    : undefined;
+  return {
+    UPLOAD_SIGNING_SECRET: config.uploads.signingSecret,
+    ...(signingKey === undefined ? {} : { DEV_IDENTITY_SIGNING_KEY: signingKey }),
+  };
+}
+
 async function start(): Promise<void> {
   const config = loadConfig();
   if (isClusterWorker()) return serve(config, { alone: false });
   if (config.workers === 1) return serve(config, { alone: true });
   await runPrimary({
     workers: config.workers,
-    // A secret generated for this start must be the same in every worker.
-    workerEnv: { UPLOAD_SIGNING_SECRET: config.uploads.signingSecret },
+    workerEnv: await sharedSecrets(config),
     prepare: () => migrate(config),
     onListening: ({ port }) => announce(config, port),
     stopTimeoutMs,

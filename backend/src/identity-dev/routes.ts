@@ -10,6 +10,7 @@ import {
   developmentIssuer,
   developmentKeySet,
   issueDevelopmentToken,
+  useDevelopmentSigningKey,
 } from '../platform/identity/development.ts';
 import { SOCIAL_PROVIDERS } from '../platform/identity/providers.ts';
 
@@ -47,6 +48,7 @@ const keySetSchema = z.object({
  */
 export const registerIdentityDevRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config }) => {
   if (!config.identity.devProviderEnabled) return;
+  if (config.identity.devSigningKey !== undefined) useDevelopmentSigningKey(config.identity.devSigningKey);
   const byProvider = {
     GOOGLE: config.identity.google,
     FACEBOOK: config.identity.facebook,
