@@ -1,8 +1,10 @@
 /*
- * SQLite through Kysely, tuned for a server under load: one connection, shared by every request in turn.
+ * SQLite through Kysely, tuned for a server under load: one connection per process, shared by every request in
+ * turn; several processes (the workers of a cluster) share the file, their writes one at a time.
  */
 import type SqliteDatabase from 'better-sqlite3';
 import {
+  CompiledQuery,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
@@ -79,6 +81,15 @@ class QueuedSqliteDriver extends SqliteDriver implements Driver {
   override async releaseConnection(): Promise<void> {
     await super.releaseConnection();
     this.#queue.unlock();
+  }
+
+  /*
+   * Several server processes may write to one file. A deferred transaction that reads and then writes fails at
+   * once (SQLITE_BUSY, no waiting) when another process wrote in between; taking the write lock at the start
+   * waits its turn under the busy timeout instead.
+   */
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
   }
 }
 
