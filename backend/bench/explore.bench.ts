@@ -21,7 +21,7 @@ import { demoPosition } from '../src/db/seedMarketplace.ts';
 import { unlimitedRadius } from '../src/events/explore.ts';
 import { positionColumns } from '../src/events/geo.ts';
 import { startServerProcess, stopServerProcess } from '../test/reliability/serverProcess.ts';
-import { goal, measure, type Figures } from './measure.ts';
+import { goal, measure, serverNodeArguments, type Figures } from './measure.ts';
 
 const eventCount = Number(process.env.BENCH_EVENTS ?? 1_000_000);
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -151,8 +151,6 @@ interface Round {
 }
 
 async function round(file: string, folder: string, explorers: Explorers, workers: number): Promise<Round> {
-  // For a profile of the server: BENCH_SERVER_NODE_ARGUMENTS="--cpu-prof --cpu-prof-dir=/tmp/profiles".
-  const nodeArguments = process.env.BENCH_SERVER_NODE_ARGUMENTS?.split(' ').filter(Boolean) ?? [];
   const server = await startServerProcess(
     {
       DATABASE_URL: '',
@@ -160,7 +158,7 @@ async function round(file: string, folder: string, explorers: Explorers, workers
       UPLOADS_DIR: join(folder, 'uploads'),
       WORKERS: String(workers),
     },
-    { startTimeoutMs: 60_000, nodeArguments },
+    { startTimeoutMs: 60_000, nodeArguments: serverNodeArguments() },
   );
   try {
     const query = `page=1&latitude=${demoPosition.latitude}&longitude=${demoPosition.longitude}`;

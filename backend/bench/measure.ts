@@ -28,3 +28,8 @@ export async function measure(options: Options): Promise<Figures> {
 export function goal(text: string, met: boolean): string {
   return `  goal: ${text}: ${met ? 'met' : 'NOT MET'}`;
 }
+
+/** Node flags for the server process, e.g. BENCH_SERVER_NODE_ARGUMENTS="--cpu-prof --cpu-prof-dir=/tmp/profiles". */
+export function serverNodeArguments(): string[] {
+  return process.env.BENCH_SERVER_NODE_ARGUMENTS?.split(' ').filter(Boolean) ?? [];
+}

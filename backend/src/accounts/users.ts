@@ -1,8 +1,9 @@
 import type { Db } from '../db/index.ts';
 import { preparedQuery } from '../db/prepared.ts';
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { UsersTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
+import { referenceItems } from '../reference/cache.ts';
 
 export interface Nationality {
   id: string;
@@ -113,50 +114,49 @@ function groupBy<T extends { userId: string }, V>(rows: T[], value: (row: T) => 
 const publicUserRows = preparedQuery((db, { ids }: { ids: string[] }) =>
   db.selectFrom('users').select(publicColumns).where('id', 'in', ids),
 );
-const nationalitiesOf = preparedQuery((db, { ids }: { ids: string[] }) =>
-  db.selectFrom('nationalities').select(['id', 'name', 'demonym', 'code', 'currency']).where('id', 'in', ids),
-);
-const fluenciesOf = preparedQuery((db, { ids }: { ids: string[] }) =>
-  db.selectFrom('fluencies').select(['id', 'name']).where('id', 'in', ids),
-);
-const hobbiesOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
+// Which hobbies and qualifications each member chose, in one statement; their names come from the reference lists.
+const chosenItemsOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
   db
     .selectFrom('userHobbies')
-    .innerJoin('hobbies', 'hobbies.id', 'userHobbies.hobbyId')
-    .select(['userHobbies.userId', 'hobbies.id', 'hobbies.name'])
-    .where('userHobbies.userId', 'in', userIds)
-    .orderBy('hobbies.name'),
-);
-const qualificationsOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
-  db
-    .selectFrom('userQualifications')
-    .innerJoin('qualifications', 'qualifications.id', 'userQualifications.qualificationId')
-    .select([
-      'userQualifications.userId',
-      'qualifications.id',
-      'qualifications.name',
-      'qualifications.group',
-      'qualifications.order',
-    ])
-    .where('userQualifications.userId', 'in', userIds)
-    .orderBy('qualifications.order'),
+    .select(['userId', 'hobbyId as itemId', sql<'hobby' | 'qualification'>`'hobby'`.as('kind')])
+    .where('userId', 'in', userIds)
+    .unionAll(
+      db
+        .selectFrom('userQualifications')
+        .select([
+          'userId',
+          'qualificationId as itemId',
+          sql<'hobby' | 'qualification'>`'qualification'`.as('kind'),
+        ])
+        .where('userId', 'in', userIds),
+    ),
 );
 
 async function loadRelations(db: Db, rows: readonly PublicUserRow[]): Promise<UserRelations> {
-  const userIds = rows.map((row) => row.id);
-  const nationalityIds = [...new Set(rows.flatMap((row) => (row.nationalityId ? [row.nationalityId] : [])))];
-  const fluencyIds = [...new Set(rows.flatMap((row) => (row.fluencyId ? [row.fluencyId] : [])))];
-  const [nationalities, fluencies, hobbies, qualifications] = await Promise.all([
-    nationalityIds.length === 0 ? [] : nationalitiesOf(db, { ids: nationalityIds }),
-    fluencyIds.length === 0 ? [] : fluenciesOf(db, { ids: fluencyIds }),
-    hobbiesOf(db, { userIds }),
-    qualificationsOf(db, { userIds }),
+  const [reference, chosen] = await Promise.all([
+    referenceItems(db),
+    chosenItemsOf(db, { userIds: rows.map((row) => row.id) }),
   ]);
+  const ranked = <T>(kind: 'hobby' | 'qualification', items: Map<string, { item: T; rank: number }>) =>
+    new Map(
+      [
+        ...groupBy(
+          chosen.filter((row) => row.kind === kind),
+          (row) => items.get(row.itemId),
+        ),
+      ].map(([userId, found]) => [
+        userId,
+        found
+          .filter((entry) => entry !== undefined)
+          .sort((a, b) => a.rank - b.rank)
+          .map((entry) => entry.item),
+      ]),
+    );
   return {
-    nationalities: new Map(nationalities.map((item) => [item.id, item])),
-    fluencies: new Map(fluencies.map((item) => [item.id, item])),
-    hobbies: groupBy(hobbies, ({ id, name }) => ({ id, name })),
-    qualifications: groupBy(qualifications, ({ id, name, group, order }) => ({ id, name, group, order })),
+    nationalities: reference.nationalities,
+    fluencies: reference.fluencies,
+    hobbies: ranked('hobby', reference.hobbies),
+    qualifications: ranked('qualification', reference.qualifications),
   };
 }
 
