@@ -16,6 +16,7 @@
 import type { Compilable, CompiledQuery } from 'kysely';
 
 import type { Db } from './index.ts';
+import { directReadsOf } from './sqlite.ts';
 
 type Values = Record<string, unknown>;
 
@@ -59,6 +60,8 @@ export function preparedQuery<V extends Values, Row, Shape = undefined>(
     const parameters = template.sources.map((source) =>
       'slot' in source ? valueOf(values, source.slot) : source.constant,
     );
+    const direct = directReadsOf(db)?.readNow(template.query.sql, parameters);
+    if (direct !== undefined) return direct as Row[];
     const result = await db.executeQuery<Row>({ ...template.query, parameters });
     return result.rows;
   };
