@@ -1,15 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { en } from '../Texts/en';
-import { vi } from '../Texts/vi';
+import { en } from '@/Texts/en';
+import { vi } from '@/Texts/vi';
 import { isCoveredByWebFonts, phoneFontPath, subsetForWeb, webFontPath, webFonts } from './webFontSubset';
 
 const characters = (text: string) => Array.from(new Set(Array.from(text)));
 
 describe("the web's font files", () => {
   it('draw every character of the text tables', () => {
-    const tables = [...Object.values(en), ...Object.values(vi)].join('');
+    const tables = [...Object.values(en), ...Object.values(vi)]
+      .flatMap((text) => (typeof text === 'string' ? [text] : Object.values(text)))
+      .join('');
     expect(characters(tables).filter((character) => !isCoveredByWebFonts(character))).toEqual([]);
   });
 

@@ -6,9 +6,6 @@ import { makeNavigation, renderScreen } from '@/Screens/shared/testing/screenHar
 import BidDetailScreen from './BidDetailScreen';
 import BidListScreen from './BidListScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const event = makeEvent({ datetime: '2099-01-01T10:00:00.000Z' });
 
 /** The bid list behind the detail, on the same store, as when the organiser came from it. */
@@ -22,7 +19,7 @@ describe('answering a bid', () => {
     ['Accept', 'ACCEPTED', Colors.green],
     ['Decline', 'DECLINED', Colors.red],
   ])(
-    '%s: the buttons vanish, the page keeps PENDING and the list behind reloads with the answer',
+    '%s: the buttons vanish, the page shows the answer and the list behind reloads with it',
     (press, status, colour) => {
       const { bid, actions, succeed, last } = openDetailOverList();
       succeed('GET_BIDS_BY_EVENT', [bid]);
@@ -31,7 +28,10 @@ describe('answering a bid', () => {
       succeed('ACCEPT_BID', {});
       expect(screen.queryByText('Accept')).toBeNull();
       expect(screen.queryByText('Decline')).toBeNull();
-      expect(screen.getByTestId('bid-detail-status')).toHaveTextContent('PENDING');
+      expect(screen.getByTestId('bid-detail-status')).toHaveTextContent(status);
+      expect(screen.getByTestId('bid-detail-status')).toHaveStyle({ color: colour });
+      // An accepted bid opens the event's chat from here at once.
+      expect(screen.queryByTestId('bid-chat') !== null).toBe(status === 'ACCEPTED');
       expect(actions('GET_BIDS_BY_EVENT')).toHaveLength(2);
       succeed('GET_BIDS_BY_EVENT', [{ ...bid, status }]);
       expect(screen.getByTestId(`bid-row-status-${String(bid.id)}`)).toHaveTextContent(status);

@@ -7,8 +7,8 @@ import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import EventHistoryScreen from './EventHistoryScreen';
 import UpcomingEventScreen from './UpcomingEventScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The lists render their rows in batches on timers; kept fake, a batch lands only while a test waits for it.
+jest.useFakeTimers();
 
 const local = makeUser({ role: 'LOCAL' });
 const foreigner = makeUser({ role: 'FOREIGNER' });
@@ -80,6 +80,14 @@ describe('the event lists', () => {
       ['EventDetail', { item: own }],
       ['EventDetail', { item: other, previousScreen: 'UPCOMING_EVENT' }],
     ]);
+  });
+
+  it('marks a cancelled event on its card', () => {
+    const { succeed } = listOf();
+    const [coffee, dinner] = named('Coffee', 'Dinner');
+    succeed('GET_EVENTS', { data: [coffee, { ...dinner, status: 'CANCELED' }], count: 2 });
+    expect(screen.queryByTestId(`event-card-${String(coffee.id)}-cancelled`)).toBeNull();
+    expect(screen.getByTestId(`event-card-${String(dinner.id)}-cancelled`)).toHaveTextContent('CANCELED');
   });
 
   it('the history list asks for past events and shows its own empty view', () => {

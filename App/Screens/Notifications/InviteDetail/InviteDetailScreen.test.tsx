@@ -7,7 +7,6 @@ import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import { t } from '@/Texts/t';
 import InviteDetailScreen from './InviteDetailScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(() => Promise.resolve(true)),
   openURL: jest.fn(() => Promise.resolve(true)),
@@ -33,6 +32,7 @@ test('shows the participants going and the spots left', () => {
   expect(screen.getByTestId('invite-detail-spots')).toHaveTextContent('2 spots left');
   detail.succeed('GET_PARTICIPANTS', [makeParticipant()], detail.last('GET_PARTICIPANTS'));
   expect(screen.getByTestId('invite-detail-going')).toHaveTextContent('1 Going');
+  expect(screen.getByTestId('invite-detail-spots')).toHaveTextContent(/^1 spot left$/);
 });
 
 describe.each([
