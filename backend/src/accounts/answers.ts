@@ -22,8 +22,6 @@ export const publicUserSchema = describes<PublicUser>()(
     id: z.string(),
     role: z.string(),
     type: z.string(),
-    username: z.string(),
-    email: z.string(),
     firstName: z.string(),
     lastName: z.string(),
     avatar: z.string(),
@@ -37,6 +35,8 @@ export const publicUserSchema = describes<PublicUser>()(
   }),
 );
 
-export const ownUserSchema = describes<OwnUser>()(publicUserSchema.extend({ radius: z.number().optional() }));
+export const ownUserSchema = describes<OwnUser>()(
+  publicUserSchema.extend({ username: z.string(), email: z.string(), radius: z.number().optional() }),
+);
 
 export const authAnswerSchema = describes<AuthAnswer>()(z.object({ token: z.string(), user: ownUserSchema }));

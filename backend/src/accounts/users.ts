@@ -56,13 +56,11 @@ export interface OwnUser extends PublicUser {
 
 export type UserRow = Selectable<UsersTable>;
 
-/** The columns a public record is made of: never the password hash or the e-mail key. */
+/** The columns a public record is made of: never the password hash, the e-mail or the account name. */
 const publicColumns = [
   'id',
   'role',
   'type',
-  'username',
-  'email',
   'firstName',
   'lastName',
   'avatar',

@@ -2,7 +2,18 @@
 import { z } from 'zod';
 
 import { describes, pageOf } from '../schemas.ts';
-import { notificationTypes, type Notification } from './service.ts';
+import type { Notification } from './service.ts';
+
+// Checked against the record type below: a new kind of notification must be named here too.
+const notificationTypes = [
+  'CREATE_BID',
+  'CANCEL_BID',
+  'ACCEPT_DECLINE_BID',
+  'CREATE_PROPOSAL',
+  'UPDATE_EVENT',
+  'CANCEL_EVENT',
+  'INVITE_JOIN_EVENT',
+] as const;
 
 export const notificationSchema = describes<Notification>()(
   z.object({
