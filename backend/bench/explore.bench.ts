@@ -34,11 +34,11 @@ const warmUpSeconds = 2;
 const spreadDegrees = 5;
 
 /*
- * The server before its hot paths were reworked served the 20 km search at 0.026 of its bare route's rate with
- * this client on the machine these figures were first taken on (532 req/s, p99 409 ms, 19 time-outs): the
- * yardstick for "3×".
+ * The server before its hot paths were reworked served the 20 km search at 0.026 and 0.032 of its bare route's
+ * rate with this client on the machine these figures were first taken on (532 and 751 req/s, p99 409 and 373
+ * ms, in a busy and a quiet hour): the larger is the yardstick for "3×".
  */
-const formerShareOfBare = 0.026;
+const formerShareOfBare = 0.032;
 
 interface Explorers {
   explorer: string;
