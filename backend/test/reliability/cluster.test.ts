@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 
 import { openStreamClient, type StreamClient } from '../../src/push-dev/streamClient.ts';
-import { signUpOverHttp } from './httpMember.ts';
+import { eventFor, signUpOverHttp } from './httpMember.ts';
 import {
   generousLimits,
   scratchDatabase,
@@ -31,17 +31,7 @@ afterAll(async () => {
 test('a bid made through one worker reaches the organiser’s streams on every worker', async () => {
   const organiser = await signUpOverHttp(server.url, 'LOCAL');
   const traveller = await signUpOverHttp(server.url, 'FOREIGNER');
-  const event = await organiser.call('POST', '/events', {
-    name: 'Cluster test',
-    description: 'Talk',
-    venueName: 'Cafe',
-    address: '1 Main Street',
-    datetime: new Date(Date.now() + 86_400_000).toISOString(),
-    expectedLength: 1,
-    attendees: 3,
-    willingToPay: 0,
-    currency: 'VND',
-  });
+  const event = await organiser.call('POST', '/events', eventFor('Cluster test'));
   // One stream per worker: new connections are handed to the workers in turn.
   const streams: StreamClient[] = [];
   for (let index = 0; index < workers; index += 1) {
