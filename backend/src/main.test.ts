@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import type { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -61,10 +61,14 @@ test.each([
   { workers: '1', announced: /listening on http:\/\/127\.0\.0\.1:\d+\n/ },
   { workers: '3', announced: /listening on http:\/\/127\.0\.0\.1:\d+ \(3 workers\)\n/ },
 ])(
-  'with WORKERS=$workers the server starts on a fresh database, says where it listens, answers, and stops cleanly on SIGTERM',
+  'with WORKERS=$workers the server starts on a fresh database, says where it listens and what is unsafe (once), answers, and stops cleanly on SIGTERM',
   async ({ workers, announced }) => {
-    const server = await startMain({ WORKERS: workers });
+    const server = await startMain({ WORKERS: workers, DEV_IDENTITY_PROVIDER: 'true' });
     expect(server.output()).toMatch(announced);
+    // Written to standard error before listening; the two pipes may arrive in either order.
+    const warning = /WARNING: the development identity provider is on \(DEV_IDENTITY_PROVIDER\)/g;
+    await vi.waitFor(() => expect(server.output()).toMatch(warning));
+    expect(server.output().match(warning)).toHaveLength(1);
     for (let index = 0; index < 6; index += 1) {
       expect((await call(server.address, '/')).status).toBe(200);
       expect((await call(server.address, '/nationalities')).status).toBe(200);
@@ -92,7 +96,7 @@ test('the workers of a cluster count one log-in limit together', async () => {
 }, 30_000);
 
 test('the workers of a cluster sign development identity tokens with one key', async () => {
-  const server = await startMain({ WORKERS: '3' });
+  const server = await startMain({ WORKERS: '3', DEV_IDENTITY_PROVIDER: 'true' });
   const keyIds = new Set<string>();
   for (let index = 0; index < 6; index += 1) {
     const keySet = (await (await call(server.address, '/identity-dev/jwks')).json()) as {

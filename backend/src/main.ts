@@ -1,6 +1,6 @@
 import { buildApp } from './app.ts';
 import { isClusterWorker, runPrimary } from './cluster.ts';
-import { loadConfig, type Config } from './config.ts';
+import { loadConfig, startupWarnings, type Config } from './config.ts';
 import { createDatabase } from './db/index.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { developmentSigningKey } from './platform/identity/development.ts';
@@ -63,6 +63,8 @@ async function sharedSecrets(config: Config): Promise<Record<string, string>> {
 async function start(): Promise<void> {
   const config = loadConfig();
   if (isClusterWorker()) return serve(config, { alone: false });
+  // Said once, by the process that starts the others.
+  for (const warning of startupWarnings(config)) console.warn(warning);
   if (config.workers === 1) return serve(config, { alone: true });
   await runPrimary({
     workers: config.workers,

@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { ErrorCode } from '../errors.ts';
+import { attemptLimiter } from '../rateLimit.ts';
 import { answer, idSchema, orEmpty } from '../schemas.ts';
 import { bidRecordSchema } from './answers.ts';
 import { createBidsService } from './service.ts';
@@ -14,9 +16,19 @@ const bidBody = z.object({ note: z.string().max(2000).default('') });
 
 const answerBody = z.object({ status: z.enum(['ACCEPTED', 'DECLINED']) });
 
-export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
+export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
   const bids = createBidsService(db);
   const member = { onRequest: app.requireMember };
+  // Asking and withdrawing both notify the organiser: together they share one count per member.
+  const bidActionLimit = {
+    preHandler: attemptLimiter(app, {
+      max: config.memberLimits.bidActionsPerHour,
+      windowMs: 60 * 60 * 1000,
+      key: (request) => `bid-actions:${signedInMember(request).id}`,
+      code: ErrorCode.tooManyBids,
+      message: 'You have asked to join or withdrawn many times. Please wait a while.',
+    }),
+  };
 
   app.get('/bids', { ...member, schema: { response: answer(z.array(bidRecordSchema)) } }, async (request) =>
     bids.getBids(signedInMember(request)),
@@ -38,6 +50,7 @@ export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app,
     '/bids/event/:eventId',
     {
       ...member,
+      ...bidActionLimit,
       schema: { params: z.object({ eventId: idSchema }), body: bidBody, response: answer(bidRecordSchema) },
     },
     async (request) => bids.createBid(signedInMember(request), request.params.eventId, request.body),
@@ -45,7 +58,7 @@ export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app,
 
   app.patch(
     '/bids/:id/cancel',
-    { ...member, schema: { params: idParams, response: answer(bidRecordSchema) } },
+    { ...member, ...bidActionLimit, schema: { params: idParams, response: answer(bidRecordSchema) } },
     async (request) => bids.cancelBid(signedInMember(request), request.params.id),
   );
 
