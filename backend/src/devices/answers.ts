@@ -10,6 +10,7 @@ export const deviceSchema = describes<Device>()(
     id: z.string(),
     token: z.string(),
     os: z.string(),
+    language: z.string(),
     createdAt: z.string(),
     updatedAt: z.string(),
   }),
