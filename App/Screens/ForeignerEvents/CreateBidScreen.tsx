@@ -19,7 +19,6 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createBid } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
 import type { ErrorData } from '@/State/actions/serverAction';
-import type { Event } from '@/State/records';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { openOwnProposal } from './bidShortcut';
 import { organiserCallName } from './bidStatus';
@@ -27,8 +26,8 @@ import { bidBody } from './formRules';
 import { bidSentMessage, ForeignerTexts } from './foreignerTexts';
 
 /** "Request to Join Event": a join request with an optional message to the organiser. */
-export default function CreateBidScreen({ navigation }: ScreenProps) {
-  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
+export default function CreateBidScreen({ navigation }: ScreenProps<'CreateBid'>) {
+  const event = navigation.params.item;
   const { dispatch } = useScreenDispatch();
   const [note, setNote] = useState('');
   const organiser = organiserCallName(event);

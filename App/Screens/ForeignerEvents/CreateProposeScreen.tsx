@@ -8,7 +8,6 @@ import NavigationHub from '@/Shell/NavigationHub';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createProposal } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
-import type { Event } from '@/State/records';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { organiserCallName } from './bidStatus';
 import { formStyles } from './CreateBidScreen';
@@ -17,8 +16,8 @@ import { proposalError } from './formRules';
 import { ForeignerTexts, proposalSentMessage } from './foreignerTexts';
 
 /** "Propose changes": a proposal of another time, place or price for the organiser to consider. */
-export default function CreateProposeScreen({ navigation }: ScreenProps) {
-  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
+export default function CreateProposeScreen({ navigation }: ScreenProps<'CreatePropose'>) {
+  const event = navigation.params.item;
   const { dispatch, showError } = useScreenDispatch();
   const [description, setDescription] = useState('');
   const [error, setError] = useState<string | undefined>();

@@ -107,7 +107,8 @@ function withOptions<N extends Navigator>(navigator: N, options: BottomTabOption
   return { ...navigator, options: { ...navigator.options, ...options } };
 }
 
-const singleScreenStack = <S extends ScreenId>(id: S) => stack({ [id]: screen(id) } as { [K in S]: ScreenConfig<K> });
+const singleScreenStack = <S extends ScreenId>(id: S) =>
+  stack({ [id]: screen(id) } as { [K in S]: ScreenConfig<K> });
 
 const authStack = stack(
   screens(

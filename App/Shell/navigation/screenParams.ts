@@ -2,7 +2,8 @@
  * The parameters each screen is opened with. `routes.ts` derives every route name's parameters from this table and
  * the route tree, so `navigate` and the screens' reads of their parameters are checked by the compiler.
  */
-import type { AccountType, UserRole } from '../constants';
+import type { SocialSignUpParams } from '@/Screens/Account/Login/loginRules';
+import type { UserRole } from '../constants';
 import type {
   Bid,
   Conversation,
@@ -18,6 +19,9 @@ import type {
   User,
 } from '@/State/records';
 
+/** An invitation as its detail shows it: with the event it is for. */
+export type InvitationWithEvent = Invitation & { event: Event };
+
 /** A screen opened without parameters. */
 export type NoParams = Record<never, never>;
 
@@ -27,13 +31,6 @@ export type EventDetailOrigin = 'FOREIGNER_EXPLORE_EVENT' | 'UPCOMING_EVENT' | '
 export interface EventDetailParams {
   item: Event;
   previousScreen?: EventDetailOrigin;
-}
-
-/** The account a social sign-in found, handed to social sign-up. */
-export interface SocialAccountParams {
-  user: { email?: string; firstName?: string; lastName?: string; username: string };
-  type: AccountType;
-  credential: string;
 }
 
 /** What the onboarding chain hands from screen to screen, and what the profile editor gives its pickers. */
@@ -49,7 +46,7 @@ export interface PickerParams<TChoice> {
 type NationalityParams = PickerParams<Nationality> & { item?: Nationality };
 type HobbyParams = PickerParams<Hobby[]> & { hobbies?: Hobby[] };
 type QualificationParams = PickerParams<Qualification[]> & { englishQualifications?: Qualification[] };
-type FluencyParams = PickerParams<Partial<Fluency>> & { englishFluency?: Fluency | null };
+type FluencyParams = PickerParams<Partial<Fluency>> & { englishFluency?: Partial<Fluency> | null };
 
 /** A member's public profile needs only the id; callers hand on whatever else they hold of the member. */
 export interface MemberParams {
@@ -60,7 +57,7 @@ export interface ScreenParamTable {
   AuthLoading: NoParams;
   Login: NoParams;
   SignUp: NoParams;
-  SignUpSocial: SocialAccountParams;
+  SignUpSocial: SocialSignUpParams;
   ChangeNationality: NationalityParams;
   ConfirmRole: NoParams;
   AboutMe: PickerParams<never>;
@@ -89,7 +86,7 @@ export interface ScreenParamTable {
   UpcomingCon: NoParams;
   ConHistory: NoParams;
   Notification: NoParams;
-  InviteDetail: { item: Invitation };
+  InviteDetail: { item: InvitationWithEvent };
   Profile: NoParams;
   EditProfile: { onUpdateUser?: (user: User) => void };
   Setting: NoParams;

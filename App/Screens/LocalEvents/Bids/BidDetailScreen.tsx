@@ -9,7 +9,6 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { setLoading } from '@/State/actions/common';
 import { acceptBid } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
-import type { Bid } from '@/State/records';
 import { getNameByUser, getPrice } from '@/Texts/format';
 import { openEventChat } from '@/Screens/shared/openEventChat';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -17,9 +16,9 @@ import { detailStatusColour, hasBid, showsAnswerButtons, showsChatButton } from 
 
 type Answer = 'ACCEPTED' | 'DECLINED';
 
-export default function BidDetailScreen({ navigation }: ScreenProps) {
+export default function BidDetailScreen({ navigation }: ScreenProps<'BidDetail'>) {
   const { dispatch, showError } = useScreenDispatch();
-  const bid = navigation.getParam<Bid>('item');
+  const bid = navigation.params.item;
   const [answered, setAnswered] = useState(false);
 
   useEffect(() => {

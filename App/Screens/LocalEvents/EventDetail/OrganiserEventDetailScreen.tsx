@@ -15,7 +15,7 @@ import {
   getReview,
 } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
-import type { Bid, Event, Participant, ProposalUnreadCount, Review } from '@/State/records';
+import type { Bid, Participant, ProposalUnreadCount, Review } from '@/State/records';
 import { isCanceledEvent } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import {
@@ -85,10 +85,10 @@ function ActionBox(props: {
   );
 }
 
-export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) {
+export default function OrganiserEventDetailScreen({ navigation }: ScreenProps<'OrganiserEventDetail'>) {
   const { dispatch, showError } = useScreenDispatch();
   const profile = useProfile();
-  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
+  const event = navigation.params.item;
   const [participants, setParticipants] = useState<Participant[]>([]);
   const [bids, setBids] = useState<Bid[]>([]);
   const [proposalUnreadCount, setProposalUnreadCount] = useState(0);

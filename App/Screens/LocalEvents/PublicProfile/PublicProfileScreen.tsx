@@ -41,9 +41,9 @@ function Counter({ value, label, testID }: { value: string; label: string; testI
   );
 }
 
-export default function PublicProfileScreen({ navigation }: ScreenProps) {
+export default function PublicProfileScreen({ navigation }: ScreenProps<'PublicProfile'>) {
   const { dispatch, showError } = useScreenDispatch();
-  const memberId = navigation.getParam<Pick<User, 'id'>>('item')?.id;
+  const memberId = navigation.params.item.id;
   const [member, setMember] = useState<Partial<User>>({});
   const [stats, setStats] = useState<MemberStats>({});
 

@@ -29,7 +29,10 @@ export type TypedNavigatorConfig<TScreen, TRoutes extends Record<string, RouteCo
 > & { routes: TRoutes };
 
 function navigatorOf(kind: NavigatorKind) {
-  return <TScreen = unknown, TRoutes extends Record<string, RouteConfig<TScreen>> = Record<string, RouteConfig<TScreen>>>(
+  return <
+    TScreen = unknown,
+    TRoutes extends Record<string, RouteConfig<TScreen>> = Record<string, RouteConfig<TScreen>>,
+  >(
     routes: TRoutes,
     options: NavigatorOptions<TScreen> = {},
   ): TypedNavigatorConfig<TScreen, TRoutes> => ({ kind, routes, ...options });

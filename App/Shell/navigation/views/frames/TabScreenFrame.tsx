@@ -7,7 +7,7 @@ export interface TabScreenFrameProps extends ScreenProps {
   title: string;
   titleStyle: TextStyle;
   rightIcon?: ImageSourcePropType;
-  rightRoute?: string;
+  rightRoute?: 'CreateEvent' | 'ForeignerBid';
 }
 
 /** A tab's first screen: its header above the row of top tabs and the selected tab. */
