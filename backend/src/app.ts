@@ -5,6 +5,7 @@ import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fas
 import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
+import { registerAppLinksRoutes } from './appLinks/routes.ts';
 import { installAuth } from './auth.ts';
 import type { Config } from './config.ts';
 import type { DomainPlugin } from './context.ts';
@@ -40,6 +41,7 @@ const domainPlugins: DomainPlugin[] = [
   registerImagesRoutes,
   registerGeocodingRoutes,
   registerIdentityDevRoutes,
+  registerAppLinksRoutes,
   // marketplace
   registerEventsRoutes,
   registerBidsRoutes,
