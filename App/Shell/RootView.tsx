@@ -10,7 +10,7 @@ import { developmentPage } from './devPage';
 import DialogHost from './dialogHost';
 import NavigatorHost from './navigation/views/NavigatorHost';
 import { PersistSettings } from './persist';
-import { LocationService, PushService } from './rootServices';
+import { LinkService, LocationService, PushService } from './rootServices';
 
 /** The fixed root tree, in drawing order: status bar and navigator, the two services, then the dialog host on top. */
 export default function RootView() {
@@ -30,6 +30,7 @@ export default function RootView() {
       </SafeAreaView>
       <PushService />
       <LocationService />
+      <LinkService />
       <DialogHost />
     </View>
   );

@@ -122,6 +122,10 @@ export const en = {
   UploadTimedOut: 'The picture upload took too long. Please try again.',
   PushSetupFailed: 'Notifications could not be set up on this device. Please try again later.',
 
+  // Sharing an event
+  ShareEvent: 'Share event',
+  ShareLinkCopied: 'Link copied',
+
   // Transport failures
   ServerError: 'Server error',
   ConnectionServerTimedOut: 'Connection server timed out',

@@ -28,7 +28,10 @@ export const keysMissingInVietnamese = [
 type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
 
 /** Texts that differ from the English wording. */
-const vietnameseWording: Partial<Record<VietnameseKey, string>> = {};
+const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
+  ShareEvent: 'Chia sẻ sự kiện',
+  ShareLinkCopied: 'Đã sao chép liên kết',
+};
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
 

@@ -38,6 +38,7 @@ import {
 import { ForeignerTexts } from './foreignerTexts';
 import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import EventPicture from '@/Screens/shared/EventPicture';
+import ShareEventButton from '@/Screens/shared/ShareEventButton';
 import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
 import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
 
@@ -133,7 +134,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps<'
   const routeName = navigation.state.routeName;
   return (
     <Screen testID={`screen-${routeName}`}>
-      <Header title={event.name ?? ''} hasBack />
+      <Header title={event.name ?? ''} hasBack rightComponent={<ShareEventButton event={event} />} />
       <ScrollViewScreen>
         <EventPicture image={event.image} style={styles.picture} />
         <View style={styles.body}>

@@ -30,6 +30,7 @@ import {
   PriceAndLength,
 } from '@/Screens/shared/EventFacts';
 import EventPicture from '@/Screens/shared/EventPicture';
+import ShareEventButton from '@/Screens/shared/ShareEventButton';
 import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { readParticipants } from '@/Screens/shared/useEventParticipants';
@@ -201,6 +202,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps<'
         title={event.name ?? ''}
         rightIcon={upcoming ? Images.iconPencil : undefined}
         onRightPress={() => navigation.navigate('CreateEvent', { item: event })}
+        rightComponent={<ShareEventButton event={event} />}
       />
       <ScrollViewScreen contentContainerStyle={styles.content}>
         <EventPicture image={event.image} style={styles.picture} />
