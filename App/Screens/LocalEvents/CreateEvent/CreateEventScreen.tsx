@@ -154,6 +154,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps<'CreateEve
         hasBack
         title={form.isEdit ? t('CESUpdateEvent') : t('CESCreateEvent')}
         rightIcon={form.isEdit ? Images.iconCheckMark : undefined}
+        rightLabel={t('A11ySave')}
         onRightPress={save}
       />
       <ScrollViewScreen keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -270,7 +271,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps<'CreateEve
         </View>
         <TouchableImage
           testID="event-picture"
-          accessibilityRole="button"
+          accessibilityLabel={t('A11yChangePicture')}
           sourceUrl={form.image !== '' ? form.image : DefaultImages.UPLOAD_EVENT}
           imageStyle={styles.picture}
           style={styles.field}

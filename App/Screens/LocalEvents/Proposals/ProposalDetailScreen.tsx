@@ -35,6 +35,7 @@ export default function ProposalDetailScreen({ navigation }: ScreenProps<'Propos
         hasBack
         title={t('Proposal')}
         rightIcon={owner ? Images.iconPencil : undefined}
+        rightLabel={t('A11yEdit')}
         onRightPress={editEvent}
       />
       <ScrollViewScreen contentContainerStyle={styles.content}>
