@@ -12,7 +12,7 @@ describe('LinkService on a phone', () => {
   it('opens the link that started the app after sign-in, and each link opened while it runs', async () => {
     let onUrl: (event: { url: string }) => void = () => undefined;
     const remove = jest.fn();
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://quorvel.app/events/e-1');
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://quorvel.example/events/e-1');
     jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
       onUrl = listener as typeof onUrl;
       return { remove } as unknown as ReturnType<typeof Linking.addEventListener>;

@@ -65,7 +65,7 @@ export const DeploymentSettings = {
 export const LinkSettings = {
   scheme: 'quorvel',
   /** The host whose https links the app opens (verified app links) and shares; the web build's own host. */
-  host: orDefault(process.env.EXPO_PUBLIC_LINK_HOST, 'quorvel.app'),
+  host: orDefault(process.env.EXPO_PUBLIC_LINK_HOST, 'quorvel.example'),
 } as const;
 
 /** Settings of the sign-in area's screens. */

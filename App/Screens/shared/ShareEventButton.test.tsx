@@ -14,8 +14,8 @@ describe('sharing an event on a phone', () => {
     expect(shareSheet).toHaveBeenCalledWith(
       {
         title: 'Coffee by the lake',
-        url: 'https://quorvel.app/events/e-5',
-        message: 'Coffee by the lake\nhttps://quorvel.app/events/e-5',
+        url: 'https://quorvel.example/events/e-5',
+        message: 'Coffee by the lake\nhttps://quorvel.example/events/e-5',
       },
       { dialogTitle: 'Coffee by the lake' },
     );

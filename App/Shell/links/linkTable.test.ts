@@ -9,8 +9,8 @@ describe('the link table', () => {
     ['/events/7?utm=share', { kind: 'event', id: '7' }],
     ['quorvel://events/7', { kind: 'event', id: '7' }],
     ['quorvel:///events/7', { kind: 'event', id: '7' }],
-    ['https://quorvel.app/members/42', { kind: 'member', id: '42' }],
-    ['HTTPS://Quorvel.App/events/42', { kind: 'event', id: '42' }],
+    ['https://quorvel.example/members/42', { kind: 'member', id: '42' }],
+    ['HTTPS://Quorvel.Example/events/42', { kind: 'event', id: '42' }],
   ])('reads %s', (url, target) => {
     expect(readLink(url)).toEqual(target);
   });
@@ -24,7 +24,7 @@ describe('the link table', () => {
     ['an id with a space', '/events/a%20b'],
     ['an id too long for the server', `/events/${'x'.repeat(101)}`],
     ['another host', 'https://evil.example/events/7'],
-    ['another scheme', 'ftp://quorvel.app/events/7'],
+    ['another scheme', 'ftp://quorvel.example/events/7'],
     ['no address at all', 'events/7'],
   ])('knows nothing of %s', (_case, url) => {
     expect(readLink(url)).toBeNull();
@@ -32,7 +32,7 @@ describe('the link table', () => {
 
   it('reads links of the host it is given', () => {
     expect(linkPathOf('https://links.example.org/events/1', 'links.example.org')).toBe('/events/1');
-    expect(readLink('https://quorvel.app/events/1', 'links.example.org')).toBeNull();
+    expect(readLink('https://quorvel.example/events/1', 'links.example.org')).toBeNull();
   });
 
   it('gives the path of each record, and of the routes that show one', () => {
@@ -45,6 +45,6 @@ describe('the link table', () => {
     );
     expect(pathOfRoute({ key: 'c', routeName: 'Explore' })).toBeNull();
     expect(pathOfRoute({ key: 'd', routeName: 'EventDetail', params: {} })).toBeNull();
-    expect(httpsLink({ kind: 'event', id: 'e1' })).toBe('https://quorvel.app/events/e1');
+    expect(httpsLink({ kind: 'event', id: 'e1' })).toBe('https://quorvel.example/events/e1');
   });
 });
