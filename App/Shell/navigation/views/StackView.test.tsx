@@ -100,6 +100,22 @@ describe('the native stack', () => {
   });
 });
 
+describe('the bottom tabs', () => {
+  it('keep a tab seen before mounted but frozen while another tab is shown', async () => {
+    const { store, go } = openLocal();
+    go('TabNotification');
+    go('TabMore');
+    await settle();
+    const notificationDraws = draws.Notification;
+    act(() => void store.dispatch({ type: 'SET_UNREAD_COUNT', notificationCount: 3 }));
+    go('Setting');
+    await settle();
+    expect(draws.Notification).toBe(notificationDraws);
+    go('TabNotification');
+    expect(draws.Notification).toBeGreaterThan(notificationDraws);
+  });
+});
+
 describe('the native top tabs', () => {
   const pager = () => screen.UNSAFE_root.find((node) => typeof node.props.onPageSelected === 'function');
 
