@@ -4,6 +4,7 @@ import { Freeze } from 'react-freeze';
 
 import type { NavigationState } from '../engine';
 import type { RenderChild } from './childViews';
+import { useSeenKeys } from './seenKeys';
 
 interface KeptChildrenProps {
   state: NavigationState;
@@ -18,9 +19,7 @@ interface KeptChildrenProps {
  * do not draw again until they are shown, whatever changes in the store meanwhile.
  */
 export default function KeptChildren({ state, renderChild, entering }: KeptChildrenProps) {
-  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
-  const active = state.routes[state.index];
-  if (active && !seen.has(active.key)) setSeen(new Set(seen).add(active.key));
+  const seen = useSeenKeys(state);
   return (
     <View style={styles.fill}>
       {state.routes.map((child, index) => {

@@ -15,9 +15,9 @@ import type { ScreenId } from '../routes';
 import type { RenderChild } from './childViews';
 import KeptChildren from './KeptChildren';
 import { createScreenNavigation } from './screenNavigation';
-import { screenFor } from './screenRegistry';
+import { screenFor } from '../../webStart/screenRegistry';
+import { BottomTabBar } from '../../webStart/tabBars';
 import StackView from './StackView';
-import { BottomTabBar } from './tabBars';
 import { isTabBarVisible } from './tabBarVisibility';
 import TopTabsView from './TopTabsView';
 

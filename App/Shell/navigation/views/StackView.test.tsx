@@ -13,7 +13,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const mockDraws: Record<string, number> = {};
 const draws = mockDraws;
 
-jest.mock('./screenRegistry', () => {
+jest.mock('../../webStart/screenRegistry', () => {
   const { Text: MockText, View: MockView } =
     jest.requireActual<typeof import('react-native')>('react-native');
   // Every screen is a stand-in that counts its drawings and shows its route name (and, for a tab frame, its tabs).

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import KeptChildren from './KeptChildren';
-import { TopTabBar } from './tabBars';
+import { TopTabBar } from '../../webStart/tabBars';
 import type { TopTabsViewProps } from './topTabsProps';
 
 /** The web's top tabs: the tab row, then the selected tab; tabs are tapped (the pointer has no swipe). */
