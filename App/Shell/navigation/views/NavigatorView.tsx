@@ -75,6 +75,9 @@ export default function NavigatorView({ config, state, dispatch }: NavigatorView
       );
     }
     case 'stack':
+      // A stack of one screen (a top tab's list) never moves: its screen is drawn as it is, without a native stack.
+      if (Object.keys(config.routes).length === 1 && state.routes.length === 1)
+        return renderChild(state.routes[0], 0);
       return <StackView state={state} renderChild={renderChild} dispatch={dispatch} />;
     case 'bottomTabs':
       return (

@@ -57,13 +57,13 @@ describe('the native stack', () => {
 
   it('pushes a route as a new native screen on top and pops it on back', () => {
     const { store, go } = openLocal();
-    // The tab screen's lists are one-screen stacks of their own inside it.
-    expect(stackItems()).toEqual(['EventTab', 'UpcomingEvent']);
+    // The tab screen's lists are one-screen stacks, drawn without a native stack of their own.
+    expect(stackItems()).toEqual(['EventTab']);
     go('EventDetail');
-    expect(stackItems()).toEqual(['EventTab', 'UpcomingEvent', 'EventDetail']);
+    expect(stackItems()).toEqual(['EventTab', 'EventDetail']);
     expect(screen.getByTestId('screen-EventDetail')).toBeOnTheScreen();
     act(() => void store.dispatch(back()));
-    expect(stackItems()).toEqual(['EventTab', 'UpcomingEvent']);
+    expect(stackItems()).toEqual(['EventTab']);
   });
 
   it('reports a dismissal by the platform (edge swipe, back gesture) as the router back action', () => {
