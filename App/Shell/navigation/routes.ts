@@ -13,6 +13,7 @@ import {
   type ScreenConfig,
 } from './engine';
 import type { NoParams, ScreenParamTable } from './screenParams';
+import type { GlyphName } from '@/Kit/controls/iconNames';
 
 /** What a leaf shows. A route name can show different screens in different stacks (`EventDetail`). */
 export type ScreenId =
@@ -79,7 +80,7 @@ export interface BottomTabOptions {
 /** Read by the top tab row. `icon` names an Ionicons glyph, the one icon font the app loads. */
 export interface TopTabOptions {
   tabLabel: string;
-  tabIcon: string;
+  tabIcon: GlyphName;
   badge?: BadgeSource;
 }
 
@@ -215,7 +216,11 @@ const conversationStack = stack({
   ForeignerEventDetail: screen('ForeignerEventDetail'),
 });
 
-const notificationStack = stack(screens('Notification', 'InviteDetail'));
+// What a notification opens stays in this tab, so going back returns to the notification list.
+const notificationStack = stack({
+  ...screens('Notification', 'InviteDetail', 'BidDetail', 'ForeignerBidDetail', 'ProposalDetail'),
+  ForeignerEventDetail: screen('ForeignerEventDetail'),
+});
 
 const profileStack = stack(
   screens(

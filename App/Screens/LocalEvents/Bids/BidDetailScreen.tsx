@@ -12,13 +12,15 @@ import { modalShow } from '@/State/actions/modal';
 import { getNameByUser, getPrice } from '@/Texts/format';
 import { openEventChat } from '@/Screens/shared/openEventChat';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
-import { detailStatusColour, hasBid, showsAnswerButtons, showsChatButton } from './bidRules';
+import { answeredBid, detailStatusColour, hasBid, showsAnswerButtons, showsChatButton } from './bidRules';
 
 type Answer = 'ACCEPTED' | 'DECLINED';
 
 export default function BidDetailScreen({ navigation }: ScreenProps<'BidDetail'>) {
   const { dispatch, showError } = useScreenDispatch();
-  const bid = navigation.params.item;
+  const opened = navigation.params.item;
+  // The answered bid replaces the opened one, so its status (and the chat it opens) shows at once.
+  const [bid, setBid] = useState(opened);
   const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
@@ -45,8 +47,9 @@ export default function BidDetailScreen({ navigation }: ScreenProps<'BidDetail'>
     dispatch(
       acceptBid(
         { bidId: bid.id, body: { status } },
-        () => {
+        (answer: unknown) => {
           setAnswered(true);
+          setBid((current) => current && answeredBid(current, answer, status));
           EventBus.publish(EventConstant.ON_GET_BIDS);
         },
         failed,

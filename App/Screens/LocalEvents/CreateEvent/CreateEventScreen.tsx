@@ -34,6 +34,7 @@ import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import {
   buildEventRecord,
+  editorFieldMessages,
   initialForm,
   lengthOptions,
   nextAttendees,
@@ -45,6 +46,7 @@ import {
 import { withDay, withTimeOfDay } from './eventStart';
 import { findEventPosition } from './findEventPosition';
 import { hasErrors } from '@/Screens/shared/fieldErrors';
+import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 
 const PICTURE_SIZE = { maxWidth: 880, maxHeight: 500 } as const;
 
@@ -124,7 +126,10 @@ export default function CreateEventScreen({ navigation }: ScreenProps<'CreateEve
 
   const failed = (error: unknown) => {
     dispatch(setLoading(false));
-    showError(error);
+    // A refusal that names the fields marks them, each with its own message; anything else is the dialog.
+    const marked = serverFieldErrors(error, editorFieldMessages());
+    if (hasErrors(marked)) setErrors(marked);
+    else showError(error);
   };
 
   const save = () => {
@@ -284,7 +289,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps<'CreateEve
         ) : null}
         <GradientButton
           testID="event-save"
-          title={form.isEdit ? 'UDPATE' : 'CREATE NEW EVENT'}
+          title={form.isEdit ? t('CESUpdateTitle') : t('CESCreateTitle')}
           onPress={save}
           style={styles.save}
         />
