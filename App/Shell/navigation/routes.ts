@@ -13,6 +13,7 @@ import {
   type ScreenConfig,
 } from './engine';
 import type { NoParams, ScreenParamTable } from './screenParams';
+import type { PlainKey } from '@/Texts/en';
 import type { GlyphName } from '@/Kit/controls/iconNames';
 
 /** What a leaf shows. A route name can show different screens in different stacks (`EventDetail`). */
@@ -72,14 +73,16 @@ export type BadgeSource = 'notification' | 'conversation' | 'conversationCurrent
 
 /** Read by the bottom tab bar. `icon` names a picture of the theme's catalog. */
 export interface BottomTabOptions {
-  tabLabel: string;
+  /** The key of the label in the translation tables. */
+  tabLabel: PlainKey;
   tabIcon: string;
   badge?: BadgeSource;
 }
 
 /** Read by the top tab row. `icon` names an Ionicons glyph, the one icon font the app loads. */
 export interface TopTabOptions {
-  tabLabel: string;
+  /** The key of the label in the translation tables. */
+  tabLabel: PlainKey;
   tabIcon: GlyphName;
   badge?: BadgeSource;
 }
@@ -143,11 +146,11 @@ const eventTopTabs = <const T extends EventTabNames>(names: T, frame: ScreenId) 
   topTabs(
     {
       [names.upcomingTab]: withOptions(listStack(names.upcomingList, 'UpcomingEvent'), {
-        tabLabel: 'Upcoming',
+        tabLabel: 'TabUpcoming',
         tabIcon: 'sparkles',
       }),
       [names.historyTab]: withOptions(listStack(names.historyList, 'EventHistory'), {
-        tabLabel: 'History',
+        tabLabel: 'TabHistory',
         tabIcon: 'library',
       }),
     } as { [K in T['upcomingTab']]: ReturnType<typeof listStack<T['upcomingList'], 'UpcomingEvent'>> } & {
@@ -199,12 +202,12 @@ const conversationStack = stack({
   Conversation: topTabs(
     {
       Current: withOptions(singleScreenStack('UpcomingCon'), {
-        tabLabel: 'Current',
+        tabLabel: 'TabCurrent',
         tabIcon: 'chatbubble',
         badge: 'conversationCurrent',
       }),
       History: withOptions(singleScreenStack('ConHistory'), {
-        tabLabel: 'History',
+        tabLabel: 'TabHistory',
         tabIcon: 'time',
         badge: 'conversationHistory',
       }),
@@ -242,23 +245,23 @@ const profileStack = stack(
 
 const sharedTabs = {
   TabConversation: withOptions(conversationStack, {
-    tabLabel: 'CHAT',
+    tabLabel: 'TabChat',
     tabIcon: 'iconTabMail',
     badge: 'conversation',
   }),
   TabNotification: withOptions(notificationStack, {
-    tabLabel: 'NOTIFICATION',
+    tabLabel: 'TabNotification',
     tabIcon: 'iconNotificationNormal',
     badge: 'notification',
   }),
-  TabMore: withOptions(profileStack, { tabLabel: 'PROFILE', tabIcon: 'iconUser' }),
+  TabMore: withOptions(profileStack, { tabLabel: 'TabProfile', tabIcon: 'iconUser' }),
 };
 
 const myEventsTab = <N extends Navigator>(events: N) =>
-  withOptions(events, { tabLabel: 'MY EVENTS', tabIcon: 'iconCalendar' });
+  withOptions(events, { tabLabel: 'TabMyEvents', tabIcon: 'iconCalendar' });
 
 const foreignerArea = bottomTabs({
-  TabExplore: withOptions(exploreStack, { tabLabel: 'EXPLORE', tabIcon: 'iconSearch' }),
+  TabExplore: withOptions(exploreStack, { tabLabel: 'TabExplore', tabIcon: 'iconSearch' }),
   TabEvent: myEventsTab(foreignerEventStack),
   ...sharedTabs,
 });
