@@ -169,6 +169,7 @@ const rows: Row[] = [
     '/api/invitations',
     { body: { eventId: 7, userIds: [1, 2] } },
   ],
+  ['getInvitation', 9, 'GET', '/api/invitations/9', {}],
   ['acceptInvitation', 9, 'POST', '/api/invitations/9/accept', {}],
   ['declineInvitation', 9, 'POST', '/api/invitations/9/decline', {}],
   [

@@ -70,6 +70,7 @@ export const operations = {
   createProposal: op('post', '/events/{eventId}/proposal', bodyField),
   updateProposal: op('put', '/events/proposals/{eventId}', 'argument'),
   inviteUsers: op('post', '/invitations', 'argument'),
+  getInvitation: op('get', '/invitations/{id}', 'nothing'),
   acceptInvitation: op('post', '/invitations/{id}/accept', 'emptyBody'),
   declineInvitation: op('post', '/invitations/{id}/decline', 'emptyBody'),
   createReview: op('post', '/reviews', 'argument'),

@@ -96,6 +96,7 @@ export const workerTable: readonly WorkerRow[] = [
   every(T.CREATE_PROPOSAL, true, 'createProposal'),
   every(T.UPDATE_PROPOSAL, true, 'updateProposal'),
   every(T.INVITE_USERS, false, 'inviteUsers'),
+  every(T.GET_INVITATION, true, 'getInvitation'),
   every(T.ACCEPT_INVITATION, false, 'acceptInvitation'),
   every(T.DECLINE_INVITATION, false, 'declineInvitation'),
   every(T.CREATE_REVIEW, true, 'createReview'),

@@ -320,6 +320,10 @@ export const en = {
   PushChannelName: 'Event updates',
   PushSetupFailed: 'Notifications could not be set up on this device. Please try again later.',
 
+  // Sharing an event
+  ShareEvent: 'Share event',
+  ShareLinkCopied: 'Link copied',
+
   // Transport failures
   ServerError: 'Server error',
   ConnectionServerTimedOut: 'Connection server timed out',

@@ -318,6 +318,10 @@ export const vi = {
   PushChannelName: 'Cập nhật sự kiện',
   PushSetupFailed: 'Không thể bật thông báo trên thiết bị này. Vui lòng thử lại sau.',
 
+  // Sharing an event
+  ShareEvent: 'Chia sẻ sự kiện',
+  ShareLinkCopied: 'Đã sao chép liên kết',
+
   // Transport failures
   ServerError: 'Lỗi máy chủ',
   ConnectionServerTimedOut: 'Máy chủ phản hồi quá lâu',

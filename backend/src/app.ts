@@ -5,6 +5,7 @@ import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-z
 import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
+import { registerAppLinksRoutes } from './appLinks/routes.ts';
 import { installAuth } from './auth.ts';
 import { hasSiblings } from './clusterMessages.ts';
 import { ClusterRateLimitStore } from './clusterRateLimit.ts';
@@ -44,6 +45,7 @@ const domainPlugins: DomainPlugin[] = [
   registerImagesRoutes,
   registerGeocodingRoutes,
   registerIdentityDevRoutes,
+  registerAppLinksRoutes,
   // marketplace
   registerEventsRoutes,
   registerBidsRoutes,

@@ -57,7 +57,53 @@ export interface Config {
   push: PushConfig;
   /** How an iOS platform token becomes a push registration token. */
   apnsExchange: ApnsExchangeConfig;
+  /** Who may open this host's links as verified app links (the two association files phones fetch). */
+  appLinks: AppLinksConfig;
 }
+
+// --- app link settings ---
+
+export interface AppLinksConfig {
+  /** The Android application id and the SHA-256 fingerprints of the certificates its builds are signed with. */
+  android: { packageName: string; certFingerprints: string[] };
+  /** The iOS apps, as `<team id>.<bundle id>`. */
+  iosAppIds: string[];
+  /** The paths the app opens, with `*` for any one record id (`/events/*`). */
+  paths: string[];
+}
+
+const fingerprintPattern = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const appIdPattern = /^[A-Z0-9]{10}\.[A-Za-z0-9.-]+$/;
+
+function readAppLinks(
+  list: (name: string) => string[] | undefined,
+  read: (name: string) => string | undefined,
+): AppLinksConfig {
+  const certFingerprints = (list('ANDROID_CERT_FINGERPRINTS') ?? []).map((text) => text.toUpperCase());
+  for (const fingerprint of certFingerprints) {
+    if (!fingerprintPattern.test(fingerprint)) {
+      throw new ConfigError(
+        `ANDROID_CERT_FINGERPRINTS holds "${fingerprint}", not a SHA-256 fingerprint (AB:CD:…)`,
+      );
+    }
+  }
+  const iosAppIds = list('IOS_APP_IDS') ?? [];
+  for (const appId of iosAppIds) {
+    if (!appIdPattern.test(appId))
+      throw new ConfigError(`IOS_APP_IDS holds "${appId}", not <team id>.<bundle id>`);
+  }
+  const paths = list('APP_LINK_PATHS') ?? ['/events/*', '/invitations/*', '/members/*'];
+  for (const path of paths) {
+    if (!path.startsWith('/')) throw new ConfigError(`APP_LINK_PATHS holds "${path}", not a path`);
+  }
+  return {
+    android: { packageName: read('ANDROID_PACKAGE') ?? 'com.quorvel.app', certFingerprints },
+    iosAppIds,
+    paths,
+  };
+}
+
+// --- end of app link settings ---
 
 // --- push settings ---
 
@@ -409,6 +455,7 @@ export function loadConfig(env: Environment = process.env): Config {
     geocodingKey: readGeocodingKey(read('GEOCODING_KEY'), production),
     push: readPush(read, flag, integer, production),
     apnsExchange: readApnsExchange(read, integer, list, production),
+    appLinks: readAppLinks(list, read),
   };
 }
 

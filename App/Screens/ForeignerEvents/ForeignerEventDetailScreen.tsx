@@ -9,7 +9,7 @@ import NavigationHub from '@/Shell/NavigationHub';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createReview, getBidByEvent, getReview } from '@/State/actions/event';
 import { getUser } from '@/State/actions/user';
-import type { Bid, Event, Review, User } from '@/State/records';
+import type { Bid, Review, User } from '@/State/records';
 import { t } from '@/Texts/t';
 import { openEventChat } from '@/Screens/shared/openEventChat';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -38,6 +38,7 @@ import {
 import { ForeignerTexts } from './foreignerTexts';
 import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import EventPicture from '@/Screens/shared/EventPicture';
+import ShareEventButton from '@/Screens/shared/ShareEventButton';
 import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
 import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
 import { statusText } from '@/Screens/shared/statusText';
@@ -46,9 +47,9 @@ const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, GlyphName> = { close: 'close', help: 'help', checkmark: 'checkmark' };
 
 /** An event as a member who is not its organiser sees it: join, propose, chat, own bid, review. */
-export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) {
-  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
-  const origin = navigation.getParam<string>('previousScreen');
+export default function ForeignerEventDetailScreen({ navigation }: ScreenProps<'ForeignerEventDetail'>) {
+  const event = navigation.params.item;
+  const origin = navigation.params.previousScreen;
   const { dispatch, showError } = useScreenDispatch();
   const profile = useProfile();
   const [status, setStatus] = useState('');
@@ -109,7 +110,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
         dispatch,
         eventId: event.id,
         organiserId: profile.id,
-        navigate: (routeName, params) => NavigationHub.navigate(routeName, params),
+        navigate: NavigationHub.navigate,
         onError: showError,
       }),
     review: () => setShowReview(true),
@@ -134,7 +135,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
   const routeName = navigation.state.routeName;
   return (
     <Screen testID={`screen-${routeName}`}>
-      <Header title={event.name ?? ''} hasBack />
+      <Header title={event.name ?? ''} hasBack rightComponent={<ShareEventButton event={event} />} />
       <ScrollViewScreen>
         <EventPicture image={event.image} style={styles.picture} />
         <View style={styles.body}>
@@ -180,7 +181,9 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
                 testID={`participant-${String(participant.id)}`}
                 user={participant.user}
                 disabled={isOwnParticipant(participant, profile.id)}
-                onPress={() => NavigationHub.navigate('PublicProfile', { item: participant.user })}
+                onPress={() =>
+                  participant.user && NavigationHub.navigate('PublicProfile', { item: participant.user })
+                }
               />
             ))}
           </FactSection>

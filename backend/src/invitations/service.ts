@@ -130,6 +130,13 @@ export function createInvitationsService(db: Db, limits: { perHour: number }) {
   }
 
   return {
+    /** One invitation, with its event, for the member it invites (an opened link to it, say). */
+    async getInvitation(member: Member, invitationId: string): Promise<InvitationRecord> {
+      const invitation = await getInvitationRow(db, invitationId);
+      requireInvitee(invitation, member);
+      return toInvitationRecord(db, invitation);
+    },
+
     /**
      * The organiser invites members to an open event. A member already invited or already taking part, and
      * the organiser, get no second invitation; the answer lists the invitations made by this call.

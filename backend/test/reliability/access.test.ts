@@ -58,6 +58,9 @@ const open = new Set([
   'GET /geocoding/v1/reverse',
   'GET /identity-dev/jwks',
   'POST /identity-dev/token',
+  // What phones fetch to verify the app's links: public by nature, and the same for everyone.
+  'GET /.well-known/assetlinks.json',
+  'GET /.well-known/apple-app-site-association',
 ]);
 
 let world: World;
@@ -297,6 +300,13 @@ const rows: Row[] = [
       payload: { eventId: fresh.event, userIds: [w.otherForeigner.user.id] },
     }),
     ok: ['organiser'],
+  },
+  {
+    op: 'GET /invitations/:id',
+    request: (w) => ({ url: `/invitations/${w.ids.invitation}` }),
+    ok: ['invitee'],
+    hidden: (w) => [w.ids.invitation],
+    sees: ['invitee'],
   },
   {
     op: 'POST /invitations/:id/accept',

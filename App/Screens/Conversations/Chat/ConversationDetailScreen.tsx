@@ -8,7 +8,7 @@ import { EventConstant, UserRoles } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createMessage, getMessages, readConversation } from '@/State/actions/conversation';
-import type { Conversation, Identifier, Message, PageEnvelope } from '@/State/records';
+import type { Identifier, Message, PageEnvelope } from '@/State/records';
 import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import ChatView from './ChatView';
@@ -28,8 +28,8 @@ import {
 } from './chatRules';
 
 /** The group chat of one event: its history page by page, sending, and the messages of others as they are pushed. */
-export default function ConversationDetailScreen({ navigation }: ScreenProps) {
-  const conversation = navigation.getParam<Conversation>('item') ?? ({ id: '' } as Conversation);
+export default function ConversationDetailScreen({ navigation }: ScreenProps<'ConversationDetail'>) {
+  const conversation = navigation.params.item;
   const conversationId = conversation.id;
   const { dispatch } = useScreenDispatch();
   const profile = useProfile();
@@ -130,7 +130,9 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps) {
   };
 
   const openAuthor = (user: ChatUser) =>
-    navigation.navigate('PublicProfile', { item: { id: user._id, name: user.name, avatar: user.avatar } });
+    navigation.navigate('PublicProfile', {
+      item: { id: user._id, avatar: typeof user.avatar === 'string' ? user.avatar : undefined },
+    });
 
   const event = conversation.event;
   const openEvent = () => {

@@ -29,7 +29,6 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createEvent, updateEvent } from '@/State/actions/event';
 import { setLoading } from '@/State/actions/common';
 import { modalShow } from '@/State/actions/modal';
-import type { Event } from '@/State/records';
 import { formatShortDate, formatTime24 } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -53,10 +52,10 @@ const PICTURE_SIZE = { maxWidth: 880, maxHeight: 500 } as const;
 
 type TextField = 'name' | 'description' | 'venueName' | 'address' | 'willingToPay';
 
-export default function CreateEventScreen({ navigation }: ScreenProps) {
+export default function CreateEventScreen({ navigation }: ScreenProps<'CreateEvent'>) {
   const { dispatch, showError } = useScreenDispatch();
   const profile = useProfile();
-  const item = navigation.getParam<Event>('item');
+  const item = navigation.params.item;
   const [form, setForm] = useState<EventForm>(() => initialForm(item, profile, new Date()));
   const [errors, setErrors] = useState<FormErrors>({});
   const [geo, setGeo] = useState<Record<string, unknown>>({});

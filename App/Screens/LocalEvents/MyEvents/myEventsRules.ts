@@ -1,5 +1,6 @@
 import { UserRoles } from '@/Shell/constants';
 import type { ImageName } from '@/Kit/theme';
+import type { EventDetailParams } from '@/Shell/navigation/screenParams';
 import type { Event, Identifier } from '@/State/records';
 import { t } from '@/Texts/t';
 
@@ -35,7 +36,7 @@ export function eventTapParams(
   event: Event,
   memberId: Identifier | undefined,
   isHistory: boolean,
-): { item: Event; previousScreen?: string } {
+): EventDetailParams {
   const isOrganiser = memberId !== undefined && event.createdBy?.id === memberId;
   return isOrganiser
     ? { item: event }

@@ -50,10 +50,10 @@ const selectOwnProfile = (state: RootState) => state.user.profile as Partial<Use
 const shownEmail = (member: Partial<User>, own: Partial<User>): string =>
   member.id !== undefined && member.id === own.id ? (own.email ?? '') : '';
 
-export default function PublicProfileScreen({ navigation }: ScreenProps) {
+export default function PublicProfileScreen({ navigation }: ScreenProps<'PublicProfile'>) {
   const ownProfile = useSelector(selectOwnProfile);
   const { dispatch, showError } = useScreenDispatch();
-  const memberId = navigation.getParam<Pick<User, 'id'>>('item')?.id;
+  const memberId = navigation.params.item.id;
   const [member, setMember] = useState<Partial<User>>({});
   const [stats, setStats] = useState<MemberStats>({});
 

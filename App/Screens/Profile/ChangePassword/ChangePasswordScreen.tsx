@@ -49,7 +49,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps) {
           void endSessionAfterPasswordChange({
             dispatch,
             storage: deviceStorage,
-            navigate: (routeName) => navigation.navigate(routeName),
+            navigate: navigation.navigate,
           }),
         (error) => {
           cancelDialog.current = showErrorDialogLater(dispatch, error);
