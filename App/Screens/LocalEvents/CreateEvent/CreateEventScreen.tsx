@@ -17,8 +17,9 @@ import {
   Screen,
   Text,
   TextInput,
-  TouchableImage,
 } from '@/Kit/controls';
+import RemotePicture from '@/Kit/controls/RemotePicture';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import DatePicker from '@/Services/platform/datePicker';
 import OptionPicker from '@/Services/platform/optionPicker';
@@ -274,14 +275,19 @@ export default function CreateEventScreen({ navigation }: ScreenProps<'CreateEve
             />
           </View>
         </View>
-        <TouchableImage
+        <TouchableOpacity
           testID="event-picture"
+          accessibilityRole="button"
           accessibilityLabel={t('A11yChangePicture')}
-          sourceUrl={form.image !== '' ? form.image : DefaultImages.UPLOAD_EVENT}
-          imageStyle={styles.picture}
+          activeOpacity={PRESSED_OPACITY}
           style={styles.field}
           onPress={() => void pickPicture()}
-        />
+        >
+          <RemotePicture
+            uri={form.image !== '' ? form.image : DefaultImages.UPLOAD_EVENT}
+            style={styles.picture}
+          />
+        </TouchableOpacity>
         {uploadProgress !== null ? (
           <View testID="event-picture-progress" style={styles.field}>
             <ProgressBar completedPercent={uploadProgress} />
