@@ -17,6 +17,7 @@ import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { registerImagesRoutes } from './images/routes.ts';
 import { loggerOptions } from './logging.ts';
+import { createSmtpMailer } from './platform/mail/index.ts';
 import { registerBidsRoutes } from './bids/routes.ts';
 import { registerEventsRoutes } from './events/routes.ts';
 import { registerInvitationsRoutes } from './invitations/routes.ts';
@@ -107,6 +108,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.addHook('onClose', async () => {
     await db.destroy();
   });
+  const mailer = createSmtpMailer(config.mail.smtpUrl, config.mail.from);
+  app.addHook('onClose', async () => mailer.close());
   installAuth(app, db);
   closeKeptAliveConnectionsOnStop(app);
 
@@ -118,7 +121,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(rateLimit, { global: false });
 
   for (const plugin of domainPlugins) {
-    await app.register(plugin, { config, db });
+    await app.register(plugin, { config, db, mailer });
   }
   return app;
 }

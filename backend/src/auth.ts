@@ -44,6 +44,7 @@ export async function findSessionMember(db: Db, token: string): Promise<Member |
     .innerJoin('users', 'users.id', 'sessions.userId')
     .select(['users.id', 'users.role', 'sessions.expiresAt'])
     .where('sessions.tokenHash', '=', hashToken(token))
+    .where('users.suspendedAt', 'is', null)
     .executeTakeFirst();
   if (row === undefined || row.expiresAt <= new Date().toISOString()) return undefined;
   return { id: row.id, role: row.role };

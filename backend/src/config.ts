@@ -33,6 +33,25 @@ export interface Config {
   push: PushConfig;
   /** How an iOS platform token becomes a push registration token. */
   apnsExchange: ApnsExchangeConfig;
+  mail: MailConfig;
+  passwordReset: PasswordResetConfig;
+}
+
+export interface MailConfig {
+  /** The SMTP server mail leaves through, credentials included (never logged). */
+  smtpUrl: string;
+  /** The sender members see, e.g. "Quorvel <no-reply@quorvel.example>". */
+  from: string;
+}
+
+export interface PasswordResetConfig {
+  /** Where the web app is served; reset links open its /reset-password page. */
+  webAppUrl: string;
+  /** The phone app's link scheme (quorvel://reset-password?token=…). */
+  appLinkScheme: string;
+  ttlMinutes: number;
+  /** Reset mails one address may receive an hour, whoever asks. */
+  perAccountPerHour: number;
 }
 
 // --- push settings ---
@@ -341,6 +360,17 @@ export function loadConfig(env: Environment = process.env): Config {
       read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),
     push: readPush(read, flag, integer, production),
     apnsExchange: readApnsExchange(read, integer, list, production),
+    mail: {
+      // Development and the tests talk to the embedded mail catcher (scripts/mail-catcher.ts).
+      smtpUrl: production ? secret('SMTP_URL') : (read('SMTP_URL') ?? 'smtp://127.0.0.1:1025'),
+      from: read('MAIL_FROM') ?? 'Quorvel <no-reply@quorvel.invalid>',
+    },
+    passwordReset: {
+      webAppUrl: (read('WEB_APP_URL') ?? 'http://127.0.0.1:8081').replace(/\/+$/, ''),
+      appLinkScheme: read('APP_LINK_SCHEME') ?? 'quorvel',
+      ttlMinutes: integer('PASSWORD_RESET_TTL_MINUTES', 30, 1),
+      perAccountPerHour: integer('PASSWORD_RESET_PER_ACCOUNT_PER_HOUR', 5, 1),
+    },
   };
 }
 

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
@@ -8,11 +9,15 @@ import { attemptLimiter } from '../rateLimit.ts';
 import { createSocialVerifier } from '../platform/identity/index.ts';
 import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
 import { about, teamMembers } from './about.ts';
+import { mailLanguageOf } from './mailLanguage.ts';
+import { createPasswordResetService } from './passwordReset.ts';
 import { createAccountsService, emailKeyOf } from './service.ts';
 
 const nameSchema = z.string().trim().min(1).max(100);
 const passwordSchema = z.string().min(1).max(100);
 const emailSchema = z.string().trim().max(100).pipe(z.email());
+/** The app's interface language, for the mails a request causes. */
+const languageSchema = z.string().max(20).optional();
 
 /** "MM/DD/YYYY", a day that exists. */
 const dobSchema = z
@@ -87,7 +92,10 @@ const moreChanges = z
   })
   .partial();
 
-export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
+export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
+  app,
+  { config, db, mailer },
+) => {
   const accounts = createAccountsService(db, {
     sessionTtlDays: config.session.ttlDays,
     verifySocialCredential: createSocialVerifier(config),
@@ -159,14 +167,45 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
     },
   );
 
+  const passwordReset = createPasswordResetService(db, mailer, config.passwordReset, app.log);
+  app.addHook('onClose', async () => passwordReset.settle());
+  const languageOf = (request: FastifyRequest & { body: { language?: string } }) =>
+    mailLanguageOf(request.body.language, request.headers['accept-language']);
+
+  // The mail is sent after the answer, so the answer and its timing say nothing of whether the address is known.
   app.post(
     '/reset-password',
-    { onRequest: perAddress, schema: { body: z.object({ email: emailSchema }) } },
+    {
+      ...limited('email'),
+      schema: {
+        body: z.object({ email: emailSchema, language: languageSchema }),
+        response: { 202: z.object({ message: z.string() }) },
+      },
+    },
     async (request, reply) => {
-      await accounts.forgotPassword(request.body.email, request.log);
+      passwordReset.request(request.body.email, languageOf(request));
       return reply.status(202).send({
         message: 'If an account uses this address, we will send it instructions to reset the password.',
       });
+    },
+  );
+
+  app.post(
+    '/reset-password/new',
+    {
+      onRequest: perAddress,
+      schema: {
+        body: z.object({
+          token: z.string().min(1).max(200),
+          password: passwordSchema,
+          language: languageSchema,
+        }),
+        response: { 200: z.object({}) },
+      },
+    },
+    async (request) => {
+      await passwordReset.reset(request.body.token, request.body.password, languageOf(request));
+      return {};
     },
   );
 

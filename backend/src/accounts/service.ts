@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 
 import { hashToken, newAccessToken, type Member } from '../auth.ts';
@@ -68,7 +67,6 @@ export interface AccountsService {
   login(username: string, password: string): Promise<AuthAnswer>;
   logout(token: string | undefined): Promise<void>;
   changePassword(member: Member, token: string, currentPassword: string, newPassword: string): Promise<void>;
-  forgotPassword(email: string, log: FastifyBaseLogger): Promise<void>;
   registerBySocial(input: SocialRegistration): Promise<OwnUser>;
   loginBySocial(type: string, credential: string): Promise<AuthAnswer>;
   getProfile(member: Member): Promise<OwnUser>;
@@ -89,6 +87,14 @@ function failedLogin(): AppError {
   return AppError.badRequest('The username or password is incorrect.', ErrorCode.unauthenticated);
 }
 
+function accountSuspended(): AppError {
+  return new AppError(
+    403,
+    ErrorCode.accountSuspended,
+    'This account has been suspended. Please contact us if you think this is a mistake.',
+  );
+}
+
 function emailTaken(): AppError {
   return new AppError(409, ErrorCode.emailExisted, 'This e-mail address is already being used.');
 }
@@ -106,6 +112,12 @@ export function createAccountsService(
   options: { sessionTtlDays: number; verifySocialCredential: SocialVerifier },
 ): AccountsService {
   async function startSession(userId: string): Promise<AuthAnswer> {
+    const account = await db
+      .selectFrom('users')
+      .select('suspendedAt')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+    if (account.suspendedAt !== null) throw accountSuspended();
     const token = newAccessToken();
     const createdAt = now();
     const expiresAt = new Date(Date.now() + options.sessionTtlDays * 86_400_000).toISOString();
@@ -239,12 +251,6 @@ export function createAccountsService(
           .where('tokenHash', '!=', hashToken(token))
           .execute();
       });
-    },
-
-    async forgotPassword(_email, log) {
-      // No mail service is configured: the request is acknowledged the same way whether or not the
-      // address has an account, and the log names neither the address nor any token.
-      log.info('password reset requested');
     },
 
     async registerBySocial(input) {
