@@ -6,11 +6,14 @@ import type { Server } from 'node:http';
 import { after, before } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 
-import { apiPort, apiUrl, chromiumArgs, chromiumPath, repoRoot, webBuildDir, webPort } from './settings.ts';
+import { startMailCatcher, type MailCatcher } from '../../backend/scripts/mailCatcher.ts';
+import { apiPort, apiUrl, chromiumArgs, chromiumPath, repoRoot, webBuildDir, webPort, webUrl } from './settings.ts';
 import { serveStatic } from './staticServer.ts';
 
 export interface Harness {
   browser: Browser;
+  /** Receives every mail the server sends. */
+  mail: MailCatcher;
   stop(): Promise<void>;
 }
 
@@ -32,7 +35,10 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs = 60_00
 /** Starts the server on a fresh seeded database, serves the web build and opens Chromium. */
 export async function startHarness(): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'));
+  const mail = await startMailCatcher();
   const serverEnv = {
+    SMTP_URL: mail.smtpUrl,
+    WEB_APP_URL: webUrl,
     ...process.env,
     PORT: String(apiPort),
     HOST: '127.0.0.1',
@@ -65,16 +71,19 @@ export async function startHarness(): Promise<Harness> {
     });
     return {
       browser,
+      mail,
       async stop() {
         await browser.close();
         await new Promise((done) => web?.close(done));
         stopProcessGroup(api);
+        await mail.close();
         rmSync(dataDir, { recursive: true, force: true });
       },
     };
   } catch (error) {
     web?.close();
     stopProcessGroup(api);
+    await mail.close();
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
@@ -94,7 +103,10 @@ function stopProcessGroup(child: ChildProcess): void {
  * Starts the harness before a spec file's tests and stops it after them; `setUp` runs once the server is up, for the
  * file's own data.
  */
-export function useHarness(setUp?: () => Promise<void>): { readonly browser: Browser } {
+export function useHarness(setUp?: () => Promise<void>): {
+  readonly browser: Browser;
+  readonly mail: MailCatcher;
+} {
   let harness: Harness | undefined;
   before(async () => {
     harness = await startHarness();
@@ -107,6 +119,10 @@ export function useHarness(setUp?: () => Promise<void>): { readonly browser: Bro
     get browser() {
       if (!harness) throw new Error('The harness has not started');
       return harness.browser;
+    },
+    get mail() {
+      if (!harness) throw new Error('The harness has not started');
+      return harness.mail;
     },
   };
 }
