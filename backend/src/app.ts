@@ -19,6 +19,7 @@ import { registerImagesRoutes } from './images/routes.ts';
 import { loggerOptions } from './logging.ts';
 import { createSmtpMailer } from './platform/mail/index.ts';
 import { registerBidsRoutes } from './bids/routes.ts';
+import { registerBlocksRoutes } from './blocks/routes.ts';
 import { registerEventsRoutes } from './events/routes.ts';
 import { registerInvitationsRoutes } from './invitations/routes.ts';
 import { registerMembersRoutes } from './members/routes.ts';
@@ -52,6 +53,8 @@ const domainPlugins: DomainPlugin[] = [
   registerConversationsRoutes,
   registerMessagesRoutes,
   registerNotificationsRoutes,
+  // member safety
+  registerBlocksRoutes,
 ];
 
 declare module 'fastify' {

@@ -8,6 +8,7 @@
  */
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
+import { organiserNotBlockedWith } from '../blocks/rules.ts';
 import { toCount } from '../db/index.ts';
 import type { Database } from '../db/types.ts';
 import {
@@ -50,7 +51,8 @@ export async function exploreEventIds(db: Reader, search: ExploreSearch): Promis
     .selectFrom('events')
     .where('datetime', '>', search.at)
     .where('status', '=', 'ACTIVE')
-    .where('createdBy', '!=', search.memberId);
+    .where('createdBy', '!=', search.memberId)
+    .where(organiserNotBlockedWith(search.memberId));
   const offset = pageOffset(search.page);
   if (search.position === undefined) return soonestIds(open, offset, pageSize);
 
