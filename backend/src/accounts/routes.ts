@@ -8,7 +8,9 @@ import { AppError } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
 import { createSocialVerifier } from '../platform/identity/index.ts';
 import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
+import { createObjectStorage, createUrlSigner } from '../platform/storage/index.ts';
 import { about, teamMembers } from './about.ts';
+import { createAccountDeletion } from './deletion.ts';
 import { mailLanguageOf } from './mailLanguage.ts';
 import { createPasswordResetService } from './passwordReset.ts';
 import { createAccountsService, emailKeyOf } from './service.ts';
@@ -96,9 +98,14 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   app,
   { config, db, mailer },
 ) => {
+  const verifySocialCredential = createSocialVerifier(config);
   const accounts = createAccountsService(db, {
     sessionTtlDays: config.session.ttlDays,
-    verifySocialCredential: createSocialVerifier(config),
+    verifySocialCredential,
+  });
+  const deletion = createAccountDeletion(db, {
+    verifySocialCredential,
+    storage: createObjectStorage(config, createUrlSigner(config.uploads.signingSecret)),
   });
   const member = { onRequest: app.requireMember };
 
@@ -210,6 +217,26 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   );
 
   app.post('/users/me', member, async (request) => accounts.getProfile(signedInMember(request)));
+
+  // Guessing the password here is slowed like at log-in.
+  app.post(
+    '/users/me/delete',
+    {
+      ...member,
+      preHandler: perAddress,
+      schema: {
+        body: z.union([
+          z.object({ password: passwordSchema }),
+          z.object({ type: socialAccountTypeSchema, credential: credentialSchema }),
+        ]),
+        response: { 200: z.object({}) },
+      },
+    },
+    async (request) => {
+      await deletion.deleteAccount(signedInMember(request), request.body);
+      return {};
+    },
+  );
 
   app.patch('/users/me', { ...member, schema: { body: profileChanges } }, async (request) =>
     accounts.updateProfile(signedInMember(request), request.body),

@@ -342,7 +342,7 @@ export function createAccountsService(
 
     async searchUsers(member, { search, page, pageSize }) {
       const text = search?.trim() ?? '';
-      let query = db.selectFrom('users').where('id', '!=', member.id);
+      let query = db.selectFrom('users').where('id', '!=', member.id).where('deletedAt', 'is', null);
       if (text !== '') {
         query = query.where(
           sql<boolean>`lower(${sql.ref('firstName')} || ' ' || ${sql.ref('lastName')}) like ${likeContains(text)} escape '\\'`,

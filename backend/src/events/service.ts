@@ -88,23 +88,34 @@ async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]
   return [...ids];
 }
 
-export function createEventsService(db: Db) {
-  async function notifyConcerned(
-    trx: Reader,
-    event: EventRow,
-    type: 'UPDATE_EVENT' | 'CANCEL_EVENT',
-  ): Promise<EventRecord> {
-    const record = await toEventRecordOf(trx, event);
-    const notice =
-      type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
-    const userIds = await concernedMemberIds(trx, event);
-    await notifyMembers(
-      trx,
-      userIds.map((userId) => ({ userId, type, item: record, ...notice })),
-    );
-    return record;
-  }
+async function notifyConcerned(
+  trx: Reader,
+  event: EventRow,
+  type: 'UPDATE_EVENT' | 'CANCEL_EVENT',
+): Promise<EventRecord> {
+  const record = await toEventRecordOf(trx, event);
+  const notice =
+    type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
+  const userIds = await concernedMemberIds(trx, event);
+  await notifyMembers(
+    trx,
+    userIds.map((userId) => ({ userId, type, item: record, ...notice })),
+  );
+  return record;
+}
 
+/** Marks the event "CANCELED" and tells everybody concerned; the event keeps its bids, proposals and chat. */
+export async function cancelEventWithNotices(trx: Reader, event: EventRow): Promise<EventRecord> {
+  const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
+  await trx
+    .updateTable('events')
+    .set({ status: canceled.status, updatedAt: canceled.updatedAt })
+    .where('id', '=', event.id)
+    .execute();
+  return notifyConcerned(trx, canceled, 'CANCEL_EVENT');
+}
+
+export function createEventsService(db: Db) {
   return {
     /** Only a local creates events; the event's conversation opens with it. */
     async createEvent(member: Member, input: EventInput): Promise<EventRecord> {
@@ -178,13 +189,7 @@ export function createEventsService(db: Db) {
         const event = await getEventRow(trx, eventId);
         requireOrganiser(event, member);
         requireOpen(event);
-        const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
-        await trx
-          .updateTable('events')
-          .set({ status: canceled.status, updatedAt: canceled.updatedAt })
-          .where('id', '=', eventId)
-          .execute();
-        return notifyConcerned(trx, canceled, 'CANCEL_EVENT');
+        return cancelEventWithNotices(trx, event);
       });
     },
 
