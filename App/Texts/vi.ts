@@ -28,7 +28,59 @@ export const keysMissingInVietnamese = [
 type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
 
 /** Texts that differ from the English wording. */
-const vietnameseWording: Partial<Record<VietnameseKey, string>> = {};
+const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
+  LISForgotPassword: 'Quên mật khẩu?',
+  FPSTitle: 'Quên mật khẩu',
+  FPSIntro: 'Nhập địa chỉ e-mail của tài khoản. Chúng tôi sẽ gửi cho bạn một liên kết để chọn mật khẩu mới.',
+  FPSSend: 'Gửi liên kết',
+  FPSSent:
+    'Nếu có tài khoản dùng địa chỉ này, chúng tôi đã gửi đến đó một liên kết để chọn mật khẩu mới. Vui lòng kiểm tra hộp thư.',
+  RPSTitle: 'Chọn mật khẩu mới',
+  RPSConfirmPassword: 'Nhập lại mật khẩu mới',
+  RPSConfirmRequired: 'Vui lòng nhập lại mật khẩu mới',
+  RPSPasswordsDiffer: 'Hai mật khẩu không giống nhau',
+  RPSSave: 'Lưu mật khẩu',
+  RPSDone: 'Mật khẩu của bạn đã được đổi. Vui lòng đăng nhập bằng mật khẩu mới.',
+  SAFBlock: 'Chặn',
+  SAFBlockConfirm:
+    'Chặn %{name}? Hai bạn sẽ không còn thấy sự kiện của nhau và bạn sẽ không nhận tin nhắn của người này. Người này sẽ không được thông báo.',
+  SAFBlocked: 'Đã chặn %{name}',
+  SAFUnblock: 'Bỏ chặn',
+  SAFBlockedMembers: 'Thành viên đã chặn',
+  SAFNoBlockedMembers: 'Bạn chưa chặn ai',
+  SAFReport: 'Báo cáo',
+  SAFReportMember: 'Báo cáo thành viên này',
+  SAFReportEvent: 'Báo cáo sự kiện này',
+  SAFReportMessage: 'Báo cáo tin nhắn này',
+  SAFMessageActions: 'Bạn muốn làm gì?',
+  SAFReportReason: 'Vì sao bạn báo cáo?',
+  SAFReasonHarassment: 'Quấy rối hoặc đe dọa',
+  SAFReasonSpam: 'Thư rác hoặc lừa đảo',
+  SAFReasonInappropriate: 'Nội dung không phù hợp',
+  SAFReasonFake: 'Hồ sơ hoặc sự kiện giả mạo',
+  SAFReasonUnsafe: 'Tôi cảm thấy không an toàn',
+  SAFReasonOther: 'Lý do khác',
+  SAFReportNote: 'Cho chúng tôi biết thêm (không bắt buộc)',
+  SAFReportSend: 'Gửi báo cáo',
+  SAFReportSent: 'Cảm ơn bạn. Đội ngũ của chúng tôi sẽ xem xét báo cáo của bạn.',
+  SAFReasonRequired: 'Vui lòng chọn một lý do',
+  SAFCancel: 'Hủy',
+  DASDeleteAccount: 'Xóa tài khoản của tôi',
+  DASIntro:
+    'Xóa tài khoản sẽ xóa vĩnh viễn hồ sơ, hình ảnh và thiết bị của bạn. Các sự kiện bạn tổ chức mà chưa bắt đầu sẽ bị hủy, và những gì người khác còn giữ (tin nhắn, đánh giá) sẽ hiện "Thành viên đã xóa" thay cho bạn.',
+  DASPassword: 'Mật khẩu của bạn',
+  DASPasswordRequired: 'Vui lòng nhập mật khẩu',
+  DASProviderIntro: 'Để xác nhận, hãy đăng nhập lại bằng %{provider}.',
+  DASConfirmWithProvider: 'Xác nhận bằng %{provider}',
+  DASConfirm: 'Xóa vĩnh viễn tài khoản của bạn? Việc này không thể hoàn tác.',
+  DASDeleteButton: 'Xóa tài khoản',
+  DASDeleted: 'Tài khoản của bạn đã được xóa.',
+  E_INVALID_RESET_LINK: 'Liên kết này không còn hiệu lực. Vui lòng yêu cầu liên kết mới',
+  E_ACCOUNT_SUSPENDED:
+    'Tài khoản này đã bị tạm khóa. Vui lòng liên hệ với chúng tôi nếu bạn cho rằng đây là nhầm lẫn',
+  E_CANNOT_REPORT_YOURSELF: 'Bạn không thể báo cáo chính mình',
+  E_CANNOT_BLOCK_YOURSELF: 'Bạn không thể chặn chính mình',
+};
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
 

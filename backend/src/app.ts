@@ -29,6 +29,7 @@ import { registerMessagesRoutes } from './messages/routes.ts';
 import { registerNotificationsRoutes } from './notifications/routes.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
+import { registerReportsRoutes } from './reports/routes.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
 
 /** Every domain module, in registration order. A new module adds one line here. */
@@ -55,6 +56,7 @@ const domainPlugins: DomainPlugin[] = [
   registerNotificationsRoutes,
   // member safety
   registerBlocksRoutes,
+  registerReportsRoutes,
 ];
 
 declare module 'fastify' {

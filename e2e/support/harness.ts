@@ -7,7 +7,16 @@ import { after, before } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startMailCatcher, type MailCatcher } from '../../backend/scripts/mailCatcher.ts';
-import { apiPort, apiUrl, chromiumArgs, chromiumPath, repoRoot, webBuildDir, webPort, webUrl } from './settings.ts';
+import {
+  apiPort,
+  apiUrl,
+  chromiumArgs,
+  chromiumPath,
+  repoRoot,
+  webBuildDir,
+  webPort,
+  webUrl,
+} from './settings.ts';
 import { serveStatic } from './staticServer.ts';
 
 export interface Harness {

@@ -11,6 +11,7 @@ import { isLocal as isLocalUser } from '@/Texts/format';
 import { currentLanguage } from '@/Texts/t';
 import { EventConstant } from '../constants';
 import { EventBus } from '../EventBus';
+import { followAppLinks } from '../links/followAppLinks';
 import type { ScreenProps } from '../navigation/views/types';
 import { createAppBootstrapDependencies } from './appBootstrap';
 import DotWave from './DotWave';
@@ -38,6 +39,7 @@ export default function AuthLoadingScreen({ navigation }: ScreenProps) {
     EventBus.publish(EventConstant.ON_GET_LOCATION);
     runBootstrap(createAppBootstrapDependencies({ dispatch, navigate, isLocal }))
       .then(markPageLanguage)
+      .then(followAppLinks)
       .catch((error: unknown) => {
         console.warn('AuthLoading: the bootstrap failed; opening the sign-in area', error);
         navigate('Auth');

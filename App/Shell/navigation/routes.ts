@@ -16,6 +16,8 @@ import {
 export type ScreenId =
   | 'AuthLoading'
   | 'Login'
+  | 'ForgotPassword'
+  | 'ResetPassword'
   | 'SignUp'
   | 'SignUpSocial'
   | 'ChangeNationality'
@@ -51,6 +53,8 @@ export type ScreenId =
   | 'EditProfile'
   | 'Setting'
   | 'ChangePassword'
+  | 'BlockedMembers'
+  | 'DeleteAccount'
   | 'ProfileChangeNationality'
   | 'ProfileChangeHobby'
   | 'ProfileChangeEnglishQualification'
@@ -98,6 +102,8 @@ const singleScreenStack = (id: ScreenId) => createStackNavigator<ScreenId>(scree
 const authStack = createStackNavigator<ScreenId>(
   screens(
     'Login',
+    'ForgotPassword',
+    'ResetPassword',
     'SignUp',
     'SignUpSocial',
     'ChangeNationality',
@@ -208,6 +214,8 @@ const profileStack = createStackNavigator<ScreenId>(
     'EditProfile',
     'Setting',
     'ChangePassword',
+    'BlockedMembers',
+    'DeleteAccount',
     'ProfileChangeNationality',
     'ProfileChangeHobby',
     'ProfileChangeEnglishQualification',

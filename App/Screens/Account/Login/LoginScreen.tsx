@@ -9,6 +9,7 @@ import GradientButton from '@/Kit/controls/GradientButton';
 import OutlineButton from '@/Kit/controls/OutlineButton';
 import Screen from '@/Kit/controls/Screen';
 import ScrollViewScreen from '@/Kit/controls/ScrollViewScreen';
+import TextButton from '@/Kit/controls/TextButton';
 import TextInput from '@/Kit/controls/TextInput';
 import { useSecondDraw } from '@/Kit/controls/useSecondDraw';
 import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
@@ -183,6 +184,12 @@ export default function LoginScreen({ navigation }: ScreenProps) {
           />
           {otherWaysShown ? (
             <>
+              <TextButton
+                testID="login-forgot-password"
+                style={styles.forgotPassword}
+                title={t('LISForgotPassword')}
+                onPress={() => navigation.navigate('ForgotPassword')}
+              />
               <OutlineButton
                 testID="login-sign-up"
                 style={styles.signUp}
@@ -204,4 +211,5 @@ export default function LoginScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   signUp: { marginTop: Metrics.layout.bigger },
+  forgotPassword: { marginTop: Metrics.layout.medium, alignSelf: 'center' },
 });

@@ -5,6 +5,7 @@ import { Header, Icon, Screen, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { DeploymentSettings } from '@/Shell/settings';
+import { t } from '@/Texts/t';
 import { ProfileTexts } from '../shared/profileTexts';
 import { appVersion } from './appVersion';
 
@@ -53,6 +54,18 @@ export default function SettingScreen({ navigation }: ScreenProps) {
       icon: 'ios-document-text',
       title: ProfileTexts.privacyPolicy,
       onPress: () => void openWebPage(DeploymentSettings.productWebPageUrl),
+    },
+    {
+      key: 'blocked',
+      icon: 'ios-person',
+      title: t('SAFBlockedMembers'),
+      onPress: () => navigation.navigate('BlockedMembers'),
+    },
+    {
+      key: 'delete-account',
+      icon: 'ios-close',
+      title: t('DASDeleteAccount'),
+      onPress: () => navigation.navigate('DeleteAccount'),
     },
     { key: 'version', icon: 'ios-phone-portrait', title: `${ProfileTexts.version}${appVersion()}` },
   ];
