@@ -151,6 +151,10 @@ const serverErrorCodes = [
   'E_PROPOSAL_EXISTED',
   'E_REVIEW_EXISTED',
   'E_NOT_EVENT_MEMBER',
+  'E_INVALID_RESET_LINK',
+  'E_ACCOUNT_SUSPENDED',
+  'E_CANNOT_REPORT_YOURSELF',
+  'E_CANNOT_BLOCK_YOURSELF',
 ];
 
 const listedMissingInVietnamese = [

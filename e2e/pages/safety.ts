@@ -1,8 +1,9 @@
 // Page helpers of the member-safety journeys: password reset, blocking, deleting the account.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { CaughtMail, MailCatcher } from '../../backend/scripts/mailCatcher.ts';
 import { confirmDialog, waitForScreen } from './app.ts';
+import { request, type SignedIn } from './session.ts';
 
 /** Confirms the dialog and waits until it has faded away, so the next dialog read is a new one. */
 export async function confirmAndClose(page: Page, kind: 'ok' | 'yes'): Promise<string> {
@@ -36,3 +37,35 @@ export async function chooseNewPassword(page: Page, password: string): Promise<s
   await page.getByTestId('reset-password-save').click();
   return confirmAndClose(page, 'ok');
 }
+
+/** A long press, as a finger holds a message. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('Nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+export const safetyApi = {
+  async send(member: SignedIn, eventId: string, text: string): Promise<void> {
+    const conversation = await request<{ id: string }>('GET', `/conversations/${eventId}`, member.token);
+    const sent = await request('POST', '/messages', member.token, {
+      conversationId: conversation.body.id,
+      data: text,
+    });
+    if (sent.status !== 200) throw new Error(`Sending failed: ${JSON.stringify(sent.body)}`);
+  },
+  /** Names of the upcoming events the member organises. */
+  async organisedEventNames(member: SignedIn): Promise<string[]> {
+    const answer = await request<{ data: { name: string; createdBy?: { id: string } }[] }>(
+      'GET',
+      '/events?page=1&isHistory=false',
+      member.token,
+    );
+    return answer.body.data
+      .filter((event) => event.createdBy?.id === member.user.id)
+      .map((event) => event.name);
+  },
+};

@@ -64,8 +64,8 @@ function ReportCard({ subject, onClose }: { subject: ReportSubject; onClose(): v
         <Pressable
           key={choice.code}
           testID={`report-reason-${choice.code}`}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: reason === choice.code }}
+          accessibilityRole="button"
+          accessibilityState={{ selected: reason === choice.code }}
           accessibilityLabel={t(choice.text)}
           onPress={() => {
             setReason(choice.code);
