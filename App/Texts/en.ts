@@ -82,6 +82,19 @@ export const en = {
   FEDHowWas: 'How was you experience with',
 
   // Shared words
+  A11yBack: 'Back',
+  A11yClose: 'Close',
+  A11yEdit: 'Edit',
+  A11ySave: 'Save',
+  A11yNext: 'Next',
+  A11yCreateEvent: 'Create an event',
+  A11yMyBids: 'My join requests',
+  A11yChangePicture: 'Change the picture',
+  A11yShowPassword: 'Show password',
+  A11yHidePassword: 'Hide password',
+  A11ySend: 'Send',
+  A11yChooseDate: 'Choose a date',
+  A11ySearch: 'Search',
   Cancel: 'Cancel',
   Confirm: 'Confirm',
   TakePhoto: 'Take Photo...',
@@ -171,7 +184,10 @@ export const en = {
   Hours: 'hours',
 
   // Root services: picture upload and push set-up
+  UploadTooLarge: 'This picture is too large. Please choose a smaller one.',
+  UploadFailed: 'The picture could not be uploaded. Please try again.',
   UploadTimedOut: 'The picture upload took too long. Please try again.',
+  PushChannelName: 'Event updates',
   PushSetupFailed: 'Notifications could not be set up on this device. Please try again later.',
 
   // Transport failures

@@ -80,6 +80,22 @@ const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
     'Tài khoản này đã bị tạm khóa. Vui lòng liên hệ với chúng tôi nếu bạn cho rằng đây là nhầm lẫn',
   E_CANNOT_REPORT_YOURSELF: 'Bạn không thể báo cáo chính mình',
   E_CANNOT_BLOCK_YOURSELF: 'Bạn không thể chặn chính mình',
+  PushChannelName: 'Cập nhật sự kiện',
+  A11yBack: 'Quay lại',
+  A11yClose: 'Đóng',
+  A11yEdit: 'Chỉnh sửa',
+  A11ySave: 'Lưu',
+  A11yNext: 'Tiếp theo',
+  A11yCreateEvent: 'Tạo sự kiện',
+  A11yMyBids: 'Yêu cầu tham gia của tôi',
+  A11yChangePicture: 'Đổi ảnh',
+  A11yShowPassword: 'Hiện mật khẩu',
+  A11yHidePassword: 'Ẩn mật khẩu',
+  A11ySend: 'Gửi',
+  A11yChooseDate: 'Chọn ngày',
+  A11ySearch: 'Tìm kiếm',
+  UploadTooLarge: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
+  UploadFailed: 'Không thể tải ảnh lên. Vui lòng thử lại.',
 };
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);

@@ -10,11 +10,14 @@ interface Expectation {
   check(projects: NativeProjects): string | null;
 }
 
-/** Permissions the merged manifest keeps: a `tools:node="remove"` entry takes a library's request away. */
+/** An entry marked for removal (tools:node) takes a library's request away in the merged manifest. */
+const removedByMerge = /\btools:node=.remove./;
+
+/** Permissions the merged manifest keeps. */
 export function requestedPermissions(manifest: string): string[] {
   return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
     .map((match) => match[0])
-    .filter((tag) => !tag.includes('tools:node="remove"'))
+    .filter((tag) => !removedByMerge.test(tag))
     .map((tag) => /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1] ?? '')
     .filter((name) => name !== '');
 }

@@ -11,7 +11,7 @@ import {
 import { Colors, Metrics } from '../theme';
 import { PRESSED_OPACITY } from '../theme/Styles';
 import Icon from './Icon';
-import { pictureSource } from './remoteSource';
+import RemotePicture from './RemotePicture';
 
 export interface AvatarProps {
   source?: ImageSourcePropType;
@@ -19,6 +19,8 @@ export interface AvatarProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
   onPress?: (event: GestureResponderEvent) => void;
+  /** Read out when the picture can be pressed: what pressing it does. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,9 +31,9 @@ export default function Avatar({
   size = Metrics.drawerAvatarWidth,
   style,
   onPress,
+  accessibilityLabel,
   testID,
 }: AvatarProps) {
-  const picture = pictureSource(source, sourceUrl);
   const circle: ViewStyle = {
     width: size,
     height: size,
@@ -41,25 +43,32 @@ export default function Avatar({
     justifyContent: 'center',
     backgroundColor: Colors.lightGray,
   };
-  const content = picture ? (
-    <Image
-      testID={testID ? `${testID}-picture` : undefined}
-      source={picture}
-      resizeMode="cover"
-      style={{ width: size, height: size }}
-    />
+  const pictureTestId = testID ? `${testID}-picture` : undefined;
+  const box = { width: size, height: size };
+  // A member without a picture, or whose picture cannot be fetched, gets the person glyph.
+  const content = source ? (
+    <Image testID={pictureTestId} source={source} resizeMode="cover" style={box} />
   ) : (
-    <Icon
-      testID={testID ? `${testID}-placeholder` : undefined}
-      name="ios-person"
-      size={size * 0.6}
-      color={Colors.cancel}
+    <RemotePicture
+      testID={pictureTestId}
+      uri={sourceUrl}
+      style={box}
+      fallbackView={
+        <Icon
+          testID={testID ? `${testID}-placeholder` : undefined}
+          name="ios-person"
+          size={size * 0.6}
+          color={Colors.cancel}
+        />
+      }
     />
   );
   if (onPress) {
     return (
       <TouchableOpacity
         testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         activeOpacity={PRESSED_OPACITY}
         onPress={onPress}
         style={[circle, style]}
