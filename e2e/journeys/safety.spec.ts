@@ -80,15 +80,16 @@ describe('account life and member safety', () => {
       const bid = await api.bid(guest, event.id);
       await api.acceptBid(linh, bid.id);
     }
+    // An event Emma has not joined, which explore offers her until she blocks Linh.
+    await api.createEvent(linh, { name: 'Linh explore tea', ...hanoi });
     await safetyApi.send(linh, event.id, 'Hello from Linh');
     const linhsEvents = await safetyApi.organisedEventNames(linh);
-    assert.ok(linhsEvents.length > 1);
 
     const app = await signInThroughLogin(harness.browser, demoMembers.emma, 'TabExplore');
     try {
       const { page } = app;
       await waitForSearchDone(page);
-      await explore.card(page, linhsEvents[0]).first().waitFor();
+      await explore.card(page, 'Linh explore tea').first().waitFor();
 
       await tabs.open(page, 'TabConversation');
       await conversations.open(page, 'Block journey tea');
@@ -110,7 +111,10 @@ describe('account life and member safety', () => {
       await tabs.open(page, 'TabExplore');
       await waitForScreen(page, 'Explore');
       await waitForSearchDone(page);
-      await page.getByTestId(/^explore-card-/).first().waitFor();
+      await page
+        .getByTestId(/^explore-card-/)
+        .first()
+        .waitFor();
       for (const name of linhsEvents) assert.equal(await explore.card(page, name).count(), 0, name);
       assertNoProblems(app);
     } finally {
@@ -121,7 +125,7 @@ describe('account life and member safety', () => {
   test('a member deletes the account and can no longer log in', async () => {
     const email = `leaving.${Date.now()}@example.com`;
     const member = await api.signUp(email, 'a-password-to-forget');
-    await request('POST', '/users/more', member.token, { hobbies: ['1'] });
+    await request('POST', '/users/more', member.token, { hobbies: ['hobby-art'] });
     const app = await openApp(harness.browser);
     try {
       const { page } = app;

@@ -51,11 +51,14 @@ describe('deleting an account', () => {
     const goneId = gone.user.id;
 
     // The profile, with hobbies, a picture in storage, two devices, another session and a reset link.
-    await call(gone, 'POST', '/users/more', { hobbies: ['1'], aboutMe: 'Tea lover in Hanoi' });
+    const more = await call(gone, 'POST', '/users/more', {
+      hobbies: ['hobby-art'],
+      aboutMe: 'Tea lover in Hanoi',
+    });
+    expect(more.status).toBe(200);
     const folder = join(market.server.config.uploadsDir, memberPicturesFolder(goneId));
     mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, 'avatar.jpg'), 'picture');
-    await call(gone, 'PUT', '/users/me', {});
     await db
       .updateTable('users')
       .set({ avatar: `${market.server.config.publicUrl}/uploads/${memberPicturesFolder(goneId)}/avatar.jpg` })
