@@ -56,7 +56,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     paddingHorizontal: Metrics.doubleBaseMargin,
   },
-  card: { backgroundColor: Colors.white, borderRadius: Metrics.modalCorner, padding: Metrics.doubleBaseMargin },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: Metrics.modalCorner,
+    padding: Metrics.doubleBaseMargin,
+  },
   title: { fontFamily: Fonts.type.bold, color: Colors.black, textAlign: 'center' },
   quote: { marginTop: Metrics.baseMargin, color: Colors.gray, textAlign: 'center' },
   button: { marginTop: Metrics.baseMargin },

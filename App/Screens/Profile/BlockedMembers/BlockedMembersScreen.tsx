@@ -80,7 +80,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: Metrics.dividerSize,
     borderBottomColor: Colors.borderGray,
   },
-  name: { flex: 1, marginLeft: Metrics.layout.medium, fontSize: Fonts.size.small, color: Colors.textDarkerGray },
+  name: {
+    flex: 1,
+    marginLeft: Metrics.layout.medium,
+    fontSize: Fonts.size.small,
+    color: Colors.textDarkerGray,
+  },
   unblock: { paddingHorizontal: Metrics.layout.medium },
   empty: { margin: Metrics.layout.bigger, textAlign: 'center', color: Colors.gray },
 });

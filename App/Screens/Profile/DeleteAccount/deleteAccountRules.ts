@@ -19,7 +19,8 @@ export function signInAgain(kit: SocialSignInService, provider: ProviderType): P
   return new Promise((resolve) => {
     const failed = () => resolve(null);
     if (provider === AccountTypes.GOOGLE) kit.googleLogin((answer) => resolve(answer.idToken), failed);
-    else if (provider === AccountTypes.FACEBOOK) kit.facebookLogin((identity) => resolve(identity.idToken), failed);
+    else if (provider === AccountTypes.FACEBOOK)
+      kit.facebookLogin((identity) => resolve(identity.idToken), failed);
     else kit.appleLogin((answer) => resolve(answer.identityToken), failed);
   });
 }
