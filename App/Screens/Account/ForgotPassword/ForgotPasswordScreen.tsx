@@ -1,25 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { GradientButton, Header, Screen, ScrollViewScreen, Text, TextInput } from '@/Kit/controls';
-import { showDialogLater, showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import { GradientButton, Header, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
-import { InputMaxLength, ModalName } from '@/Shell/constants';
+import { ModalName } from '@/Shell/constants';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { forgotPassword } from '@/State/actions/auth';
 import { currentLanguage, t } from '@/Texts/t';
-import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
+import { hasErrors, useFormFields } from '@/Screens/shared/fieldErrors';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import EmailField from '../shared/EmailField';
 import { formStyles } from '../shared/styles';
 import { validateResetAddress } from './forgotPasswordRules';
 
 /** Asks for a reset link by mail; the answer is the same whether or not the address has an account. */
 export default function ForgotPasswordScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
-  const [email, setEmail] = useState('');
-  const { errors, setErrors, clearError } = useFieldErrors<'email'>();
-  const cancelDialog = useRef<() => void>(() => undefined);
-  useEffect(() => () => cancelDialog.current(), []);
+  const { dispatch, showError, showDialog } = useScreenDispatch();
+  const { form, edit, errors, setErrors } = useFormFields({ email: '' });
+  const { email } = form;
 
   const send = () => {
     Keyboard.dismiss();
@@ -29,15 +26,8 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps) {
     dispatch(
       forgotPassword(
         { email: email.trim(), language: currentLanguage() },
-        () => {
-          cancelDialog.current = showDialogLater(dispatch, ModalName.OK, {
-            message: t('FPSSent'),
-            onOk: () => navigation.goBack(),
-          });
-        },
-        (error) => {
-          cancelDialog.current = showErrorDialogLater(dispatch, error);
-        },
+        () => showDialog(ModalName.OK, { message: t('FPSSent'), onOk: () => navigation.goBack() }),
+        showError,
       ),
     );
   };
@@ -47,19 +37,11 @@ export default function ForgotPasswordScreen({ navigation }: ScreenProps) {
       <Header hasBack title={t('FPSTitle')} />
       <ScrollViewScreen keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.body}>
         <Text style={styles.intro}>{t('FPSIntro')}</Text>
-        <TextInput
+        <EmailField
           testID="forgot-password-email"
-          containerStyle={formStyles.field}
-          label={t('LISEmail')}
           value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            clearError('email');
-          }}
-          keyboardType="email-address"
-          autoCapitalize="none"
+          onChangeText={edit('email')}
           onSubmitEditing={send}
-          maxLength={InputMaxLength.EMAIL}
           errorMessage={errors.email}
         />
         <GradientButton

@@ -25,6 +25,7 @@ import { socialSignIn } from '@/Services/platform/socialSignIn';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
 import PasswordEye from '@/Screens/shared/PasswordEye';
+import EmailField from '../shared/EmailField';
 import { formStyles } from '../shared/styles';
 import LoginBanner from './LoginBanner';
 import {
@@ -136,21 +137,16 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       <ScrollViewScreen keyboardShouldPersistTaps="handled">
         <LoginBanner onDeveloperTap={tapDeveloperCorner} />
         <View style={formStyles.body}>
-          <TextInput
+          <EmailField
             testID="login-email"
-            containerStyle={formStyles.field}
-            label={t('LISEmail')}
             value={email}
             onChangeText={(text) => {
               setEmail(text);
               clearError('email');
             }}
-            keyboardType="email-address"
-            autoCapitalize="none"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            maxLength={InputMaxLength.EMAIL}
             errorMessage={errors.email}
           />
           <TextInput

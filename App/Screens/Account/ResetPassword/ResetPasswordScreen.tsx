@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { GradientButton, Header, Screen, ScrollViewScreen, TextInput } from '@/Kit/controls';
-import { showDialogLater, showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
 import { InputMaxLength, ModalName } from '@/Shell/constants';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { resetPassword } from '@/State/actions/auth';
 import { currentLanguage, t } from '@/Texts/t';
-import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
+import { hasErrors, useFormFields } from '@/Screens/shared/fieldErrors';
+import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import PasswordEye from '@/Screens/shared/PasswordEye';
 import { formStyles } from '../shared/styles';
 import { validateNewPassword, type NewPasswordField, type NewPasswordForm } from './resetPasswordRules';
@@ -17,18 +16,10 @@ const emptyForm: NewPasswordForm = { password: '', confirmPassword: '' };
 
 /** Opened by a reset link (route parameter `token`): sets a new password, then the member logs in with it. */
 export default function ResetPasswordScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch();
+  const { dispatch, showError, showDialog } = useScreenDispatch();
   const token = navigation.getParam<string>('token') ?? '';
-  const [form, setForm] = useState<NewPasswordForm>(emptyForm);
+  const { form, edit, errors, setErrors } = useFormFields<NewPasswordField>(emptyForm);
   const [secure, setSecure] = useState(true);
-  const { errors, setErrors, clearError } = useFieldErrors<NewPasswordField>();
-  const cancelDialog = useRef<() => void>(() => undefined);
-  useEffect(() => () => cancelDialog.current(), []);
-
-  const edit = (field: NewPasswordField) => (text: string) => {
-    setForm((current) => ({ ...current, [field]: text }));
-    clearError(field);
-  };
 
   const save = () => {
     Keyboard.dismiss();
@@ -38,15 +29,8 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps) {
     dispatch(
       resetPassword(
         { token, password: form.password, language: currentLanguage() },
-        () => {
-          cancelDialog.current = showDialogLater(dispatch, ModalName.OK, {
-            message: t('RPSDone'),
-            onOk: () => navigation.navigate('Login'),
-          });
-        },
-        (error) => {
-          cancelDialog.current = showErrorDialogLater(dispatch, error);
-        },
+        () => showDialog(ModalName.OK, { message: t('RPSDone'), onOk: () => navigation.navigate('Login') }),
+        showError,
       ),
     );
   };

@@ -5,6 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Button, OutlineButton, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { t } from '@/Texts/t';
+import { sheetStyles } from '@/Screens/shared/safety/sheetStyles';
 import type { ChatMessage } from './chatRules';
 
 interface MessageActionsProps {
@@ -17,10 +18,10 @@ interface MessageActionsProps {
 export default function MessageActions({ message, onReport, onBlock, onClose }: MessageActionsProps) {
   return (
     <Modal transparent visible={message !== undefined} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={sheetStyles.backdrop}>
         {message ? (
-          <View testID="message-actions" style={styles.card}>
-            <Text style={styles.title}>{t('SAFMessageActions')}</Text>
+          <View testID="message-actions" style={sheetStyles.card}>
+            <Text style={sheetStyles.title}>{t('SAFMessageActions')}</Text>
             <Text numberOfLines={2} style={styles.quote}>
               {message.text}
             </Text>

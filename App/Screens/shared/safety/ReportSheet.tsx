@@ -10,6 +10,7 @@ import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { ModalName } from '@/Shell/constants';
 import { reportSubject } from '@/State/actions/safety';
 import { t } from '@/Texts/t';
+import { sheetStyles } from './sheetStyles';
 import {
   reportBody,
   reportReasons,
@@ -27,7 +28,7 @@ interface ReportSheetProps {
 export default function ReportSheet({ subject, onClose }: ReportSheetProps) {
   return (
     <Modal transparent visible={subject !== undefined} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={sheetStyles.backdrop}>
         {/* Mounted afresh at each opening, so no reason is chosen yet. */}
         {subject ? <ReportCard subject={subject} onClose={onClose} /> : null}
       </View>
@@ -57,8 +58,8 @@ function ReportCard({ subject, onClose }: { subject: ReportSubject; onClose(): v
   };
 
   return (
-    <View testID="report-sheet" style={styles.card}>
-      <Text style={styles.title}>{t(reportTitles[subject.kind])}</Text>
+    <View testID="report-sheet" style={sheetStyles.card}>
+      <Text style={sheetStyles.title}>{t(reportTitles[subject.kind])}</Text>
       <Text style={styles.question}>{t('SAFReportReason')}</Text>
       {reportReasons.map((choice) => (
         <Pressable
