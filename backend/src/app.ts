@@ -114,6 +114,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await db.destroy();
   });
   const mailer = createSmtpMailer(config.mail.smtpUrl, config.mail.from);
+  if (config.mail.smtpUrl === undefined)
+    app.log.warn('SMTP_URL is not set: password reset mails cannot be sent');
   app.addHook('onClose', async () => mailer.close());
   installAuth(app, db);
   closeKeptAliveConnectionsOnStop(app);

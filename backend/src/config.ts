@@ -38,8 +38,11 @@ export interface Config {
 }
 
 export interface MailConfig {
-  /** The SMTP server mail leaves through, credentials included (never logged). */
-  smtpUrl: string;
+  /**
+   * The SMTP server mail leaves through, credentials included (never logged). Unset only in production, where the
+   * server then starts with a warning and every mail fails (logged), rather than refusing to start.
+   */
+  smtpUrl: string | undefined;
   /** The sender members see, e.g. "Quorvel <no-reply@quorvel.example>". */
   from: string;
 }
@@ -362,7 +365,7 @@ export function loadConfig(env: Environment = process.env): Config {
     apnsExchange: readApnsExchange(read, integer, list, production),
     mail: {
       // Development and the tests talk to the embedded mail catcher (scripts/mail-catcher.ts).
-      smtpUrl: production ? secret('SMTP_URL') : (read('SMTP_URL') ?? 'smtp://127.0.0.1:1025'),
+      smtpUrl: read('SMTP_URL') ?? (production ? undefined : 'smtp://127.0.0.1:1025'),
       from: read('MAIL_FROM') ?? 'Quorvel <no-reply@quorvel.invalid>',
     },
     passwordReset: {
