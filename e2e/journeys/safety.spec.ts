@@ -96,7 +96,7 @@ describe('account life and member safety', () => {
       await longPress(page, chat.message(page, 'Hello from Linh'));
       await page.getByTestId('message-actions-block').click();
       assert.match(await confirmAndClose(page, 'yes'), /^Block Linh\? /);
-      assert.match(await confirmAndClose(page, 'ok'), /^Linh .* is blocked$/);
+      assert.equal(await confirmAndClose(page, 'ok'), 'Linh is blocked');
       assert.equal(await chat.message(page, 'Hello from Linh').count(), 0);
 
       // Linh writes again, then Lucas: only Lucas's message reaches Emma's open chat.
