@@ -36,6 +36,11 @@ describe('account life and member safety', () => {
     try {
       const { page } = app;
       await waitForScreen(page, 'Login');
+      await page.getByTestId('login-forgot-password').click();
+      await waitForScreen(page, 'ForgotPassword');
+      await saveScreenshot(page, 'safety-forgot-password');
+      await page.getByTestId('header-left').click();
+      await waitForScreen(page, 'Login');
       const link = await askForResetLink(page, harness.mail, email);
 
       await page.goto(link);
@@ -93,6 +98,14 @@ describe('account life and member safety', () => {
 
       await tabs.open(page, 'TabConversation');
       await conversations.open(page, 'Block journey tea');
+      // The message is reported first, then its author blocked.
+      await longPress(page, chat.message(page, 'Hello from Linh'));
+      await page.getByTestId('message-actions-report').click();
+      await page.getByTestId('report-reason-HARASSMENT').click();
+      await page.getByTestId('report-note').fill('Pushy about money');
+      await saveScreenshot(page, 'safety-report-sheet');
+      await page.getByTestId('report-send').click();
+      assert.equal(await confirmAndClose(page, 'ok'), 'Thank you. Our team will look at your report.');
       await longPress(page, chat.message(page, 'Hello from Linh'));
       await page.getByTestId('message-actions-block').click();
       assert.match(await confirmAndClose(page, 'yes'), /^Block Linh\? /);

@@ -10,16 +10,6 @@ import { queuePush } from './delivery.ts';
 
 export type { NotificationType } from '../db/types.ts';
 
-export const notificationTypes = [
-  'CREATE_BID',
-  'CANCEL_BID',
-  'ACCEPT_DECLINE_BID',
-  'CREATE_PROPOSAL',
-  'UPDATE_EVENT',
-  'CANCEL_EVENT',
-  'INVITE_JOIN_EVENT',
-] as const satisfies readonly NotificationType[];
-
 /** One thing to tell one member. `item` is the record concerned; a text is taken as its JSON already. */
 export interface NewNotification {
   userId: string;
