@@ -84,7 +84,7 @@ describe('moderation commands', () => {
     const folder = mkdtempSync(join(tmpdir(), 'quorvel-admin-'));
     const backend = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
     const run = (...words: string[]) =>
-      spawnSync('npx', ['tsx', 'src/admin/cli.ts', ...words], {
+      spawnSync(process.execPath, ['--import', 'tsx', 'src/admin/cli.ts', ...words], {
         cwd: backend,
         env: {
           ...process.env,
@@ -102,5 +102,6 @@ describe('moderation commands', () => {
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
-  });
+    // Two processes that each load the server's modules: slow on a busy machine.
+  }, 60_000);
 });
