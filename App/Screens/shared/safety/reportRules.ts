@@ -1,4 +1,4 @@
-import type { TextKey } from '@/Texts/en';
+import type { PlainKey } from '@/Texts/en';
 
 /** What a report is about: a member, an event, or one message of a chat. */
 export type ReportKind = 'MEMBER' | 'EVENT' | 'MESSAGE';
@@ -16,11 +16,11 @@ export const reportReasons = [
   { code: 'FAKE', text: 'SAFReasonFake' },
   { code: 'UNSAFE', text: 'SAFReasonUnsafe' },
   { code: 'OTHER', text: 'SAFReasonOther' },
-] as const satisfies readonly { code: string; text: TextKey }[];
+] as const satisfies readonly { code: string; text: PlainKey }[];
 
 export type ReportReason = (typeof reportReasons)[number]['code'];
 
-export const reportTitles: Record<ReportKind, TextKey> = {
+export const reportTitles: Record<ReportKind, PlainKey> = {
   MEMBER: 'SAFReportMember',
   EVENT: 'SAFReportEvent',
   MESSAGE: 'SAFReportMessage',
