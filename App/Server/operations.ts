@@ -36,6 +36,7 @@ export const operations = {
   forgotPassword: op('post', '/reset-password', 'argument'),
   resetPassword: op('post', '/reset-password/new', 'argument'),
   changePassword: op('post', '/auth/change-password', 'argument'),
+  logoutEverywhere: op('post', '/auth/logout-everywhere', 'emptyBody'),
   getNationalities: op('get', '/nationalities', 'nothing'),
   getHobbies: op('get', '/hobbies', 'query'),
   getEnglishQualifications: op('get', '/qualifications', 'query'),

@@ -1,23 +1,26 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
-import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
 import { installAuth } from './auth.ts';
-import type { Config } from './config.ts';
+import { hasSiblings } from './clusterMessages.ts';
+import { ClusterRateLimitStore } from './clusterRateLimit.ts';
+import type { Config, TrustProxy } from './config.ts';
 import type { DomainPlugin } from './context.ts';
 import { registerConversationsRoutes } from './conversations/routes.ts';
 import { createDatabase, type Db } from './db/index.ts';
 import { registerApnsExchangeRoutes } from './devices/apnsExchangeRoutes.ts';
 import { registerDevicesRoutes } from './devices/routes.ts';
-import { answerFrameworkError, installErrorHandlers } from './errors.ts';
+import { answerClientError, answerFrameworkError, installErrorHandlers } from './errors.ts';
 import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { registerImagesRoutes } from './images/routes.ts';
 import { loggerOptions } from './logging.ts';
 import { createSmtpMailer } from './platform/mail/index.ts';
+import { refuseNulCharacters } from './nulCharacters.ts';
 import { registerBidsRoutes } from './bids/routes.ts';
 import { registerBlocksRoutes } from './blocks/routes.ts';
 import { registerEventsRoutes } from './events/routes.ts';
@@ -30,6 +33,7 @@ import { registerNotificationsRoutes } from './notifications/routes.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
 import { registerReportsRoutes } from './reports/routes.ts';
+import { responseSerializerCompiler } from './serialization.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
 
 /** Every domain module, in registration order. A new module adds one line here. */
@@ -89,7 +93,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: false,
+    trustProxy: proxyTrust(config.trustProxy),
+    // Slow callers are cut off; the push stream is a response, so it is not bound by these.
+    requestTimeout: config.timeouts.requestMs,
+    http: {
+      headersTimeout: config.timeouts.headersMs,
+      requestTimeout: config.timeouts.requestMs,
+      // Node checks the two timeouts only this often; by default every 30 s.
+      connectionsCheckingInterval: Math.min(1000, config.timeouts.headersMs),
+    },
+    clientErrorHandler: answerClientError,
     // Push tokens travel in paths (/devices/{token}) and run to a few hundred characters.
     routerOptions: { maxParamLength: 4200 },
     frameworkErrors: answerFrameworkError,
@@ -103,7 +116,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(responseSerializerCompiler);
   acceptEmptyJsonBodies(app);
   installErrorHandlers(app);
 
@@ -117,20 +130,44 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (config.mail.smtpUrl === undefined)
     app.log.warn('SMTP_URL is not set: password reset mails cannot be sent');
   app.addHook('onClose', async () => mailer.close());
-  installAuth(app, db);
+  installAuth(app, db, config.session);
+  app.addHook('preValidation', refuseNulCharacters);
   closeKeptAliveConnectionsOnStop(app);
+  keepAnswersPrivate(app);
 
   // The web app also sends PUT, PATCH and DELETE (picture uploads, profile and event changes, device removal).
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
-  await app.register(rateLimit, { global: false });
+  // The workers of one cluster count together, so a limit holds whichever of them a request reaches.
+  await app.register(rateLimit, {
+    global: false,
+    ...(hasSiblings() ? { store: ClusterRateLimitStore } : {}),
+  });
 
   for (const plugin of domainPlugins) {
     await app.register(plugin, { config, db, mailer });
   }
   return app;
+}
+
+// A hop count trusts that many proxies nearest to us, whatever their addresses.
+function proxyTrust(setting: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting === 'number') return (_address, hop) => hop < setting;
+  return setting;
+}
+
+/*
+ * Answers are about one member and must not be kept by a shared cache or read as another type by a browser;
+ * the routes that serve public pictures set their own caching.
+ */
+function keepAnswersPrivate(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
 }
 
 // The app sends "an empty body" with a JSON content type on some operations (cancel, accept, log-out).

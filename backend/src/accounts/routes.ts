@@ -7,9 +7,21 @@ import type { AppContext } from '../context.ts';
 import { AppError } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
 import { createSocialVerifier } from '../platform/identity/index.ts';
-import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
+import {
+  answer,
+  emptyAnswer,
+  genderSchema,
+  idSchema,
+  pageOf,
+  pagingSchema,
+  roleSchema,
+  socialAccountTypeSchema,
+} from '../schemas.ts';
+import { demoPassword } from '../db/demoPassword.ts';
+import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
+import { about, aboutSchema, teamMemberSchema, teamMembers } from './about.ts';
+import { authAnswerSchema, ownUserSchema, publicUserSchema } from './answers.ts';
 import { createObjectStorage, createUrlSigner } from '../platform/storage/index.ts';
-import { about, teamMembers } from './about.ts';
 import { createAccountDeletion } from './deletion.ts';
 import { mailLanguageOf } from './mailLanguage.ts';
 import { createPasswordResetService } from './passwordReset.ts';
@@ -29,7 +41,12 @@ const dobSchema = z
     const [month, day, year] = text.split('/').map(Number);
     const date = new Date(Date.UTC(year, month - 1, day));
     return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  }, 'Expected a date that exists');
+  }, 'Expected a date that exists')
+  // Social sign-up sends the member's local date, which may already be tomorrow in UTC.
+  .refine((text) => {
+    const [month, day, year] = text.split('/').map(Number);
+    return Date.UTC(year, month - 1, day) <= Date.now() + 86_400_000;
+  }, 'Expected a date that is not in the future');
 
 /** A picture address: empty, or an http(s) address. */
 const pictureSchema = z.union([z.literal(''), z.url({ protocol: /^https?$/ }).max(2000)]);
@@ -103,6 +120,8 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   const accounts = createAccountsService(db, {
     sessionTtlDays: config.session.ttlDays,
     verifySocialCredential,
+    isOwnPicture: createPictureAddressCheck(config),
+    refusedPasswords: config.environment === 'production' ? [demoPassword] : [],
   });
   const deletion = createAccountDeletion(db, {
     verifySocialCredential,
@@ -110,57 +129,95 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   });
   const member = { onRequest: app.requireMember };
 
-  // Guessing passwords is slowed twice over: per calling address, and per account whatever the address.
+  /*
+   * Guessing passwords is slowed per calling address, per account from that address, and per account from all
+   * addresses together at a much higher count: a stranger's wrong guesses from elsewhere do not lock the owner out.
+   */
   const windowMs = config.rateLimit.windowMs;
   const perAddress = attemptLimiter(app, {
     windowMs,
     max: config.rateLimit.perAddress,
     key: (request) => `address:${request.ip}`,
   });
+  const accountOf = (request: FastifyRequest, field: 'username' | 'email'): string => {
+    const value = (request.body as Record<string, unknown> | undefined)?.[field];
+    return emailKeyOf(typeof value === 'string' ? value : '');
+  };
   const perAccount = (field: 'username' | 'email') =>
     attemptLimiter(app, {
       windowMs,
       max: config.rateLimit.perAccount,
-      key: (request) => {
-        const value = (request.body as Record<string, unknown> | undefined)?.[field];
-        return `account:${emailKeyOf(typeof value === 'string' ? value : '')}`;
-      },
+      key: (request) => `account:${accountOf(request, field)}`,
     });
-  const limited = (field: 'username' | 'email') => ({ onRequest: perAddress, preHandler: perAccount(field) });
+  const perAccountAndAddress = attemptLimiter(app, {
+    windowMs,
+    max: config.rateLimit.perAccount,
+    key: (request) => `account:${accountOf(request, 'username')}:address:${request.ip}`,
+  });
+  const perAccountEverywhere = attemptLimiter(app, {
+    windowMs,
+    max: config.rateLimit.perAccountEverywhere,
+    key: (request) => `account-everywhere:${accountOf(request, 'username')}`,
+  });
+  const signUpLimits = { onRequest: perAddress, preHandler: perAccount('email') };
+  const logInLimits = { onRequest: perAddress, preHandler: [perAccountAndAddress, perAccountEverywhere] };
 
-  app.get('/', async () => ({ name: 'Quorvel', status: 'ok' }));
-
-  app.post('/auth/register', { ...limited('email'), schema: { body: registerBody } }, async (request) =>
-    accounts.register(request.body),
+  app.get(
+    '/',
+    { schema: { response: answer(z.object({ name: z.string(), status: z.string() })) } },
+    async () => ({
+      name: 'Quorvel',
+      status: 'ok',
+    }),
   );
 
-  app.post('/auth/login', { ...limited('username'), schema: { body: loginBody } }, async (request) =>
-    accounts.login(request.body.username, request.body.password),
+  app.post(
+    '/auth/register',
+    { ...signUpLimits, schema: { body: registerBody, response: answer(ownUserSchema) } },
+    async (request) => accounts.register(request.body),
+  );
+
+  app.post(
+    '/auth/login',
+    { ...logInLimits, schema: { body: loginBody, response: answer(authAnswerSchema) } },
+    async (request) => accounts.login(request.body.username, request.body.password),
   );
 
   app.post(
     '/auth/register-social',
-    { onRequest: perAddress, schema: { body: socialRegisterBody } },
+    { onRequest: perAddress, schema: { body: socialRegisterBody, response: answer(ownUserSchema) } },
     async (request) => accounts.registerBySocial(request.body),
   );
 
   app.post(
     '/auth/login-social',
-    { onRequest: perAddress, schema: { body: socialLoginBody } },
+    { onRequest: perAddress, schema: { body: socialLoginBody, response: answer(authAnswerSchema) } },
     async (request) => accounts.loginBySocial(request.body.type, request.body.credential),
   );
 
   // Signing out always succeeds on the device, so an unknown or revoked token is no error here.
-  app.post('/auth/logout', async (request) => {
+  app.post('/auth/logout', { schema: { response: answer(emptyAnswer) } }, async (request) => {
     await accounts.logout(tokenOf(request));
     return {};
   });
 
   app.post(
+    '/auth/logout-everywhere',
+    { ...member, schema: { response: answer(emptyAnswer) } },
+    async (request) => {
+      await accounts.logoutEverywhere(signedInMember(request));
+      return {};
+    },
+  );
+
+  app.post(
     '/auth/change-password',
     {
       ...member,
-      schema: { body: z.object({ currentPassword: passwordSchema, newPassword: passwordSchema }) },
+      schema: {
+        body: z.object({ currentPassword: passwordSchema, newPassword: passwordSchema }),
+        response: answer(emptyAnswer),
+      },
     },
     async (request) => {
       const token = tokenOf(request);
@@ -184,10 +241,10 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   app.post(
     '/reset-password',
     {
-      ...limited('email'),
+      ...signUpLimits,
       schema: {
         body: z.object({ email: emailSchema, language: languageSchema }),
-        response: { 202: z.object({ message: z.string() }) },
+        response: answer(z.object({ message: z.string() }), 202),
       },
     },
     async (request, reply) => {
@@ -208,7 +265,7 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
           password: passwordSchema,
           language: languageSchema,
         }),
-        response: { 200: z.object({}) },
+        response: answer(emptyAnswer),
       },
     },
     async (request) => {
@@ -217,7 +274,9 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
     },
   );
 
-  app.post('/users/me', member, async (request) => accounts.getProfile(signedInMember(request)));
+  app.post('/users/me', { ...member, schema: { response: answer(ownUserSchema) } }, async (request) =>
+    accounts.getProfile(signedInMember(request)),
+  );
 
   // Guessing the password here is slowed like at log-in.
   app.post(
@@ -230,7 +289,7 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
           z.object({ password: passwordSchema }),
           z.object({ type: socialAccountTypeSchema, credential: credentialSchema }),
         ]),
-        response: { 200: z.object({}) },
+        response: answer(emptyAnswer),
       },
     },
     async (request) => {
@@ -239,24 +298,40 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
     },
   );
 
-  app.patch('/users/me', { ...member, schema: { body: profileChanges } }, async (request) =>
-    accounts.updateProfile(signedInMember(request), request.body),
+  app.patch(
+    '/users/me',
+    { ...member, schema: { body: profileChanges, response: answer(ownUserSchema) } },
+    async (request) => accounts.updateProfile(signedInMember(request), request.body),
   );
 
-  app.post('/users/more', { ...member, schema: { body: moreChanges } }, async (request) =>
-    accounts.updateMore(signedInMember(request), request.body),
+  app.post(
+    '/users/more',
+    { ...member, schema: { body: moreChanges, response: answer(ownUserSchema) } },
+    async (request) => accounts.updateMore(signedInMember(request), request.body),
   );
 
   app.get(
     '/users',
-    { ...member, schema: { querystring: pagingSchema.extend({ search: z.string().max(100).optional() }) } },
+    {
+      ...member,
+      schema: {
+        querystring: pagingSchema.extend({ search: z.string().max(100).optional() }),
+        response: answer(pageOf(publicUserSchema)),
+      },
+    },
     async (request) => accounts.searchUsers(signedInMember(request), request.query),
   );
 
-  app.get('/users/:id', { ...member, schema: { params: z.object({ id: idSchema }) } }, async (request) =>
-    accounts.getUser(request.params.id),
+  app.get(
+    '/users/:id',
+    { ...member, schema: { params: z.object({ id: idSchema }), response: answer(publicUserSchema) } },
+    async (request) => accounts.getUser(request.params.id),
   );
 
-  app.get('/about', member, async () => about);
-  app.get('/teammembers/all', member, async () => teamMembers);
+  app.get('/about', { ...member, schema: { response: answer(aboutSchema) } }, async () => about);
+  app.get(
+    '/teammembers/all',
+    { ...member, schema: { response: answer(z.array(teamMemberSchema)) } },
+    async () => teamMembers,
+  );
 };

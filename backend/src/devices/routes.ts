@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { answer, emptyAnswer } from '../schemas.ts';
+import { deviceSchema } from './answers.ts';
 import { createDevicesService } from './service.ts';
 
 const tokenSchema = z.string().trim().min(1).max(4096);
@@ -15,23 +17,33 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
 
   app.post(
     '/devices',
-    { schema: { body: z.object({ token: tokenSchema, os: osSchema }) } },
+    { schema: { body: z.object({ token: tokenSchema, os: osSchema }), response: answer(deviceSchema) } },
     async (request) => devices.register(signedInMember(request), request.body.token, request.body.os),
   );
 
-  app.get('/devices/me', async (request) => devices.list(signedInMember(request)));
+  app.get('/devices/me', { schema: { response: answer(z.array(deviceSchema)) } }, async (request) =>
+    devices.list(signedInMember(request)),
+  );
 
   // The path names the device; a `token` in the body, when sent, must be the same one.
   app.patch(
     '/devices/:token',
     {
-      schema: { params: byToken, body: z.object({ token: tokenSchema.optional(), os: osSchema.optional() }) },
+      schema: {
+        params: byToken,
+        body: z.object({ token: tokenSchema.optional(), os: osSchema.optional() }),
+        response: answer(deviceSchema),
+      },
     },
     async (request) => devices.update(signedInMember(request), request.params.token, request.body.os),
   );
 
-  app.delete('/devices/:token', { schema: { params: byToken } }, async (request) => {
-    await devices.remove(signedInMember(request), request.params.token);
-    return {};
-  });
+  app.delete(
+    '/devices/:token',
+    { schema: { params: byToken, response: answer(emptyAnswer) } },
+    async (request) => {
+      await devices.remove(signedInMember(request), request.params.token);
+      return {};
+    },
+  );
 };

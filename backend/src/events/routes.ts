@@ -3,7 +3,11 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
-import { idSchema } from '../schemas.ts';
+import { ErrorCode } from '../errors.ts';
+import { attemptLimiter } from '../rateLimit.ts';
+import { answer, idSchema } from '../schemas.ts';
+import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
+import { eventPageSchema, eventRecordSchema, explorePageSchema, participantSchema } from './answers.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -69,37 +73,61 @@ const exploreQuery = z.object({
   longitude: z.coerce.number().min(-180).max(180).optional(),
 });
 
-export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
-  const events = createEventsService(db);
+export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
+  const events = createEventsService(db, { isOwnPicture: createPictureAddressCheck(config) });
   const member = { onRequest: app.requireMember };
+  // Every new event may be announced to many members, so how many one member makes is bounded.
+  const creationLimit = attemptLimiter(app, {
+    max: config.memberLimits.eventsPerDay,
+    windowMs: 24 * 60 * 60 * 1000,
+    key: (request) => `events:${signedInMember(request).id}`,
+    code: ErrorCode.tooManyEvents,
+    message: 'You have created many events today. Please try again tomorrow.',
+  });
 
-  app.post('/events', { ...member, schema: { body: eventBody } }, async (request) =>
-    events.createEvent(signedInMember(request), request.body),
+  app.post(
+    '/events',
+    {
+      ...member,
+      preHandler: creationLimit,
+      schema: { body: eventBody, response: answer(eventRecordSchema) },
+    },
+    async (request) => events.createEvent(signedInMember(request), request.body),
   );
 
-  app.get('/events', { ...member, schema: { querystring: eventsQuery } }, async (request) =>
-    events.getEvents(signedInMember(request), request.query),
+  app.get(
+    '/events',
+    { ...member, schema: { querystring: eventsQuery, response: answer(eventPageSchema) } },
+    async (request) => events.getEvents(signedInMember(request), request.query),
   );
 
-  app.get('/events/around', { ...member, schema: { querystring: exploreQuery } }, async (request) =>
-    events.getExploreEvents(signedInMember(request), request.query),
+  app.get(
+    '/events/around',
+    { ...member, schema: { querystring: exploreQuery, response: answer(explorePageSchema) } },
+    async (request) => events.getExploreEvents(signedInMember(request), request.query),
   );
 
-  app.get('/events/:id', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.getEvent(request.params.id),
+  app.get(
+    '/events/:id',
+    { ...member, schema: { params: eventParams, response: answer(eventRecordSchema) } },
+    async (request) => events.getEvent(request.params.id),
   );
 
   app.put(
     '/events/:id',
-    { ...member, schema: { params: eventParams, body: eventChanges } },
+    { ...member, schema: { params: eventParams, body: eventChanges, response: answer(eventRecordSchema) } },
     async (request) => events.updateEvent(signedInMember(request), request.params.id, request.body),
   );
 
-  app.patch('/events/:id/cancel', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.cancelEvent(signedInMember(request), request.params.id),
+  app.patch(
+    '/events/:id/cancel',
+    { ...member, schema: { params: eventParams, response: answer(eventRecordSchema) } },
+    async (request) => events.cancelEvent(signedInMember(request), request.params.id),
   );
 
-  app.get('/events/:id/participants', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.getParticipants(request.params.id),
+  app.get(
+    '/events/:id/participants',
+    { ...member, schema: { params: eventParams, response: answer(z.array(participantSchema)) } },
+    async (request) => events.getParticipants(request.params.id),
   );
 };

@@ -6,9 +6,11 @@ import { toBidSummary, type BidSummary } from '../bids/records.ts';
 import { createEventConversation } from '../conversations/membership.ts';
 import { toCount, type Db } from '../db/index.ts';
 import type { EventDetails } from '../db/types.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { notifyMembers } from '../notifications/service.ts';
+import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { defaultRadius, exploreEventIds } from './explore.ts';
 import { positionColumns } from './geo.ts';
 import {
@@ -20,7 +22,7 @@ import {
 } from './membership.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
-import { toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
+import { loadEventRows, toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
 import { lockEvent, now, requireOpen, requireOrganiser, requireRole } from './rules.ts';
 
 export { getEventRow, isEventMember } from './membership.ts';
@@ -49,9 +51,35 @@ const startGraceMs = 5 * 60 * 1000;
 // Events without a nationality currency still need one.
 const fallbackCurrency = 'USD';
 
-function requireFutureStart(datetime: string): void {
-  if (Date.parse(datetime) < Date.now() - startGraceMs) {
+/**
+ * A new event may start "now" (with a moment's grace); an edit may not move a start before now, which would lock
+ * its participants in and open its reviews at once.
+ */
+function requireFutureStart(datetime: string, graceMs: number): void {
+  if (Date.parse(datetime) < Date.now() - graceMs) {
     throw AppError.badRequest('The event must start in the future.');
+  }
+}
+
+/** Members accepted at an amount keep it: the fee, the offer and their currency stay once a bid is accepted. */
+async function requireAmountUnchanged(trx: Reader, event: EventRow, changes: EventChanges): Promise<void> {
+  const changed =
+    (changes.fee !== undefined && changes.fee !== event.fee) ||
+    (changes.willingToPay !== undefined && changes.willingToPay !== event.willingToPay) ||
+    (changes.currency !== undefined && changes.currency !== '' && changes.currency !== event.currency);
+  if (!changed) return;
+  const accepted = await trx
+    .selectFrom('bids')
+    .select('id')
+    .where('eventId', '=', event.id)
+    .where('status', '=', 'ACCEPTED')
+    .executeTakeFirst();
+  if (accepted !== undefined) {
+    throw new AppError(
+      409,
+      ErrorCode.amountFixed,
+      'Members have been accepted at this amount, so it can no longer change.',
+    );
   }
 }
 
@@ -115,12 +143,33 @@ export async function cancelEventWithNotices(trx: Reader, event: EventRow): Prom
   return notifyConcerned(trx, canceled, 'CANCEL_EVENT');
 }
 
-export function createEventsService(db: Db) {
+// The explore list's own queries, compiled once (the list lengths aside).
+const radiusOf = preparedQuery((db, { id }: { id: string }) =>
+  db.selectFrom('users').select('radius').where('id', '=', id),
+);
+const bidsOnEvents = preparedQuery((db, { userId, eventIds }: { userId: string; eventIds: string[] }) =>
+  db
+    .selectFrom('bids')
+    .selectAll()
+    .where('userId', '=', userId)
+    .where('eventId', 'in', eventIds)
+    .orderBy('createdAt')
+    .orderBy('id'),
+);
+
+export function createEventsService(db: Db, options: { isOwnPicture: PictureAddressCheck }) {
+  // An event keeps a picture it had before this rule; a new or changed one must be of our own store.
+  function requireOwnPicture(image: string | undefined, stored?: string): void {
+    if (image === undefined || image === '' || image === stored || options.isOwnPicture(image)) return;
+    throw foreignPicture();
+  }
+
   return {
     /** Only a local creates events; the event's conversation opens with it. */
     async createEvent(member: Member, input: EventInput): Promise<EventRecord> {
       requireRole(member, 'LOCAL', 'create events');
-      requireFutureStart(input.datetime);
+      requireFutureStart(input.datetime, startGraceMs);
+      requireOwnPicture(input.image);
       return withTransaction(db, async (trx) => {
         const at = now();
         const row: EventRow = {
@@ -154,9 +203,11 @@ export function createEventsService(db: Db) {
         const event = await getEventRow(trx, eventId);
         requireOrganiser(event, member);
         requireOpen(event);
+        requireOwnPicture(changes.image, event.image);
         if (changes.datetime !== undefined && changes.datetime !== event.datetime) {
-          requireFutureStart(changes.datetime);
+          requireFutureStart(changes.datetime, 0);
         }
+        await requireAmountUnchanged(trx, event, changes);
         if (changes.attendees !== undefined) {
           const taking = await participantIds(trx, eventId);
           if (changes.attendees < taking.length) {
@@ -229,11 +280,7 @@ export function createEventsService(db: Db) {
       member: Member,
       query: { page: number; latitude?: number; longitude?: number },
     ): Promise<{ data: ExploreEvent[]; page: number }> {
-      const user = await db
-        .selectFrom('users')
-        .select('radius')
-        .where('id', '=', member.id)
-        .executeTakeFirst();
+      const [user] = await radiusOf(db, { id: member.id });
       const { latitude, longitude } = query;
       const ids = await exploreEventIds(db, {
         memberId: member.id,
@@ -245,15 +292,8 @@ export function createEventsService(db: Db) {
       if (ids.length === 0) return { data: [], page: query.page };
 
       const [rows, bids] = await Promise.all([
-        db.selectFrom('events').selectAll().where('id', 'in', ids).execute(),
-        db
-          .selectFrom('bids')
-          .selectAll()
-          .where('userId', '=', member.id)
-          .where('eventId', 'in', ids)
-          .orderBy('createdAt')
-          .orderBy('id')
-          .execute(),
+        loadEventRows(db, ids),
+        bidsOnEvents(db, { userId: member.id, eventIds: ids }),
       ]);
       const rowsById = new Map(rows.map((row) => [row.id, row]));
       const records = await toEventRecords(

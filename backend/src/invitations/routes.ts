@@ -3,25 +3,33 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
-import { idSchema } from '../schemas.ts';
+import { answer, idSchema } from '../schemas.ts';
+import { invitationRecordSchema } from './answers.ts';
 import { createInvitationsService } from './service.ts';
 
 const idParams = z.object({ id: idSchema });
 const inviteBody = z.object({ eventId: idSchema, userIds: z.array(idSchema).max(200) });
 
-export const registerInvitationsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
-  const invitations = createInvitationsService(db);
+export const registerInvitationsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
+  const invitations = createInvitationsService(db, { perHour: config.memberLimits.invitationsPerHour });
   const member = { onRequest: app.requireMember };
 
-  app.post('/invitations', { ...member, schema: { body: inviteBody } }, async (request) =>
-    invitations.inviteUsers(signedInMember(request), request.body.eventId, request.body.userIds),
+  app.post(
+    '/invitations',
+    { ...member, schema: { body: inviteBody, response: answer(z.array(invitationRecordSchema)) } },
+    async (request) =>
+      invitations.inviteUsers(signedInMember(request), request.body.eventId, request.body.userIds),
   );
 
-  app.post('/invitations/:id/accept', { ...member, schema: { params: idParams } }, async (request) =>
-    invitations.acceptInvitation(signedInMember(request), request.params.id),
+  app.post(
+    '/invitations/:id/accept',
+    { ...member, schema: { params: idParams, response: answer(invitationRecordSchema) } },
+    async (request) => invitations.acceptInvitation(signedInMember(request), request.params.id),
   );
 
-  app.post('/invitations/:id/decline', { ...member, schema: { params: idParams } }, async (request) =>
-    invitations.declineInvitation(signedInMember(request), request.params.id),
+  app.post(
+    '/invitations/:id/decline',
+    { ...member, schema: { params: idParams, response: answer(invitationRecordSchema) } },
+    async (request) => invitations.declineInvitation(signedInMember(request), request.params.id),
   );
 };

@@ -5,7 +5,8 @@ import { z } from 'zod';
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { attemptLimiter } from '../rateLimit.ts';
-import { createObjectStorage, createUrlSigner } from '../platform/storage/index.ts';
+import { answer } from '../schemas.ts';
+import { createObjectStorage, createUrlSigner, PICTURE_CONTENT_TYPES } from '../platform/storage/index.ts';
 import { createUploadService, type UploadService } from './service.ts';
 
 const presignBody = z.object({
@@ -40,7 +41,11 @@ export const registerUploadsRoutes: FastifyPluginAsyncZod<AppContext> = async (a
 
   app.post(
     '/get-s3-presigned-url',
-    { onRequest: app.requireMember, preHandler: uploadLimit, schema: { body: presignBody } },
+    {
+      onRequest: app.requireMember,
+      preHandler: uploadLimit,
+      schema: { body: presignBody, response: answer(z.object({ url: z.string() })) },
+    },
     async (request) => uploads.presign(signedInMember(request), request.body.filename),
   );
 
@@ -56,8 +61,9 @@ const registerLocalObjectRoutes: FastifyPluginAsyncZod<{ uploads: UploadService;
   { uploads, maxBytes },
 ) => {
   const releases = new WeakMap<FastifyRequest, () => void>();
+  // The app sends bytes; other clients name the picture's own type. Either way the bytes decide what it is.
   app.addContentTypeParser(
-    'application/octet-stream',
+    ['application/octet-stream', ...PICTURE_CONTENT_TYPES],
     { parseAs: 'buffer', bodyLimit: maxBytes },
     (_request, body, done) => done(null, body),
   );
