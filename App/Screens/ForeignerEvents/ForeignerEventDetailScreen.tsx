@@ -42,6 +42,7 @@ import ReportSheet from '@/Screens/shared/safety/ReportSheet';
 import type { ReportSubject } from '@/Screens/shared/safety/reportRules';
 import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
 import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
+import { statusText } from '@/Screens/shared/statusText';
 
 const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, GlyphName> = { close: 'close', help: 'help', checkmark: 'checkmark' };
@@ -164,7 +165,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
 
           <AddressFact testID="detail-address" address={event.address} disabled={!link} onPress={openMaps}>
             <Text testID="detail-status" style={[styles.status, { color: state.statusColor }]}>
-              {state.status}
+              {statusText(state.status)}
             </Text>
           </AddressFact>
           <GoingAndSpots event={event} going={participantCount} testIDPrefix="detail" />

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { describes } from '../schemas.ts';
+import { languages } from '../texts/index.ts';
 import type { ExchangeAnswer } from './apnsExchange.ts';
 import type { Device } from './service.ts';
 
@@ -10,6 +11,7 @@ export const deviceSchema = describes<Device>()(
     id: z.string(),
     token: z.string(),
     os: z.string(),
+    language: z.enum(languages),
     createdAt: z.string(),
     updatedAt: z.string(),
   }),

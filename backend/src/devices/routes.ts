@@ -9,6 +9,13 @@ import { createDevicesService } from './service.ts';
 
 const tokenSchema = z.string().trim().min(1).max(4096);
 const osSchema = z.enum(['iOS', 'android']);
+// A language tag as the app sends it ("vi", "en-GB"); one without a table is kept as English.
+const languageSchema = z
+  .string()
+  .trim()
+  .min(2)
+  .max(35)
+  .regex(/^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/);
 const byToken = z.object({ token: tokenSchema });
 
 export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
@@ -17,8 +24,14 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
 
   app.post(
     '/devices',
-    { schema: { body: z.object({ token: tokenSchema, os: osSchema }), response: answer(deviceSchema) } },
-    async (request) => devices.register(signedInMember(request), request.body.token, request.body.os),
+    {
+      schema: {
+        body: z.object({ token: tokenSchema, os: osSchema, language: languageSchema.optional() }),
+        response: answer(deviceSchema),
+      },
+    },
+    async (request) =>
+      devices.register(signedInMember(request), request.body.token, request.body.os, request.body.language),
   );
 
   app.get('/devices/me', { schema: { response: answer(z.array(deviceSchema)) } }, async (request) =>
@@ -31,11 +44,15 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
     {
       schema: {
         params: byToken,
-        body: z.object({ token: tokenSchema.optional(), os: osSchema.optional() }),
+        body: z.object({
+          token: tokenSchema.optional(),
+          os: osSchema.optional(),
+          language: languageSchema.optional(),
+        }),
         response: answer(deviceSchema),
       },
     },
-    async (request) => devices.update(signedInMember(request), request.params.token, request.body.os),
+    async (request) => devices.update(signedInMember(request), request.params.token, request.body),
   );
 
   app.delete(
