@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState, emptyListContent, GradientButton } from '@/Kit/controls';
+import { EmptyState, emptyListContent, GradientButton, LongList } from '@/Kit/controls';
 import { Colors, Images, Metrics } from '@/Kit/theme';
 import { EventConstant } from '@/Shell/constants';
 import type { ScreenNavigation } from '@/Shell/navigation/views/types';
@@ -20,6 +20,7 @@ interface EventListProps {
 }
 
 const reloadTopics = [EventConstant.ON_GET_EVENTS] as const;
+const keyOfEvent = (event: Event) => String(event.id);
 
 /** The member's upcoming or past events, page by page; shared by the local's and the foreigner's areas. */
 export default function EventList({ navigation, isHistory, testID }: EventListProps) {
@@ -39,7 +40,7 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
     [navigation, profile.id, isHistory],
   );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Event>) => (
+    ({ item }: { item: Event }) => (
       <EventCard event={item} testID={`event-card-${String(item.id)}`} onPress={open} />
     ),
     [open],
@@ -48,10 +49,10 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
 
   return (
     <View testID={`screen-${navigation.state.routeName}`} style={styles.screen}>
-      <FlatList
+      <LongList
         testID={`${testID}-list`}
         data={list.rows}
-        keyExtractor={(event) => String(event.id)}
+        keyExtractor={keyOfEvent}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         onEndReached={list.loadMore}
