@@ -68,6 +68,7 @@ export const workerTable: readonly WorkerRow[] = [
   latest(T.REGISTER, true, 'register', { handlers: registerHandlers }),
   latest(T.REGISTER_BY_SOCIAL, true, 'registerBySocial', { handlers: registerHandlers }),
   latest(T.FORGOT_PASSWORD, true, 'forgotPassword'),
+  latest(T.RESET_PASSWORD, true, 'resetPassword'),
   latest(T.GET_NATIONALITIES, true, 'getNationalities'),
   latest(T.GET_HOBBIES, true, 'getHobbies'),
   latest(T.GET_ENGLISH_QUALIFICATIONS, true, 'getEnglishQualifications'),
@@ -138,6 +139,13 @@ export const workerTable: readonly WorkerRow[] = [
   // About
   latest(T.GET_ABOUT, (action) => action.option?.noLoading !== true, 'getAbout'),
   latest(T.GET_MEMBERS, false, 'getMembers'),
+
+  // Member safety and the end of an account
+  every(T.BLOCK_MEMBER, true, 'blockMember'),
+  every(T.UNBLOCK_MEMBER, true, 'unblockMember'),
+  latest(T.GET_BLOCKED_MEMBERS, false, 'getBlockedMembers'),
+  every(T.REPORT_SUBJECT, true, 'reportSubject'),
+  latest(T.DELETE_ACCOUNT, true, 'deleteAccount'),
 ];
 
 function showsLoading(workerRow: WorkerRow, action: WorkerAction): boolean {

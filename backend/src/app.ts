@@ -20,8 +20,10 @@ import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { registerImagesRoutes } from './images/routes.ts';
 import { loggerOptions } from './logging.ts';
+import { createSmtpMailer } from './platform/mail/index.ts';
 import { refuseNulCharacters } from './nulCharacters.ts';
 import { registerBidsRoutes } from './bids/routes.ts';
+import { registerBlocksRoutes } from './blocks/routes.ts';
 import { registerEventsRoutes } from './events/routes.ts';
 import { registerInvitationsRoutes } from './invitations/routes.ts';
 import { registerMembersRoutes } from './members/routes.ts';
@@ -31,6 +33,7 @@ import { registerMessagesRoutes } from './messages/routes.ts';
 import { registerNotificationsRoutes } from './notifications/routes.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
+import { registerReportsRoutes } from './reports/routes.ts';
 import { responseSerializerCompiler } from './serialization.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
 
@@ -57,6 +60,9 @@ const domainPlugins: DomainPlugin[] = [
   registerConversationsRoutes,
   registerMessagesRoutes,
   registerNotificationsRoutes,
+  // member safety
+  registerBlocksRoutes,
+  registerReportsRoutes,
 ];
 
 declare module 'fastify' {
@@ -122,6 +128,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.addHook('onClose', async () => {
     await db.destroy();
   });
+  const mailer = createSmtpMailer(config.mail.smtpUrl, config.mail.from);
+  if (config.mail.smtpUrl === undefined)
+    app.log.warn('SMTP_URL is not set: password reset mails cannot be sent');
+  app.addHook('onClose', async () => mailer.close());
   installAuth(app, db, config.session);
   app.addHook('preValidation', refuseNulCharacters);
   closeKeptAliveConnectionsOnStop(app);
@@ -139,7 +149,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   for (const plugin of domainPlugins) {
-    await app.register(plugin, { config, db });
+    await app.register(plugin, { config, db, mailer });
   }
   return app;
 }

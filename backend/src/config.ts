@@ -59,6 +59,28 @@ export interface Config {
   apnsExchange: ApnsExchangeConfig;
   /** Who may open this host's links as verified app links (the two association files phones fetch). */
   appLinks: AppLinksConfig;
+  mail: MailConfig;
+  passwordReset: PasswordResetConfig;
+}
+
+export interface MailConfig {
+  /**
+   * The SMTP server mail leaves through, credentials included (never logged). Unset only in production, where the
+   * server then starts with a warning and every mail fails (logged), rather than refusing to start.
+   */
+  smtpUrl: string | undefined;
+  /** The sender members see, e.g. "Quorvel <no-reply@quorvel.example>". */
+  from: string;
+}
+
+export interface PasswordResetConfig {
+  /** Where the web app is served; reset links open its /reset-password page. */
+  webAppUrl: string;
+  /** The phone app's link scheme (quorvel://reset-password?token=…). */
+  appLinkScheme: string;
+  ttlMinutes: number;
+  /** Reset mails one address may receive an hour, whoever asks. */
+  perAccountPerHour: number;
 }
 
 // --- app link settings ---
@@ -456,6 +478,17 @@ export function loadConfig(env: Environment = process.env): Config {
     push: readPush(read, flag, integer, production),
     apnsExchange: readApnsExchange(read, integer, list, production),
     appLinks: readAppLinks(list, read),
+    mail: {
+      // Development and the tests talk to the embedded mail catcher (scripts/mail-catcher.ts).
+      smtpUrl: read('SMTP_URL') ?? (production ? undefined : 'smtp://127.0.0.1:1025'),
+      from: read('MAIL_FROM') ?? 'Quorvel <no-reply@quorvel.invalid>',
+    },
+    passwordReset: {
+      webAppUrl: (read('WEB_APP_URL') ?? 'http://127.0.0.1:8081').replace(/\/+$/, ''),
+      appLinkScheme: read('APP_LINK_SCHEME') ?? 'quorvel',
+      ttlMinutes: integer('PASSWORD_RESET_TTL_MINUTES', 30, 1),
+      perAccountPerHour: integer('PASSWORD_RESET_PER_ACCOUNT_PER_HOUR', 5, 1),
+    },
   };
 }
 

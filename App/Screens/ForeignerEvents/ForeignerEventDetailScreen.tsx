@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Header, Icon, Screen, ScrollViewScreen, Text, type GlyphName } from '@/Kit/controls';
+import { Header, Icon, Screen, ScrollViewScreen, Text, TextButton, type GlyphName } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import { EventConstant } from '@/Shell/constants';
@@ -39,6 +39,8 @@ import { ForeignerTexts } from './foreignerTexts';
 import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import EventPicture from '@/Screens/shared/EventPicture';
 import ShareEventButton from '@/Screens/shared/ShareEventButton';
+import ReportSheet from '@/Screens/shared/safety/ReportSheet';
+import type { ReportSubject } from '@/Screens/shared/safety/reportRules';
 import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
 import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
 import { statusText } from '@/Screens/shared/statusText';
@@ -56,6 +58,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps<'
   const [eventOwner, setEventOwner] = useState<Partial<User>>({});
   const [oldReview, setOldReview] = useState<Partial<Review>>({});
   const [showReview, setShowReview] = useState(false);
+  const [reporting, setReporting] = useState<ReportSubject | undefined>();
   const organiserId = event.createdBy?.id;
 
   const participants = useEventParticipants(event.id);
@@ -187,8 +190,15 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps<'
               />
             ))}
           </FactSection>
+          <TextButton
+            testID="detail-report-event"
+            style={styles.report}
+            title={t('SAFReportEvent')}
+            onPress={() => setReporting({ kind: 'EVENT', id: String(event.id) })}
+          />
         </View>
       </ScrollViewScreen>
+      <ReportSheet subject={reporting} onClose={() => setReporting(undefined)} />
       <ReviewDialog
         visible={showReview}
         member={eventOwner.id !== undefined ? eventOwner : event.createdBy}
@@ -261,6 +271,7 @@ const BADGE = 56;
 const styles = StyleSheet.create({
   picture: { width: '100%', height: Metrics.EventDetailImageHeight },
   body: { padding: Metrics.layout.bigger },
+  report: { marginTop: Metrics.layout.bigger, alignSelf: 'center' },
   canceled: { color: Colors.red, fontFamily: Fonts.type.bold, marginTop: Metrics.layout.medium },
   actions: { flexDirection: 'row', marginVertical: Metrics.layout.bigger },
   cell: { flex: 1, alignItems: 'center' },

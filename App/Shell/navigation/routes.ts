@@ -20,6 +20,8 @@ import type { GlyphName } from '@/Kit/controls/iconNames';
 export type ScreenId =
   | 'AuthLoading'
   | 'Login'
+  | 'ForgotPassword'
+  | 'ResetPassword'
   | 'SignUp'
   | 'SignUpSocial'
   | 'ChangeNationality'
@@ -55,6 +57,8 @@ export type ScreenId =
   | 'EditProfile'
   | 'Setting'
   | 'ChangePassword'
+  | 'BlockedMembers'
+  | 'DeleteAccount'
   | 'ProfileChangeNationality'
   | 'ProfileChangeHobby'
   | 'ProfileChangeEnglishQualification'
@@ -117,6 +121,8 @@ const singleScreenStack = <S extends ScreenId>(id: S) =>
 const authStack = stack(
   screens(
     'Login',
+    'ForgotPassword',
+    'ResetPassword',
     'SignUp',
     'SignUpSocial',
     'ChangeNationality',
@@ -231,6 +237,8 @@ const profileStack = stack(
     'EditProfile',
     'Setting',
     'ChangePassword',
+    'BlockedMembers',
+    'DeleteAccount',
     'ProfileChangeNationality',
     'ProfileChangeHobby',
     'ProfileChangeEnglishQualification',

@@ -102,4 +102,9 @@ export interface ScreenParamTable {
   EventTabFrame: NoParams;
   ForeignerEventTabFrame: NoParams;
   ConversationFrame: NoParams;
+  ForgotPassword: NoParams;
+  /** Opened by a password mail's link. */
+  ResetPassword: { token: string };
+  BlockedMembers: NoParams;
+  DeleteAccount: NoParams;
 }

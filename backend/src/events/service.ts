@@ -116,6 +116,33 @@ async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]
   return [...ids];
 }
 
+async function notifyConcerned(
+  trx: Reader,
+  event: EventRow,
+  type: 'UPDATE_EVENT' | 'CANCEL_EVENT',
+): Promise<EventRecord> {
+  const record = await toEventRecordOf(trx, event);
+  const notice =
+    type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
+  const userIds = await concernedMemberIds(trx, event);
+  await notifyMembers(
+    trx,
+    userIds.map((userId) => ({ userId, type, item: record, ...notice })),
+  );
+  return record;
+}
+
+/** Marks the event "CANCELED" and tells everybody concerned; the event keeps its bids, proposals and chat. */
+export async function cancelEventWithNotices(trx: Reader, event: EventRow): Promise<EventRecord> {
+  const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
+  await trx
+    .updateTable('events')
+    .set({ status: canceled.status, updatedAt: canceled.updatedAt })
+    .where('id', '=', event.id)
+    .execute();
+  return notifyConcerned(trx, canceled, 'CANCEL_EVENT');
+}
+
 // The explore list's own queries, compiled once (the list lengths aside).
 const radiusOf = preparedQuery((db, { id }: { id: string }) =>
   db.selectFrom('users').select('radius').where('id', '=', id),
@@ -135,22 +162,6 @@ export function createEventsService(db: Db, options: { isOwnPicture: PictureAddr
   function requireOwnPicture(image: string | undefined, stored?: string): void {
     if (image === undefined || image === '' || image === stored || options.isOwnPicture(image)) return;
     throw foreignPicture();
-  }
-
-  async function notifyConcerned(
-    trx: Reader,
-    event: EventRow,
-    type: 'UPDATE_EVENT' | 'CANCEL_EVENT',
-  ): Promise<EventRecord> {
-    const record = await toEventRecordOf(trx, event);
-    const notice =
-      type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
-    const userIds = await concernedMemberIds(trx, event);
-    await notifyMembers(
-      trx,
-      userIds.map((userId) => ({ userId, type, item: record, ...notice })),
-    );
-    return record;
   }
 
   return {
@@ -229,13 +240,7 @@ export function createEventsService(db: Db, options: { isOwnPicture: PictureAddr
         const event = await getEventRow(trx, eventId);
         requireOrganiser(event, member);
         requireOpen(event);
-        const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
-        await trx
-          .updateTable('events')
-          .set({ status: canceled.status, updatedAt: canceled.updatedAt })
-          .where('id', '=', eventId)
-          .execute();
-        return notifyConcerned(trx, canceled, 'CANCEL_EVENT');
+        return cancelEventWithNotices(trx, event);
       });
     },
 

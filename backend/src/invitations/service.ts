@@ -4,6 +4,7 @@ import { sql, type Selectable } from 'kysely';
 
 import { loadPublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
+import { blockedAmong } from '../blocks/rules.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
 import type { InvitationsTable } from '../db/types.ts';
@@ -159,7 +160,9 @@ export function createInvitationsService(db: Db, limits: { perHour: number }) {
           trx.selectFrom('invitations').select('userId').where('eventId', '=', eventId).execute(),
           participantIds(trx, eventId),
         ]);
-        const skip = new Set([...invited.map((row) => row.userId), ...taking]);
+        // A member with a block between them and the organiser is left out without a word, as one already invited.
+        const blocked = await blockedAmong(trx, event.createdBy, wanted);
+        const skip = new Set([...invited.map((row) => row.userId), ...taking, ...blocked]);
         const at = now();
         const rows: InvitationRow[] = wanted
           .filter((userId) => !skip.has(userId))

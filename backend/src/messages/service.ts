@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { loadPublicUser, loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
+import { membersBlockedBy, recipientsNotBlocking } from '../blocks/rules.ts';
 import { ensureConversationMembers } from '../conversations/membership.ts';
 import { eventMemberIds, requireConversationMember } from '../conversations/service.ts';
 import { toCount, type Db } from '../db/index.ts';
@@ -33,7 +34,10 @@ export function createMessagesService(db: Db) {
     /** Newest first. Only for members of the conversation's event. */
     async list(member: Member, conversationId: string, page: number): Promise<MessagePage> {
       const conversation = await requireConversationMember(db, conversationId, member);
-      const inConversation = db.selectFrom('messages').where('conversationId', '=', conversation.id);
+      // The messages of members the reader blocked stay stored for everybody else.
+      const hidden = await membersBlockedBy(db, member.id);
+      let inConversation = db.selectFrom('messages').where('conversationId', '=', conversation.id);
+      if (hidden.length > 0) inConversation = inConversation.where('userId', 'not in', hidden);
       const [rows, total] = await Promise.all([
         inConversation
           .select(['id', 'conversationId', 'userId', 'data', 'createdAt'])
@@ -73,7 +77,12 @@ export function createMessagesService(db: Db) {
         createdAt: nextStamp(),
         from,
       };
-      const others = recipients.filter((userId) => userId !== member.id);
+      // Whoever blocked the sender neither hears of the message nor sees the conversation turn unread.
+      const listeners = await recipientsNotBlocking(
+        db,
+        member.id,
+        recipients.filter((userId) => userId !== member.id),
+      );
       await withTransaction(db, async (trx) => {
         await ensureConversationMembers(trx, conversation.id, recipients);
         await trx
@@ -91,21 +100,22 @@ export function createMessagesService(db: Db) {
           .set({ updatedAt: message.createdAt })
           .where('id', '=', conversation.id)
           .execute();
-        // Unread for everybody else; read for the sender, who has seen the conversation up to here.
-        for (const [isRead, mine] of [
-          [0, false],
-          [1, true],
+        // Unread for the listeners; read for the sender, who has seen the conversation up to here.
+        for (const [isRead, userIds] of [
+          [0, listeners],
+          [1, [member.id]],
         ] as const) {
+          if (userIds.length === 0) continue;
           await trx
             .updateTable('conversationUsers')
             .set({ isRead, updatedAt: message.createdAt })
             .where('conversationId', '=', conversation.id)
-            .where('userId', mine ? '=' : '<>', member.id)
+            .where('userId', 'in', userIds)
             .execute();
         }
         queuePush(
           trx,
-          others,
+          listeners,
           { type: 'MESSAGE', item: JSON.stringify(message) },
           { title: from.firstName, body: text },
         );

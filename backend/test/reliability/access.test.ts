@@ -44,6 +44,8 @@ const open = new Set([
   'POST /auth/login-social',
   'POST /auth/logout',
   'POST /reset-password',
+  // The token of the mailed link stands for the session; limited per address.
+  'POST /reset-password/new',
   'GET /nationalities',
   'GET /hobbies',
   'GET /qualifications',
@@ -107,6 +109,21 @@ const rows: Row[] = [
     notAsked: [...members],
   },
   { op: 'POST /users/me', request: () => ({ url: '/users/me' }), ok: everyone },
+  // A wrong password refuses everybody; the deletion itself has its own tests.
+  {
+    op: 'POST /users/me/delete',
+    request: () => ({ url: '/users/me/delete', payload: { password: 'wrong-password' } }),
+    ok: [],
+  },
+  // --- member safety (blocking a member of this world would change what the other rows may do) ---
+  { op: 'GET /blocks', request: () => ({ url: '/blocks' }), ok: everyone },
+  { op: 'POST /blocks', request: () => ({ url: '/blocks', payload: { userId: 'nobody' } }), ok: [] },
+  { op: 'DELETE /blocks/:id', request: () => ({ url: '/blocks/nobody' }), ok: everyone },
+  {
+    op: 'POST /reports',
+    request: () => ({ url: '/reports', payload: { kind: 'MEMBER', id: 'nobody', reason: 'SPAM' } }),
+    ok: [],
+  },
   {
     op: 'PATCH /users/me',
     request: () => ({ url: '/users/me', payload: { aboutMe: 'Hello' } }),

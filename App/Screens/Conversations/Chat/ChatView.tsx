@@ -13,6 +13,8 @@ export interface ChatViewProps {
   onSend(composed: ChatMessage[]): void;
   onResend(localId: Identifier): void;
   onPressAvatar(author: User): void;
+  /** A long press on a message. */
+  onLongPressMessage?(message: ChatMessage): void;
   earlier: { isAvailable: boolean; isLoading: boolean; onPress(): void };
 }
 
@@ -29,6 +31,7 @@ export default function ChatView({
   onSend,
   onResend,
   onPressAvatar,
+  onLongPressMessage,
   earlier,
 }: ChatViewProps) {
   const renderSendState = ({ currentMessage }: BubbleProps<ChatMessage>) => {
@@ -62,6 +65,7 @@ export default function ChatView({
       isUsernameVisible
       isUserAvatarVisible={false}
       onPressAvatar={onPressAvatar}
+      onLongPressMessage={(_context, message) => onLongPressMessage?.(message)}
       renderBubble={(props) => <Bubble {...props} containerStyle={bubbleContainer} />}
       renderCustomView={renderSendState}
       isCustomViewBottom

@@ -11,7 +11,11 @@ import { createMessage, getMessages, readConversation } from '@/State/actions/co
 import type { Identifier, Message, PageEnvelope } from '@/State/records';
 import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import ReportSheet from '@/Screens/shared/safety/ReportSheet';
+import type { ReportSubject } from '@/Screens/shared/safety/reportRules';
+import { useBlockMember, type BlockTarget } from '@/Screens/shared/safety/useBlockMember';
 import ChatView from './ChatView';
+import MessageActions from './MessageActions';
 import {
   createSendQueue,
   hasEarlierMessages,
@@ -26,6 +30,9 @@ import {
   pushedMessageFor,
   type ChatMessage,
 } from './chatRules';
+
+/** "Anna" of the author line "Anna - local". */
+const authorFirstName = (name: string | undefined) => (name ?? '').split(' - ')[0] ?? '';
 
 /** The group chat of one event: its history page by page, sending, and the messages of others as they are pushed. */
 export default function ConversationDetailScreen({ navigation }: ScreenProps<'ConversationDetail'>) {
@@ -129,6 +136,20 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps<'Co
     queue.current.enqueue(localId);
   };
 
+  // Another member's message: report it or block its author, whose messages then leave this chat.
+  const [chosen, setChosen] = useState<ChatMessage | undefined>();
+  const [reporting, setReporting] = useState<ReportSubject | undefined>();
+  const confirmBlock = useBlockMember(
+    useCallback(
+      (target: BlockTarget) =>
+        setMessages((held) => held.filter((message) => String(message.user._id) !== target.id)),
+      [],
+    ),
+  );
+  const chooseMessage = (message: ChatMessage) => {
+    if (message.user._id !== ownId && message.sendState === undefined) setChosen(message);
+  };
+
   const openAuthor = (user: ChatUser) =>
     navigation.navigate('PublicProfile', {
       item: { id: user._id, avatar: typeof user.avatar === 'string' ? user.avatar : undefined },
@@ -152,9 +173,23 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps<'Co
           onSend={send}
           onResend={resend}
           onPressAvatar={openAuthor}
+          onLongPressMessage={chooseMessage}
           earlier={{ ...earlier, onPress: () => loadPage(paging.current.page + 1) }}
         />
       </ImageBackground>
+      <MessageActions
+        message={chosen}
+        onClose={() => setChosen(undefined)}
+        onReport={(message) => {
+          setChosen(undefined);
+          setReporting({ kind: 'MESSAGE', id: String(message._id) });
+        }}
+        onBlock={(message) => {
+          setChosen(undefined);
+          confirmBlock({ id: String(message.user._id), name: authorFirstName(message.user.name) });
+        }}
+      />
+      <ReportSheet subject={reporting} onClose={() => setReporting(undefined)} />
     </Screen>
   );
 }
