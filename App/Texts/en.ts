@@ -144,6 +144,10 @@ export const en = {
   // Counted texts: i18n-js picks `one` or `other` by `count`.
   SpotsLeft: { one: '%{count} spot left', other: '%{count} spots left' },
 
+  // Chats
+  CVLYou: 'You',
+  CVSSeen: 'Seen',
+
   // Root services: picture upload and push set-up
   UploadTooLarge: 'This picture is too large. Please choose a smaller one.',
   UploadFailed: 'The picture could not be uploaded. Please try again.',

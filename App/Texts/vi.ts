@@ -60,6 +60,8 @@ const vietnameseWording: Pick<TextTable, VietnameseKey> = {
   A11ySearch: 'Tìm kiếm',
   UploadTooLarge: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
   UploadFailed: 'Không thể tải ảnh lên. Vui lòng thử lại.',
+  CVLYou: 'Bạn',
+  CVSSeen: 'Đã xem',
 };
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);

@@ -15,6 +15,7 @@ import type { ScreenId } from '../routes';
 import { createScreenNavigation } from './screenNavigation';
 import { screenFor } from '../../webStart/screenRegistry';
 import { BottomTabBar, TopTabBar } from '../../webStart/tabBars';
+import ConversationCountsKeeper from './ConversationCountsKeeper';
 import { isTabBarVisible } from './tabBarVisibility';
 
 type Dispatch = (action: { type: string }) => void;
@@ -95,6 +96,7 @@ export default function NavigatorView({ config, state, dispatch }: NavigatorView
     case 'bottomTabs':
       return (
         <View style={styles.fill}>
+          <ConversationCountsKeeper />
           <KeptChildren config={config} state={state} dispatch={dispatch} />
           {isTabBarVisible(state.routes[state.index]) ? (
             <BottomTabBar config={config} state={state} onSelect={select} />
