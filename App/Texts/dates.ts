@@ -83,6 +83,8 @@ export const DatePatterns = {
   dayMonthYear: 'MM/DD/YYYY',
   /** "19:30" */
   time24: 'HH:mm',
+  /** "Friday, 5 October": a day's heading in the event lists */
+  dayHeading: 'dddd, D MMMM',
 } as const;
 
 /** The start of an event as the event lists, details and cards show it: "FRIDAY, 05 OCTOBER 2029 7:30 PM". */
@@ -105,6 +107,10 @@ export function formatMonthDay(value: DateInput): string {
 
 export function formatDayMonthYear(value: DateInput): string {
   return formatDate(value, DatePatterns.dayMonthYear);
+}
+
+export function formatDayHeading(value: DateInput): string {
+  return formatDate(value, DatePatterns.dayHeading);
 }
 
 export function formatTime24(value: DateInput): string {

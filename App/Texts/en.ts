@@ -146,6 +146,8 @@ export const en = {
 
   // Chats
   CVLYou: 'You',
+  UESToday: 'Today',
+  UESTomorrow: 'Tomorrow',
   CVSSeen: 'Seen',
 
   // Root services: picture upload and push set-up

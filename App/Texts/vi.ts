@@ -61,6 +61,8 @@ const vietnameseWording: Pick<TextTable, VietnameseKey> = {
   UploadTooLarge: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
   UploadFailed: 'Không thể tải ảnh lên. Vui lòng thử lại.',
   CVLYou: 'Bạn',
+  UESToday: 'Hôm nay',
+  UESTomorrow: 'Ngày mai',
   CVSSeen: 'Đã xem',
 };
 
