@@ -15,6 +15,8 @@ export interface Config {
   host: string;
   /** The address members' devices reach this server at; public picture addresses start with it. */
   publicUrl: string;
+  /** Where the web app is served; calendar entries link back to their event there. */
+  webAppUrl: string;
   database: DatabaseConfig;
   uploadsDir: string;
   uploads: { maxBytes: number; urlTtlSeconds: number; signingSecret: string };
@@ -317,6 +319,7 @@ export function loadConfig(env: Environment = process.env): Config {
   const port = integer('PORT', 4000);
   const host = read('HOST') ?? '127.0.0.1';
   const publicUrl = (read('PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+  const webAppUrl = (read('WEB_APP_URL') ?? publicUrl).replace(/\/+$/, '');
   // It signs anyone in as anyone, so it is on only where asked for, and never in production.
   const devProviderEnabled = flag('DEV_IDENTITY_PROVIDER', false);
   if (production && devProviderEnabled) {
@@ -354,6 +357,7 @@ export function loadConfig(env: Environment = process.env): Config {
     port,
     host,
     publicUrl,
+    webAppUrl,
     database: readDatabase(read('DATABASE_URL'), read('DATABASE_FILE'), read('DATABASE_SCHEMA')),
     uploadsDir: resolve(read('UPLOADS_DIR') ?? resolve(backendRoot, 'data/uploads')),
     uploads,
