@@ -5,6 +5,7 @@
  *
  *   npm run bench:load --workspace backend                      # 200 members, 1,000 streams, 60 s
  *   npm run bench:load --workspace backend -- --seconds 20      # shorter
+ *   WORKERS=8 npm run bench:load --workspace backend            # eight server processes (or --workers 8)
  */
 import { parseArgs } from 'node:util';
 
@@ -15,6 +16,7 @@ const { values } = parseArgs({
     seconds: { type: 'string', default: '60' },
     members: { type: 'string', default: '200' },
     streams: { type: 'string', default: '1000' },
+    workers: { type: 'string', default: process.env.WORKERS ?? '1' },
   },
 });
 
@@ -24,10 +26,11 @@ const options = {
   members: Number(values.members),
   streams: Number(values.streams),
   postgresUrl,
+  workers: Number(values.workers),
 };
 console.log(
   `Load on ${postgresUrl === undefined ? 'SQLite' : 'PostgreSQL'}: ${options.members} members, ` +
-    `${options.streams} push streams, ${options.seconds} s`,
+    `${options.streams} push streams, ${options.seconds} s, ${options.workers} server process(es)`,
 );
 const result = await runLoad(options);
 const rows = Object.entries(result.operations).map(([operation, figures]) => ({

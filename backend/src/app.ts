@@ -1,11 +1,13 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
-import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
 import { installAuth } from './auth.ts';
+import { hasSiblings } from './clusterMessages.ts';
+import { ClusterRateLimitStore } from './clusterRateLimit.ts';
 import type { Config, TrustProxy } from './config.ts';
 import type { DomainPlugin } from './context.ts';
 import { registerConversationsRoutes } from './conversations/routes.ts';
@@ -28,6 +30,7 @@ import { registerMessagesRoutes } from './messages/routes.ts';
 import { registerNotificationsRoutes } from './notifications/routes.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
+import { responseSerializerCompiler } from './serialization.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
 
 /** Every domain module, in registration order. A new module adds one line here. */
@@ -107,7 +110,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(responseSerializerCompiler);
   acceptEmptyJsonBodies(app);
   installErrorHandlers(app);
 
@@ -127,7 +130,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
-  await app.register(rateLimit, { global: false });
+  // The workers of one cluster count together, so a limit holds whichever of them a request reaches.
+  await app.register(rateLimit, {
+    global: false,
+    ...(hasSiblings() ? { store: ClusterRateLimitStore } : {}),
+  });
 
   for (const plugin of domainPlugins) {
     await app.register(plugin, { config, db });

@@ -89,6 +89,8 @@ export interface DevicesTable {
   token: string;
   userId: string;
   os: string;
+  /** The app's interface language at registration ("en", "vi"); the device's pushes are written in it. */
+  language: Generated<string>;
   createdAt: string;
   updatedAt: string;
 }

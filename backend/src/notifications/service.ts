@@ -7,6 +7,8 @@ import type { Executor } from '../db/transaction.ts';
 import type { NotificationType, NotificationsTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
 import { queuePush } from './delivery.ts';
+import { memberLanguages } from '../devices/languages.ts';
+import { noticeText, type Notice } from './notice.ts';
 
 export type { NotificationType } from '../db/types.ts';
 
@@ -15,8 +17,7 @@ export interface NewNotification {
   userId: string;
   type: NotificationType;
   item: unknown;
-  title: string;
-  body: string;
+  notice: Notice;
 }
 
 /** The `Notification` record of the notification list. */
@@ -45,20 +46,24 @@ export const notificationsPageSize = 20;
  */
 export async function notifyMembers(trx: Executor, notifications: readonly NewNotification[]): Promise<void> {
   if (notifications.length === 0) return;
+  const languages = await memberLanguages(
+    trx,
+    notifications.map((notification) => notification.userId),
+  );
   const rows = notifications.map((notification): NotificationsTable => ({
     id: randomUUID(),
     userId: notification.userId,
     type: notification.type,
     item: itemText(notification.item),
-    title: notification.title,
-    body: notification.body,
+    ...noticeText(notification.notice, languages.get(notification.userId)),
     isRead: 0,
     createdAt: nextStamp(),
   }));
   await trx.insertInto('notifications').values(rows).execute();
-  for (const row of rows) {
-    queuePush(trx, [row.userId], { type: row.type, item: row.item }, { title: row.title, body: row.body });
-  }
+  rows.forEach((row, index) => {
+    // Each device's push is written in its own language when it is sent.
+    queuePush(trx, [row.userId], { type: row.type, item: row.item }, notifications[index]!.notice);
+  });
 }
 
 function itemText(item: unknown): string {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { notices } from '../events/notices.ts';
 import { addTestBid, createTestEvent, type TestEvent } from '../conversations/testEvents.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { attachPushSender } from '../notifications/delivery.ts';
@@ -106,12 +107,11 @@ describe('the development push stream', () => {
       userId: organiser.user.id,
       type: 'CREATE_BID' as const,
       item: { id: 'bid-1' },
-      title: 'New join request',
-      body: 'Gus asks to join.',
+      ...notices.eventUpdated('Coffee'),
     };
     await expect(
       withTransaction(server.app.db, async (trx) => {
-        await notifyMembers(trx, [{ ...notice, title: 'Rolled back' }]);
+        await notifyMembers(trx, [{ ...notice, ...notices.eventCanceled('Rolled back') }]);
         throw new Error('refused');
       }),
     ).rejects.toThrow('refused');

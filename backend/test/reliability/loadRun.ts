@@ -14,6 +14,8 @@ export interface LoadOptions {
   streams: number;
   seconds: number;
   postgresUrl?: string;
+  /** Server processes on the port (WORKERS); one when not given. */
+  workers?: number;
 }
 
 export interface OperationFigures {
@@ -182,7 +184,12 @@ async function inBatches<T, R>(items: T[], size: number, work: (item: T) => Prom
 export async function runLoad(options: LoadOptions): Promise<LoadResult> {
   const database = await scratchDatabase(options.postgresUrl);
   const server = await startServerProcess(
-    { ...database.env, ...generousLimits, LOG_LEVEL: 'warn' },
+    {
+      ...database.env,
+      ...generousLimits,
+      LOG_LEVEL: 'warn',
+      ...(options.workers === undefined ? {} : { WORKERS: String(options.workers) }),
+    },
     {
       startTimeoutMs: 60_000,
     },

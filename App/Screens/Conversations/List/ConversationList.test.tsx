@@ -4,7 +4,7 @@ import CountBadge from '@/Shell/navigation/views/CountBadge';
 import { EventConstant } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
 import { makeConversation, makeConversationUser, makeEvent, makeUser } from '@/State/fixtures';
-import { formatTime24 } from '@/Texts/dates';
+import { formatListTime, formatMonthDay } from '@/Texts/dates';
 import type { ConversationUser } from '@/State/records';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ConHistoryScreen from './ConHistoryScreen';
@@ -118,7 +118,7 @@ describe('what a row shows', () => {
     expect(preview('earlier')).toBe('You: Hello from earlier');
     expect(preview('silent')).toBe('A coffee by the lake to talk about travelling.');
     const today = within(screen.getByTestId('conversation-row-today'));
-    expect(today.getByText(formatTime24('2030-06-01T00:00:00.000Z'))).toBeTruthy();
+    expect(today.getByText(formatListTime('2030-06-01T00:00:00.000Z', formatMonthDay))).toBeTruthy();
     expect(within(screen.getByTestId('conversation-row-earlier')).getByText('May 3')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@
 // counts as the store keeps them.
 
 import type { ConversationUser, Identifier } from '@/State/records';
-import { formatMonthDay, formatTime24, toDate } from '@/Texts/dates';
+import { formatListTime, formatMonthDay, toDate } from '@/Texts/dates';
 import { t } from '@/Texts/t';
 
 /** "current": conversations of events not started; "history": of events that have started. */
@@ -51,16 +51,17 @@ export function rowDescription(row: ConversationUser, ownId?: Identifier): strin
   return typeof own === 'string' && own !== '' ? own : (row.conversation?.event?.description ?? '');
 }
 
-const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
-
 /**
- * When the newest message was written: its time ("14:05") on the day it was written, otherwise the day ("Oct 5").
- * Without messages: the conversation's last activity, or the membership's own change when the conversation has none.
+ * When the newest message was written ("5 minutes ago", "yesterday", or "Oct 5" further back); without messages the
+ * conversation's last activity, or the membership's own change when the conversation has none.
  */
 export function rowLastActivity(row: ConversationUser, now: Date = new Date()): string {
-  const written = toDate(row.conversation?.lastMessage?.createdAt);
-  if (written) return sameDay(written, now) ? formatTime24(written) : formatMonthDay(written);
-  return formatMonthDay(row.conversation?.updatedAt ?? row.updatedAt);
+  const conversation = row.conversation;
+  return formatListTime(
+    conversation?.lastMessage?.createdAt ?? conversation?.updatedAt ?? row.updatedAt,
+    formatMonthDay,
+    now,
+  );
 }
 
 export { unreadCountsOf, type StoredUnreadCounts } from '@/Screens/shared/unreadConversationCounts';

@@ -1,3 +1,4 @@
+import { broadcastToSiblings, hasSiblings, onSiblingBroadcast } from '../../clusterMessages.ts';
 import type { Db } from '../../db/index.ts';
 import type { PushData, PushSender } from './types.ts';
 
@@ -24,6 +25,14 @@ export interface DevPushStreamOptions {
 
 const insertChunk = 500;
 
+// The workers of one cluster hand each other the pushes they send: a device's stream may be open on any of them.
+const siblingPushesTopic = 'dev-push-stream';
+
+interface SiblingPushes {
+  data: PushData;
+  pushes: { seq: number; deviceToken: string; userId: string }[];
+}
+
 /**
  * The development push sender: every push is written to the push log with a number and handed to the device's
  * open streams at once. A device that reconnects names the last number it received and gets everything after it;
@@ -36,7 +45,14 @@ export class DevPushStream implements PushSender {
   constructor(
     private readonly db: Db,
     private readonly options: DevPushStreamOptions,
-  ) {}
+  ) {
+    if (hasSiblings()) {
+      onSiblingBroadcast(
+        siblingPushesTopic,
+        (payload) => void this.handOutFromSibling(payload as SiblingPushes),
+      );
+    }
+  }
 
   async send(deviceTokens: readonly string[], data: PushData): Promise<void> {
     const owners = await this.db
@@ -61,12 +77,29 @@ export class DevPushStream implements PushSender {
         )
         .returning(['seq', 'deviceToken', 'userId'])
         .execute();
-      for (const row of rows) {
-        const push = { seq: Number(row.seq), data };
-        if (this.handOut(row.deviceToken, row.userId, push)) delivered.push(push.seq);
+      const pushes = rows.map((row) => ({
+        seq: Number(row.seq),
+        deviceToken: row.deviceToken,
+        userId: row.userId,
+      }));
+      for (const push of pushes) {
+        if (this.handOut(push.deviceToken, push.userId, { seq: push.seq, data })) delivered.push(push.seq);
       }
+      if (hasSiblings()) broadcastToSiblings(siblingPushesTopic, { data, pushes } satisfies SiblingPushes);
     }
     await this.markDelivered(delivered);
+  }
+
+  /** Pushes another worker sent: handed to the streams open here, and marked delivered when one took them. */
+  private async handOutFromSibling({ data, pushes }: SiblingPushes): Promise<void> {
+    const delivered = pushes
+      .filter((push) => this.handOut(push.deviceToken, push.userId, { seq: push.seq, data }))
+      .map((push) => push.seq);
+    try {
+      await this.markDelivered(delivered);
+    } catch {
+      // Not marked: the device is handed the push again when it next connects afresh, which it tolerates.
+    }
   }
 
   /**
