@@ -173,13 +173,23 @@ export function* routedWorker(
 type RowWorker = (action: WorkerAction) => Generator<unknown, void, unknown>;
 
 /**
+ * A pattern matching any of `types` with one look-up. A list of types given to `take` is matched type by type, with
+ * new matchers made on every dispatch, and every action of the app passes the table's watchers.
+ */
+function anyTypeOf(types: readonly string[]): (action: { type?: unknown }) => boolean {
+  const set = new Set(types);
+  return (action) => typeof action.type === 'string' && set.has(action.type);
+}
+
+/**
  * `takeLatest` for a set of action types, each type apart: a newer action cancels only the worker of its own type. One
  * watcher for all of them, so the start forks one task rather than one per type.
  */
 function* takeLatestOfEachType(types: ActionType[], work: RowWorker): Generator<unknown, void, unknown> {
   const running = new Map<string, Task>();
+  const isRowType = anyTypeOf(types);
   while (true) {
-    const action = (yield take(types)) as WorkerAction;
+    const action = (yield take(isRowType)) as WorkerAction;
     const older = running.get(action.type);
     if (older) yield cancel(older);
     running.set(action.type, (yield fork(work, action)) as Task);
@@ -193,7 +203,7 @@ function watchTable(api: ApiClient) {
     workerTable.filter((workerRow) => workerRow.policy === policy).map((workerRow) => workerRow.type);
   const work: RowWorker = (action) => routedWorker(api, rowOf.get(action.type) as WorkerRow, action);
   return [
-    takeEvery(typesStarted('every'), work),
+    takeEvery(anyTypeOf(typesStarted('every')), work),
     fork(takeLatestOfEachType, typesStarted('latest-only'), work),
   ];
 }

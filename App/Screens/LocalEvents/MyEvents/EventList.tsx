@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState, emptyListContent, GradientButton, Text } from '@/Kit/controls';
+import { EmptyState, emptyListContent, GradientButton, LongList, Text } from '@/Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import { EventConstant } from '@/Shell/constants';
 import type { ScreenNavigation } from '@/Shell/navigation/views/types';
@@ -20,6 +20,7 @@ interface EventListProps {
 }
 
 const reloadTopics = [EventConstant.ON_GET_EVENTS] as const;
+const keyOfEvent = (event: Event) => String(event.id);
 
 /** The member's upcoming or past events, page by page; shared by the local's and the foreigner's areas. */
 export default function EventList({ navigation, isHistory, testID }: EventListProps) {
@@ -44,7 +45,7 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
     [isHistory, list.rows],
   );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Event>) => {
+    ({ item }: { item: Event }) => {
       const heading = headings.get(item.id);
       return (
         <>
@@ -63,10 +64,10 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
 
   return (
     <View testID={`screen-${navigation.state.routeName}`} style={styles.screen}>
-      <FlatList
+      <LongList
         testID={`${testID}-list`}
         data={list.rows}
-        keyExtractor={(event) => String(event.id)}
+        keyExtractor={keyOfEvent}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         onEndReached={list.loadMore}
