@@ -197,6 +197,12 @@ export const en = {
   Hour: 'hour',
   Hours: 'hours',
 
+  // Chats
+  CVLYou: 'You',
+  UESToday: 'Today',
+  UESTomorrow: 'Tomorrow',
+  CVSSeen: 'Seen',
+
   // Prices, counts and dates; counted texts: i18n-js picks `one` or `other` by `count`
   Free: 'Free',
   SpotsLeft: { one: '%{count} spot left', other: '%{count} spots left' },

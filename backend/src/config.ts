@@ -18,6 +18,8 @@ export interface Config {
   workers: number;
   /** The address members' devices reach this server at; public picture addresses start with it. */
   publicUrl: string;
+  /** Where the web app is served; calendar entries link back to their event there. */
+  webAppUrl: string;
   database: DatabaseConfig;
   uploadsDir: string;
   uploads: { maxBytes: number; urlTtlSeconds: number; signingSecret: string };
@@ -394,6 +396,8 @@ export function loadConfig(env: Environment = process.env): Config {
   const host = read('HOST') ?? '127.0.0.1';
   const workers = integer('WORKERS', defaultWorkers(), 1);
   const publicUrl = (read('PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+  // Where the web app is served: the calendar files' and the reset mails' links open it.
+  const webAppUrl = (read('WEB_APP_URL') ?? 'http://127.0.0.1:8081').replace(/\/+$/, '');
   // It signs anyone in as anyone, so it is on only where asked for, and never in production.
   const devProviderEnabled = flag('DEV_IDENTITY_PROVIDER', false);
   if (production && devProviderEnabled) {
@@ -432,6 +436,7 @@ export function loadConfig(env: Environment = process.env): Config {
     host,
     workers,
     publicUrl,
+    webAppUrl,
     database: readDatabase(read('DATABASE_URL'), read('DATABASE_FILE'), read('DATABASE_SCHEMA')),
     uploadsDir: resolve(read('UPLOADS_DIR') ?? resolve(backendRoot, 'data/uploads')),
     uploads,
@@ -484,7 +489,7 @@ export function loadConfig(env: Environment = process.env): Config {
       from: read('MAIL_FROM') ?? 'Quorvel <no-reply@quorvel.invalid>',
     },
     passwordReset: {
-      webAppUrl: (read('WEB_APP_URL') ?? 'http://127.0.0.1:8081').replace(/\/+$/, ''),
+      webAppUrl,
       appLinkScheme: read('APP_LINK_SCHEME') ?? 'quorvel',
       ttlMinutes: integer('PASSWORD_RESET_TTL_MINUTES', 30, 1),
       perAccountPerHour: integer('PASSWORD_RESET_PER_ACCOUNT_PER_HOUR', 5, 1),

@@ -4,6 +4,7 @@ import { loadPublicUser, loadPublicUsers, type PublicUser } from '../accounts/us
 import type { Member } from '../auth.ts';
 import { membersBlockedBy, recipientsNotBlocking } from '../blocks/rules.ts';
 import { ensureConversationMembers } from '../conversations/membership.ts';
+import { readByAllSince } from '../conversations/seen.ts';
 import { eventMemberIds, requireConversationMember } from '../conversations/service.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { nextStamp } from '../db/stamps.ts';
@@ -23,6 +24,8 @@ export interface MessagePage {
   data: Message[];
   page: number;
   count: number;
+  /** Every other member of the event has read the chat up to this time: the reader's own messages until then are seen. */
+  seenUpTo: string | null;
 }
 
 // The chat asks once and never pages, so one page holds a whole conversation of any ordinary length.
@@ -38,7 +41,7 @@ export function createMessagesService(db: Db) {
       const hidden = await membersBlockedBy(db, member.id);
       let inConversation = db.selectFrom('messages').where('conversationId', '=', conversation.id);
       if (hidden.length > 0) inConversation = inConversation.where('userId', 'not in', hidden);
-      const [rows, total] = await Promise.all([
+      const [rows, total, seenUpTo] = await Promise.all([
         inConversation
           .select(['id', 'conversationId', 'userId', 'data', 'createdAt'])
           .orderBy('createdAt', 'desc')
@@ -47,6 +50,13 @@ export function createMessagesService(db: Db) {
           .offset((page - 1) * messagesPageSize)
           .execute(),
         inConversation.select((expression) => expression.fn.countAll().as('count')).executeTakeFirstOrThrow(),
+        eventMemberIds(db, conversation).then((ids) =>
+          readByAllSince(
+            db,
+            conversation.id,
+            ids.filter((id) => id !== member.id),
+          ),
+        ),
       ]);
       const authors = await loadPublicUsers(
         db,
@@ -56,7 +66,7 @@ export function createMessagesService(db: Db) {
         const from = authors.get(row.userId);
         return from === undefined ? [] : [{ ...withoutUserId(row), from }];
       });
-      return { data, page, count: toCount(total.count) };
+      return { data, page, count: toCount(total.count), seenUpTo };
     },
 
     /**

@@ -216,6 +216,11 @@ const rows: Row[] = [
     target: (_w, fresh) => ({ table: 'events', where: ['id', fresh.event] }),
   },
   {
+    op: 'GET /events/:id/calendar.ics',
+    request: (w) => ({ url: `/events/${w.event.id}/calendar.ics` }),
+    ok: ['organiser', 'participant'],
+  },
+  {
     op: 'GET /events/:id/participants',
     request: (w) => ({ url: `/events/${w.event.id}/participants` }),
     ok: everyone,

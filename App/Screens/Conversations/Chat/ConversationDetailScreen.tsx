@@ -28,6 +28,7 @@ import {
   outgoing,
   ownAuthor,
   pushedMessageFor,
+  seenMessageId,
   type ChatMessage,
 } from './chatRules';
 
@@ -43,6 +44,7 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps<'Co
   const author = useMemo(() => ownAuthor(profile), [profile]);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [earlier, setEarlier] = useState({ isAvailable: false, isLoading: false });
+  const [seenUpTo, setSeenUpTo] = useState<unknown>(null);
   const paging = useRef({ page: 0, serverMessages: 0 });
   const outbox = useRef(new Map<Identifier, string>());
   const mounted = useRef(true);
@@ -51,10 +53,11 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps<'Co
     (page: number) => {
       setEarlier((state) => ({ ...state, isLoading: page > 1 }));
       dispatch(
-        getMessages<{ id: Identifier; page: number }, PageEnvelope<Message>>(
+        getMessages<{ id: Identifier; page: number }, PageEnvelope<Message> & { seenUpTo?: unknown }>(
           { id: conversationId, page },
           (answer) => {
             if (!mounted.current) return;
+            if (page === 1) setSeenUpTo(answer?.seenUpTo ?? null);
             const received = messagesOfPage(answer);
             paging.current = { page, serverMessages: paging.current.serverMessages + received.length };
             setMessages((held) => mergeNewestFirst(held, received));
@@ -175,6 +178,7 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps<'Co
           onPressAvatar={openAuthor}
           onLongPressMessage={chooseMessage}
           earlier={{ ...earlier, onPress: () => loadPage(paging.current.page + 1) }}
+          seenId={seenMessageId(messages, ownId, seenUpTo)}
         />
       </ImageBackground>
       <MessageActions

@@ -18,6 +18,7 @@ import { createScreenNavigation } from './screenNavigation';
 import { screenFor } from '../../webStart/screenRegistry';
 import { BottomTabBar } from '../../webStart/tabBars';
 import StackView from './StackView';
+import ConversationCountsKeeper from './ConversationCountsKeeper';
 import { isTabBarVisible } from './tabBarVisibility';
 import TopTabsView from './TopTabsView';
 
@@ -82,6 +83,7 @@ export default function NavigatorView({ config, state, dispatch }: NavigatorView
     case 'bottomTabs':
       return (
         <View style={styles.fill}>
+          <ConversationCountsKeeper />
           <KeptChildren state={state} renderChild={renderChild} />
           {isTabBarVisible(state.routes[state.index]) ? (
             <BottomTabBar config={config} state={state} onSelect={select} />
