@@ -1,7 +1,28 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 
 import type { AppContext } from '../context.ts';
 import type { AppLinksConfig } from '../config.ts';
+import { answer } from '../schemas.ts';
+
+const assetLinksSchema = z.array(
+  z.object({
+    relation: z.array(z.string()),
+    target: z.object({
+      namespace: z.string(),
+      package_name: z.string(),
+      sha256_cert_fingerprints: z.array(z.string()),
+    }),
+  }),
+);
+
+const appleAssociationSchema = z.object({
+  applinks: z.object({
+    details: z.array(
+      z.object({ appIDs: z.array(z.string()), components: z.array(z.object({ '/': z.string() })) }),
+    ),
+  }),
+});
 
 /** Android's Digital Asset Links statement: this host lets the app open its links. */
 export function assetLinks({ android }: AppLinksConfig) {
@@ -37,10 +58,14 @@ export function appleAppSiteAssociation({ iosAppIds, paths }: AppLinksConfig) {
 export const registerAppLinksRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config }) => {
   const android = assetLinks(config.appLinks);
   const apple = appleAppSiteAssociation(config.appLinks);
-  app.get('/.well-known/assetlinks.json', async (_request, reply) =>
-    reply.type('application/json').send(android),
+  app.get(
+    '/.well-known/assetlinks.json',
+    { schema: { response: answer(assetLinksSchema) } },
+    async (_request, reply) => reply.type('application/json').send(android),
   );
-  app.get('/.well-known/apple-app-site-association', async (_request, reply) =>
-    reply.type('application/json').send(apple),
+  app.get(
+    '/.well-known/apple-app-site-association',
+    { schema: { response: answer(appleAssociationSchema) } },
+    async (_request, reply) => reply.type('application/json').send(apple),
   );
 };
