@@ -61,27 +61,33 @@ export function createPasswordResetService(
       });
       return;
     }
-    // A mailbox flooded with reset links helps nobody; past the limit the request is dropped unseen.
+    // A mailbox flooded with reset links helps nobody; past the limit the request is dropped unseen. Requests for
+    // one address arrive side by side, so the count and the new link are written under a lock on the member's row
+    // (PostgreSQL would otherwise let each see the same count).
     const hourAgo = new Date(Date.now() - 3_600_000).toISOString();
-    const recent = await db
-      .selectFrom('passwordResets')
-      .select((eb) => eb.fn.countAll().as('count'))
-      .where('userId', '=', user.id)
-      .where('createdAt', '>', hourAgo)
-      .executeTakeFirstOrThrow();
-    if (Number(recent.count) >= settings.perAccountPerHour) return;
-
     const token = newAccessToken();
-    await db
-      .insertInto('passwordResets')
-      .values({
-        tokenHash: hashToken(token),
-        userId: user.id,
-        createdAt: now(),
-        expiresAt: new Date(Date.now() + settings.ttlMinutes * 60_000).toISOString(),
-        usedAt: null,
-      })
-      .execute();
+    const granted = await db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ id: user.id }).where('id', '=', user.id).execute();
+      const recent = await trx
+        .selectFrom('passwordResets')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('userId', '=', user.id)
+        .where('createdAt', '>', hourAgo)
+        .executeTakeFirstOrThrow();
+      if (Number(recent.count) >= settings.perAccountPerHour) return false;
+      await trx
+        .insertInto('passwordResets')
+        .values({
+          tokenHash: hashToken(token),
+          userId: user.id,
+          createdAt: now(),
+          expiresAt: new Date(Date.now() + settings.ttlMinutes * 60_000).toISOString(),
+          usedAt: null,
+        })
+        .execute();
+      return true;
+    });
+    if (!granted) return;
     const query = `token=${encodeURIComponent(token)}`;
     const links = {
       web: `${settings.webAppUrl}/reset-password?${query}`,
