@@ -122,6 +122,15 @@ const overflowsScript = (tableTexts: string[]) => `((tableTexts) => {
  * edges (outside a row that scrolls sideways).
  */
 export async function assertNothingOverflows(page: Page, where: string): Promise<void> {
+  // A pushed screen slides in: measure once the finite animations (not the looping spinners) have ended.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const problems = await page.evaluate<string[]>(overflowsScript(tablePatterns()));
   assert.deepEqual(problems, [], `Overflowing texts on ${where}`);
 }
