@@ -92,15 +92,13 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
   }, [refresh]);
   useBusTopics([EventConstant.ON_GET_EVENTS], reload);
 
-  // The overlay stays a while after the answer that ends a first load or a refresh.
-  const wasFetching = useRef(false);
+  // The overlay stays a while after the answer that ends a first load or a refresh. It follows the state, not its
+  // changes: a refresh asked for while the tab is hidden (and its screen frozen) starts and ends unseen.
   useEffect(() => {
-    const ended = wasFetching.current && !list.isFetching;
-    wasFetching.current = list.isFetching;
-    if (!ended) return undefined;
+    if (!isSearching || list.isFetching) return undefined;
     const timer = setTimeout(() => setSearching(false), ExploreSettings.searchingOverlayMs);
     return () => clearTimeout(timer);
-  }, [list.isFetching]);
+  }, [isSearching, list.isFetching]);
 
   useEffect(() => () => pendingDialogs.current.forEach((cancel) => cancel()), []);
 
