@@ -13,8 +13,8 @@ const bidBody = z.object({ note: z.string().max(2000).default('') });
 
 const answerBody = z.object({ status: z.enum(['ACCEPTED', 'DECLINED']) });
 
-export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
-  const bids = createBidsService(db);
+export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db, push }) => {
+  const bids = createBidsService(db, push.notifier);
   const member = { onRequest: app.requireMember };
 
   app.get('/bids', member, async (request) => bids.getBids(signedInMember(request)));

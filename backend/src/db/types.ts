@@ -87,6 +87,8 @@ export interface DevicesTable {
   token: string;
   userId: string;
   os: string;
+  /** SHA-256 of the access token of the session that registered the device. */
+  sessionHash: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -143,15 +145,33 @@ export interface NotificationsTable {
   createdAt: string;
 }
 
-export interface PushLogTable {
-  /** Numbered by the database; the event id of the development push stream. */
-  seq: Generated<number>;
-  deviceToken: string;
-  userId: string;
+/** One push's content, stored once however many devices it goes to. */
+export interface PushMessagesTable {
+  id: string;
   type: string;
   item: string;
+  title: string | null;
+  body: string | null;
   createdAt: string;
-  deliveredAt: string | null;
+}
+
+/** One push to one device: the outbox row the delivery worker takes. */
+export interface PushDeliveriesTable {
+  /** Numbered by the database; also the event id of the development push stream. */
+  id: Generated<number>;
+  messageId: string;
+  deviceId: string;
+  userId: string;
+  dueAt: string;
+  attempts: Generated<number>;
+  sentAt: string | null;
+  handedAt: string | null;
+  createdAt: string;
+}
+
+export interface UploadClaimsTable {
+  key: string;
+  claimedAt: string;
 }
 
 // --- end of conversations, messages, notifications ---
@@ -266,5 +286,7 @@ export interface Database {
   conversationUsers: ConversationUsersTable;
   messages: MessagesTable;
   notifications: NotificationsTable;
-  pushLog: PushLogTable;
+  pushMessages: PushMessagesTable;
+  pushDeliveries: PushDeliveriesTable;
+  uploadClaims: UploadClaimsTable;
 }

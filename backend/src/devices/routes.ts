@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { signedInMember } from '../auth.ts';
+import { hashToken, signedInMember, tokenOf } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { createDevicesService } from './service.ts';
 
@@ -9,14 +9,20 @@ const tokenSchema = z.string().trim().min(1).max(4096);
 const osSchema = z.enum(['iOS', 'android']);
 const byToken = z.object({ token: tokenSchema });
 
-export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
-  const devices = createDevicesService(db);
+export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
+  const devices = createDevicesService(db, { devicesPerMember: config.push.devicesPerMember });
   app.addHook('onRequest', app.requireMember);
 
   app.post(
     '/devices',
     { schema: { body: z.object({ token: tokenSchema, os: osSchema }) } },
-    async (request) => devices.register(signedInMember(request), request.body.token, request.body.os),
+    async (request) =>
+      devices.register(
+        signedInMember(request),
+        hashToken(tokenOf(request) ?? ''),
+        request.body.token,
+        request.body.os,
+      ),
   );
 
   app.get('/devices/me', async (request) => devices.list(signedInMember(request)));

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { Member } from '../auth.ts';
 import type { Db } from '../db/index.ts';
+import { nextStamp } from '../db/stamps.ts';
+import { withTransaction } from '../db/transaction.ts';
 import { AppError } from '../errors.ts';
 
 export interface Device {
@@ -15,11 +17,17 @@ export interface Device {
 const columns = ['id', 'token', 'os', 'createdAt', 'updatedAt'] as const;
 const notFound = (): AppError => AppError.notFound('This device is not registered to you.');
 
+export interface DevicesServiceOptions {
+  /** Devices one member may hold; registering one more replaces the one registered or used least recently. */
+  devicesPerMember: number;
+}
+
 /**
- * A member's push registrations. A push token names one device, so registering a token already on file moves it
- * to whoever signed in on that device last: the previous member stops receiving pushes there.
+ * A member's push registrations. A push token names one device, so a token already on file for someone else
+ * moves to the member who registers it, but only once the session that registered it there has ended (signed
+ * out, or expired): knowing a device's token is no proof of holding the device.
  */
-export function createDevicesService(db: Db) {
+export function createDevicesService(db: Db, { devicesPerMember }: DevicesServiceOptions) {
   async function ownDevice(member: Member, token: string): Promise<Device> {
     const device = await db
       .selectFrom('devices')
@@ -32,15 +40,45 @@ export function createDevicesService(db: Db) {
   }
 
   return {
-    async register(member: Member, token: string, os: string): Promise<Device> {
-      const at = new Date().toISOString();
-      await db
-        .insertInto('devices')
-        .values({ id: randomUUID(), token, userId: member.id, os, createdAt: at, updatedAt: at })
-        .onConflict((conflict) =>
-          conflict.column('token').doUpdateSet({ userId: member.id, os, updatedAt: at }),
-        )
-        .execute();
+    /** `sessionHash` names the caller's session: the device is bound to it. */
+    async register(member: Member, sessionHash: string, token: string, os: string): Promise<Device> {
+      await withTransaction(db, async (trx) => {
+        const at = nextStamp();
+        const held = await trx
+          .selectFrom('devices')
+          .leftJoin('sessions', (join) =>
+            join.onRef('sessions.tokenHash', '=', 'devices.sessionHash').on('sessions.expiresAt', '>', at),
+          )
+          .select(['devices.userId', 'sessions.tokenHash as liveSession'])
+          .where('devices.token', '=', token)
+          .executeTakeFirst();
+        if (held !== undefined && held.userId !== member.id && held.liveSession !== null) {
+          throw AppError.forbidden('This device is still signed in to another account.');
+        }
+        await trx
+          .insertInto('devices')
+          .values({
+            id: randomUUID(),
+            token,
+            userId: member.id,
+            os,
+            sessionHash,
+            createdAt: at,
+            updatedAt: at,
+          })
+          .onConflict((conflict) =>
+            conflict.column('token').doUpdateSet({ userId: member.id, os, sessionHash, updatedAt: at }),
+          )
+          .execute();
+        const keep = trx
+          .selectFrom('devices')
+          .select('id')
+          .where('userId', '=', member.id)
+          .orderBy('updatedAt', 'desc')
+          .orderBy('id', 'desc')
+          .limit(devicesPerMember);
+        await trx.deleteFrom('devices').where('userId', '=', member.id).where('id', 'not in', keep).execute();
+      });
       return ownDevice(member, token);
     },
 

@@ -69,8 +69,8 @@ const exploreQuery = z.object({
   longitude: z.coerce.number().min(-180).max(180).optional(),
 });
 
-export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
-  const events = createEventsService(db);
+export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db, push }) => {
+  const events = createEventsService(db, push.notifier);
   const member = { onRequest: app.requireMember };
 
   app.post('/events', { ...member, schema: { body: eventBody } }, async (request) =>

@@ -8,7 +8,7 @@ import { toCount, type Db } from '../db/index.ts';
 import type { EventDetails } from '../db/types.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
-import { notifyMembers } from '../notifications/service.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 import { defaultRadius, exploreEventIds } from './explore.ts';
 import { positionColumns } from './geo.ts';
 import {
@@ -88,7 +88,7 @@ async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]
   return [...ids];
 }
 
-export function createEventsService(db: Db) {
+export function createEventsService(db: Db, notifier: Notifier) {
   async function notifyConcerned(
     trx: Reader,
     event: EventRow,
@@ -98,7 +98,7 @@ export function createEventsService(db: Db) {
     const notice =
       type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
     const userIds = await concernedMemberIds(trx, event);
-    await notifyMembers(
+    await notifier.notify(
       trx,
       userIds.map((userId) => ({ userId, type, item: record, ...notice })),
     );

@@ -19,7 +19,7 @@ import {
   requireOrganiser,
   requirePlaceFor,
 } from '../events/rules.ts';
-import { notifyMembers } from '../notifications/service.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 
 type InvitationRow = Selectable<InvitationsTable>;
 
@@ -64,7 +64,7 @@ function requireInvitee(invitation: InvitationRow, member: Member): void {
   if (invitation.userId !== member.id) throw AppError.forbidden('This invitation is for another member.');
 }
 
-export function createInvitationsService(db: Db) {
+export function createInvitationsService(db: Db, notifier: Notifier) {
   /** The invited member answers; the event row is held so that accepting counts the places safely. */
   async function answer(
     member: Member,
@@ -138,7 +138,7 @@ export function createInvitationsService(db: Db) {
           loadPublicUser(trx, event.createdBy),
         ]);
         const notice = notices.invited(organiser, event.name);
-        await notifyMembers(
+        await notifier.notify(
           trx,
           rows.map((row, index) => ({
             userId: row.userId,

@@ -10,7 +10,7 @@ import {
 import { toCount, type Db } from '../db/index.ts';
 import { nextStamp } from '../db/stamps.ts';
 import { withTransaction } from '../db/transaction.ts';
-import { queuePush } from '../notifications/delivery.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 
 /** The `Message` record; `conversationId` lets an open chat ignore pushes of other conversations. */
 export interface Message {
@@ -31,7 +31,7 @@ export interface MessagePage {
 export const messagesPageSize = 1000;
 export const messageMaxLength = 5000;
 
-export function createMessagesService(db: Db) {
+export function createMessagesService(db: Db, notifier: Notifier) {
   return {
     /** Newest first. Only for members of the conversation's event. */
     async list(member: Member, conversationId: string, page: number): Promise<MessagePage> {
@@ -106,12 +106,10 @@ export function createMessagesService(db: Db) {
             .where('userId', mine ? '=' : '<>', member.id)
             .execute();
         }
-        queuePush(
-          trx,
-          others,
-          { type: 'MESSAGE', item: JSON.stringify(message) },
-          { title: from.firstName, body: text },
-        );
+        await notifier.push(trx, others, {
+          data: { type: 'MESSAGE', item: JSON.stringify(message) },
+          alert: { title: from.firstName, body: text },
+        });
       });
       return message;
     },

@@ -1,14 +1,10 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Member } from '../auth.ts';
 import { toCount, type Db } from '../db/index.ts';
-import { nextStamp } from '../db/stamps.ts';
-import type { Executor } from '../db/transaction.ts';
 import type { NotificationType, NotificationsTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
-import { queuePush } from './delivery.ts';
 
 export type { NotificationType } from '../db/types.ts';
+export { createNotifier, type NewNotification, type Notifier } from './outbox.ts';
 
 export const notificationTypes = [
   'CREATE_BID',
@@ -19,15 +15,6 @@ export const notificationTypes = [
   'CANCEL_EVENT',
   'INVITE_JOIN_EVENT',
 ] as const satisfies readonly NotificationType[];
-
-/** One thing to tell one member. `item` is the record concerned; a text is taken as its JSON already. */
-export interface NewNotification {
-  userId: string;
-  type: NotificationType;
-  item: unknown;
-  title: string;
-  body: string;
-}
 
 /** The `Notification` record of the notification list. */
 export interface Notification {
@@ -47,33 +34,6 @@ export interface NotificationPage {
 }
 
 export const notificationsPageSize = 20;
-
-/**
- * Writes the notifications inside the caller's transaction and pushes each to its member's devices once that
- * transaction commits (open it with `withTransaction`, see db/transaction.ts). A rolled-back change tells
- * nobody; a push that fails never fails the change.
- */
-export async function notifyMembers(trx: Executor, notifications: readonly NewNotification[]): Promise<void> {
-  if (notifications.length === 0) return;
-  const rows = notifications.map((notification): NotificationsTable => ({
-    id: randomUUID(),
-    userId: notification.userId,
-    type: notification.type,
-    item: itemText(notification.item),
-    title: notification.title,
-    body: notification.body,
-    isRead: 0,
-    createdAt: nextStamp(),
-  }));
-  await trx.insertInto('notifications').values(rows).execute();
-  for (const row of rows) {
-    queuePush(trx, [row.userId], { type: row.type, item: row.item }, { title: row.title, body: row.body });
-  }
-}
-
-function itemText(item: unknown): string {
-  return typeof item === 'string' ? item : JSON.stringify(item ?? {});
-}
 
 function toNotification(row: NotificationsTable): Notification {
   return {

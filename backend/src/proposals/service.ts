@@ -8,7 +8,7 @@ import { AppError, ErrorCode } from '../errors.ts';
 import { getEventRow, type EventRow, type Reader } from '../events/membership.ts';
 import { notices } from '../events/notices.ts';
 import { isOrganiser, now, requireNotOrganiser, requireOpen, requireOrganiser } from '../events/rules.ts';
-import { notifyMembers } from '../notifications/service.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 import { toProposalRecord, toProposalRecords, type ProposalRecord, type ProposalRow } from './records.ts';
 
 function proposalExisted(): AppError {
@@ -37,7 +37,7 @@ function requireProposalReader(proposal: ProposalRow, event: EventRow, member: M
   }
 }
 
-export function createProposalsService(db: Db) {
+export function createProposalsService(db: Db, notifier: Notifier) {
   return {
     /** One proposal per member and event, to an open event the member does not organise. */
     async createProposal(
@@ -67,7 +67,7 @@ export function createProposalsService(db: Db) {
           throw error;
         }
         const record = await toProposalRecord(trx, row);
-        await notifyMembers(trx, [
+        await notifier.notify(trx, [
           {
             userId: event.createdBy,
             type: 'CREATE_PROPOSAL',
