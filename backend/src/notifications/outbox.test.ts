@@ -116,6 +116,7 @@ describe('the push outbox', () => {
       },
     });
     await notify([notice(member.user.id, 'taken by a worker that hangs')]);
+    stuck.pushDelivery.wake();
     await expect.poll(() => taken).toBe(2);
 
     const recorder = recordingSender();
