@@ -88,13 +88,16 @@ export type App = FastifyInstance;
 
 /** Builds the server on the database the configuration names; closing the app closes the database. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<App> {
+  const { trustProxy } = config;
   const app = Fastify({
     logger: {
       ...loggerOptions(config.logLevel),
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: false,
+    // A hop count trusts that many proxies nearest to this server, whatever their addresses.
+    trustProxy:
+      typeof trustProxy === 'number' ? (_address: string, hop: number) => hop < trustProxy : trustProxy,
     // Push tokens travel in paths (/devices/{token}) and run to a few hundred characters.
     routerOptions: { maxParamLength: 4200 },
     frameworkErrors: answerFrameworkError,

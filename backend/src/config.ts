@@ -23,6 +23,8 @@ export interface Config {
   /** Allowed browser origins: exact texts or patterns. */
   corsOrigins: (string | RegExp)[];
   bodyLimitBytes: number;
+  /** Which proxies in front may name the caller's address (X-Forwarded-For): none, a hop count, or addresses. */
+  trustProxy: false | number | string[];
   logLevel: string;
   session: { ttlDays: number };
   rateLimit: { windowMs: number; perAddress: number; perAccount: number };
@@ -114,6 +116,17 @@ function readPush(
       privateKey: required('FCM_PRIVATE_KEY').replace(/\\n/g, '\n'),
     },
   };
+}
+
+function readTrustProxy(entries: string[] | undefined): Config['trustProxy'] {
+  if (entries === undefined) return false;
+  if (entries.length === 1 && /^\d+$/.test(entries[0])) return Number(entries[0]);
+  for (const entry of entries) {
+    if (!/^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(entry)) {
+      throw new ConfigError(`TRUST_PROXY must be a hop count or proxy addresses, not "${entry}"`);
+    }
+  }
+  return entries;
 }
 
 function readRedis(url: string | undefined): Config['redis'] {
@@ -351,6 +364,7 @@ export function loadConfig(env: Environment = process.env): Config {
     storage: readStorage(read, flag, uploads.urlTtlSeconds),
     corsOrigins: list('CORS_ORIGINS') ?? [localOrigin],
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 1024 * 1024, 1024),
+    trustProxy: readTrustProxy(list('TRUST_PROXY')),
     logLevel: read('LOG_LEVEL') ?? (environment === 'test' ? 'silent' : 'info'),
     session: { ttlDays: integer('SESSION_TTL_DAYS', 90, 1) },
     rateLimit: {

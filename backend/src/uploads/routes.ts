@@ -20,10 +20,11 @@ const signedQuery = z.object({
 
 const keyParams = z.object({ '*': z.string().max(300) });
 
-export const registerUploadsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config }) => {
+export const registerUploadsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
   const signer = createUrlSigner(config.uploads.signingSecret);
   const storage = createObjectStorage(config, signer);
   const uploads = createUploadService({
+    db,
     storage,
     signer,
     origin: config.publicUrl,
@@ -55,7 +56,7 @@ const registerLocalObjectRoutes: FastifyPluginAsyncZod<{ uploads: UploadService;
   app,
   { uploads, maxBytes },
 ) => {
-  const releases = new WeakMap<FastifyRequest, () => void>();
+  const releases = new WeakMap<FastifyRequest, () => Promise<void>>();
   app.addContentTypeParser(
     'application/octet-stream',
     { parseAs: 'buffer', bodyLimit: maxBytes },
@@ -79,7 +80,7 @@ const registerLocalObjectRoutes: FastifyPluginAsyncZod<{ uploads: UploadService;
       },
       // A refused picture (too large, not an image) leaves the address usable for another try.
       onResponse: async (request, reply) => {
-        if (reply.statusCode !== 200) releases.get(request)?.();
+        if (reply.statusCode !== 200) await releases.get(request)?.();
       },
     },
     async (request, reply) => {
