@@ -12,6 +12,7 @@ export default tseslint.config(
       'App/.expo/**',
       'backend/data/**',
       'reports/**',
+      '.native-check-*/**',
       '**/*.config.js',
       'App/babel.config.js',
       'App/metro.config.js',

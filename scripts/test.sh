@@ -56,6 +56,7 @@ else
   echo "PostgreSQL not available to this user: the server suite ran on SQLite only."
 fi
 step "native bundles" check npm run export:native
+step "native projects" check npm run check:native --workspace App
 step journeys tests npm run e2e
 
 node scripts/summarise.mjs "$REPORTS" "$failed_checks"

@@ -75,6 +75,11 @@ export default function PushService() {
     const onRegister = registrationHandler(store);
     notifier.current = new LocalNotifier(onRegister, onNotif);
     notifier.current.configure(onRegister, onNotif, AppSettings.SenderId);
+    // A tap on a push that started the application opens its screen once the stored session is back.
+    void whenSessionKnown().then(async (signedIn) => {
+      const launch = signedIn ? await pushPlatform.takeLaunchNotice() : null;
+      if (launch) onNotif(launch);
+    });
   }, [store]);
 
   // Every change of the profile may be a sign-in, a sign-out or another member: the web build's push stream follows,

@@ -119,7 +119,10 @@ export const en = {
   Hours: 'hours',
 
   // Root services: picture upload and push set-up
+  UploadTooLarge: 'This picture is too large. Please choose a smaller one.',
+  UploadFailed: 'The picture could not be uploaded. Please try again.',
   UploadTimedOut: 'The picture upload took too long. Please try again.',
+  PushChannelName: 'Event updates',
   PushSetupFailed: 'Notifications could not be set up on this device. Please try again later.',
 
   // Transport failures

@@ -28,7 +28,11 @@ export const keysMissingInVietnamese = [
 type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
 
 /** Texts that differ from the English wording. */
-const vietnameseWording: Partial<Record<VietnameseKey, string>> = {};
+const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
+  PushChannelName: 'Cập nhật sự kiện',
+  UploadTooLarge: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
+  UploadFailed: 'Không thể tải ảnh lên. Vui lòng thử lại.',
+};
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
 

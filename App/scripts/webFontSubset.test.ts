@@ -3,7 +3,7 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { en } from '../Texts/en';
 import { vi } from '../Texts/vi';
-import { isCoveredByWebFonts, subsetForWeb, webFontPath, webFonts } from './webFontSubset';
+import { isCoveredByWebFonts, phoneFontPath, subsetForWeb, webFontPath, webFonts } from './webFontSubset';
 
 const characters = (text: string) => Array.from(new Set(Array.from(text)));
 
@@ -39,11 +39,16 @@ describe("the web's font files", () => {
     });
 
     // This fails when the coverage, the icon glyphs or a font package changed and the script was not run again.
-    it.each(webFonts.map((font) => [font.file, font] as const))(
+    it.each(
+      webFonts.flatMap((font) => [
+        [webFontPath(font), font, 'woff2'] as const,
+        [phoneFontPath(font), font, 'truetype'] as const,
+      ]),
+    )(
       '%s is what scripts/subset-web-fonts.ts makes',
-      async (_file, font) => {
-        const made = await subsetForWeb(font);
-        expect(made.equals(readFileSync(webFontPath(font)))).toBe(true);
+      async (path, font, format) => {
+        const made = await subsetForWeb(font, format);
+        expect(made.equals(readFileSync(path))).toBe(true);
       },
       30_000,
     );

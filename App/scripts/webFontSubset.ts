@@ -69,10 +69,16 @@ export const webFontsDir = resolve(__dirname, '../Assets/Fonts');
 
 export const webFontPath = (font: WebFont) => join(webFontsDir, font.file);
 
-/** The font cut down to its characters, as WOFF2; the same source always gives the same bytes. */
-export async function subsetForWeb(font: WebFont): Promise<Buffer> {
+/** The phones take the same cuts as TrueType, which both platforms read from the app bundle. */
+export const phoneFontPath = (font: WebFont) => webFontPath(font).replace(/\.woff2$/, '.ttf');
+
+export type FontFormat = 'woff2' | 'truetype';
+
+/** The font cut down to its characters (WOFF2 for the web, TrueType for the phones); the same source always gives
+ * the same bytes. */
+export async function subsetForWeb(font: WebFont, targetFormat: FontFormat = 'woff2'): Promise<Buffer> {
   // Loaded when first used: the unit tests that only read the coverage do not start its WebAssembly.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   const subsetFont = require('subset-font') as typeof import('subset-font');
-  return subsetFont(readFileSync(require.resolve(font.source)), font.characters(), { targetFormat: 'woff2' });
+  return subsetFont(readFileSync(require.resolve(font.source)), font.characters(), { targetFormat });
 }

@@ -11,7 +11,7 @@ import {
 import { Colors, Metrics } from '../theme';
 import { PRESSED_OPACITY } from '../theme/Styles';
 import Icon from './Icon';
-import { pictureSource } from './remoteSource';
+import RemotePicture from './RemotePicture';
 
 export interface AvatarProps {
   source?: ImageSourcePropType;
@@ -31,7 +31,6 @@ export default function Avatar({
   onPress,
   testID,
 }: AvatarProps) {
-  const picture = pictureSource(source, sourceUrl);
   const circle: ViewStyle = {
     width: size,
     height: size,
@@ -41,19 +40,24 @@ export default function Avatar({
     justifyContent: 'center',
     backgroundColor: Colors.lightGray,
   };
-  const content = picture ? (
-    <Image
-      testID={testID ? `${testID}-picture` : undefined}
-      source={picture}
-      resizeMode="cover"
-      style={{ width: size, height: size }}
-    />
+  const pictureTestId = testID ? `${testID}-picture` : undefined;
+  const box = { width: size, height: size };
+  // A member without a picture, or whose picture cannot be fetched, gets the person glyph.
+  const content = source ? (
+    <Image testID={pictureTestId} source={source} resizeMode="cover" style={box} />
   ) : (
-    <Icon
-      testID={testID ? `${testID}-placeholder` : undefined}
-      name="ios-person"
-      size={size * 0.6}
-      color={Colors.cancel}
+    <RemotePicture
+      testID={pictureTestId}
+      uri={sourceUrl}
+      style={box}
+      fallbackView={
+        <Icon
+          testID={testID ? `${testID}-placeholder` : undefined}
+          name="ios-person"
+          size={size * 0.6}
+          color={Colors.cancel}
+        />
+      }
     />
   );
   if (onPress) {

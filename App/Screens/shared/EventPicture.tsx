@@ -1,5 +1,7 @@
-import { ImageBackground, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import RemotePicture from '@/Kit/controls/RemotePicture';
+import Images from '@/Kit/theme/Images';
 import type { Event } from '@/State/records';
 import { eventPicture } from './eventPictureSource';
 
@@ -9,13 +11,24 @@ interface EventPictureProps {
   style: StyleProp<ImageStyle>;
   /** How dark the veil over the picture is, from 0 to 1: light text stays readable on a bright picture. */
   shade?: number;
+  testID?: string;
 }
 
-/** An event's picture, or the stand-in one, under a dark veil. */
-export default function EventPicture({ image, style, shade = 0.2 }: EventPictureProps) {
+/** An event's picture, or the stand-in one, under a dark veil; a picture that cannot be fetched shows the catalog's
+ * meeting picture. */
+export default function EventPicture({ image, style, shade = 0.2, testID }: EventPictureProps) {
+  const { uri } = eventPicture(image);
   return (
-    <ImageBackground source={eventPicture(image)} resizeMode="cover" style={style}>
+    <View style={[styles.box, style]}>
+      <RemotePicture
+        testID={testID}
+        uri={uri}
+        fallback={Images.peopleEnjoy}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${shade})` }]} />
-    </ImageBackground>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -80,6 +80,13 @@ describe('a push reaching the application', () => {
       true,
     ],
     ['invitation tapped', tapped(eventPush('INVITE_JOIN_EVENT')), 'Explore', openedTopics, false],
+    [
+      'data push in the background: counts refreshed, nothing opened',
+      { ...background(eventPush('CREATE_BID')), background: true },
+      'Explore',
+      eventTopicsInFront,
+      false,
+    ],
   ])('%s', async (_name, notice, route, topics, opensDetail) => {
     const { onNotif, published, navigations, settle } = harness({ route });
     onNotif(notice);

@@ -29,7 +29,8 @@ export function createNotificationHandler(environment: PushEnvironment, relay: P
     handleMessage(notice);
   }
 
-  function onReceivedForeground(notice: PushNotice): void {
+  /** Received in front, or a data push in the background: the lists and counts are refreshed, nothing opens. */
+  function onReceived(notice: PushNotice): void {
     publish(EventConstant.ON_GET_NOTIFICATIONS);
     if (notice.data.type === MESSAGE) {
       onNewMessage(notice);
@@ -55,7 +56,7 @@ export function createNotificationHandler(environment: PushEnvironment, relay: P
     if (!notice) return;
     try {
       if (notice.userInteraction) onNotificationOpened(notice);
-      else if (notice.foreground) onReceivedForeground(notice);
+      else if (notice.foreground || notice.background) onReceived(notice);
       else onNotificationOpened(notice);
     } finally {
       if (notice.foreground && !notice.userInteraction) notice.finish?.();

@@ -2,6 +2,7 @@ import { ModalName } from '@/Shell/constants';
 import type { ImagePickerService } from '../platform/imagePicker/types';
 import { uploadPicture } from './pictureUpload';
 import type { Uploader, UploadFailure } from './Uploader';
+import { en } from '@/Texts/en';
 
 jest.mock('../platform/imagePicker', () => ({ imagePicker: { pickImage: jest.fn() } }));
 
@@ -100,9 +101,11 @@ describe('the picture upload', () => {
   });
 
   it.each([
-    ['a refused PUT is silent', { status: 403, timedOut: false }, 'upload', false],
-    ['a timed-out PUT tells the member', { status: null, timedOut: true }, 'timeout', true],
-  ])('%s and always takes the overlay off', async (_name, failure, reason, told) => {
+    ['a PUT refused as too large', { status: 413, timedOut: false }, 'upload', en.UploadTooLarge],
+    ['a refused PUT', { status: 403, timedOut: false }, 'upload', en.UploadFailed],
+    ['a PUT without an answer', { status: null, timedOut: false }, 'upload', en.UploadFailed],
+    ['a timed-out PUT', { status: null, timedOut: true }, 'timeout', en.UploadTimedOut],
+  ])('%s is told to the member and always takes the overlay off', async (_name, failure, reason, message) => {
     const { run, actions } = harness({
       presign: presignWith({ url: 'https://store/a.jpg?sig=1' }),
       upload: { ok: false, failure },
@@ -111,6 +114,6 @@ describe('the picture upload', () => {
     jest.advanceTimersByTime(450);
     expect(loadingFlags(actions)).toEqual([true, false]);
     const dialogs = actions.filter((a) => a.type === 'MODAL_SHOW');
-    expect(dialogs).toHaveLength(told ? 1 : 0);
+    expect(dialogs).toEqual([expect.objectContaining({ data: { message } })]);
   });
 });

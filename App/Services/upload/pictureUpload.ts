@@ -6,8 +6,8 @@
 //
 // It picks (camera or library), asks the server for a presigned address (`getPresignedUrl`, whose worker shows and
 // clears the loading overlay), holds the overlay on during the PUT and always takes it off again. An error `code` of
-// the presign answer is shown translated after `ThrottleModal`; a time-out is told; every other failure is silent,
-// and the caller keeps its previous picture.
+// the presign answer is shown translated after `ThrottleModal`; a refused or failed upload and a time-out are told;
+// the caller keeps its previous picture.
 
 import { showDialogLater, showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
 import { ModalName } from '@/Shell/constants';
@@ -93,6 +93,8 @@ export async function uploadPicture(
     showDialogLater(dispatch, ModalName.OK, { message: t('UploadTimedOut') });
     return { ok: false, reason: 'timeout' };
   }
-  console.warn('pictureUpload: the upload failed with status', outcome.failure.status);
+  // The storage refuses a picture over its size limit with 413; anything else is a failed upload.
+  const message = outcome.failure.status === 413 ? t('UploadTooLarge') : t('UploadFailed');
+  showDialogLater(dispatch, ModalName.OK, { message });
   return { ok: false, reason: 'upload' };
 }

@@ -5,6 +5,7 @@ import { imagePicker } from '@/Services/platform/imagePicker';
 import { uploader } from '@/Services/upload/Uploader';
 import { renderScreen } from '../testing/renderScreen';
 import UploadAvatarScreen from './UploadAvatarScreen';
+import { shownPictureUri } from '@/Kit/testing/shownPicture';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -39,10 +40,9 @@ describe('UploadAvatarScreen', () => {
     const { view, presign } = await pickAndPresign();
     await act(async () => presign.onSuccess?.({ url: presigned }));
     expect(jest.mocked(uploader.sendFile).mock.calls[0][0]).toBe(presigned);
-    await screen.findByTestId('upload-avatar-picture');
-    expect(screen.getByTestId('upload-avatar-picture').props.source).toEqual({
-      uri: 'http://store.test/uploads/Avatars/1-me.jpg',
-    });
+    await waitFor(() =>
+      expect(shownPictureUri('upload-avatar-picture')).toBe('http://store.test/uploads/Avatars/1-me.jpg'),
+    );
     expect(view.store.getState().common.isLoading).toBe(false);
 
     fireEvent.press(screen.getByTestId('upload-avatar-done'));
@@ -60,7 +60,7 @@ describe('UploadAvatarScreen', () => {
     });
     const { view, presign } = await pickAndPresign();
     await act(async () => presign.onSuccess?.({ url: presigned }));
-    expect(screen.queryByTestId('upload-avatar-picture')).toBeNull();
+    expect(shownPictureUri('upload-avatar-picture')).toBeNull();
     expect(screen.queryByTestId('upload-avatar-progress')).toBeNull();
     expect(view.store.getState().common.isLoading).toBe(false);
   });

@@ -5,6 +5,7 @@ import { makeReview, makeUser } from '@/State/fixtures';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ReviewDetailScreen from './ReviewDetailScreen';
 import ReviewScreen from './ReviewScreen';
+import { shownPictureUri } from '@/Kit/testing/shownPicture';
 
 describe('the reviews', () => {
   it('lists each review with its author, exactly its stars, and opens the detail', () => {
@@ -16,9 +17,7 @@ describe('the reviews', () => {
     succeed('GET_REVIEWS', [review]);
     expect(screen.getByText('Sam Taylor')).toBeOnTheScreen();
     expect(screen.getByTestId(`review-row-${review.id}-stars`)).toBeOnTheScreen();
-    expect(screen.getByTestId(`review-row-${review.id}-avatar-picture`).props.source).toEqual({
-      uri: DefaultImages.EVENT,
-    });
+    expect(shownPictureUri(`review-row-${review.id}-avatar-picture`)).toBe(DefaultImages.EVENT);
     fireEvent.press(screen.getByTestId(`review-row-${review.id}`));
     expect(navigation.navigate).toHaveBeenCalledWith('ReviewDetail', { item: review });
   });

@@ -1,7 +1,9 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { ActionSheetIOS, Alert, Platform } from 'react-native';
 
 import { t } from '@/Texts/t';
+import { fittedQuality, fittedSize } from './fitting';
 import type { ImagePickerService, PickedImage, PickImageOptions } from './types';
 
 export type { ImagePickerService, PickedImage, PickImageOptions } from './types';
@@ -36,7 +38,22 @@ function fileNameOf(asset: ImagePicker.ImagePickerAsset): string {
   return last !== '' ? last : 'picture.jpg';
 }
 
-async function pickImage(_options: PickImageOptions): Promise<PickedImage | null> {
+/** A picture larger than the box is scaled down and saved as JPEG; a smaller one is sent as picked. */
+async function fitted(asset: ImagePicker.ImagePickerAsset, options: PickImageOptions): Promise<PickedImage> {
+  const picked = { uri: asset.uri, fileName: fileNameOf(asset), width: asset.width, height: asset.height };
+  const size = fittedSize(asset.width, asset.height, options);
+  if (size === null) return picked;
+  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({ compress: fittedQuality, format: SaveFormat.JPEG });
+  return {
+    uri: saved.uri,
+    fileName: picked.fileName.replace(/\.[^.]*$/, '') + '.jpg',
+    width: saved.width,
+    height: saved.height,
+  };
+}
+
+async function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
   try {
     const source = await askSource();
     if (source === null) return null;
@@ -45,10 +62,9 @@ async function pickImage(_options: PickImageOptions): Promise<PickedImage | null
         ? await ImagePicker.requestCameraPermissionsAsync()
         : await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) return null;
-    // The picker cannot scale to a box; the picture is compressed instead and the storage keeps it as sent.
     const pickerOptions: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
-      quality: 0.8,
+      quality: fittedQuality,
       exif: false,
     };
     const result =
@@ -57,7 +73,7 @@ async function pickImage(_options: PickImageOptions): Promise<PickedImage | null
         : await ImagePicker.launchImageLibraryAsync(pickerOptions);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return { uri: asset.uri, fileName: fileNameOf(asset), width: asset.width, height: asset.height };
+    return await fitted(asset, options);
   } catch (error) {
     console.warn('imagePicker: the pick failed', error);
     return null;

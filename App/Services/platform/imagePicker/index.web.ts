@@ -1,3 +1,4 @@
+import { fittedQuality, fittedSize } from './fitting';
 import type { ImagePickerService, PickedImage, PickImageOptions } from './types';
 
 export type { ImagePickerService, PickedImage, PickImageOptions } from './types';
@@ -45,15 +46,16 @@ async function fitted(
   options: PickImageOptions,
 ): Promise<{ blob: Blob; width: number; height: number }> {
   const image = await loadImage(file);
-  const scale = Math.min(1, options.maxWidth / image.naturalWidth, options.maxHeight / image.naturalHeight);
-  if (scale >= 1) return { blob: file, width: image.naturalWidth, height: image.naturalHeight };
-  const width = Math.max(1, Math.round(image.naturalWidth * scale));
-  const height = Math.max(1, Math.round(image.naturalHeight * scale));
+  const size = fittedSize(image.naturalWidth, image.naturalHeight, options);
+  if (size === null) return { blob: file, width: image.naturalWidth, height: image.naturalHeight };
+  const { width, height } = size;
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', fittedQuality),
+  );
   return { blob: blob ?? file, width, height };
 }
 

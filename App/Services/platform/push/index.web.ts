@@ -34,4 +34,5 @@ export const pushPlatform: PushPlatform = {
   os: 'android',
   configure: (handlers) => client.configure(handlers),
   setSession: (session) => client.setSession(session),
+  takeLaunchNotice: async () => null,
 };

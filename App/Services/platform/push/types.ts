@@ -34,6 +34,8 @@ export interface PushNotice {
   userInteraction: boolean;
   /** It arrived while the application was in front. */
   foreground: boolean;
+  /** A data push that reached the application while it was in the background: only counts are refreshed. */
+  background?: boolean;
   /** iOS: completes the notification (no new data). Absent elsewhere. */
   finish?: () => void;
 }
@@ -65,4 +67,9 @@ export interface PushPlatform {
    * again whenever the signed-in member may have changed. Phones: nothing.
    */
   setSession(session: PushSession | null): void;
+  /**
+   * The tapped push that launched the application, once: later calls, and pushes already handed to the handlers,
+   * give null. The web build has none.
+   */
+  takeLaunchNotice(): Promise<PushNotice | null>;
 }
