@@ -120,7 +120,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('config', config);
   // Scaled out, the instances share rate-limit counters and live pushes through Redis.
   const redis = config.redis === undefined ? undefined : connectRedis(config.redis.url);
-  const pubsub = createPubSub(config.redis?.url);
+  const pubsub = createPubSub(config.redis);
   const platform =
     options.pushSender === undefined
       ? createPushPlatform(config.push, db, pubsub)
@@ -161,7 +161,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   await app.register(rateLimit, {
     global: false,
-    ...(redis === undefined ? {} : { redis, nameSpace: 'quorvel-rate-limit:' }),
+    ...(redis === undefined ? {} : { redis, nameSpace: `${config.redis?.keyPrefix}rate-limit:` }),
   });
 
   for (const plugin of domainPlugins) {

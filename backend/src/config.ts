@@ -34,7 +34,7 @@ export interface Config {
   geocodingKey: string;
   push: PushConfig;
   /** Shared state of several instances (rate-limit counters, live push fan-out); without it, this process's own. */
-  redis: { url: string } | undefined;
+  redis: { url: string; keyPrefix: string } | undefined;
   /** How an iOS platform token becomes a push registration token. */
   apnsExchange: ApnsExchangeConfig;
 }
@@ -129,10 +129,13 @@ function readTrustProxy(entries: string[] | undefined): Config['trustProxy'] {
   return entries;
 }
 
-function readRedis(url: string | undefined): Config['redis'] {
+function readRedis(url: string | undefined, keyPrefix: string | undefined): Config['redis'] {
   if (url === undefined) return undefined;
+  if (keyPrefix !== undefined && !/^[\w:.-]{1,64}$/.test(keyPrefix)) {
+    throw new ConfigError('REDIS_KEY_PREFIX must be letters, digits and _ : . - only');
+  }
   if (!/^rediss?:\/\//.test(url)) throw new ConfigError('REDIS_URL must be a redis:// or rediss:// address');
-  return { url };
+  return { url, keyPrefix: keyPrefix ?? 'quorvel:' };
 }
 
 // --- end of push settings ---
@@ -394,7 +397,7 @@ export function loadConfig(env: Environment = process.env): Config {
     geocodingKey:
       read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),
     push: readPush(read, flag, integer, production),
-    redis: readRedis(read('REDIS_URL')),
+    redis: readRedis(read('REDIS_URL'), read('REDIS_KEY_PREFIX')),
     apnsExchange: readApnsExchange(read, integer, list, production),
   };
 }

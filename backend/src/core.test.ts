@@ -96,7 +96,10 @@ describe('the configuration', () => {
     [{ TRUST_PROXY: '1' }, { trustProxy: 1 }],
     [{ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8' }, { trustProxy: ['127.0.0.1', '10.0.0.0/8'] }],
     [{}, { trustProxy: false, redis: undefined }],
-    [{ REDIS_URL: 'redis://127.0.0.1:6379' }, { redis: { url: 'redis://127.0.0.1:6379' } }],
+    [
+      { REDIS_URL: 'redis://127.0.0.1:6379' },
+      { redis: { url: 'redis://127.0.0.1:6379', keyPrefix: 'quorvel:' } },
+    ],
   ])('reads %o', (env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });

@@ -16,16 +16,19 @@ export class RedisPubSub implements PubSub {
   private readonly subscriber: Redis;
   private readonly listeners = new Map<string, ((message: string) => void)[]>();
 
-  constructor(url: string) {
+  constructor(
+    url: string,
+    private readonly prefix: string,
+  ) {
     this.publisher = connectRedis(url);
     this.subscriber = connectRedis(url);
     this.subscriber.on('message', (channel: string, message: string) => {
-      for (const listener of this.listeners.get(channel) ?? []) listener(message);
+      for (const listener of this.listeners.get(channel.slice(prefix.length)) ?? []) listener(message);
     });
   }
 
   async publish(channel: string, message: string): Promise<void> {
-    await this.publisher.publish(channel, message);
+    await this.publisher.publish(this.prefix + channel, message);
   }
 
   async subscribe(channel: string, listener: (message: string) => void): Promise<void> {
@@ -35,7 +38,7 @@ export class RedisPubSub implements PubSub {
       return;
     }
     this.listeners.set(channel, [listener]);
-    await this.subscriber.subscribe(channel);
+    await this.subscriber.subscribe(this.prefix + channel);
   }
 
   async close(): Promise<void> {

@@ -46,7 +46,7 @@ interface Announcement {
   targets: [seq: number, deviceId: string, userId: string][];
 }
 
-const channel = 'quorvel:dev-push';
+const channel = 'dev-push';
 const chunk = 500;
 // A stream that reconnects after a long absence gets the newest of what it missed, not the whole log.
 const longestReplay = 500;
@@ -134,10 +134,17 @@ export class DevPushStream implements PushSender {
       .select(['pushDeliveries.id', 'pushMessages.type', 'pushMessages.item'])
       .where('pushDeliveries.deviceId', '=', deviceId)
       .where('pushDeliveries.userId', '=', memberId);
+    // Pushes can go out of their numbers' order (retries, another instance taking over a batch), so what came
+    // after the last one received is not all: whatever no stream was handed comes too.
     query =
       lastEventId === undefined
         ? query.where('pushDeliveries.handedAt', 'is', null)
-        : query.where('pushDeliveries.id', '>', lastEventId);
+        : query.where((where) =>
+            where.or([
+              where('pushDeliveries.id', '>', lastEventId),
+              where('pushDeliveries.handedAt', 'is', null),
+            ]),
+          );
     const rows = await query.orderBy('pushDeliveries.id', 'desc').limit(longestReplay).execute();
     return rows.reverse().map((row) => ({ seq: Number(row.id), data: { type: row.type, item: row.item } }));
   }
