@@ -86,7 +86,7 @@ function readPush(
     },
     devicesPerMember: integer('DEVICES_PER_MEMBER', 10, 1),
     delivery: {
-      batchSize: integer('PUSH_BATCH_SIZE', 500, 1),
+      batchSize: integer('PUSH_BATCH_SIZE', 1000, 1),
       leaseSeconds: integer('PUSH_LEASE_SECONDS', 30, 1),
       pollMs: integer('PUSH_POLL_MS', 1000, 10),
       maxAttempts: integer('PUSH_MAX_ATTEMPTS', 8, 1),

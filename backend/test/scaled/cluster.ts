@@ -77,7 +77,7 @@ export async function startCluster(count: number, env: Record<string, string> = 
 function haproxyConfig(port: number, instances: ServerProcess[]): string {
   const servers = instances.map((instance, index) => {
     const { hostname, port: serverPort } = new URL(instance.url);
-    return `  server instance${index} ${hostname}:${serverPort} check inter 200ms fall 1 rise 2`;
+    return `  server instance${index} ${hostname}:${serverPort} check inter 500ms fall 3 rise 2`;
   });
   return [
     'global',
@@ -88,6 +88,7 @@ function haproxyConfig(port: number, instances: ServerProcess[]): string {
     '  timeout client 60s',
     '  timeout server 60s',
     '  timeout tunnel 1h',
+    '  timeout check 2s',
     // The member's address for the per-address limits (the servers trust this proxy).
     '  option forwardfor',
     '  option redispatch',
