@@ -138,7 +138,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     maxAttempts: delivery.maxAttempts,
   });
   const push: PushContext = {
-    notifier: createNotifier(() => pushDelivery.wake()),
+    notifier: createNotifier({
+      leaseMs: delivery.leaseSeconds * 1000,
+      deliver: (claimed) => pushDelivery.deliverClaimed(claimed),
+    }),
     devStream: platform.devStream,
   };
   app.decorate('push', push);

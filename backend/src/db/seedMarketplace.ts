@@ -277,7 +277,7 @@ async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[]
 }
 
 // No server runs the seed: what it pushes is sent by the next server to start on this database.
-const seedNotifier = createNotifier(() => undefined);
+const seedNotifier = createNotifier();
 
 /**
  * Seeds the demo marketplace for the demo members (two locals then two foreigners, by e-mail). Running it again

@@ -2,7 +2,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 
 import type { Db } from '../db/index.ts';
-import type { PushOutcome, PushSender, PushTarget } from '../platform/push/types.ts';
+import type { OutgoingPush, PushOutcome, PushSender, PushTarget } from '../platform/push/types.ts';
+import type { ClaimedPush } from './outbox.ts';
 
 export interface DeliveryWorkerOptions {
   db: Db;
@@ -46,7 +47,6 @@ const orphanAgeMs = 10 * 60_000;
 export class PushDeliveryWorker {
   private running = false;
   private loop: Promise<void> | undefined;
-  private woken = false;
   private wakeUp: (() => void) | undefined;
   private pruneTimer: NodeJS.Timeout | undefined;
 
@@ -64,17 +64,24 @@ export class PushDeliveryWorker {
     this.pruneTimer.unref();
   }
 
-  /** Something was committed to the outbox: look now rather than at the next poll. */
-  wake(): void {
-    this.woken = true;
-    this.wakeUp?.();
-  }
-
   async stop(): Promise<void> {
     this.running = false;
     clearInterval(this.pruneTimer);
     this.wakeUp?.();
     await this.loop;
+  }
+
+  /** Sends deliveries written already taken by this instance (see the notifier), now their change has committed. */
+  deliverClaimed(claimed: ClaimedPush): void {
+    if (!this.running) return;
+    const taken = claimed.deliveries.map((delivery) => ({
+      ...delivery,
+      leaseEnd: claimed.leaseEnd,
+      attempts: 1,
+    }));
+    this.deliver(claimed.push, taken, new Date()).catch((error: unknown) => {
+      this.options.log.warn({ err: error }, 'push delivery failed; it is tried again after its lease');
+    });
   }
 
   /** Takes and sends one batch; answers how many deliveries it took. */
@@ -87,44 +94,51 @@ export class PushDeliveryWorker {
       if (group === undefined) byMessage.set(delivery.messageId, [delivery]);
       else group.push(delivery);
     }
-    const [messages, devices] = await Promise.all([
-      this.options.db
-        .selectFrom('pushMessages')
-        .selectAll()
-        .where('id', 'in', [...byMessage.keys()])
-        .execute(),
-      this.options.db
-        .selectFrom('devices')
-        .select(['id', 'token', 'userId'])
-        .where('id', 'in', [...new Set(taken.map((delivery) => delivery.deviceId))])
-        .execute(),
-    ]);
-    const deviceById = new Map(devices.map((device) => [device.id, device]));
+    const messages = await this.options.db
+      .selectFrom('pushMessages')
+      .selectAll()
+      .where('id', 'in', [...byMessage.keys()])
+      .execute();
     await Promise.all(
-      messages.map(async (message) => {
-        const deliveries = byMessage.get(message.id) ?? [];
-        const targets: PushTarget[] = [];
-        for (const delivery of deliveries) {
-          const device = deviceById.get(delivery.deviceId);
-          // A device that moved to someone else since never receives the previous member's push.
-          if (device !== undefined && device.userId === delivery.userId) {
-            targets.push({
-              deliveryId: delivery.id,
-              deviceId: device.id,
-              userId: device.userId,
-              token: device.token,
-            });
-          }
-        }
-        const push = {
-          data: { type: message.type, item: message.item },
-          ...(message.title === null ? {} : { alert: { title: message.title, body: message.body ?? '' } }),
-        };
-        const outcome = await this.send(push, targets);
-        await this.settle(deliveries, outcome, now);
-      }),
+      messages.map((message) =>
+        this.deliver(
+          {
+            data: { type: message.type, item: message.item },
+            ...(message.title === null ? {} : { alert: { title: message.title, body: message.body ?? '' } }),
+          },
+          byMessage.get(message.id) ?? [],
+          now,
+        ),
+      ),
     );
     return taken.length;
+  }
+
+  private async deliver(push: OutgoingPush, deliveries: Taken[], now: Date): Promise<void> {
+    const outcome = await this.send(push, await this.targetsOf(deliveries));
+    await this.settle(deliveries, outcome, now);
+  }
+
+  /**
+   * Where each delivery goes. Senders that address devices by their tokens get them read now, and a device that has
+   * moved to someone else since is left out (the development stream addresses the member's own streams anyway).
+   */
+  private async targetsOf(deliveries: Taken[]): Promise<PushTarget[]> {
+    if (!this.options.sender.needsTokens) {
+      return deliveries.map(({ id, deviceId, userId }) => ({ deliveryId: id, deviceId, userId, token: '' }));
+    }
+    const devices = await this.options.db
+      .selectFrom('devices')
+      .select(['id', 'token', 'userId'])
+      .where('id', 'in', [...new Set(deliveries.map((delivery) => delivery.deviceId))])
+      .execute();
+    const deviceById = new Map(devices.map((device) => [device.id, device]));
+    return deliveries.flatMap((delivery) => {
+      const device = deviceById.get(delivery.deviceId);
+      return device !== undefined && device.userId === delivery.userId
+        ? [{ deliveryId: delivery.id, deviceId: device.id, userId: device.userId, token: device.token }]
+        : [];
+    });
   }
 
   /** Removes what is done: sent deliveries past their keeping time and messages nothing refers to. */
@@ -164,14 +178,13 @@ export class PushDeliveryWorker {
 
   private async run(): Promise<void> {
     while (this.running) {
-      this.woken = false;
       let taken = 0;
       try {
         taken = await this.runOnce();
       } catch (error) {
         this.options.log.warn({ err: error }, 'push delivery round failed');
       }
-      if (taken === 0 && !this.woken && this.running) await this.idle();
+      if (taken === 0 && this.running) await this.idle();
     }
   }
 
@@ -218,7 +231,7 @@ export class PushDeliveryWorker {
     return rows.map((row) => ({ ...row, leaseEnd, id: Number(row.id), attempts: Number(row.attempts) }));
   }
 
-  private async send(push: Parameters<PushSender['send']>[0], targets: PushTarget[]): Promise<PushOutcome> {
+  private async send(push: OutgoingPush, targets: PushTarget[]): Promise<PushOutcome> {
     if (targets.length === 0) return { invalidDevices: [], retry: [], refused: [] };
     try {
       return await this.options.sender.send(push, targets);

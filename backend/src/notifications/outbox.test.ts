@@ -32,6 +32,7 @@ function recordingSender(answer: (targets: readonly PushTarget[]) => PushOutcome
     sent,
     batches,
     keepsSent: false,
+    needsTokens: true,
     async send(push, targets) {
       batches.push(targets.length);
       for (const target of targets) sent.push({ token: target.token, title: push.alert?.title });
@@ -77,6 +78,10 @@ const notice = (userId: string, title: string): NewNotification => ({
 const notify = (notifications: NewNotification[]) =>
   withTransaction(server.app.db, (trx) => server.app.push.notifier.notify(trx, notifications));
 
+// The test server writes its deliveries already taken, and never sends them: as a process that died at once would.
+const afterLease = (leases = 1) =>
+  new Date(Date.now() + leases * (server.config.push.delivery.leaseSeconds * 1000 + 1000));
+
 const deliveriesOf = (member: TestMember) =>
   server.app.db
     .selectFrom('pushDeliveries')
@@ -91,7 +96,7 @@ describe('the push outbox', () => {
     await notify([notice(member.user.id, 'before the crash')]);
     const recorder = recordingSender();
     const restarted = await instance(recorder);
-    await expect.poll(() => recorder.sent.length).toBe(3);
+    expect(await restarted.pushDelivery.runOnce(afterLease())).toBe(3);
     expect(recorder.sent.map((push) => push.token).sort()).toEqual(
       [0, 1, 2].map((index) => `${member.user.id}-device-${index}`),
     );
@@ -99,7 +104,7 @@ describe('the push outbox', () => {
     // Another restart sends nothing again.
     const again = recordingSender();
     const next = await instance(again);
-    await next.pushDelivery.runOnce(new Date(Date.now() + 3600_000));
+    expect(await next.pushDelivery.runOnce(afterLease(10))).toBe(0);
     expect(again.sent).toEqual([]);
     await next.close();
   });
@@ -110,19 +115,21 @@ describe('the push outbox', () => {
     let taken = 0;
     const stuck = await instance({
       keepsSent: false,
+      needsTokens: true,
       send: (_push, targets) => {
         taken += targets.length;
         return new Promise((resolve) => (release = resolve));
       },
     });
-    await notify([notice(member.user.id, 'taken by a worker that hangs')]);
-    stuck.pushDelivery.wake();
+    // Written and sent at once by the instance whose change it was, whose send then never ends.
+    await withTransaction(stuck.db, (trx) =>
+      stuck.push.notifier.notify(trx, [notice(member.user.id, 'taken by a worker that hangs')]),
+    );
     await expect.poll(() => taken).toBe(2);
 
     const recorder = recordingSender();
     const survivor = await instance(recorder);
-    const afterLease = new Date(Date.now() + server.config.push.delivery.leaseSeconds * 1000 + 1000);
-    expect(await survivor.pushDelivery.runOnce(afterLease)).toBe(2);
+    expect(await survivor.pushDelivery.runOnce(afterLease())).toBe(2);
     expect(recorder.sent).toHaveLength(2);
     // The hung worker comes back claiming failure: the deliveries are already done and stay so.
     release({ invalidDevices: [], retry: [], refused: [] });
@@ -149,7 +156,7 @@ describe('the push outbox', () => {
     const app = await instance(recorder, {});
     await app.pushDelivery.stop();
     await notify([notice(member.user.id, 'flaky')]);
-    const now = Date.now();
+    const now = afterLease().getTime();
     expect(await app.pushDelivery.runOnce(new Date(now))).toBe(2);
     const devices = await server.app.db
       .selectFrom('devices')
@@ -157,7 +164,7 @@ describe('the push outbox', () => {
       .where('userId', '=', member.user.id)
       .execute();
     expect(devices.map((device) => device.token)).toEqual([flaky]);
-    expect(await deliveriesOf(member)).toEqual([expect.objectContaining({ attempts: 1, sentAt: null })]);
+    expect(await deliveriesOf(member)).toEqual([expect.objectContaining({ attempts: 2, sentAt: null })]);
     // Not due again at once: it waits.
     expect(await app.pushDelivery.runOnce(new Date(now + 100))).toBe(0);
     expect(await app.pushDelivery.runOnce(new Date(now + 60_000))).toBe(1);
@@ -177,7 +184,7 @@ describe('the push outbox', () => {
     await notify(members.map((member) => notice(member.user.id, 'the same for all')));
     const after = await server.app.db.selectFrom('pushMessages').select('id').execute();
     expect(after.length - before.length).toBe(1);
-    while ((await app.pushDelivery.runOnce()) > 0);
+    while ((await app.pushDelivery.runOnce(afterLease())) > 0);
     expect(recorder.batches).toEqual([4, 2]);
     expect(recorder.sent).toHaveLength(6);
     await app.close();
@@ -219,7 +226,7 @@ describe('the push outbox', () => {
     const app = await instance({ ...recordingSender(), keepsSent: true });
     await app.pushDelivery.stop();
     await notify([notice(member.user.id, 'kept a while')]);
-    while ((await app.pushDelivery.runOnce()) > 0);
+    while ((await app.pushDelivery.runOnce(afterLease())) > 0);
     expect(await deliveriesOf(member)).toEqual([expect.objectContaining({ sentAt: expect.any(String) })]);
     await app.pushDelivery.prune(new Date());
     expect(await deliveriesOf(member)).toHaveLength(1);

@@ -28,16 +28,36 @@ export interface Notifier {
   push(executor: Executor, userIds: readonly string[], push: OutgoingPush): Promise<void>;
 }
 
+/** Deliveries this instance took while writing them, to send as soon as their transaction has committed. */
+export interface ClaimedPush {
+  push: OutgoingPush;
+  /** The end of their lease: past it, another instance may take them. */
+  leaseEnd: string;
+  deliveries: { id: number; messageId: string; deviceId: string; userId: string }[];
+}
+
+export interface NotifierOptions {
+  /** Sends what a committed transaction pushed, at once, without another look at the outbox. */
+  deliver: (claimed: ClaimedPush) => void;
+  leaseMs: number;
+}
+
 // Members per insert: well under SQLite's limit on bound values.
 const membersPerInsert = 500;
 
-/** The notifier that writes to the outbox and then signals `wake` (the delivery worker) once committed. */
-export function createNotifier(wake: () => void): Notifier {
+/**
+ * The notifier that writes to the outbox. With a delivery worker at hand (`options`), the deliveries are written
+ * already taken by this instance, under a lease, and handed to it once the transaction commits; should this process
+ * die first, the lease ends and any instance sends them. Without one (a script), they wait for the next worker.
+ */
+export function createNotifier(options?: NotifierOptions): Notifier {
   async function push(executor: Executor, userIds: readonly string[], content: OutgoingPush): Promise<void> {
     const members = [...new Set(userIds)];
     if (members.length === 0) return;
     const messageId = randomUUID();
     const at = new Date().toISOString();
+    const dueAt = options === undefined ? at : new Date(Date.parse(at) + options.leaseMs).toISOString();
+    const attempts = options === undefined ? 0 : 1;
     await executor
       .insertInto('pushMessages')
       .values({
@@ -49,12 +69,12 @@ export function createNotifier(wake: () => void): Notifier {
         createdAt: at,
       })
       .execute();
-    let deliveries = 0n;
+    const claimed: ClaimedPush['deliveries'] = [];
     for (let start = 0; start < members.length; start += membersPerInsert) {
       // One row per registered device, read and written by the database in one statement.
-      const result = await executor
+      const rows = await executor
         .insertInto('pushDeliveries')
-        .columns(['messageId', 'deviceId', 'userId', 'dueAt', 'createdAt'])
+        .columns(['messageId', 'deviceId', 'userId', 'dueAt', 'attempts', 'createdAt'])
         .expression((expression) =>
           expression
             .selectFrom('devices')
@@ -62,19 +82,24 @@ export function createNotifier(wake: () => void): Notifier {
               sql<string>`cast(${messageId} as text)`.as('messageId'),
               'id',
               'userId',
-              sql<string>`cast(${at} as text)`.as('dueAt'),
+              sql<string>`cast(${dueAt} as text)`.as('dueAt'),
+              sql<number>`cast(${attempts} as integer)`.as('attempts'),
               sql<string>`cast(${at} as text)`.as('createdAt'),
             ])
             .where('userId', 'in', members.slice(start, start + membersPerInsert)),
         )
-        .executeTakeFirst();
-      deliveries += result.numInsertedOrUpdatedRows ?? 0n;
+        .returning(['id', 'deviceId', 'userId'])
+        .execute();
+      for (const row of rows) claimed.push({ ...row, id: Number(row.id), messageId });
     }
-    if (deliveries === 0n) {
+    if (claimed.length === 0) {
       await executor.deleteFrom('pushMessages').where('id', '=', messageId).execute();
       return;
     }
-    runAfterCommit(executor, wake);
+    if (options !== undefined) {
+      const { deliver } = options;
+      runAfterCommit(executor, () => deliver({ push: content, leaseEnd: dueAt, deliveries: claimed }));
+    }
   }
 
   return {

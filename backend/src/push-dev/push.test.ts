@@ -193,7 +193,13 @@ describe('the development push stream', () => {
   it('answers a message as sent when the push cannot be delivered, and keeps the push to try again', async () => {
     const failing = await startTestServer(
       {},
-      { pushSender: { keepsSent: false, send: async () => Promise.reject(new Error('push service down')) } },
+      {
+        pushSender: {
+          keepsSent: false,
+          needsTokens: false,
+          send: async () => Promise.reject(new Error('push service down')),
+        },
+      },
     );
     try {
       const [author, reader] = await Promise.all([failing.signUp({ role: 'LOCAL' }), failing.signUp()]);

@@ -9,10 +9,10 @@ import {
   type PushTarget,
 } from './types.ts';
 
-/** One push as the stream hands it out: `seq` is its event id. */
+/** One push as the stream hands it out: `seq` is its event id, `json` its data as JSON text (one line). */
 export interface StreamPush {
   seq: number;
-  data: PushData;
+  json: string;
 }
 
 /** Writes one push to one open stream; answers false when the connection can no longer take it. */
@@ -60,6 +60,7 @@ const longestReplay = 500;
  */
 export class DevPushStream implements PushSender {
   readonly keepsSent = true;
+  readonly needsTokens = false;
   private readonly byDevice = new Map<string, Subscriber[]>();
   private readonly byMember = new Map<string, Subscriber[]>();
   private listening: Promise<void> | undefined;
@@ -146,15 +147,19 @@ export class DevPushStream implements PushSender {
             ]),
           );
     const rows = await query.orderBy('pushDeliveries.id', 'desc').limit(longestReplay).execute();
-    return rows.reverse().map((row) => ({ seq: Number(row.id), data: { type: row.type, item: row.item } }));
+    return rows
+      .reverse()
+      .map((row) => ({ seq: Number(row.id), json: dataJson({ type: row.type, item: row.item }) }));
   }
 
   private async handOut(announcement: Announcement): Promise<void> {
     const handed: number[] = [];
+    // Serialised once for every stream it goes to.
+    const json = dataJson(announcement.data);
     for (const [seq, deviceId, userId] of announcement.targets) {
       for (const subscriber of this.byDevice.get(deviceId) ?? []) {
         if (subscriber.memberId !== userId) continue;
-        const push = { seq, data: announcement.data };
+        const push = { seq, json };
         if (subscriber.buffered !== null) subscriber.buffered.push(push);
         else if (this.writeOnce(subscriber, push)) handed.push(seq);
       }
@@ -191,6 +196,10 @@ export class DevPushStream implements PushSender {
         .execute();
     }
   }
+}
+
+function dataJson(data: PushData): string {
+  return JSON.stringify({ type: data.type, item: data.item });
 }
 
 function add(index: Map<string, Subscriber[]>, key: string, subscriber: Subscriber): void {

@@ -31,6 +31,7 @@ export class FcmSender implements PushSender {
   ) {}
 
   readonly keepsSent = false;
+  readonly needsTokens = true;
 
   async send(push: OutgoingPush, targets: readonly PushTarget[]): Promise<PushOutcome> {
     const accessToken = await this.authorise();
