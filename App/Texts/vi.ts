@@ -30,6 +30,19 @@ type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
 /** Texts that differ from the English wording. */
 const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
   PushChannelName: 'Cập nhật sự kiện',
+  A11yBack: 'Quay lại',
+  A11yClose: 'Đóng',
+  A11yEdit: 'Chỉnh sửa',
+  A11ySave: 'Lưu',
+  A11yNext: 'Tiếp theo',
+  A11yCreateEvent: 'Tạo sự kiện',
+  A11yMyBids: 'Yêu cầu tham gia của tôi',
+  A11yChangePicture: 'Đổi ảnh',
+  A11yShowPassword: 'Hiện mật khẩu',
+  A11yHidePassword: 'Ẩn mật khẩu',
+  A11ySend: 'Gửi',
+  A11yChooseDate: 'Chọn ngày',
+  A11ySearch: 'Tìm kiếm',
   UploadTooLarge: 'Ảnh này quá lớn. Vui lòng chọn ảnh nhỏ hơn.',
   UploadFailed: 'Không thể tải ảnh lên. Vui lòng thử lại.',
 };

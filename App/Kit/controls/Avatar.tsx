@@ -19,6 +19,8 @@ export interface AvatarProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
   onPress?: (event: GestureResponderEvent) => void;
+  /** Read out when the picture can be pressed: what pressing it does. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export default function Avatar({
   size = Metrics.drawerAvatarWidth,
   style,
   onPress,
+  accessibilityLabel,
   testID,
 }: AvatarProps) {
   const circle: ViewStyle = {
@@ -64,6 +67,8 @@ export default function Avatar({
     return (
       <TouchableOpacity
         testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         activeOpacity={PRESSED_OPACITY}
         onPress={onPress}
         style={[circle, style]}

@@ -1,3 +1,4 @@
+import { t } from '@/Texts/t';
 import { Images } from '../theme';
 import Header from './Header';
 
@@ -16,6 +17,7 @@ export default function FormHeader({ title, onClose, onSave }: FormHeaderProps) 
       leftIcon={Images.iconClose}
       onLeftPress={onClose}
       rightIcon={Images.iconCheckMark}
+      rightLabel={t('A11ySave')}
       onRightPress={onSave}
     />
   );

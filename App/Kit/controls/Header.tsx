@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import NavigationHub from '@/Shell/NavigationHub';
+import { t } from '@/Texts/t';
 import { Colors, Fonts, Images, Metrics } from '../theme';
 import { PRESSED_OPACITY } from '../theme/Styles';
 import Text from './Text';
@@ -21,8 +22,12 @@ export interface HeaderProps {
   title?: string;
   hasBack?: boolean;
   leftIcon?: ImageSourcePropType;
+  /** Read out for the left icon; "Close" for the close icon and "Back" otherwise. */
+  leftLabel?: string;
   onLeftPress?: () => void;
   rightIcon?: ImageSourcePropType;
+  /** Read out for the right icon: what pressing it does ("Edit", "Save", "Next" …). */
+  rightLabel?: string;
   onRightPress?: () => void;
   rightIconStyle?: StyleProp<ImageStyle>;
   rightComponent?: ReactNode;
@@ -37,8 +42,10 @@ export default function Header({
   title,
   hasBack,
   leftIcon,
+  leftLabel,
   onLeftPress,
   rightIcon,
+  rightLabel,
   onRightPress,
   rightIconStyle,
   rightComponent,
@@ -49,6 +56,11 @@ export default function Header({
 }: HeaderProps) {
   const leftPicture = leftIcon ?? (hasBack ? Images.iconBack : undefined);
   const pressLeft = onLeftPress ?? (() => NavigationHub.goBack());
+  const titleText = (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, centerStyle]}>
+      {title ?? ''}
+    </Text>
+  );
 
   return (
     <View testID={testID} style={[styles.bar, style]}>
@@ -57,7 +69,9 @@ export default function Header({
           <TouchableOpacity
             testID={`${testID}-left`}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={
+              leftLabel ?? (leftPicture === Images.iconClose ? t('A11yClose') : t('A11yBack'))
+            }
             activeOpacity={PRESSED_OPACITY}
             onPress={pressLeft}
             style={styles.iconTouch}
@@ -66,21 +80,26 @@ export default function Header({
           </TouchableOpacity>
         ) : null}
       </View>
-      <Pressable
-        testID={`${testID}-title`}
-        disabled={!onTitlePress}
-        onPress={onTitlePress}
-        style={styles.center}
-      >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, centerStyle]}>
-          {title ?? ''}
-        </Text>
-      </Pressable>
+      {onTitlePress ? (
+        <Pressable
+          testID={`${testID}-title`}
+          onPress={onTitlePress}
+          accessibilityRole="button"
+          style={styles.center}
+        >
+          {titleText}
+        </Pressable>
+      ) : (
+        <View testID={`${testID}-title`} accessibilityRole="header" style={styles.center}>
+          {titleText}
+        </View>
+      )}
       <View style={[styles.side, styles.right]}>
         {rightIcon ? (
           <TouchableOpacity
             testID={`${testID}-right`}
             accessibilityRole="button"
+            accessibilityLabel={rightLabel}
             activeOpacity={PRESSED_OPACITY}
             onPress={onRightPress}
             style={[styles.iconTouch, styles.rightTouch]}

@@ -39,13 +39,16 @@ export default function InputClickable({
   ...rest
 }: InputClickableProps) {
   const shown = value ? value : placeholder;
+  // The field's label is drawn above the pressable: a screen reader reads it together with the value.
+  const spoken = label ? [label, shown].filter(Boolean).join(', ') : undefined;
   return (
     <View style={containerStyle}>
       {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
       <Pressable
-        {...rest}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={spoken}
+        {...rest}
         style={[fieldStyles.pill, errorMessage ? fieldStyles.invalid : null, style]}
       >
         <Text numberOfLines={1} style={[styles.value, { color: value ? Colors.black : Colors.gray }]}>

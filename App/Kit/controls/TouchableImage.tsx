@@ -18,7 +18,7 @@ export interface TouchableImageProps extends TouchableOpacityProps {
 
 export default function TouchableImage({ source, sourceUrl, imageStyle, ...rest }: TouchableImageProps) {
   return (
-    <TouchableOpacity activeOpacity={PRESSED_OPACITY} {...rest}>
+    <TouchableOpacity activeOpacity={PRESSED_OPACITY} accessibilityRole="button" {...rest}>
       <Picture source={pictureSource(source, sourceUrl)} resizeMode="cover" style={imageStyle} />
     </TouchableOpacity>
   );

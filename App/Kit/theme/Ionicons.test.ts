@@ -7,7 +7,8 @@ import { resolveIconName } from '../controls/iconNames';
 import Ionicons from './Ionicons';
 
 const appRoot = join(__dirname, '../..');
-const skipped = new Set(['node_modules', 'dist', 'dist-native', 'Assets']);
+// Test helpers (`testing` folders) never draw an icon in the app.
+const skipped = new Set(['node_modules', 'dist', 'dist-native', 'Assets', 'testing']);
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

@@ -153,6 +153,7 @@ export function PersonRow({ testID, user, disabled, onPress, children }: PersonR
       <TouchableOpacity
         testID={testID}
         disabled={disabled}
+        accessibilityRole="button"
         activeOpacity={PRESSED_OPACITY}
         onPress={onPress}
         style={styles.person}

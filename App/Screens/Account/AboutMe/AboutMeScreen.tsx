@@ -24,6 +24,7 @@ export default function AboutMeScreen({ navigation }: ScreenProps) {
         hasBack
         onLeftPress={navigation.goBack}
         rightIcon={Images.iconBackRight}
+        rightLabel={t('A11yNext')}
         onRightPress={next}
       />
       <TextInput

@@ -47,6 +47,7 @@ export default function EnglishFluencyScreen({ navigation }: ScreenProps) {
         leftIcon={fromProfile ? Images.iconClose : undefined}
         onLeftPress={navigation.goBack}
         rightIcon={fromProfile ? Images.iconCheckMark : Images.iconBackRight}
+        rightLabel={fromProfile ? t('A11ySave') : t('A11yNext')}
         onRightPress={confirm}
       />
       <ChoiceList<Fluency>

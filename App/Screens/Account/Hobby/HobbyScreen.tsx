@@ -50,6 +50,7 @@ export default function HobbyScreen({ navigation }: ScreenProps) {
         leftIcon={fromProfile ? Images.iconClose : Images.iconBack}
         onLeftPress={navigation.goBack}
         rightIcon={fromProfile ? Images.iconCheckMark : Images.iconBackRight}
+        rightLabel={fromProfile ? t('A11ySave') : t('A11yNext')}
         onRightPress={confirm}
       />
       <TagRow

@@ -66,6 +66,7 @@ export default function UploadAvatarScreen({ navigation }: ScreenProps) {
           sourceUrl={avatar || null}
           size={size}
           onPress={() => void pick()}
+          accessibilityLabel={t('A11yChangePicture')}
         />
         {progress !== undefined ? (
           <View testID="upload-avatar-progress" style={styles.progress}>

@@ -155,6 +155,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
         hasBack
         title={form.isEdit ? t('CESUpdateEvent') : t('CESCreateEvent')}
         rightIcon={form.isEdit ? Images.iconCheckMark : undefined}
+        rightLabel={t('A11ySave')}
         onRightPress={save}
       />
       <ScrollViewScreen keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -271,7 +272,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
         </View>
         <TouchableImage
           testID="event-picture"
-          accessibilityRole="button"
+          accessibilityLabel={t('A11yChangePicture')}
           sourceUrl={form.image !== '' ? form.image : DefaultImages.UPLOAD_EVENT}
           imageStyle={styles.picture}
           style={styles.field}

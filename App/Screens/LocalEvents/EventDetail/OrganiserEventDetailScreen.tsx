@@ -200,6 +200,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
         hasBack
         title={event.name ?? ''}
         rightIcon={upcoming ? Images.iconPencil : undefined}
+        rightLabel={t('A11yEdit')}
         onRightPress={() => navigation.navigate('CreateEvent', { item: event })}
       />
       <ScrollViewScreen contentContainerStyle={styles.content}>

@@ -80,6 +80,7 @@ export default function InvitePeopleScreen({ navigation }: ScreenProps) {
         renderItem={({ item }) => (
           <TouchableOpacity
             testID={`invite-member-${String(item.user.id)}`}
+            accessibilityRole="button"
             onPress={() => {
               Keyboard.dismiss();
               setUsers((current) => choose(current, item.index));

@@ -36,6 +36,7 @@ export default function ProposalDetailScreen({ navigation }: ScreenProps) {
         hasBack
         title={t('Proposal')}
         rightIcon={owner ? Images.iconPencil : undefined}
+        rightLabel={t('A11yEdit')}
         onRightPress={editEvent}
       />
       <ScrollViewScreen contentContainerStyle={styles.content}>

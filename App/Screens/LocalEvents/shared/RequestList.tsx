@@ -67,6 +67,7 @@ export function RequestRow({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="button"
       accessibilityState={{ selected: unread }}
       onPress={onPress}
       style={[styles.row, unread && styles.unread]}

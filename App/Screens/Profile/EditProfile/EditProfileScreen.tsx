@@ -135,6 +135,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
               sourceUrl={form.avatar || null}
               size={Metrics.avatarBigSize}
               onPress={() => void pickAvatar()}
+              accessibilityLabel={t('A11yChangePicture')}
             />
           </View>
           {progress !== undefined ? (

@@ -7,6 +7,7 @@ export interface TabScreenFrameProps extends ScreenProps {
   title: string;
   titleStyle: TextStyle;
   rightIcon?: ImageSourcePropType;
+  rightLabel?: string;
   rightRoute?: string;
 }
 
@@ -17,6 +18,7 @@ export default function TabScreenFrame({
   title,
   titleStyle,
   rightIcon,
+  rightLabel,
   rightRoute,
 }: TabScreenFrameProps) {
   return (
@@ -26,6 +28,7 @@ export default function TabScreenFrame({
         title={title}
         centerStyle={titleStyle}
         rightIcon={rightIcon}
+        rightLabel={rightLabel}
         onRightPress={rightRoute ? () => navigation.navigate(rightRoute) : undefined}
       />
       {children}
