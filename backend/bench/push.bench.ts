@@ -149,7 +149,7 @@ async function main(): Promise<void> {
     ...database.env,
     ...generousLimits,
     NODE_ENV: 'test',
-    LOG_LEVEL: 'silent',
+    LOG_LEVEL: 'error',
     PUSH_SENDER: 'dev-stream',
     DEV_PUSH_STREAM: 'true',
   };
@@ -196,7 +196,7 @@ async function main(): Promise<void> {
         body: JSON.stringify({ conversationId: event.conversationId, data: `Hello everybody, ${round}` }),
       });
       const answeredAt = now();
-      if (!answer.ok) throw new Error(`The message was refused: ${answer.status}`);
+      if (!answer.ok) throw new Error(`The message was refused: ${answer.status} ${server.output().slice(-1500)}`);
       answers.push(answeredAt - sentAt);
       for (const at of (await received).flat()) afterAnswer.push(at - answeredAt);
     }

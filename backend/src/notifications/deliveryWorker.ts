@@ -79,9 +79,14 @@ export class PushDeliveryWorker {
       leaseEnd: claimed.leaseEnd,
       attempts: 1,
     }));
-    this.deliver(claimed.push, taken, new Date()).catch((error: unknown) => {
-      this.options.log.warn({ err: error }, 'push delivery failed; it is tried again after its lease');
-    });
+    const now = new Date();
+    // In batches like the outbox's own, however large the crowd.
+    for (let start = 0; start < taken.length; start += this.options.batchSize) {
+      const batch = taken.slice(start, start + this.options.batchSize);
+      this.deliver(claimed.push, batch, now).catch((error: unknown) => {
+        this.options.log.warn({ err: error }, 'push delivery failed; it is tried again after its lease');
+      });
+    }
   }
 
   /** Takes and sends one batch; answers how many deliveries it took. */
