@@ -16,7 +16,8 @@ const notifyMembers = (trx: Trx, notifications: NewNotification[]) =>
   server.app.push.notifier.notify(trx, notifications);
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // Few streams per member, so the cap is reached with the two devices of one member.
+  server = await startTestServer({ DEV_PUSH_STREAMS_PER_MEMBER: '3' });
   baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
   [organiser, guest] = await Promise.all([
     server.signUp({ role: 'LOCAL', firstName: 'Olga' }),
@@ -179,6 +180,20 @@ describe('the development push stream', () => {
     await pause(150);
     expect(after.received).toEqual([]);
     after.close();
+  });
+
+  it('ends the oldest stream of a device, or of a member, once a newer one passes the cap', async () => {
+    const { streamsPerDevice } = server.config.push.devStream;
+    const streams = [];
+    for (let count = 0; count <= streamsPerDevice; count += 1) streams.push(await connect(guest, 'guest-phone'));
+    await streams[0].ended;
+    await send(organiser, 'to the newest streams');
+    for (const stream of streams.slice(1)) await stream.waitFor(1);
+    expect(streams[0].received).toEqual([]);
+    // The member's cap counts every device: two tablet streams on top end the oldest phone stream left.
+    streams.push(await connect(guest, 'guest-tablet'), await connect(guest, 'guest-tablet'));
+    await streams[1].ended;
+    for (const stream of streams) stream.close();
   });
 
   it('never writes an access token or a device token to the log', async () => {
