@@ -196,7 +196,8 @@ async function main(): Promise<void> {
         body: JSON.stringify({ conversationId: event.conversationId, data: `Hello everybody, ${round}` }),
       });
       const answeredAt = now();
-      if (!answer.ok) throw new Error(`The message was refused: ${answer.status} ${server.output().slice(-1500)}`);
+      if (!answer.ok)
+        throw new Error(`The message was refused: ${answer.status} ${server.output().slice(-1500)}`);
       answers.push(answeredAt - sentAt);
       for (const at of (await received).flat()) afterAnswer.push(at - answeredAt);
     }

@@ -185,7 +185,8 @@ describe('the development push stream', () => {
   it('ends the oldest stream of a device, or of a member, once a newer one passes the cap', async () => {
     const { streamsPerDevice } = server.config.push.devStream;
     const streams = [];
-    for (let count = 0; count <= streamsPerDevice; count += 1) streams.push(await connect(guest, 'guest-phone'));
+    for (let count = 0; count <= streamsPerDevice; count += 1)
+      streams.push(await connect(guest, 'guest-phone'));
     await streams[0].ended;
     await send(organiser, 'to the newest streams');
     for (const stream of streams.slice(1)) await stream.waitFor(1);
