@@ -150,35 +150,45 @@ export class PushDeliveryWorker {
   async prune(now = new Date()): Promise<void> {
     const { db, retentionMs } = this.options;
     const sentBefore = new Date(now.getTime() - retentionMs).toISOString();
-    for (;;) {
-      const old = db
-        .selectFrom('pushDeliveries')
-        .select('id')
-        .where('sentAt', 'is not', null)
-        .where('sentAt', '<', sentBefore)
-        .limit(pruneChunk);
-      const result = await db.deleteFrom('pushDeliveries').where('id', 'in', old).executeTakeFirst();
-      if (Number(result.numDeletedRows) < pruneChunk) break;
-    }
-    const createdBefore = new Date(now.getTime() - orphanAgeMs).toISOString();
-    for (;;) {
-      const orphans = db
-        .selectFrom('pushMessages')
-        .select('id')
-        .where('createdAt', '<', createdBefore)
-        .where(({ not, exists, selectFrom }) =>
-          not(
-            exists(
-              selectFrom('pushDeliveries')
-                .select(sql.lit(1).as('one'))
-                .whereRef('pushDeliveries.messageId', '=', 'pushMessages.id'),
-            ),
-          ),
+    await deleteInChunks(() =>
+      db
+        .deleteFrom('pushDeliveries')
+        .where(
+          'id',
+          'in',
+          db
+            .selectFrom('pushDeliveries')
+            .select('id')
+            .where('sentAt', 'is not', null)
+            .where('sentAt', '<', sentBefore)
+            .limit(pruneChunk),
         )
-        .limit(pruneChunk);
-      const result = await db.deleteFrom('pushMessages').where('id', 'in', orphans).executeTakeFirst();
-      if (Number(result.numDeletedRows) < pruneChunk) break;
-    }
+        .executeTakeFirst(),
+    );
+    const createdBefore = new Date(now.getTime() - orphanAgeMs).toISOString();
+    await deleteInChunks(() =>
+      db
+        .deleteFrom('pushMessages')
+        .where(
+          'id',
+          'in',
+          db
+            .selectFrom('pushMessages')
+            .select('id')
+            .where('createdAt', '<', createdBefore)
+            .where(({ not, exists, selectFrom }) =>
+              not(
+                exists(
+                  selectFrom('pushDeliveries')
+                    .select(sql.lit(1).as('one'))
+                    .whereRef('pushDeliveries.messageId', '=', 'pushMessages.id'),
+                ),
+              ),
+            )
+            .limit(pruneChunk),
+        )
+        .executeTakeFirst(),
+    );
   }
 
   private async run(): Promise<void> {
@@ -298,6 +308,11 @@ export class PushDeliveryWorker {
         .execute();
     }
   }
+}
+
+/** Deletes a chunk at a time, so a large prune never holds the database for long. */
+async function deleteInChunks(deleteChunk: () => Promise<{ numDeletedRows: bigint }>): Promise<void> {
+  while (Number((await deleteChunk()).numDeletedRows) >= pruneChunk);
 }
 
 /** Growing waits (2 s, 4 s, 8 s … up to ten minutes), spread a little so retries of many do not meet. */
