@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { exportWebBuild } from '../App/scripts/webBuildSettings.ts';
+import { exportWebBuild } from '../App/Shell/webStart/build/webBuildSettings.ts';
 import { freePort } from './support/freePort.ts';
 import { repoRoot } from './support/settings.ts';
 

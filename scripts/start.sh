@@ -14,9 +14,28 @@ export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:$API_PORT}"
 export GEOCODING_KEY="${GEOCODING_KEY:-quorvel-dev-geocoding-key-000001}"
 export EXPO_PUBLIC_REVERSE_GEOCODING_KEY="${EXPO_PUBLIC_REVERSE_GEOCODING_KEY:-$GEOCODING_KEY}"
 
+# What the web build depends on: the app's files, the lock file and the EXPO_PUBLIC_* values the bundler inlines.
+web_build_inputs() {
+  {
+    find App \( -path App/node_modules -o -path App/dist -o -path App/dist-native -o -path App/.expo \) -prune \
+      -o -type f -print0 | sort -z | xargs -0 sha256sum
+    sha256sum package-lock.json
+    env | grep '^EXPO_PUBLIC_' | sort || true
+  } | sha256sum | cut -d' ' -f1
+}
+
 npm run seed --workspace backend
-# --clear: the bundler cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.
-npm run build:web -- --clear
+# The last build is served again when nothing it depends on changed (about 50 s saved on every later start).
+build_stamp=App/dist/.build-inputs
+inputs="$(web_build_inputs)"
+if [ -f App/dist/index.html ] && [ "$(cat "$build_stamp" 2>/dev/null)" = "$inputs" ]; then
+  echo "Web app unchanged since the last build: serving App/dist again"
+else
+  rm -f "$build_stamp"
+  # --clear: the bundler cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.
+  npm run build:web -- --clear
+  echo "$inputs" >"$build_stamp"
+fi
 # Each of the two runs in its own process group, so stopping one stops what it started too (npm starts the server
 # through a shell and tsx, and a signal to npm alone leaves the server listening).
 set -m

@@ -1,6 +1,6 @@
 import { create } from 'apisauce';
 
-import { lazyModule } from '@/Shell/lazyModule';
+import { lazyModule } from '@/Shell/webStart/lazyModule';
 import { createApiClient, type ApiClient } from './ApiClient';
 import type { OperationName } from './operations';
 import { startTestServer, type TestServer } from './testing/testServer';

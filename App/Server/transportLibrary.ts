@@ -3,7 +3,7 @@
 // largest parts of a start and no screen needs it before the first server call.
 import type { create } from 'apisauce';
 
-import type { LazyModule } from '@/Shell/lazyModule';
+import type { LazyModule } from '@/Shell/webStart/lazyModule';
 
 export interface TransportLibrary {
   create: typeof create;

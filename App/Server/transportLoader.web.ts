@@ -1,5 +1,5 @@
-import { lazyModule } from '@/Shell/lazyModule';
-import { whenIdle } from '@/Shell/whenIdle';
+import { lazyModule } from '@/Shell/webStart/lazyModule';
+import { whenIdle } from '@/Shell/webStart/whenIdle';
 import type { TransportLoader } from './transportLibrary';
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Colors } from '@/Kit/theme';
-import { useAppFonts } from './fontLoading';
+import { useAppFonts } from './webStart/fontLoading';
 import RootView from './RootView';
 import SafeAreaRoot from './SafeAreaRoot';
 import { store } from './store';

@@ -6,11 +6,11 @@ import { useDispatch } from 'react-redux';
 import StatusBar from '@/Kit/controls/StatusBar';
 import { Colors } from '@/Kit/theme';
 import { startup } from '@/State/actions/startup';
-import { developmentPage } from './devPage';
-import DialogHost from './dialogHost';
+import { developmentPage } from './webStart/devPage';
+import DialogHost from './webStart/dialogHost';
 import NavigatorHost from './navigation/views/NavigatorHost';
 import { PersistSettings } from './persist';
-import { LocationService, PushService } from './rootServices';
+import { LocationService, PushService } from './webStart/rootServices';
 
 /** The fixed root tree, in drawing order: status bar and navigator, the two services, then the dialog host on top. */
 export default function RootView() {

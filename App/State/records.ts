@@ -323,11 +323,7 @@ export function parseRecordText<T extends { id: Identifier }>(text: unknown): T 
 }
 
 export const parseEvent = (text: unknown) => parseRecordText<Event>(text);
-export const parseBid = (text: unknown) => parseRecordText<Bid>(text);
-export const parseProposal = (text: unknown) => parseRecordText<Proposal>(text);
-export const parseInvitation = (text: unknown) => parseRecordText<Invitation>(text);
 export const parseMessage = (text: unknown) => parseRecordText<Message>(text);
-export const parseUser = (text: unknown) => parseRecordText<User>(text);
 
 /** What each notification kind carries in its `item`. */
 export interface NotificationItems {

@@ -27,5 +27,3 @@ export function createRootReducer(navReducer: NavReducer) {
 }
 
 export type RootState = ReturnType<ReturnType<typeof createRootReducer>>;
-/** Slices written to the device storage (all but `nav`). */
-export const savedSliceNames = Object.keys(savedSliceReducers) as (keyof typeof savedSliceReducers)[];

@@ -5,7 +5,13 @@ import { Platform } from 'react-native';
 
 import { DefaultImages, NotificationType, UserRoles } from '@/Shell/constants';
 import { DeploymentSettings } from '@/Shell/settings';
-import { parseRecordText, type Event, type Notification, type User } from '@/State/records';
+import {
+  parseRecordText,
+  type Event,
+  type Notification,
+  type Qualification,
+  type User,
+} from '@/State/records';
 import { t } from './t';
 
 export { newCancelToken, type CancelToken } from './cancelToken';
@@ -66,6 +72,9 @@ export function getFullName(
 export function getNameByUser(user: Pick<User, 'firstName' | 'lastName'> | null | undefined): string {
   return user ? getFullName(user.firstName, user.lastName) : '';
 }
+
+/** An English qualification as the member reads it: its group, then its name. */
+export const qualificationText = (item: Qualification): string => `${item.group ?? ''} ${item.name ?? ''}`;
 
 export function isLocal(user: Pick<User, 'role'> | null | undefined): boolean {
   return user?.role === UserRoles.LOCAL;

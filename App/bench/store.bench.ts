@@ -3,11 +3,11 @@
 import { legacy_createStore as createStore } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 
-import { ActionTypes, setCurrentRoute, setUnreadCount } from '../State/actions';
-import { createRootReducer } from '../State/rootReducer';
-import { createAppStore } from '../Shell/createAppStore';
-import { createNavReducer } from '../Shell/navigation/engine';
-import { AppNavigator } from '../Shell/navigation/routes';
+import { ActionTypes, setCurrentRoute, setUnreadCount } from '@/State/actions';
+import { createRootReducer } from '@/State/rootReducer';
+import { createAppStore } from '@/Shell/createAppStore';
+import { createNavReducer } from '@/Shell/navigation/engine';
+import { AppNavigator } from '@/Shell/navigation/routes';
 
 const WARM_UP = 20_000;
 const DISPATCHES = 200_000;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import { en } from '../Texts/en';
-import { vi } from '../Texts/vi';
+import { en } from '@/Texts/en';
+import { vi } from '@/Texts/vi';
 import { isCoveredByWebFonts, phoneFontPath, subsetForWeb, webFontPath, webFonts } from './webFontSubset';
 
 const characters = (text: string) => Array.from(new Set(Array.from(text)));

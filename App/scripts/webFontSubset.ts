@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { ioniconGlyphs } from '../Kit/theme/ioniconGlyphs';
+import { ioniconGlyphs } from '@/Kit/theme/ioniconGlyphs';
 
 /** The code point ranges of the text faces, first and last included. */
 export const webFontCoverage: readonly (readonly [number, number])[] = [

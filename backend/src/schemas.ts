@@ -3,7 +3,6 @@ import { z } from 'zod';
 /** Schemas shared by several modules. */
 
 export const roleSchema = z.enum(['LOCAL', 'FOREIGNER']);
-export const accountTypeSchema = z.enum(['PASSWORD', 'FACEBOOK', 'GOOGLE', 'APPLE']);
 export const socialAccountTypeSchema = z.enum(['FACEBOOK', 'GOOGLE', 'APPLE']);
 export const genderSchema = z.enum(['Male', 'Female', 'Other']);
 

@@ -1,5 +1,5 @@
 // Which packages and folders the start bundle is made of, from an export with source maps:
-//   cd App && npx tsx scripts/webBuild.ts --source-maps --output-dir /tmp/qv-web
+//   cd App && npx tsx Shell/webStart/build/webBuild.ts --source-maps --output-dir /tmp/qv-web
 //   npx tsx bench/support/attribute.ts /tmp/qv-web [--top 40] [--files <package or folder>] [--bundle <name>]
 // Each module of the minified output is charged to its source file; the gzip figure is each group's own
 // text compressed alone, so it slightly overstates what the group costs inside the whole file.

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWebBuild } from '../../App/scripts/webBuildSettings.ts';
+import { exportWebBuild } from '../../App/Shell/webStart/build/webBuildSettings.ts';
 
 /**
  * A production web export of the Expo project in `projectDir`, into a fresh temporary folder. `--clear` because the

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { PRESSED_OPACITY } from '../theme/Styles';
-import Text from './Text';
+import Text, { textScaleLimits } from './Text';
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
   title: string;
@@ -41,7 +41,9 @@ export default function ButtonBase({
       style={[baseStyle, style]}
     >
       {background}
-      <Text style={[baseTextStyle, textStyle]}>{title}</Text>
+      <Text maxFontSizeMultiplier={textScaleLimits.label} style={[baseTextStyle, textStyle]}>
+        {title}
+      </Text>
     </TouchableOpacity>
   );
 }

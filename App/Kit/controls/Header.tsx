@@ -16,7 +16,7 @@ import NavigationHub from '@/Shell/NavigationHub';
 import { t } from '@/Texts/t';
 import { Colors, Fonts, Images, Metrics } from '../theme';
 import { PRESSED_OPACITY } from '../theme/Styles';
-import Text from './Text';
+import Text, { textScaleLimits } from './Text';
 
 export interface HeaderProps {
   title?: string;
@@ -57,7 +57,12 @@ export default function Header({
   const leftPicture = leftIcon ?? (hasBack ? Images.iconBack : undefined);
   const pressLeft = onLeftPress ?? (() => NavigationHub.goBack());
   const titleText = (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, centerStyle]}>
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      maxFontSizeMultiplier={textScaleLimits.label}
+      style={[styles.title, centerStyle]}
+    >
       {title ?? ''}
     </Text>
   );

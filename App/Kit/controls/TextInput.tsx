@@ -12,7 +12,7 @@ import {
 
 import { Colors, Styles } from '../theme';
 import fieldStyles from './fieldStyles';
-import Text from './Text';
+import Text, { textScaleLimits } from './Text';
 
 export interface TextInputProps extends NativeTextInputProps {
   label?: string;
@@ -85,6 +85,7 @@ export default function TextInput({
         ]}
       >
         <FieldInput
+          maxFontSizeMultiplier={textScaleLimits.body}
           {...rest}
           ref={inputRef}
           testID={testID}

@@ -15,6 +15,8 @@ const Colors = {
   black: '#333333',
   grayDark: '#444444',
   unread: '#f9f9f9',
+  /** The background of an unread conversation or notification row. */
+  unreadTint: '#82ccdd22',
   white: '#ffffff',
   hof: '#484848',
   foggy: '#767676',

@@ -76,7 +76,8 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
 
-  // `totals` holds how many events the last page brought before filtering; only an empty page ends the paging.
+  // Each page reports as its `count` the rows it brought before filtering (`received`), so a page whose events were all
+  // filtered out still asks for the next. Only an empty page ends the paging; none is asked for while one is awaited.
   const hasMore = useCallback(
     (_page: number, received: number) => exploreHasMore(received, pagesAwaited.current > 0),
     [],

@@ -31,10 +31,12 @@ import NotificationScreen from '@/Screens/Notifications/List/NotificationScreen'
 import ReviewScreen from '@/Screens/Profile/Review/ReviewScreen';
 import { renderScreen, type SeenAction } from './testing/screenHarness';
 
+// The lists render their rows in batches on timers; kept fake, a batch lands only while a test waits for it.
+jest.useFakeTimers();
+
 // Each case renders a whole list many times over; on a loaded machine that takes longer than jest's default 5 s.
 jest.setTimeout(60_000);
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/Screens/ForeignerEvents/WaveIndicator', () => () => null);
 jest.mock('@/Shell/deviceStorage', () => ({
   deviceStorage: { getJson: jest.fn(async () => ({ latitude: 21.03, longitude: 105.85 })) },

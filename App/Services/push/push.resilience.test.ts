@@ -10,6 +10,13 @@ import type { PushNotice } from '../platform/push/types';
 import { createNotificationHandler } from './notificationHandling';
 import { createPushRelay, type PushEnvironment } from './PushRelay';
 
+// Pushes that cannot be opened are sent on purpose; the relay's note about each stays out of the test output.
+let quietWarn: jest.SpyInstance;
+beforeEach(() => {
+  quietWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => quietWarn.mockRestore());
+
 const pushTopics: ReadonlySet<string> = new Set([
   EventConstant.ON_GET_NOTIFICATIONS,
   EventConstant.ON_GET_EVENTS,

@@ -1,5 +1,12 @@
 import { createRegistrationHandler, type RegistrationEnvironment } from './registration';
 
+// Failed token exchanges are provoked on purpose; the note about each stays out of the test output.
+let quietWarn: jest.SpyInstance;
+beforeEach(() => {
+  quietWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => quietWarn.mockRestore());
+
 type Key = 'fcmToken' | 'apnsToken' | 'token';
 
 function harness(

@@ -110,7 +110,10 @@ describe('Uploader', () => {
     const unreachable = store.url;
     await store.close();
     store = await startStore(() => answer);
+    // The test environment's XMLHttpRequest reports the refused connection on the console as well.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const outcome = await send(createUploader({ timeoutMs: 5000 }), unreachable);
+    reported.mockRestore();
     expect(outcome).toEqual({
       ok: false,
       failure: expect.objectContaining({ status: null, timedOut: false }),

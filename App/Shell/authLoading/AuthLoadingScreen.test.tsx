@@ -18,9 +18,19 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async (key: string, value: string) => void mockSecureItems.set(key, value),
   deleteItemAsync: async (key: string) => void mockSecureItems.delete(key),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The screens it opens are drawn as placeholders: these tests look at where the start goes, not at those screens.
+jest.mock('../webStart/screenRegistry', () => {
+  const actual = jest.requireActual('../webStart/screenRegistry');
+  const PlaceholderScreen = jest.requireActual('@/Screens/Placeholder/PlaceholderScreen').default;
+  return { screenFor: (id: string) => (id === 'AuthLoading' ? actual.screenFor(id) : PlaceholderScreen) };
+});
 
 const member = (role: string, hobbies: unknown[]) => JSON.stringify({ id: 3, role, hobbies });
+
+// The dots animate on timers; kept fake, they move only while a test waits, never after it has looked.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
   mockSecureItems.clear();

@@ -15,11 +15,17 @@ import {
 import { rootRouteConfig } from './routes';
 import NavigatorHost from './views/NavigatorHost';
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The member keeps the position to themselves: the screens that read it go on without.
+jest.mock('@/Services/platform/position', () => ({
+  position: {
+    hasLocationPermission: async () => false,
+    requestAuthorization: async () => undefined,
+    getCurrentPosition: () => Promise.reject(new Error('no position in these tests')),
+  },
+}));
 
-jest.mock('./views/screenRegistry', () => {
-  const actual = jest.requireActual('./views/screenRegistry');
+jest.mock('../webStart/screenRegistry', () => {
+  const actual = jest.requireActual('../webStart/screenRegistry');
   const PlaceholderScreen = jest.requireActual('@/Screens/Placeholder/PlaceholderScreen').default;
   // The start screen runs the real bootstrap; these tests drive the navigation themselves.
   return {
@@ -101,6 +107,11 @@ describe('the navigation map', () => {
 });
 
 describe('the navigation views', () => {
+  // The screens start animations and list batches on timers; none of them is what these tests look at, and left to
+  // run they would update the tree after a test's last act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function renderMap(area: 'Local' | 'Foreigner') {
     const store = storeIn(area);
     renderWithStore(<NavigatorHost />, store);

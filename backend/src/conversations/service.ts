@@ -7,8 +7,6 @@ import { getEventRow, isEventMember, participantIds } from '../events/membership
 import { loadEventRecords, type EventRecord } from '../events/records.ts';
 import { addConversationMember, createEventConversation } from './membership.ts';
 
-export { addConversationMember, createEventConversation, ensureConversationMembers } from './membership.ts';
-
 /** The `Conversation` record. */
 export interface Conversation {
   id: string;

@@ -3,7 +3,7 @@
  * a proposal, invitations, reviews and each event's conversation, so a newcomer opens a living app.
  */
 import { toBidRecord, type BidRow } from '../bids/records.ts';
-import { createEventConversation } from '../conversations/service.ts';
+import { createEventConversation } from '../conversations/membership.ts';
 import { positionColumns, type PositionColumns } from '../events/geo.ts';
 import { admitToConversation, type EventRow } from '../events/membership.ts';
 import { notices } from '../events/notices.ts';

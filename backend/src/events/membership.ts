@@ -4,7 +4,7 @@
  */
 import type { ExpressionBuilder, Kysely, Selectable } from 'kysely';
 
-import { addConversationMember } from '../conversations/service.ts';
+import { addConversationMember } from '../conversations/membership.ts';
 import type { Database, EventsTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
 

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
 import { toBidSummary, type BidSummary } from '../bids/records.ts';
-import { createEventConversation } from '../conversations/service.ts';
+import { createEventConversation } from '../conversations/membership.ts';
 import { toCount, type Db } from '../db/index.ts';
 import type { EventDetails } from '../db/types.ts';
 import { withTransaction } from '../db/transaction.ts';

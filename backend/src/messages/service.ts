@@ -2,11 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import { loadPublicUser, loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
-import {
-  ensureConversationMembers,
-  eventMemberIds,
-  requireConversationMember,
-} from '../conversations/service.ts';
+import { ensureConversationMembers } from '../conversations/membership.ts';
+import { eventMemberIds, requireConversationMember } from '../conversations/service.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { nextStamp } from '../db/stamps.ts';
 import { withTransaction } from '../db/transaction.ts';

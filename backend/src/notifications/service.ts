@@ -4,17 +4,6 @@ import type { NotificationType, NotificationsTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
 
 export type { NotificationType } from '../db/types.ts';
-export { createNotifier, type NewNotification, type Notifier } from './outbox.ts';
-
-export const notificationTypes = [
-  'CREATE_BID',
-  'CANCEL_BID',
-  'ACCEPT_DECLINE_BID',
-  'CREATE_PROPOSAL',
-  'UPDATE_EVENT',
-  'CANCEL_EVENT',
-  'INVITE_JOIN_EVENT',
-] as const satisfies readonly NotificationType[];
 
 /** The `Notification` record of the notification list. */
 export interface Notification {

@@ -7,15 +7,9 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { getEnglishQualifications } from '@/State/actions/auth';
 import type { Qualification } from '@/State/records';
 import { t } from '@/Texts/t';
+import { qualificationText } from '@/Texts/format';
 import ChoiceList from '../pickers/ChoiceList';
-import {
-  activeItems,
-  chooseOnly,
-  listType,
-  markActive,
-  qualificationText,
-  sortQualifications,
-} from '../pickers/pickerRules';
+import { activeItems, chooseOnly, listType, markActive, sortQualifications } from '../pickers/pickerRules';
 import { callback, isFromEditProfile, onboardingParams } from '../pickers/routeParams';
 import { saveOnboarding } from '../pickers/saveOnboarding';
 import { useLoadedList } from '../pickers/useLoadedList';

@@ -1,10 +1,5 @@
-import {
-  countryOfAnswer,
-  developerTap,
-  facebookAccount,
-  reverseGeocodingAddress,
-  validateLogin,
-} from './loginRules';
+import { countryOfAnswer, developerTap, facebookAccount, validateLogin } from './loginRules';
+import { reverseGeocodingAddress } from '@/Screens/shared/reverseGeocoding';
 
 describe('validateLogin', () => {
   it.each([

@@ -97,17 +97,6 @@ export function developerTap(counter: number, tapCount: number): { counter: numb
   return { counter: counter + 1, open: tapCount > 0 && counter > 0 && counter % tapCount === 0 };
 }
 
-export interface GeoFix {
-  latitude: number;
-  longitude: number;
-}
-
-/** The reverse-geocoding address of a fix: the service key and "latitude,longitude". */
-export function reverseGeocodingAddress(serviceUrl: string, key: string, fix: GeoFix): string {
-  const query = new URLSearchParams({ key, location: `${fix.latitude},${fix.longitude}` });
-  return `${serviceUrl.replace(/\/+$/, '')}/geocoding/v1/reverse?${query.toString()}`;
-}
-
 /** The country code of a reverse-geocoding answer (the last location's, as each one in turn is taken); else none. */
 export function countryOfAnswer(answer: unknown): string | undefined {
   const results = (answer as { results?: unknown } | null)?.results;

@@ -1,4 +1,5 @@
-import { countryOfAnswer, reverseGeocodingAddress, type GeoFix } from './loginRules';
+import { reverseGeocodingAddress, type GeoFix } from '@/Screens/shared/reverseGeocoding';
+import { countryOfAnswer } from './loginRules';
 
 export interface PositionLookupDependencies {
   hasLocationPermission(): Promise<boolean>;
@@ -38,18 +39,5 @@ export async function lookUpPosition(deps: PositionLookupDependencies): Promise<
   } catch (error) {
     console.warn('Login: the position lookup failed', error);
     return undefined;
-  }
-}
-
-/** A GET with its own time-out, so a silent service never keeps the lookup open. */
-export async function fetchJsonWithin(address: string, timeoutMs = 15000): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(address, { signal: controller.signal });
-    if (!response.ok) throw new Error(`reverse geocoding answered ${response.status}`);
-    return await response.json();
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { position } from '@/Services/platform/position';
 import { deviceStorage } from '@/Shell/deviceStorage';
 import { DeploymentSettings } from '@/Shell/settings';
-import { fetchJsonWithin, lookUpPosition } from './positionLookup';
+import { fetchJsonWithin } from '@/Screens/shared/reverseGeocoding';
+import { lookUpPosition } from './positionLookup';
 
 /** The log-in screen's one look-up of the device's country, on the device's own services. */
 export async function runPositionLookup(): Promise<string | undefined> {

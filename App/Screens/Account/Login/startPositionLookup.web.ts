@@ -1,4 +1,4 @@
-import { laterPart } from '@/Shell/navigation/views/screenRegistryLaterBundle';
+import { laterPart } from '@/Shell/webStart/laterBundle';
 
 /**
  * The country is only a suggestion for a later sign-up, so the browser looks it up once the later bundle is in

@@ -12,7 +12,8 @@ import { updateProfile } from '@/State/actions/user';
 import type { User } from '@/State/records';
 import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
-import { AVATAR_PICTURE, areaAfterOnboarding, doneNeedsSaving, progressPercent } from './uploadAvatarRules';
+import { AVATAR_PICTURE, progressPercent } from '@/Screens/shared/avatarPicture';
+import { areaAfterOnboarding, doneNeedsSaving } from './uploadAvatarRules';
 
 const selectAvatar = (state: RootState) => {
   const avatar = (state.user.profile as Partial<User>).avatar;

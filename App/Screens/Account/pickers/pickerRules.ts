@@ -35,8 +35,6 @@ export const sortByName = <T extends { name?: string }>(items: readonly T[]): T[
 export const sortQualifications = <T extends Qualification>(items: readonly T[]): T[] =>
   [...items].sort((a, b) => (a.order ?? 0) - (b.order ?? 0) || compareText(a.group, b.group));
 
-export const qualificationText = (item: Qualification): string => `${item.group ?? ''} ${item.name ?? ''}`;
-
 /** One nationality per demonym; the one served first stays. */
 export function uniqueByDemonym(items: readonly Nationality[]): Nationality[] {
   const seen = new Set<string | undefined>();

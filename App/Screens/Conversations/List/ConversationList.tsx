@@ -23,7 +23,7 @@ import {
   unreadCountsOf,
   type ConversationListKind,
 } from './conversationListRules';
-import { useLoadMoreGuard } from './useLoadMoreGuard';
+import { useLoadMoreGuard } from '@/Screens/shared/useLoadMoreGuard';
 
 const reloadTopics = [EventConstant.ON_GET_CONVERSATIONS] as const;
 const alwaysMore = () => true;

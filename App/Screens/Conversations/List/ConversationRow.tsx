@@ -7,8 +7,6 @@ import type { ConversationUser } from '@/State/records';
 import { eventPicture } from '@/Screens/shared/eventPictureSource';
 import { rowDescription, rowLastActivity } from './conversationListRules';
 
-export const UNREAD_TINT = '#82ccdd22';
-
 interface ConversationRowProps {
   row: ConversationUser;
   onPress(row: ConversationUser): void;
@@ -25,7 +23,7 @@ export default function ConversationRow({ row, onPress }: ConversationRowProps) 
       accessibilityState={{ selected: unread }}
       activeOpacity={PRESSED_OPACITY}
       onPress={() => onPress(row)}
-      style={[styles.row, { backgroundColor: unread ? UNREAD_TINT : Colors.white }]}
+      style={[styles.row, { backgroundColor: unread ? Colors.unreadTint : Colors.white }]}
     >
       <Avatar source={eventPicture(event?.image)} size={48} />
       <View style={styles.body}>

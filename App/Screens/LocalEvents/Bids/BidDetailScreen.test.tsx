@@ -6,9 +6,6 @@ import { makeNavigation, renderScreen } from '@/Screens/shared/testing/screenHar
 import BidDetailScreen from './BidDetailScreen';
 import BidListScreen from './BidListScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const event = makeEvent({ datetime: '2099-01-01T10:00:00.000Z' });
 
 /** The bid list behind the detail, on the same store, as when the organiser came from it. */

@@ -7,9 +7,6 @@ import { makeEvent, makeNationality, makeUser } from '@/State/fixtures';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import CreateEventScreen from './CreateEventScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('./findEventPosition', () => ({
   findEventPosition: jest.fn(() => Promise.resolve({ latitude: 21, longitude: 105 })),
 }));

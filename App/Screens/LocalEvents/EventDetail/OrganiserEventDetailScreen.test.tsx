@@ -7,9 +7,6 @@ import { makeBid, makeEvent, makeParticipant, makeUser } from '@/State/fixtures'
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import OrganiserEventDetailScreen from './OrganiserEventDetailScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.useFakeTimers();
 
 const organiser = makeUser({ firstName: 'Linh' });

@@ -4,8 +4,6 @@ import { makeUser } from '@/State/fixtures';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import InvitePeopleScreen from './InvitePeopleScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.useFakeTimers();
 
 const anna = makeUser({ firstName: 'anna', lastName: 'Lee' });

@@ -7,8 +7,8 @@ import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import EventHistoryScreen from './EventHistoryScreen';
 import UpcomingEventScreen from './UpcomingEventScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The lists render their rows in batches on timers; kept fake, a batch lands only while a test waits for it.
+jest.useFakeTimers();
 
 const local = makeUser({ role: 'LOCAL' });
 const foreigner = makeUser({ role: 'FOREIGNER' });

@@ -5,9 +5,6 @@ import OrganiserEventDetailScreen from '../EventDetail/OrganiserEventDetailScree
 import { makeNavigation, renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ProposalDetailScreen from './ProposalDetailScreen';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const organiser = makeUser();
 const event = makeEvent({ createdBy: organiser, datetime: '2099-01-01T10:00:00.000Z' });
 

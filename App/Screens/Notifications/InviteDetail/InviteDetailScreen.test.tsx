@@ -7,7 +7,6 @@ import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import { t } from '@/Texts/t';
 import InviteDetailScreen from './InviteDetailScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(() => Promise.resolve(true)),
   openURL: jest.fn(() => Promise.resolve(true)),

@@ -5,7 +5,6 @@ import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import type { Notification } from '@/State/records';
 import { formatNotificationTime, getSourceByNotificationType } from '@/Texts/format';
-import { UNREAD_TINT } from '@/Screens/Conversations/List/ConversationRow';
 
 function pictureOf(notification: Notification): ImageSourcePropType {
   const source = getSourceByNotificationType(notification.type, notification);
@@ -27,7 +26,7 @@ export default function NotificationRow({ notification, onPress }: NotificationR
       accessibilityState={{ selected: unread }}
       activeOpacity={PRESSED_OPACITY}
       onPress={() => onPress(notification)}
-      style={[styles.row, { backgroundColor: unread ? UNREAD_TINT : Colors.white }]}
+      style={[styles.row, { backgroundColor: unread ? Colors.unreadTint : Colors.white }]}
     >
       <Avatar source={pictureOf(notification)} size={48} />
       <View style={styles.body}>

@@ -14,6 +14,9 @@ import type { Notification, User } from '@/State/records';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import NotificationScreen from './NotificationScreen';
 
+// The lists render their rows in batches on timers; kept fake, a batch lands only while a test waits for it.
+jest.useFakeTimers();
+
 const local = makeUser({ role: 'LOCAL' });
 const foreigner = makeUser({ role: 'FOREIGNER' });
 

@@ -10,7 +10,7 @@ import { getBid, getProposal } from '@/State/actions/event';
 import { getNotifications, updateNotification } from '@/State/actions/notification';
 import type { Identifier, Notification, PageEnvelope } from '@/State/records';
 import { t } from '@/Texts/t';
-import { useLoadMoreGuard } from '@/Screens/Conversations/List/useLoadMoreGuard';
+import { useLoadMoreGuard } from '@/Screens/shared/useLoadMoreGuard';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { usePagedList, type PageAnswer } from '@/Screens/shared/usePagedList';

@@ -25,10 +25,10 @@ import { setProfile, updateMore, updateProfile } from '@/State/actions/user';
 import type { Fluency, Hobby, Nationality, Qualification, User } from '@/State/records';
 import { formatDayMonthYear, getFullName } from '@/Texts/format';
 import { t } from '@/Texts/t';
-import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
+import { qualificationText } from '@/Texts/format';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import NationalityField from '@/Screens/shared/NationalityField';
-import { AVATAR_PICTURE, progressPercent } from '@/Screens/Account/UploadAvatar/uploadAvatarRules';
+import { AVATAR_PICTURE, progressPercent } from '@/Screens/shared/avatarPicture';
 import { ProfileTexts } from '../shared/profileTexts';
 import {
   attributeBody,

@@ -1,7 +1,6 @@
 import type { PositionService } from '@/Services/platform/position/types';
 import { DeploymentSettings } from '@/Shell/settings';
-import { fetchJsonWithin } from '@/Screens/Account/Login/positionLookup';
-import { reverseGeocodingAddress } from '@/Screens/Account/Login/loginRules';
+import { fetchJsonWithin, reverseGeocodingAddress } from '@/Screens/shared/reverseGeocoding';
 import { placeName } from './locationRules';
 
 export interface CurrentPlaceDependencies {

@@ -1,7 +1,7 @@
 import { UserRoles } from '@/Shell/constants';
 import type { MemberStats, User } from '@/State/records';
 import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
-import { qualificationText } from '@/Screens/Account/pickers/pickerRules';
+import { qualificationText } from '@/Texts/format';
 import { ProfileTexts } from '../shared/profileTexts';
 
 export interface ProfileTile {

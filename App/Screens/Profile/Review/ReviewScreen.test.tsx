@@ -7,6 +7,9 @@ import ReviewDetailScreen from './ReviewDetailScreen';
 import ReviewScreen from './ReviewScreen';
 import { shownPictureUri } from '@/Kit/testing/shownPicture';
 
+// The lists render their rows in batches on timers; kept fake, a batch lands only while a test waits for it.
+jest.useFakeTimers();
+
 describe('the reviews', () => {
   it('lists each review with its author, exactly its stars, and opens the detail', () => {
     const { succeed, navigation } = renderScreen(ReviewScreen);

@@ -1,6 +1,6 @@
 // A date or time picker shown on request:
 //
-//   import DatePicker from '../../Services/platform/datePicker';
+//   import DatePicker from '@/Services/platform/datePicker';
 //   <DatePicker visible={open} mode="date" value={date ?? new Date()} minimumDate={new Date()}
 //     onConfirm={(picked) => { setOpen(false); setDate(picked); }} onCancel={() => setOpen(false)} testID="eventDate" />
 //

@@ -1,6 +1,6 @@
 // Picking a picture from the camera or the photo library:
 //
-//   import { imagePicker } from '../../Services/platform/imagePicker';
+//   import { imagePicker } from '@/Services/platform/imagePicker';
 //   const picked = await imagePicker.pickImage({ maxWidth: 500, maxHeight: 500 });
 //   if (picked === null) return;                          // cancelled or failed: end silently
 //   generateUploadImagePath(picked.fileName);             // the storage path

@@ -1,6 +1,6 @@
 // A choice of one option from a short list (@react-native-picker/picker; a `<select>` on the web):
 //
-//   import OptionPicker from '../../Services/platform/optionPicker';
+//   import OptionPicker from '@/Services/platform/optionPicker';
 //   <OptionPicker options={[{ label: 'Male', value: 'Male' }, …]} selectedValue={gender}
 //     onValueChange={setGender} testID="gender" />
 

@@ -1,7 +1,7 @@
 // How to use (screens and services import `App/Services/platform/position` only; the bundler picks the phone or the
 // web implementation):
 //
-//   import { hasLocationPermission, position } from '../../Services/platform/position';
+//   import { hasLocationPermission, position } from '@/Services/platform/position';
 //   if (await hasLocationPermission()) {
 //     await position.requestAuthorization();            // iOS "when in use"; nothing elsewhere
 //     const fix = await position.getCurrentPosition({ highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 });

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { fetchLaterBundle } from '@/Shell/navigation/views/screenRegistryLaterBundle';
+import { fetchLaterBundle } from '@/Shell/webStart/laterBundle';
 import { currentServerAddress } from '../../serverAddress';
 import type { DevSignInAnswer } from './DevSignInPrompt';
 import {

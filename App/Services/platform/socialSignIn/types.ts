@@ -1,6 +1,6 @@
 // The sign-in kits. Every operation reports through its callbacks and never throws:
 //
-//   import { socialSignIn } from '../../Services/platform/socialSignIn';
+//   import { socialSignIn } from '@/Services/platform/socialSignIn';
 //   socialSignIn.googleLogin(
 //     ({ user, idToken }) => dispatch(loginBySocial({ username: user.id, type: 'GOOGLE', credential: idToken }, …)),
 //     () => {},                                              // failures and cancellations: nothing to show

@@ -13,8 +13,8 @@ import {
 } from '../engine';
 import type { ScreenId } from '../routes';
 import { createScreenNavigation } from './screenNavigation';
-import { screenFor } from './screenRegistry';
-import { BottomTabBar, TopTabBar } from './tabBars';
+import { screenFor } from '../../webStart/screenRegistry';
+import { BottomTabBar, TopTabBar } from '../../webStart/tabBars';
 import { isTabBarVisible } from './tabBarVisibility';
 
 type Dispatch = (action: { type: string }) => void;

@@ -4,10 +4,10 @@
 // the phone; only a request faster than the fetch waits for it.
 import type { ComponentType } from 'react';
 
-import { DeviceStorageKeys } from '../../deviceStorageKeys';
-import { lazyModule } from '../../lazyModule';
-import { whenIdle } from '../../whenIdle';
-import { asyncComponent } from './screenRegistryLoaders';
+import { DeviceStorageKeys } from '../deviceStorageKeys';
+import { lazyModule } from './lazyModule';
+import { whenIdle } from './whenIdle';
+import { asyncComponent } from './screenLoaders';
 
 export type LaterBundle = typeof import('./laterBundleEntry');
 

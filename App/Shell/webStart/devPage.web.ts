@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { laterComponent } from './navigation/views/screenRegistryLaterBundle';
+import { laterComponent } from './laterBundle';
 
 // The gallery comes with the later bundle, so the start of every member does not carry it.
 const DevelopmentGallery = laterComponent((bundle) => bundle.loadKitGallery());

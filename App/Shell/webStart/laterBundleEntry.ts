@@ -3,35 +3,40 @@
 // the root services, the log-in's position look-up, the development sign-in prompt, and the page of every control
 // (`?dev=controls`, see devPage.web.ts), which phone builds never carry. Each part's modules run when the part is
 // first asked for, not when the bundle arrives: the arrival alone is a short task, and whoever waits for the bundle in
-// the background takes its part in a task of its own (see screenRegistryLaterBundle.ts), so an early tap or key never
+// the background takes its part in a task of its own (see laterBundle.ts), so an early tap or key never
 // waits for all of them at once.
 // First, before any module below runs: the pictures its screens read as they load.
 import './laterImagesInstall';
 
-export { laterScreens } from './screenRegistryLater';
+export { laterScreens } from './screens';
 
+// The root view's dialog host and the areas' tab bars.
 export const loadDialogHost = () =>
   (require('@/Kit/dialogs/RootModal') as typeof import('@/Kit/dialogs/RootModal')).default;
 
-export const loadBottomTabBar = () => (require('./BottomTabBar') as typeof import('./BottomTabBar')).default;
+export const loadBottomTabBar = () =>
+  (require('../navigation/views/BottomTabBar') as typeof import('../navigation/views/BottomTabBar')).default;
 
-export const loadTopTabBar = () => (require('./TopTabBar') as typeof import('./TopTabBar')).default;
+export const loadTopTabBar = () =>
+  (require('../navigation/views/TopTabBar') as typeof import('../navigation/views/TopTabBar')).default;
 
+// What the log-in asks for.
 export const loadDevSignInPrompt = () =>
   (
     require('@/Services/platform/socialSignIn/DevSignInPrompt') as typeof import('@/Services/platform/socialSignIn/DevSignInPrompt')
   ).default;
 
+export const runPositionLookup = () =>
+  (
+    require('@/Screens/Account/Login/runPositionLookup') as typeof import('@/Screens/Account/Login/runPositionLookup')
+  ).runPositionLookup();
+
+// The root services.
 export const loadLocationService = () =>
   (require('@/Services/LocationService') as typeof import('@/Services/LocationService')).default;
 
 export const loadPushService = () =>
   (require('@/Services/PushService') as typeof import('@/Services/PushService')).default;
-
-export const runPositionLookup = () =>
-  (
-    require('@/Screens/Account/Login/runPositionLookup') as typeof import('@/Screens/Account/Login/runPositionLookup')
-  ).runPositionLookup();
 
 /** The web's fonts, loaded once this bundle is in (see fontLoading.web.ts). */
 export const loadAppFonts = () => {

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import type { CommonState } from '@/State/slices/common';
 import type { ModalState } from '@/State/slices/modal';
-import { fetchLaterBundle, laterBundleLoaded, laterPart } from './navigation/views/screenRegistryLaterBundle';
+import { fetchLaterBundle, laterBundleLoaded, laterPart } from './laterBundle';
 
 interface HostState {
   modal: ModalState;

@@ -1,4 +1,4 @@
-// The production web export, with the bundler settings every web build shares: the app's own (scripts/webBuild.ts),
+// The production web export, with the bundler settings every web build shares: the app's own (webBuild.ts),
 // the journeys' and the benchmark's, whose bare baseline is built the same way.
 // Tree shaking leaves out the exports no module uses (the web start bundle loses about a twentieth, the later one a
 // sixth). Expo still calls it unstable, so the phone exports, which cannot be run here, keep the default bundler.

@@ -2,7 +2,7 @@
 // session will open an area rather than at the first idle moment.
 
 const mockWhenIdle = jest.fn();
-jest.mock('../../whenIdle', () => ({ whenIdle: (run: () => void) => mockWhenIdle(run) }));
+jest.mock('./whenIdle', () => ({ whenIdle: (run: () => void) => mockWhenIdle(run) }));
 
 // The bundle itself is an import() the web export splits off; here a stand-in that can be told to fail once.
 let mockFailNext = false;
@@ -13,12 +13,12 @@ const mockLoadBundle = jest.fn(async () => {
   }
   return { laterScreens: {}, marker: 'later' };
 });
-jest.mock('../../lazyModule', () => {
-  const actual = jest.requireActual<typeof import('../../lazyModule')>('../../lazyModule');
+jest.mock('./lazyModule', () => {
+  const actual = jest.requireActual<typeof import('./lazyModule')>('./lazyModule');
   return { lazyModule: () => actual.lazyModule(() => mockLoadBundle()) };
 });
 
-type BundleModule = typeof import('./screenRegistryLaterBundle');
+type BundleModule = typeof import('./laterBundle');
 
 /** The page's storage as the browser offers it; the module reads the stored token from there. */
 function pageStorage(items: Record<string, string>) {
@@ -32,7 +32,7 @@ function loadModule(storedToken: string | null): BundleModule {
   });
   let loaded: BundleModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<BundleModule>('./screenRegistryLaterBundle');
+    loaded = jest.requireActual<BundleModule>('./laterBundle');
   });
   return loaded!;
 }

@@ -1,17 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- screens load on first use through require */
-// Every screen after the first ones (screenRegistryFirst.ts). On the web these and the dialog host are one bundle
-// (see screenRegistryLaterBundle.ts), the chat included although its animation and gesture libraries outweigh the
-// other screens: a second split bundle would share the platform's lists and animation with this one, and the bundler
-// moves whatever two split bundles share into a common file that every start loads.
-import type { ScreenId } from '../routes';
-import { lazyScreen, type ScreenComponent } from './screenRegistryLoaders';
+// The app's screens: a new screen is one line here, beside its place in the navigation map (navigation/routes.ts),
+// e.g. `Review: lazyScreen(() => require('@/Screens/Profile/Review/ReviewScreen'))`. A route left out shows the
+// placeholder. Only the two screens of a cold start are listed apart (startScreens.ts).
+// On the web these and the dialog host are one bundle fetched after the start (see laterBundle.ts and README.md), the
+// chat included although its animation and gesture libraries outweigh the other screens: a second split bundle would
+// share the platform's lists and animation with this one, and the bundler moves whatever two split bundles share into
+// a common file that every start loads.
+import type { ScreenId } from '../navigation/routes';
+import { lazyScreen, type ScreenComponent } from './screenLoaders';
 
 export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   // Each kind of member's first tab, and the frames around them.
   UpcomingEvent: lazyScreen(() => require('@/Screens/LocalEvents/MyEvents/UpcomingEventScreen')),
   Explore: lazyScreen(() => require('@/Screens/ForeignerEvents/ExploreScreen')),
-  EventTabFrame: lazyScreen(() => require('./frames/EventTabFrame')),
-  ForeignerEventTabFrame: lazyScreen(() => require('./frames/ForeignerEventTabFrame')),
+  EventTabFrame: lazyScreen(() => require('../navigation/views/frames/EventTabFrame')),
+  ForeignerEventTabFrame: lazyScreen(() => require('../navigation/views/frames/ForeignerEventTabFrame')),
   ConfirmRole: lazyScreen(() => require('@/Screens/Account/ConfirmRole/ConfirmRoleScreen')),
   SignUp: lazyScreen(() => require('@/Screens/Account/SignUp/SignUpScreen')),
   SignUpSocial: lazyScreen(() => require('@/Screens/Account/SignUpSocial/SignUpSocialScreen')),
@@ -39,7 +42,7 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   CreatePropose: lazyScreen(() => require('@/Screens/ForeignerEvents/CreateProposeScreen')),
   ForeignerBid: lazyScreen(() => require('@/Screens/ForeignerEvents/ForeignerBidScreen')),
   ForeignerBidDetail: lazyScreen(() => require('@/Screens/ForeignerEvents/ForeignerBidDetailScreen')),
-  ConversationFrame: lazyScreen(() => require('./frames/ConversationFrame')),
+  ConversationFrame: lazyScreen(() => require('../navigation/views/frames/ConversationFrame')),
   UpcomingCon: lazyScreen(() => require('@/Screens/Conversations/List/UpcomingConScreen')),
   ConHistory: lazyScreen(() => require('@/Screens/Conversations/List/ConHistoryScreen')),
   ConversationDetail: lazyScreen(() => require('@/Screens/Conversations/Chat/ConversationDetailScreen')),

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '../navigation/views/types';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 type ScreenModule = { default: ScreenComponent };

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { asyncComponent } from './screenRegistryLoaders';
+import { asyncComponent } from './screenLoaders';
 
 const Loaded = ({ label }: { label: string }) => <Text>{label}</Text>;
 const Fallback = () => <Text>could not be fetched</Text>;

@@ -1,4 +1,4 @@
-import { laterComponent } from './navigation/views/screenRegistryLaterBundle';
+import { laterComponent } from './laterBundle';
 
 // On the web the root services come with the later bundle: a cold start has no member to hear pushes for or to count
 // notifications of yet, and a stored session fetches that bundle at once. Each mounts when the bundle arrives, whoever

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { laterPart } from './navigation/views/screenRegistryLaterBundle';
+import { laterPart } from './laterBundle';
 
 /**
  * The browser never waits for the fonts: text is drawn in the system font and swapped once the files are in. The font

@@ -1,5 +1,5 @@
-import { firstScreens } from './screenRegistryFirst';
-import { laterScreens } from './screenRegistryLater';
+import { firstScreens } from './startScreens';
+import { laterScreens } from './screens';
 
 // On the web the first screens are in the start bundle and the later ones in a bundle fetched afterwards: a screen in
 // both lists would be downloaded twice and draw a different component on the web than on the phone.
