@@ -386,6 +386,26 @@ describe('answers and failures', () => {
   });
 });
 
+describe('a server that does not answer', () => {
+  // What browsers and phones report for a server that does not answer and for a device without a network alike.
+  const browserLike = lazyModule<TransportLibrary>(async () => ({
+    create: (config) =>
+      create({ ...config, adapter: () => Promise.reject(new Error('Network Error')) } as typeof config),
+  }));
+
+  it.each([
+    ['the device is online: the connection to the server failed', true, 'CONNECTION_ERROR'],
+    ['the device has no network: the network failed', false, 'NETWORK_ERROR'],
+  ])('%s', async (_case, online, problem) => {
+    const client = createApiClient({
+      baseUrl: server.url,
+      transportLoader: browserLike,
+      isDeviceOnline: async () => online,
+    });
+    expect(await client.getBids()).toMatchObject({ ok: false, status: null, problem });
+  });
+});
+
 // The web build fetches the HTTP library as a bundle of its own; here each fetch waits until the test settles it.
 function libraryOnItsWay() {
   const fetches: Array<{ arrive(): void; fail(): void }> = [];
@@ -436,7 +456,11 @@ describe('while the HTTP library is still on its way', () => {
 
   it('ends a call as a network failure when it cannot be fetched, and fetches it again for the next call', async () => {
     const { loader, fetches } = libraryOnItsWay();
-    const client = createApiClient({ baseUrl: server.url, transportLoader: loader });
+    const client = createApiClient({
+      baseUrl: server.url,
+      transportLoader: loader,
+      isDeviceOnline: async () => false,
+    });
     const failed = client.getOthers();
     fetches[0].fail();
     expect(await failed).toEqual({ ok: false, status: null, problem: 'NETWORK_ERROR', data: undefined });

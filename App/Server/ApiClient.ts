@@ -3,6 +3,7 @@
 
 import type { ApisauceInstance, ApiResponse as TransportResponse } from 'apisauce';
 
+import { isDeviceOnline, type IsDeviceOnline } from '@/Services/platform/network';
 import { API_URL, AppSettings } from '@/Shell/settings';
 import { startCancellation } from './cancellation';
 import { operations, type Operation, type OperationName } from './operations';
@@ -51,6 +52,8 @@ export interface ApiClientOptions {
   timeout?: number;
   /** Where the HTTP library comes from; by default the build's own (at hand on phones, fetched on the web). */
   transportLoader?: TransportLoader;
+  /** Whether the device has a network, which tells a silent server from a missing network; the platform's own. */
+  isDeviceOnline?: IsDeviceOnline;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -139,6 +142,7 @@ function abortion(signal: AbortSignal): Promise<undefined> {
 export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const timeout = options.timeout ?? AppSettings.ConnectionTimeout;
   const loader = options.transportLoader ?? transportLoader;
+  const deviceOnline = options.isDeviceOnline ?? isDeviceOnline;
   // Kept here as well as in the transport: settings made while the library is still on its way are where the
   // transport starts from, so the last one made wins whenever the library arrives.
   let baseUrl = options.baseUrl ?? API_URL;
@@ -190,10 +194,27 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     if (current) applySettings(current);
   }
 
+  /**
+   * Browsers and phones report a server that does not answer as a network error, as they do a device without a
+   * network; with the device online it is the server's connection that failed.
+   */
+  async function classified(response: ApiResponse): Promise<ApiResponse> {
+    if (response.problem !== 'NETWORK_ERROR' || !(await deviceOnline())) return response;
+    return { ...response, problem: 'CONNECTION_ERROR' };
+  }
+
   async function call(
     operation: Operation,
     argument: unknown,
     callOptions: CallOptions = {},
+  ): Promise<ApiResponse> {
+    return classified(await send(operation, argument, callOptions));
+  }
+
+  async function send(
+    operation: Operation,
+    argument: unknown,
+    callOptions: CallOptions,
   ): Promise<ApiResponse> {
     const cancellation = startCancellation(operation.cancelTimer ? timeout : null, callOptions.signal);
     try {

@@ -104,7 +104,7 @@ describe('route', () => {
 
   it.each([
     ['TIMEOUT_ERROR', 'Connection server timed out'],
-    ['CONNECTION_ERROR', 'Connection is not avaible'],
+    ['CONNECTION_ERROR', 'Connection is not available'],
     ['NETWORK_ERROR', 'Network is not available'],
   ] as const)('%s shows "%s" and hands onError an empty record', async (problem, message) => {
     const { dialogs, onError } = await routeAnswer(failure(problem, null));

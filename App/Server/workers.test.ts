@@ -6,7 +6,7 @@ import { getNationalities, login, setAuthToken, setBaseUrl } from '@/State/actio
 import { modalHide } from '@/State/actions/modal';
 import { getAbout } from '@/State/actions/about';
 import { createBid, getEvents } from '@/State/actions/event';
-import { getUser } from '@/State/actions/user';
+import { getUser, updateProfile } from '@/State/actions/user';
 import { makeAuthAnswer, makeEvent } from '@/State/fixtures';
 import { items as secureItems } from './testing/memorySecureStore';
 import { startTestServer, type Reply, type TestServer } from './testing/testServer';
@@ -84,6 +84,27 @@ describe('start policies', () => {
 
     await new Promise<void>((resolve) => dispatch(getUser(4, () => resolve())));
     expect(server.requests[server.requests.length - 1].headers.authorization).toBe('second-token');
+  });
+
+  it.each([
+    [
+      'a write (UPDATE_PROFILE) still reaches the server',
+      (done?: () => void) => updateProfile({}, done),
+      false,
+    ],
+    ['a read (GET_USER) is cut off', (done?: () => void) => getUser('u1', done), true],
+  ])('latest-only, superseded: %s', async (_label, action, abandoned) => {
+    const first = heldReply();
+    server.respondWith((request) => (server.requests.indexOf(request) === 0 ? first.reply : { body: {} }));
+    dispatch(action());
+    await until(() => server.requests.length === 1);
+    const newer = jest.fn();
+    dispatch(action(newer));
+    await until(() => newer.mock.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests[0].abandoned).toBe(abandoned);
+    first.release({ body: {} });
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 
   it('latest-only keeps each action type apart: a newer call of another type leaves an older one running', async () => {
@@ -222,7 +243,7 @@ describe('answers through the store', () => {
     const bid = callbacks();
     dispatch(createBid({ eventId: 1, body: {} }, bid.onSuccess, bid.onError));
     await until(() => bid.onError.mock.calls.length === 1);
-    expect(store.getState().modal.ok).toEqual({ message: 'Connection is not avaible' });
+    expect(store.getState().modal.ok).toEqual({ message: 'Connection is not available' });
   });
 
   it('a callback that throws does not stop later workers', async () => {

@@ -12,7 +12,7 @@ import {
 } from '@/State/actions';
 import { setLoading } from '@/State/actions/common';
 import { createApiClient, type ApiClient, type ApiResponse } from './ApiClient';
-import type { OperationName } from './operations';
+import { operations, type OperationName } from './operations';
 import {
   genericHandlers,
   handleLogin,
@@ -143,8 +143,9 @@ function showsLoading(workerRow: WorkerRow, action: WorkerAction): boolean {
 }
 
 /**
- * Calls the row's operation and routes the answer. A worker superseded while it waits aborts its request, drops the
- * answer and closes the loading call it opened, so the overlay goes only when the last loading call ends.
+ * Calls the row's operation and routes the answer. A worker superseded while it waits drops the answer and closes the
+ * loading call it opened, so the overlay goes only when the last loading call ends. Only a read is cut off: a write
+ * already sent must still reach the server (two quick saves both count, the second's answer is the one delivered).
  */
 export function* routedWorker(
   api: ApiClient,
@@ -162,7 +163,7 @@ export function* routedWorker(
     yield* route(action, response, workerRow.handlers ?? genericHandlers, { loadingShown });
   } finally {
     if (yield cancelled()) {
-      request.abort();
+      if (operations[workerRow.operation].method === 'get') request.abort();
       if (loadingShown && !routed) yield put(setLoading(false));
     }
   }

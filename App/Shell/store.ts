@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from 'react-native';
 import type { SagaMiddleware } from 'redux-saga';
 
+import { plainAlert } from '@/Services/platform/alert';
 import { createAppStore } from './createAppStore';
 import { AppNavigator } from './navigation/routes';
 import { NavigationHub } from './NavigationHub';
@@ -19,7 +19,7 @@ export function runRootSaga(sagaMiddleware: SagaMiddleware) {
 const parts = createAppStore({
   navigator: AppNavigator,
   persistStorage: PersistSettings.active ? AsyncStorage : undefined,
-  onRouteTrackerFailure: (error) => Alert.alert(JSON.stringify(error)),
+  onRouteTrackerFailure: (error) => plainAlert(JSON.stringify(error)),
 });
 runRootSaga(parts.sagaMiddleware);
 

@@ -35,6 +35,13 @@ export const en = {
   SUSDateOfBirthRequired: 'Date of Birth is required',
   SUSGender: 'Gender',
   SUSGenderRequired: 'Gender is required',
+  // A profile field the member has not filled in.
+  NotGiven: 'Not given',
+  // A field the server refused, with its limit.
+  FieldTooLong: 'At most %{limit} characters',
+  FieldTooLarge: 'At most %{limit}',
+  FieldTooSmall: 'At least %{limit}',
+  FieldInvalid: 'This is not valid',
 
   // Profile attribute pickers and the avatar upload
   CNSSelectNationality: 'Nationality',
@@ -53,8 +60,7 @@ export const en = {
   CESVenueName: 'Venue name',
   CESVenueNameRequired: 'Venue name is required',
   CESAddress: 'Address',
-  // The double blank is the product's own wording.
-  CESAddressRequired: 'Address  is required',
+  CESAddressRequired: 'Address is required',
   CESWillingToPay: 'Willing to pay',
   CESWillingToPayRequired: 'Willing To Pay is required',
   CESDateRequired: 'Invalid date',
@@ -64,6 +70,8 @@ export const en = {
   CESAttendees: 'Required attendees',
   CESCreateEvent: 'Create Event',
   CESUpdateEvent: 'Update Event',
+  CESCreateTitle: 'CREATE NEW EVENT',
+  CESUpdateTitle: 'UPDATE',
 
   // The local's upcoming events
   UESCreateNewEvent: 'Create New Event',
@@ -75,11 +83,12 @@ export const en = {
   CPSOldPasswordRequired: 'Old password is required',
   CPSNewPassword: 'New password',
   CPSNewPasswordRequired: 'New password is required',
+  CPSPasswordsDiffer: 'New password and confirm password do not match',
 
   // Notifications, explore, event details
   NSNotifications: 'Notifications',
   ESSearchForEvents: 'Search for events',
-  FEDHowWas: 'How was you experience with',
+  FEDHowWas: 'How was your experience with',
 
   // Shared words
   A11yBack: 'Back',
@@ -107,6 +116,7 @@ export const en = {
   CANCEL: 'CANCEL',
   CancelUpperCase: 'CANCEL',
   SubmitUpperCase: 'SUBMIT',
+  Proposal: 'Proposal',
   Proposals: 'Proposals',
   Participants: 'Participants',
   Requestors: 'Requestors',
@@ -115,6 +125,7 @@ export const en = {
   Reviews: 'Reviews',
   Conversation: 'Conversations',
   Join: 'Join',
+  Canceled: 'CANCELED',
   Pending: 'Pending',
   foreigner: 'foreigner',
   local: 'local',
@@ -130,6 +141,8 @@ export const en = {
   // Units
   Hour: 'hour',
   Hours: 'hours',
+  // Counted texts: i18n-js picks `one` or `other` by `count`.
+  SpotsLeft: { one: '%{count} spot left', other: '%{count} spots left' },
 
   // Root services: picture upload and push set-up
   UploadTooLarge: 'This picture is too large. Please choose a smaller one.',
@@ -141,7 +154,7 @@ export const en = {
   // Transport failures
   ServerError: 'Server error',
   ConnectionServerTimedOut: 'Connection server timed out',
-  ConnectionError: 'Connection is not avaible',
+  ConnectionError: 'Connection is not available',
   NetworkError: 'Network is not available',
 
   // Server error codes
@@ -183,6 +196,21 @@ export const en = {
 
 /** A key of the translation tables; a misspelt key does not compile. */
 export type TextKey = keyof typeof en;
+
+/** A text that depends on a number: i18n-js's plural rules choose `one` or `other`. */
+export interface CountedText {
+  one: string;
+  other: string;
+}
+
+/** The keys whose text is counted; `tCount` reads them. */
+export type CountedKey = { [K in TextKey]: (typeof en)[K] extends string ? never : K }[TextKey];
+
+/** The keys of plain texts; `t` reads them. */
+export type PlainKey = Exclude<TextKey, CountedKey>;
+
+/** The shape every translation table has: some or all of the English keys, each with a text of the same kind. */
+export type TextTable = { [K in TextKey]?: (typeof en)[K] extends string ? string : CountedText };
 
 /** A server error code that the tables translate. */
 export type ErrorCode = Extract<TextKey, `E_${string}`>;

@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
-import { en, type TextKey } from './en';
-import { currentLanguage, missingTextMarker, setI18nConfig, t, translateErrorCode } from './t';
+import { en, type PlainKey, type TextKey } from './en';
+import { currentLanguage, missingTextMarker, setI18nConfig, t, tCount, translateErrorCode } from './t';
 import { keysMissingInVietnamese, vi } from './vi';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -47,6 +47,11 @@ const quotedEnglish: [TextKey, string][] = [
   ['SUSDateOfBirthRequired', 'Date of Birth is required'],
   ['SUSGender', 'Gender'],
   ['SUSGenderRequired', 'Gender is required'],
+  ['NotGiven', 'Not given'],
+  ['FieldTooLong', 'At most %{limit} characters'],
+  ['FieldTooLarge', 'At most %{limit}'],
+  ['FieldTooSmall', 'At least %{limit}'],
+  ['FieldInvalid', 'This is not valid'],
   ['CNSSelectNationality', 'Nationality'],
   ['PSSearchHere', 'Search here...'],
   ['MISAboutMe', 'About me'],
@@ -61,7 +66,7 @@ const quotedEnglish: [TextKey, string][] = [
   ['CESVenueName', 'Venue name'],
   ['CESVenueNameRequired', 'Venue name is required'],
   ['CESAddress', 'Address'],
-  ['CESAddressRequired', 'Address  is required'],
+  ['CESAddressRequired', 'Address is required'],
   ['CESWillingToPay', 'Willing to pay'],
   ['CESWillingToPayRequired', 'Willing To Pay is required'],
   ['CESDateRequired', 'Invalid date'],
@@ -71,6 +76,8 @@ const quotedEnglish: [TextKey, string][] = [
   ['CESAttendees', 'Required attendees'],
   ['CESCreateEvent', 'Create Event'],
   ['CESUpdateEvent', 'Update Event'],
+  ['CESCreateTitle', 'CREATE NEW EVENT'],
+  ['CESUpdateTitle', 'UPDATE'],
   ['UESCreateNewEvent', 'Create New Event'],
   ['UESClickBelow', 'Click below to create a new event i.e. coffee, family dinner, sightseeing'],
   ['CPSChangePassword', 'Change password'],
@@ -78,9 +85,10 @@ const quotedEnglish: [TextKey, string][] = [
   ['CPSOldPasswordRequired', 'Old password is required'],
   ['CPSNewPassword', 'New password'],
   ['CPSNewPasswordRequired', 'New password is required'],
+  ['CPSPasswordsDiffer', 'New password and confirm password do not match'],
   ['NSNotifications', 'Notifications'],
   ['ESSearchForEvents', 'Search for events'],
-  ['FEDHowWas', 'How was you experience with'],
+  ['FEDHowWas', 'How was your experience with'],
   ['Cancel', 'Cancel'],
   ['Confirm', 'Confirm'],
   ['TakePhoto', 'Take Photo...'],
@@ -91,6 +99,8 @@ const quotedEnglish: [TextKey, string][] = [
   ['Details', 'Details'],
   ['CancelUpperCase', 'CANCEL'],
   ['SubmitUpperCase', 'SUBMIT'],
+  ['Canceled', 'CANCELED'],
+  ['Proposal', 'Proposal'],
   ['Proposals', 'Proposals'],
   ['Participants', 'Participants'],
   ['Requestors', 'Requestors'],
@@ -112,7 +122,7 @@ const quotedEnglish: [TextKey, string][] = [
   ['Hours', 'hours'],
   ['ServerError', 'Server error'],
   ['ConnectionServerTimedOut', 'Connection server timed out'],
-  ['ConnectionError', 'Connection is not avaible'],
+  ['ConnectionError', 'Connection is not available'],
   ['NetworkError', 'Network is not available'],
   ['E_MISSING_REQUIRED_FIELDS', 'Please input required fields'],
   ['E_MISSING_EMAIL_PASSWORD', 'Missing email or password'],
@@ -193,15 +203,12 @@ describe('translation tables', () => {
     expect(Object.keys(vi).every((key) => key in en)).toBe(true);
   });
 
-  it('gives every Vietnamese key a text', () => {
-    for (const text of Object.values(vi)) {
-      expect(typeof text === 'string' && text.length > 0).toBe(true);
+  it('gives every Vietnamese key a text of the English kind', () => {
+    for (const [key, text] of Object.entries(vi)) {
+      const texts = typeof text === 'string' ? [text] : Object.values(text);
+      expect(texts.every((each) => each.length > 0)).toBe(true);
+      expect(typeof text).toBe(typeof en[key as TextKey]);
     }
-  });
-
-  it('has no table entry for the proposal header key', () => {
-    expect('Proposal' in en).toBe(false);
-    expect('Proposal' in vi).toBe(false);
   });
 });
 
@@ -262,8 +269,33 @@ describe('t', () => {
   it('shows a marker naming a key no table has', () => {
     preferLanguages('en-US');
     setI18nConfig();
-    expect(t('Proposal')).toBe(missingTextMarker('Proposal'));
+    expect(t('NoSuchKey' as PlainKey)).toBe(missingTextMarker('NoSuchKey'));
     expect(missingTextMarker('Proposal')).toBe('[missing "Proposal"]');
+  });
+
+  it('reads the proposal header from the tables', () => {
+    preferLanguages('en-US');
+    setI18nConfig();
+    expect(t('Proposal')).toBe('Proposal');
+  });
+});
+
+describe('tCount', () => {
+  it.each([
+    [0, '0 spots left'],
+    [1, '1 spot left'],
+    [2, '2 spots left'],
+  ])('English: %p → %j', (count, text) => {
+    preferLanguages('en-US');
+    setI18nConfig();
+    expect(tCount('SpotsLeft', count)).toBe(text);
+  });
+
+  it('Vietnamese has one form for every number', () => {
+    preferLanguages('vi-VN');
+    setI18nConfig();
+    expect(tCount('SpotsLeft', 1)).toBe('Còn 1 chỗ');
+    expect(tCount('SpotsLeft', 5)).toBe('Còn 5 chỗ');
   });
 });
 

@@ -6,17 +6,14 @@ import { I18n, type Dict, type Scope } from 'i18n-js';
 import { I18nManager } from 'react-native';
 
 import { preferredLanguages } from '@/Services/platform/language';
-import { en, type ErrorCode, type TextKey } from './en';
+import { en, type CountedKey, type ErrorCode, type PlainKey, type TextKey, type TextTable } from './en';
 import { vi } from './vi';
 
 export type Language = 'en' | 'vi';
 
-/** Keys that screens ask for although no table has them; they show the missing-key marker. */
-export type UntranslatedKey = 'Proposal';
-
 export type TranslateParams = Record<string, unknown>;
 
-const tables: Record<Language, Partial<Record<TextKey, string>>> = { en, vi };
+const tables: Record<Language, TextTable> = { en, vi };
 
 /** Right-to-left layout per language. */
 const rightToLeft: Record<Language, boolean> = { en: false, vi: false };
@@ -55,7 +52,9 @@ i18n.missingTranslation.register('englishThenMarker', (_i18n: I18n, scope: Scope
   if (!isTextKey(key)) {
     return missingTextMarker(key);
   }
-  return i18n.interpolate(i18n, en[key], options);
+  const english = en[key];
+  const text = typeof english === 'string' ? english : english[options.count === 1 ? 'one' : 'other'];
+  return i18n.interpolate(i18n, text, options);
 });
 i18n.missingBehavior = 'englishThenMarker';
 
@@ -94,7 +93,11 @@ export function currentLanguage(): Language {
 }
 
 /** The text of `key` in the loaded table, with `%{name}` placeholders filled from `params`. */
-export function t(key: TextKey | UntranslatedKey, params?: TranslateParams): string {
+export function t(key: PlainKey, params?: TranslateParams): string {
+  return translate(key, params);
+}
+
+function translate(key: TextKey, params?: TranslateParams): string {
   const cacheKey = params === undefined ? key : `${key}${JSON.stringify(params)}`;
   const cached = cache.get(cacheKey);
   if (cached !== undefined) {
@@ -103,6 +106,11 @@ export function t(key: TextKey | UntranslatedKey, params?: TranslateParams): str
   const text = i18n.t(key, params);
   cache.set(cacheKey, text);
   return text;
+}
+
+/** The counted text of `key` for `count`, which also fills its `%{count}` placeholder. */
+export function tCount(key: CountedKey, count: number): string {
+  return translate(key, { count });
 }
 
 export function isErrorCode(code: unknown): code is ErrorCode {

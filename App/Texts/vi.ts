@@ -1,7 +1,7 @@
 // The Vietnamese table. It carries the English wording for every key it holds, and leaves out the keys below, for
 // which the translate operation falls back to English. A Vietnamese wording for a key goes in `vietnameseWording`.
 
-import { en, type TextKey } from './en';
+import { en, type TextKey, type TextTable } from './en';
 
 /** Keys of the English table that the Vietnamese table leaves out. */
 export const keysMissingInVietnamese = [
@@ -28,7 +28,22 @@ export const keysMissingInVietnamese = [
 type VietnameseKey = Exclude<TextKey, (typeof keysMissingInVietnamese)[number]>;
 
 /** Texts that differ from the English wording. */
-const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
+const vietnameseWording: Pick<TextTable, VietnameseKey> = {
+  CESAddressRequired: 'Địa chỉ là bắt buộc',
+  CESCreateTitle: 'TẠO SỰ KIỆN MỚI',
+  CESUpdateTitle: 'CẬP NHẬT',
+  CPSPasswordsDiffer: 'Mật khẩu mới và mật khẩu xác nhận không khớp',
+  FEDHowWas: 'Trải nghiệm của bạn thế nào với',
+  ConnectionError: 'Kết nối không khả dụng',
+  Canceled: 'ĐÃ HỦY',
+  NotGiven: 'Chưa cho biết',
+  FieldTooLong: 'Tối đa %{limit} ký tự',
+  FieldTooLarge: 'Tối đa %{limit}',
+  FieldTooSmall: 'Tối thiểu %{limit}',
+  FieldInvalid: 'Giá trị này không hợp lệ',
+  Proposal: 'Đề xuất',
+  // Vietnamese does not change its nouns by number.
+  SpotsLeft: { one: 'Còn %{count} chỗ', other: 'Còn %{count} chỗ' },
   PushChannelName: 'Cập nhật sự kiện',
   A11yBack: 'Quay lại',
   A11yClose: 'Đóng',
@@ -49,7 +64,7 @@ const vietnameseWording: Partial<Record<VietnameseKey, string>> = {
 
 const missing: ReadonlySet<string> = new Set(keysMissingInVietnamese);
 
-export const vi: Partial<Record<TextKey, string>> = Object.fromEntries(
+export const vi: TextTable = Object.fromEntries(
   (Object.keys(en) as TextKey[])
     .filter((key) => !missing.has(key))
     .map((key) => [key, vietnameseWording[key as VietnameseKey] ?? en[key]]),

@@ -9,7 +9,9 @@ const characters = (text: string) => Array.from(new Set(Array.from(text)));
 
 describe("the web's font files", () => {
   it('draw every character of the text tables', () => {
-    const tables = [...Object.values(en), ...Object.values(vi)].join('');
+    const tables = [...Object.values(en), ...Object.values(vi)]
+      .flatMap((text) => (typeof text === 'string' ? [text] : Object.values(text)))
+      .join('');
     expect(characters(tables).filter((character) => !isCoveredByWebFonts(character))).toEqual([]);
   });
 

@@ -40,10 +40,20 @@ export const ErrorCode = {
 
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
 
-/** The body of every failed answer. */
+/**
+ * What is wrong with one field of a refused request, so that the app can mark the field: left empty (or blanks
+ * only), longer or larger than `limit`, smaller than `limit`, or not valid otherwise.
+ */
+export interface FieldProblem {
+  reason: 'missing' | 'tooLong' | 'tooLarge' | 'tooSmall' | 'invalid';
+  limit?: number;
+}
+
+/** The body of every failed answer; a refused request body also tells, field by field, what is wrong. */
 export interface ErrorBody {
   code: string;
   message: string;
+  fields?: Record<string, FieldProblem>;
 }
 
 /** The one error type services throw; the error handler turns it into an `ErrorBody`. */
@@ -52,13 +62,18 @@ export class AppError extends Error {
     readonly status: number,
     readonly code: ErrorCodeValue,
     message: string,
+    readonly fields?: Record<string, FieldProblem>,
   ) {
     super(message);
     this.name = 'AppError';
   }
 
-  static badRequest(message: string, code: ErrorCodeValue = ErrorCode.invalidInput): AppError {
-    return new AppError(400, code, message);
+  static badRequest(
+    message: string,
+    code: ErrorCodeValue = ErrorCode.invalidInput,
+    fields?: Record<string, FieldProblem>,
+  ): AppError {
+    return new AppError(400, code, message, fields);
   }
 
   static unauthorized(message = 'Please sign in again.'): AppError {
@@ -74,7 +89,9 @@ export class AppError extends Error {
   }
 
   toBody(): ErrorBody {
-    return { code: this.code, message: this.message };
+    return this.fields === undefined
+      ? { code: this.code, message: this.message }
+      : { code: this.code, message: this.message, fields: this.fields };
   }
 }
 
@@ -149,12 +166,42 @@ function isMissing(issue: ZodFastifySchemaValidationError): boolean {
   return issue.keyword === 'too_small' && issue.params.origin === 'string' && issue.params.minimum === 1;
 }
 
+const fieldOf = (issue: ZodFastifySchemaValidationError): string =>
+  issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+
+function problemOf(issue: ZodFastifySchemaValidationError): FieldProblem {
+  if (isMissing(issue)) return { reason: 'missing' };
+  const { origin, maximum, minimum } = issue.params as {
+    origin?: unknown;
+    maximum?: unknown;
+    minimum?: unknown;
+  };
+  const limit = (value: unknown) => (typeof value === 'number' ? { limit: value } : {});
+  if (issue.keyword === 'too_big') {
+    return { reason: origin === 'string' ? 'tooLong' : 'tooLarge', ...limit(maximum) };
+  }
+  if (issue.keyword === 'too_small') return { reason: 'tooSmall', ...limit(minimum) };
+  return { reason: 'invalid' };
+}
+
+/** The first problem of each field of the request body; nothing for the query or the path. */
+function fieldProblems(error: ValidationFailure): Record<string, FieldProblem> | undefined {
+  if ((error.validationContext ?? 'body') !== 'body') return undefined;
+  const problems = new Map<string, FieldProblem>();
+  for (const issue of error.validation) {
+    const field = fieldOf(issue);
+    if (field !== '' && !problems.has(field)) problems.set(field, problemOf(issue));
+  }
+  return problems.size > 0 ? Object.fromEntries(problems) : undefined;
+}
+
 function fromValidation(error: ValidationFailure): AppError {
   const issues = error.validation;
+  const fields = fieldProblems(error);
   const missing = issues.filter(isMissing);
   const where = error.validationContext ?? 'body';
   const describe = (issue: (typeof issues)[number]): string => {
-    const field = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+    const field = fieldOf(issue);
     const message = issue.message ?? issue.keyword;
     return field === '' ? message : `${field}: ${message}`;
   };
@@ -162,7 +209,12 @@ function fromValidation(error: ValidationFailure): AppError {
     return AppError.badRequest(
       `Missing in the ${where}: ${missing.map((issue) => issue.instancePath.replace(/^\//, '') || where).join(', ')}.`,
       ErrorCode.missingRequiredFields,
+      fields,
     );
   }
-  return AppError.badRequest(`Invalid ${where}: ${issues.map(describe).join('; ')}.`);
+  return AppError.badRequest(
+    `Invalid ${where}: ${issues.map(describe).join('; ')}.`,
+    ErrorCode.invalidInput,
+    fields,
+  );
 }

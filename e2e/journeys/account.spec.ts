@@ -1,21 +1,26 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 
 import { avatarFile, buildTexts, pickFirstRows, signOutByClearingStorage, signUp } from '../pages/account.ts';
 import {
+  assertFieldStaysInItsBox,
   headerRight,
   messageText,
   onScreen,
   saveScreenshot,
+  tabs,
   waitForArea,
   waitForScreen,
 } from '../pages/app.ts';
 import {
+  api,
   assertNoProblems,
   hanoi,
   logIn,
   openApp,
   storedItem,
+  storedToken,
   waitForStoredItem,
   type AppPage,
   type ExpectedRefusal,
@@ -41,6 +46,16 @@ async function journey(steps: (app: AppPage) => Promise<void>, expectedRefusals:
   }
 }
 
+/** The address a picture is drawn from. */
+async function pictureAddress(picture: Locator): Promise<string> {
+  await picture.waitFor();
+  const shown = await picture.evaluate((element) => {
+    const image = element.querySelector('img');
+    return image?.getAttribute('src') ?? getComputedStyle(element).backgroundImage;
+  });
+  return /(https?:\/\/[^")]+)/.exec(shown)?.[1] ?? '';
+}
+
 const member = {
   email: `Hoa.Nguyen.${Date.now()}@example.com`,
   firstName: 'Hoa',
@@ -64,6 +79,9 @@ describe('the account journey', () => {
       assert.equal(await page.getByTestId('signup-password-error').textContent(), 'Password is required');
       await page.getByTestId('signup-first-name').fill('H');
       await page.getByTestId('signup-first-name-error').waitFor({ state: 'detached' });
+      // Typing in the half-width last name leaves the form where it is.
+      await page.getByTestId('signup-last-name').fill('Nguyen-Tran Thi Thanh');
+      await assertFieldStaysInItsBox(page.getByTestId('signup-last-name'));
       await onScreen(page, 'SignUp').getByTestId('signup-login').click();
       await waitForScreen(page, 'Login');
 
@@ -103,12 +121,8 @@ describe('the account journey', () => {
       await page.getByText('100 %').waitFor();
       const picture = page.getByTestId('upload-avatar-picture');
       await picture.waitFor();
-      const shown = await picture.evaluate((element) => {
-        const image = element.querySelector('img');
-        return image?.getAttribute('src') ?? getComputedStyle(element).backgroundImage;
-      });
-      const address = /(https?:\/\/[^")]+)/.exec(shown)?.[1] ?? '';
-      assert.ok(address?.startsWith(`${apiUrl}/uploads/Avatars/`), `the picture shown is ${shown}`);
+      const address = await pictureAddress(picture);
+      assert.ok(address.startsWith(`${apiUrl}/uploads/Avatars/`), `the picture shown is ${address}`);
       assert.ok(!address.includes('?'), 'the picture is shown from its public address, without the query');
       assert.equal((await fetch(address)).status, 200);
       await saveScreenshot(page, 'account-avatar');
@@ -118,6 +132,29 @@ describe('the account journey', () => {
       const stored = JSON.parse((await storedItem(page, 'user')) ?? '{}') as Record<string, unknown>;
       assert.equal(stored.role, 'LOCAL');
       assert.ok(Array.isArray(stored.hobbies) && stored.hobbies.length === 2);
+
+      // The picture is the profile's now: PROFILE and Edit Profile show it, and a first save keeps it on the server.
+      await tabs.open(page, 'TabMore');
+      await waitForScreen(page, 'Profile');
+      assert.equal(
+        await pictureAddress(onScreen(page, 'Profile').getByTestId('profile-avatar-picture')),
+        address,
+      );
+      assert.equal(
+        await onScreen(page, 'Profile').getByTestId('profile-tile-birthday-value').textContent(),
+        'Not given',
+      );
+      await onScreen(page, 'Profile').getByTestId('profile-edit').click();
+      await waitForScreen(page, 'EditProfile');
+      const editor = onScreen(page, 'EditProfile');
+      assert.equal(await pictureAddress(editor.getByTestId('edit-profile-avatar-picture')), address);
+      await editor.getByTestId('edit-profile-last-name').fill('Nguyen-Tran Thi Thanh');
+      await assertFieldStaysInItsBox(editor.getByTestId('edit-profile-last-name'));
+      await headerRight(page, 'EditProfile').click();
+      await waitForScreen(page, 'Profile');
+      const saved = await api.profile(await storedToken(page));
+      assert.equal(saved.body.avatar, address);
+      assert.equal(saved.body.lastName, 'Nguyen-Tran Thi Thanh');
 
       await signOutByClearingStorage(page);
       await logIn(page, member.email, member.password);
@@ -177,12 +214,9 @@ describe('the account journey', () => {
         await page.getByTestId('socialSignIn.submit').click();
         await waitForScreen(page, 'ConfirmRole');
       },
-      [
-        // The account is unknown the first time.
-        { status: 404, path: '/auth/login-social' },
-        // Social sign-up leaves the device unregistered until the next sign-in, so its push stream is refused.
-        { status: 403, path: '/dev/push/stream' },
-      ],
+      // The account is unknown the first time. The device is registered right after the sign-up, so its push
+      // stream is never refused.
+      [{ status: 404, path: '/auth/login-social' }],
     );
   });
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { confirmDialog, onScreen, waitForScreen } from '../pages/app.ts';
+import { assertFieldStaysInItsBox, confirmDialog, onScreen, waitForScreen } from '../pages/app.ts';
 import { detail, editor, myEvents, openAsLocal } from '../pages/localEvents.ts';
 import { api, assertNoProblems, demoMembers, type SignedIn } from '../pages/session.ts';
 import { useHarness } from '../support/harness.ts';
@@ -34,6 +34,8 @@ test('a local runs an event: creates, edits, accepts a bid, reads a proposal, in
       willingToPay: '50000',
       attendees: '3',
     });
+    // The half-width attendee count, typed in, leaves the form where it is.
+    await assertFieldStaysInItsBox(onScreen(page, 'CreateEvent').getByTestId('event-attendees'));
     await editor.uploadPicture(page);
     await editor.save(page);
     await waitForScreen(page, 'UpcomingEvent');
@@ -60,6 +62,11 @@ test('a local runs an event: creates, edits, accepts a bid, reads a proposal, in
     await waitForScreen(page, 'BidDetail');
     await onScreen(page, 'BidDetail').getByTestId('bid-accept').click();
     await onScreen(page, 'BidDetail').getByTestId('bid-accept').waitFor({ state: 'detached' });
+    // The detail shows the answer at once, not PENDING until it is opened again.
+    await onScreen(page, 'BidDetail')
+      .getByTestId('bid-detail-status')
+      .filter({ hasText: 'ACCEPTED' })
+      .waitFor();
     await onScreen(page, 'BidDetail').getByTestId('header-left').click();
     await detail.participant(page, foreigner.user.id).waitFor();
     await detail.badge(page, 'requests').filter({ hasText: '0' }).waitFor();

@@ -4,7 +4,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { onScreen, saveScreenshot, tabs, waitForScreen } from '../pages/app.ts';
+import { onScreen, saveScreenshot, tabs, waitForArea, waitForScreen } from '../pages/app.ts';
 import { chat, conversations, notifications } from '../pages/marketplace.ts';
 import {
   api,
@@ -57,16 +57,21 @@ test('a local and two foreigners go through an event from creation to its change
   await waitForScreen(local.page, 'BidDetail');
   await onScreen(local.page, 'BidDetail').getByTestId('bid-accept').click();
   await onScreen(local.page, 'BidDetail').getByTestId('bid-accept').waitFor({ state: 'detached' });
+  // The detail shows the answer at once, with the way to the chat.
+  await onScreen(local.page, 'BidDetail')
+    .getByTestId('bid-detail-status')
+    .filter({ hasText: 'ACCEPTED' })
+    .waitFor();
+  await onScreen(local.page, 'BidDetail').getByTestId('bid-chat').waitFor();
 
   // The foreigner is told.
   await tabs.badge(foreigner.page, 'TabNotification').waitFor({ timeout: 20_000 });
   await notifications.row(foreigner.page, eventName).waitFor({ timeout: 20_000 });
   await saveScreenshot(foreigner.page, 'marketplace-foreigner-told');
 
-  // The local opens the join request again, now accepted, and from it the event's chat, and writes first.
-  // The join request lies in the events tab, without the tab bar; the notification list waits in its own tab.
+  // Back from the join request returns to the notification list it was opened from; the local opens it again,
+  // now accepted, and from it the event's chat, and writes first.
   await onScreen(local.page, 'BidDetail').getByTestId('header-left').click();
-  await tabs.open(local.page, 'TabNotification');
   await waitForScreen(local.page, 'Notification');
   await notifications.open(local.page, eventName);
   await onScreen(local.page, 'BidDetail').getByTestId('bid-chat').click();
@@ -88,6 +93,20 @@ test('a local and two foreigners go through an event from creation to its change
   await chat.message(foreigner.page, 'Bring comfortable shoes').waitFor({ timeout: 20_000 });
   await saveScreenshot(foreigner.page, 'marketplace-chat');
   assert.equal(await chat.screen(local.page).getByText('Not sent. Tap to send again').count(), 0);
+
+  // A long message wraps within the screen for its sender and its reader, also once the chat is loaded afresh.
+  const longMessage =
+    `Meet at the north gate. ${'We will walk through the old quarter and stop for coffee. '.repeat(8)}`.trim();
+  await chat.send(local.page, longMessage);
+  await chat.message(foreigner.page, longMessage).waitFor({ timeout: 20_000 });
+  await chat.assertWraps(local.page, longMessage);
+  await chat.assertWraps(foreigner.page, longMessage);
+  await foreigner.page.reload();
+  await waitForArea(foreigner.page, 'TabExplore');
+  await tabs.open(foreigner.page, 'TabConversation');
+  await conversations.open(foreigner.page, eventName);
+  await chat.message(foreigner.page, longMessage).waitFor({ timeout: 20_000 });
+  await chat.assertWraps(foreigner.page, longMessage);
 
   // A second foreigner is invited and accepts from the invitation's detail.
   const second = await open(secondForeignerEmail, 'TabExplore');

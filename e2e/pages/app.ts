@@ -60,6 +60,29 @@ export async function settleFade(page: Page): Promise<void> {
   });
 }
 
+/**
+ * After typing in a text field: its input fits inside the field's box and nothing on the page scrolled sideways (an
+ * input wider than its half-width box slid the whole form to the left).
+ */
+export async function assertFieldStaysInItsBox(field: Locator): Promise<void> {
+  const { overflow, scrolledSideways } = await field.evaluate((input) => {
+    const box = input.closest('[data-testid$="-field"]') ?? input.parentElement;
+    const inputRect = input.getBoundingClientRect();
+    const boxRect = (box ?? input).getBoundingClientRect();
+    let scrolled = window.scrollX !== 0;
+    // From the box outwards: the input scrolling its own text is as it should be.
+    for (let node: Element | null = input.parentElement; node; node = node.parentElement) {
+      scrolled ||= node.scrollLeft !== 0;
+    }
+    return { overflow: inputRect.right - boxRect.right, scrolledSideways: scrolled };
+  });
+  if (overflow > 1 || scrolledSideways) {
+    throw new Error(
+      `the field spills ${overflow.toFixed(0)} px out of its box; page scrolled: ${scrolledSideways}`,
+    );
+  }
+}
+
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const path = join(screenshotDir, `${name}.png`);

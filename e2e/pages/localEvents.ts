@@ -58,12 +58,15 @@ export const editor = {
       form.getByTestId('event-picture').click(),
     ]);
     await chooser.setFiles(file);
-    // A picture is the CSS image of its box: wait until the box (or a view inside it) draws the uploaded one.
+    // Wait until the box (or a view inside it) draws the uploaded picture, as an image element or a CSS image.
     const picture = await form.getByTestId('event-picture').elementHandle();
     await page.waitForFunction(
       (box) =>
         [box, ...Array.from(box?.querySelectorAll('*') ?? [])].some(
-          (element) => element !== null && getComputedStyle(element).backgroundImage.includes('/Avatars/'),
+          (element) =>
+            element !== null &&
+            (getComputedStyle(element).backgroundImage.includes('/Avatars/') ||
+              (element instanceof HTMLImageElement && element.src.includes('/Avatars/'))),
         ),
       picture,
       { timeout: 20_000 },

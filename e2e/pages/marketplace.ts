@@ -34,5 +34,13 @@ export const chat = {
     await chat.screen(page).getByTestId('chat-send').click();
   },
   message: (page: Page, text: string) => chat.screen(page).getByText(text, { exact: true }),
+  /** A long message wraps onto several lines inside the screen instead of running off it. */
+  async assertWraps(page: Page, text: string) {
+    const box = await chat.message(page, text).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    if (!box || box.x < 0 || box.x + box.width > width || box.height < 40) {
+      throw new Error(`the message is drawn at ${JSON.stringify(box)} in a screen ${width} px wide`);
+    }
+  },
   back: (page: Page) => chat.screen(page).getByTestId('header-left').click(),
 };

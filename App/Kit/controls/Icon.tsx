@@ -2,10 +2,10 @@ import Ionicons from '../theme/Ionicons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Colors, Metrics } from '../theme';
-import { resolveIconName } from './iconNames';
+import { resolveIconName, type GlyphName } from './iconNames';
 
 export interface IconProps {
-  name: string;
+  name: GlyphName;
   color?: string;
   size?: number;
   style?: StyleProp<TextStyle>;

@@ -8,7 +8,7 @@ import {
 
 import { PRESSED_OPACITY } from '../theme/Styles';
 import Picture from './Picture';
-import { pictureSource } from './remoteSource';
+import RemotePicture from './RemotePicture';
 
 export interface TouchableImageProps extends TouchableOpacityProps {
   source?: ImageSourcePropType;
@@ -19,7 +19,11 @@ export interface TouchableImageProps extends TouchableOpacityProps {
 export default function TouchableImage({ source, sourceUrl, imageStyle, ...rest }: TouchableImageProps) {
   return (
     <TouchableOpacity activeOpacity={PRESSED_OPACITY} accessibilityRole="button" {...rest}>
-      <Picture source={pictureSource(source, sourceUrl)} resizeMode="cover" style={imageStyle} />
+      {source ? (
+        <Picture source={source} resizeMode="cover" style={imageStyle} />
+      ) : (
+        <RemotePicture uri={sourceUrl} style={imageStyle} />
+      )}
     </TouchableOpacity>
   );
 }

@@ -15,7 +15,9 @@ const fieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, alignSelf: 'stretch' },
+  // A browser's input is as wide as its default size unless allowed to shrink, which pushed half-width fields (and the
+  // whole form with them) sideways as soon as one was typed in.
+  input: { flex: 1, alignSelf: 'stretch', minWidth: 0 },
   focused: { borderColor: Colors.primary },
   invalid: { borderColor: Colors.red },
   disabled: { backgroundColor: Colors.disable },

@@ -17,6 +17,7 @@ export { default as FormHeader } from './FormHeader';
 export { default as GradientButton } from './GradientButton';
 export { default as Header } from './Header';
 export { default as Icon } from './Icon';
+export type { GlyphName } from './iconNames';
 export { default as InputClickable } from './InputClickable';
 export { default as KeyboardContainer } from './KeyboardContainer';
 export { default as OutlineButton } from './OutlineButton';

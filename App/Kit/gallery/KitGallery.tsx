@@ -23,6 +23,7 @@ import {
   TextButton,
   TextInput,
   TouchableImage,
+  type GlyphName,
 } from '../controls';
 import { Colors, Fonts, Images, Metrics } from '../theme';
 
@@ -153,15 +154,17 @@ export default function KitGallery() {
         </Section>
         <Section title="Icons">
           <View style={styles.row}>
-            {[
-              'ios-calendar',
-              'ios-time',
-              'logo-usd',
-              'ios-pin',
-              'ios-people',
-              'ios-globe',
-              'ios-contacts',
-            ].map((name) => (
+            {(
+              [
+                'ios-calendar',
+                'ios-time',
+                'logo-usd',
+                'ios-pin',
+                'ios-people',
+                'ios-globe',
+                'ios-contacts',
+              ] satisfies GlyphName[]
+            ).map((name) => (
               <Icon key={name} name={name} color={Colors.primary} size={Metrics.iconMediumSize} />
             ))}
           </View>

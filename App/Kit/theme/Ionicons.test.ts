@@ -39,6 +39,16 @@ describe('the Ionicons subset', () => {
     expect(differing).toEqual([]);
   });
 
+  it('has every prefixed glyph name in the source in the full set, so none draws the help glyph', () => {
+    // A literal without a prefix may be any word; one with a platform or logo prefix is always a glyph name.
+    const prefixed = literals.filter((name) => /^(ios|md|logo)-/.test(name));
+    expect(prefixed.length).toBeGreaterThan(0);
+    const missing = prefixed.filter(
+      (name) => resolveIconName(name, fullIonicons.glyphMap) === resolveIconName('', fullIonicons.glyphMap),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it('keeps the code points of the full set', () => {
     const full = fullIonicons.glyphMap as Record<string, number>;
     for (const [name, code] of Object.entries(Ionicons.glyphMap)) expect(code).toBe(full[name]);

@@ -13,6 +13,7 @@ export const ioniconGlyphs: Record<string, number> = {
   code: 62056,
   'document-text': 62131,
   flag: 62224,
+  'game-controller': 62260,
   globe: 62287,
   heart: 62314,
   help: 62329,

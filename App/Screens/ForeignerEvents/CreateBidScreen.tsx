@@ -20,6 +20,8 @@ import { createBid } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
 import type { ErrorData } from '@/State/actions/serverAction';
 import type { Event } from '@/State/records';
+import { t } from '@/Texts/t';
+import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { openOwnProposal } from './bidShortcut';
 import { organiserCallName } from './bidStatus';
@@ -31,6 +33,7 @@ export default function CreateBidScreen({ navigation }: ScreenProps) {
   const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
   const { dispatch } = useScreenDispatch();
   const [note, setNote] = useState('');
+  const [noteError, setNoteError] = useState<string | undefined>();
   const organiser = organiserCallName(event);
 
   const join = () => {
@@ -47,6 +50,12 @@ export default function CreateBidScreen({ navigation }: ScreenProps) {
           NavigationHub.goBack();
         },
         (error: ErrorData) => {
+          // A note the server refuses (over its length) is marked under it; the note is optional, so never "required".
+          const marked = serverFieldErrors(error, { note: t('FieldInvalid') }).note;
+          if (marked) {
+            setNoteError(marked);
+            return;
+          }
           // The dialog outlives the form's own request, so it is not cancelled with the screen.
           if (error.code)
             showDialogLater(dispatch, ModalName.OK, { message: ForeignerTexts.bidAgainMessage });
@@ -68,7 +77,11 @@ export default function CreateBidScreen({ navigation }: ScreenProps) {
             testID="bid-note"
             label={ForeignerTexts.bidMessageLabel}
             value={note}
-            onChangeText={setNote}
+            onChangeText={(text) => {
+              setNote(text);
+              setNoteError(undefined);
+            }}
+            errorMessage={noteError}
             multiline
             numberOfLines={4}
             placeholder={`${ForeignerTexts.bidMessagePlaceholder}${organiser}`}

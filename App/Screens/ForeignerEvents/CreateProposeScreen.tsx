@@ -13,6 +13,7 @@ import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { organiserCallName } from './bidStatus';
 import { formStyles } from './CreateBidScreen';
 import { factStyles, PriceAndLength } from '@/Screens/shared/EventFacts';
+import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 import { proposalError } from './formRules';
 import { ForeignerTexts, proposalSentMessage } from './foreignerTexts';
 
@@ -40,7 +41,12 @@ export default function CreateProposeScreen({ navigation }: ScreenProps) {
           );
           NavigationHub.goBack();
         },
-        showError,
+        (failure) => {
+          // A description the server refuses (over its length) is marked under the field; anything else is the dialog.
+          const marked = serverFieldErrors(failure, { description: ForeignerTexts.noteRequired }).description;
+          if (marked) setError(marked);
+          else showError(failure);
+        },
       ),
     );
   };

@@ -77,7 +77,7 @@ test('after a past event the organiser is reviewed once, then the review shows r
   view.succeed('GET_USER', organiser);
 
   fireEvent.press(screen.getByTestId('detail-review'));
-  expect(screen.getByText('How was you experience with Linh Nguyen?')).toBeTruthy();
+  expect(screen.getByText('How was your experience with Linh Nguyen?')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('review-input'), 'Great host');
   fireEvent.press(screen.getByTestId('review-submit'));
   expect(view.last('CREATE_REVIEW').payload).toEqual({

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Header, Icon, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import { Header, Icon, Screen, ScrollViewScreen, Text, type GlyphName } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import { EventConstant } from '@/Shell/constants';
@@ -42,7 +42,7 @@ import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
 import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
 
 const INITIAL_STARS = 3;
-const joinGlyphIcons: Record<JoinGlyph, string> = { close: 'close', help: 'help', checkmark: 'checkmark' };
+const joinGlyphIcons: Record<JoinGlyph, GlyphName> = { close: 'close', help: 'help', checkmark: 'checkmark' };
 
 /** An event as a member who is not its organiser sees it: join, propose, chat, own bid, review. */
 export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) {
@@ -220,7 +220,7 @@ function ActionCell({
   joinGlyph: JoinGlyph;
   onPress: () => void;
 }) {
-  const badge = (() => {
+  const badge = ((): { fill: string; icon: GlyphName; color: string; size: number } => {
     switch (cell) {
       case 'joinRequest':
         return { fill: joinColor, icon: joinGlyphIcons[joinGlyph], color: Colors.white, size: 40 };

@@ -59,12 +59,36 @@ describe('the bid form', () => {
   });
 });
 
+test('a note the server finds too long is marked under it, not answered with the repeated-request dialog', () => {
+  const view = renderScreen(CreateBidScreen, { params: { item: event } });
+  fireEvent.changeText(screen.getByTestId('bid-note'), 'x'.repeat(2001));
+  fireEvent.press(screen.getByTestId('bid-join'));
+  view.failWith('CREATE_BID', {
+    code: 'E_INVALID_INPUT',
+    fields: { note: { reason: 'tooLong', limit: 2000 } },
+  });
+  expect(screen.getByTestId('bid-note-error')).toHaveTextContent('At most 2,000 characters');
+  fireEvent.changeText(screen.getByTestId('bid-note'), 'See you');
+  expect(screen.queryByTestId('bid-note-error')).toBeNull();
+});
+
 describe('the proposal form', () => {
   test('an empty description is refused under the field and nothing is sent', () => {
     const view = renderScreen(CreateProposeScreen, { params: { item: event } });
     fireEvent.press(screen.getByTestId('proposal-send'));
     expect(screen.getByTestId('proposal-description-error')).toHaveTextContent('Note is required.');
     expect(view.actions('CREATE_PROPOSAL')).toHaveLength(0);
+  });
+
+  test("a description the server finds too long is marked under the field with the server's limit", () => {
+    const view = renderScreen(CreateProposeScreen, { params: { item: event } });
+    fireEvent.changeText(screen.getByTestId('proposal-description'), 'x'.repeat(2001));
+    fireEvent.press(screen.getByTestId('proposal-send'));
+    view.failWith('CREATE_PROPOSAL', {
+      code: 'E_INVALID_INPUT',
+      fields: { description: { reason: 'tooLong', limit: 2000 } },
+    });
+    expect(screen.getByTestId('proposal-description-error')).toHaveTextContent('At most 2,000 characters');
   });
 
   test('a description is sent; success thanks the member and goes back', () => {

@@ -5,7 +5,8 @@ import { Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics, Styles } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import type { Event } from '@/State/records';
-import { formatEventStart } from '@/Texts/format';
+import { formatEventStart, isCanceledEvent } from '@/Texts/format';
+import { t } from '@/Texts/t';
 import EventPicture from './EventPicture';
 
 interface EventCardProps {
@@ -43,6 +44,11 @@ function EventCard({
       style={styles.card}
     >
       <EventPicture image={event.image} shade={shade} style={styles.picture} />
+      {isCanceledEvent(event) ? (
+        <View testID={`${testID}-cancelled`} style={styles.cancelled}>
+          <Text style={styles.cancelledText}>{t('Canceled')}</Text>
+        </View>
+      ) : null}
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.start}>
           {formatEventStart(event.datetime)}
@@ -74,6 +80,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: Metrics.EventImageItemHeight },
+  cancelled: {
+    position: 'absolute',
+    top: Metrics.layout.medium,
+    right: Metrics.layout.medium,
+    paddingHorizontal: Metrics.layout.medium,
+    paddingVertical: 2,
+    borderRadius: Metrics.layout.small,
+    backgroundColor: Colors.red,
+  },
+  cancelledText: { color: Colors.white, fontFamily: Fonts.type.bold, fontSize: Fonts.size.smallest },
   body: { padding: Metrics.layout.bigger },
   start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
   name: { color: Colors.black, fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, marginTop: 4 },

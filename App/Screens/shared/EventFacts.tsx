@@ -9,10 +9,9 @@ import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import type { Event, User } from '@/State/records';
 import { formatEventStart, getHours, getNameByUser, getPrice, getSpotsLeft } from '@/Texts/format';
-import { t } from '@/Texts/t';
+import { t, tCount } from '@/Texts/t';
 
 export const EventFactTexts = {
-  spotsLeft: ' spots left',
   noParticipants: 'No participants',
 } as const;
 
@@ -89,7 +88,7 @@ export function GoingAndSpots({
       <View style={factStyles.cell}>
         <Icon name="ios-contacts" color={Colors.red} />
         <Text testID={`${testIDPrefix}-spots`} style={[factStyles.text, { color: Colors.red }]}>
-          {`${getSpotsLeft(event.attendees, going)}${EventFactTexts.spotsLeft}`}
+          {tCount('SpotsLeft', getSpotsLeft(event.attendees, going))}
         </Text>
       </View>
     </View>

@@ -21,6 +21,13 @@ import {
 import { renderScreen, type SeenAction } from './testing/screenHarness';
 
 jest.setTimeout(60_000);
+jest.mock('@/Services/platform/position', () => ({
+  position: {
+    hasLocationPermission: async () => false,
+    requestAuthorization: async () => undefined,
+    getCurrentPosition: () => Promise.reject(new Error('no position in these tests')),
+  },
+}));
 jest.mock('@/Services/platform/socialSignIn', () => ({
   socialSignIn: {
     appleButtonAvailable: true,

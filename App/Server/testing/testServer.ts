@@ -12,6 +12,8 @@ export interface RecordedRequest {
   body: string;
   /** The body parsed as JSON; undefined when empty or not JSON. */
   json: unknown;
+  /** Set when the client closed the connection before the answer was sent (an aborted request). */
+  abandoned: boolean;
 }
 
 export interface Reply {
@@ -62,7 +64,11 @@ export async function startTestServer(responder: Responder = () => ({ body: {} }
         headers: incoming.headers,
         body,
         json: parseJson(body),
+        abandoned: false,
       };
+      outgoing.on('close', () => {
+        if (!outgoing.writableFinished) request.abandoned = true;
+      });
       requests.push(request);
       const reply = await respond(request);
       if (reply.hang) return;

@@ -83,6 +83,20 @@ describe('the navigation map', () => {
     expect(activePath(nav(store))).toEqual(['root', 'Foreigner', 'TabEvent', 'ForeignerBid']);
   });
 
+  it.each([
+    ['Local', 'BidDetail'],
+    ['Local', 'ProposalDetail'],
+    ['Foreigner', 'ForeignerBidDetail'],
+    ['Foreigner', 'ForeignerEventDetail'],
+  ] as const)('in the %s area, %s opened from the notification list goes back to it', (area, routeName) => {
+    const store = storeIn(area);
+    store.dispatch(navigate('TabNotification'));
+    store.dispatch(navigate(routeName, { item: { id: 1 } }));
+    expect(activePath(nav(store)).slice(2)).toEqual(['TabNotification', routeName]);
+    store.dispatch(back());
+    expect(activePath(nav(store)).slice(2)).toEqual(['TabNotification', 'Notification']);
+  });
+
   it('back on a tab first screen returns to the area first tab, then changes nothing', () => {
     const store = storeIn('Local');
     store.dispatch(navigate('TabNotification'));

@@ -11,6 +11,7 @@ import {
   type NavigatorConfig,
   type RouteConfig,
 } from './engine';
+import type { GlyphName } from '@/Kit/controls/iconNames';
 
 /** What a leaf shows. A route name can show different screens in different stacks (`EventDetail`). */
 export type ScreenId =
@@ -77,7 +78,7 @@ export interface BottomTabOptions {
 /** Read by the top tab row. `icon` names an Ionicons glyph, the one icon font the app loads. */
 export interface TopTabOptions {
   tabLabel: string;
-  tabIcon: string;
+  tabIcon: GlyphName;
   badge?: BadgeSource;
 }
 
@@ -200,7 +201,11 @@ const conversationStack = createStackNavigator<ScreenId>({
   ForeignerEventDetail: screen('ForeignerEventDetail'),
 });
 
-const notificationStack = createStackNavigator<ScreenId>(screens('Notification', 'InviteDetail'));
+// What a notification opens stays in this tab, so going back returns to the notification list.
+const notificationStack = createStackNavigator<ScreenId>({
+  ...screens('Notification', 'InviteDetail', 'BidDetail', 'ForeignerBidDetail', 'ProposalDetail'),
+  ForeignerEventDetail: screen('ForeignerEventDetail'),
+});
 
 const profileStack = createStackNavigator<ScreenId>(
   screens(

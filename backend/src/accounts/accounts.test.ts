@@ -1,7 +1,12 @@
 import type { InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
-import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
+import {
+  expectErrorBody,
+  startTestServer,
+  type TestMember,
+  type TestServer,
+} from '../../test/support/index.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -55,6 +60,35 @@ describe('registration and log-in', () => {
 
     const me = await inject({ method: 'POST', url: '/users/me', headers: { authorization: token } });
     expect(me.json()).toMatchObject({ id: user.id, email: 'Ana@Example.com' });
+  });
+
+  test('a member may register without a date of birth or a gender, and add them later', async () => {
+    const registered = await inject({
+      method: 'POST',
+      url: '/auth/register',
+      payload: {
+        email: 'no.details@example.com',
+        password: 'first-secret',
+        firstName: 'No',
+        lastName: 'Details',
+      },
+    });
+    expect(registered.statusCode).toBe(200);
+    expect(registered.json()).toMatchObject({ dob: '', gender: '' });
+
+    const login = await inject({
+      method: 'POST',
+      url: '/auth/login',
+      payload: { username: 'no.details@example.com', password: 'first-secret' },
+    });
+    const headers = { authorization: login.json().token };
+    const changed = await inject({
+      method: 'PATCH',
+      url: '/users/me',
+      headers,
+      payload: { dob: '07/14/1990', gender: 'Other' },
+    });
+    expect(changed.json()).toMatchObject({ dob: '07/14/1990', gender: 'Other' });
   });
 
   test('an address already in use, in any letter case, is refused', async () => {
@@ -239,6 +273,11 @@ describe('the profile', () => {
     expect(user).toMatchObject({ id: viewed.user.id, firstName: viewed.user.firstName });
     expect(Object.keys(user)).not.toContain('radius');
     expect(Object.keys(user).join()).not.toMatch(/password|hash|token|device/i);
+    // The e-mail address, and the account name that is the address for most accounts, are the owner's only.
+    expect(user).not.toHaveProperty('email');
+    expect(user).not.toHaveProperty('username');
+    expect(JSON.stringify(user)).not.toContain(viewed.email);
+    expect((await profileOf(viewed)).json()).toMatchObject({ email: viewed.email, username: viewed.email });
   });
 });
 
@@ -260,6 +299,8 @@ describe('the member search', () => {
 
     const second = (await search('search=QUOKKA&pageSize=2&page=2')).json();
     expect(second).toMatchObject({ page: 2, count: 3, data: [{ lastName: 'Quokkason' }] });
+
+    expect(JSON.stringify(all.data)).not.toMatch(/@/);
 
     expect((await search('search=kka%25')).json().count).toBe(1);
     expect((await search('search=zed')).json().count).toBe(0);
@@ -418,7 +459,7 @@ describe('bad input answers 4xx with an error body, never 5xx', () => {
       ...(payload === undefined ? {} : { payload: payload as object }),
     });
     expect(response.statusCode).toBe(status);
-    expect(response.json()).toEqual({ code, message: expect.any(String) });
+    expectErrorBody(response.json(), code);
   });
 });
 

@@ -33,11 +33,12 @@ const credentialSchema = z
   .min(1)
   .max(16 * 1024);
 
+// A new member need not say when they were born or their gender; the profile can add them later.
 const profileFields = {
   firstName: nameSchema,
   lastName: nameSchema,
-  dob: dobSchema,
-  gender: genderSchema,
+  dob: dobSchema.optional(),
+  gender: genderSchema.optional(),
   nationality: idSchema.optional(),
   role: roleSchema.default('LOCAL'),
 };

@@ -26,8 +26,9 @@ export interface Page<T> {
 interface ProfileFields {
   firstName: string;
   lastName: string;
-  dob: string;
-  gender: Gender;
+  /** Absent when the member has not said; kept as an empty text. */
+  dob?: string;
+  gender?: Gender;
   nationality?: string;
   role: Role;
 }
@@ -172,8 +173,8 @@ export function createAccountsService(
           firstName: fields.firstName,
           lastName: fields.lastName,
           avatar: '',
-          dob: fields.dob,
-          gender: fields.gender,
+          dob: fields.dob ?? '',
+          gender: fields.gender ?? '',
           nationalityId: fields.nationality ?? null,
           fluencyId: null,
           aboutMe: '',

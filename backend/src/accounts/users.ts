@@ -25,13 +25,14 @@ export interface Qualification {
 
 export type Fluency = Hobby;
 
-/** A member as anybody may see them: never a password hash, a session or a device. */
+/**
+ * A member as anybody may see them: never a password hash, a session, a device, nor how they sign in (the e-mail
+ * address, and the account name, which for most accounts is that address).
+ */
 export interface PublicUser {
   id: string;
   role: string;
   type: string;
-  username: string;
-  email: string;
   firstName: string;
   lastName: string;
   avatar: string;
@@ -44,8 +45,10 @@ export interface PublicUser {
   aboutMe: string;
 }
 
-/** The signed-in member's own record: the public one and their settings. */
+/** The signed-in member's own record: the public one, how they sign in and their settings. */
 export interface OwnUser extends PublicUser {
+  username: string;
+  email: string;
   radius?: number;
 }
 
@@ -64,8 +67,6 @@ export function toPublicUser(row: UserRow, relations: UserRelations): PublicUser
     id: row.id,
     role: row.role,
     type: row.type,
-    username: row.username,
-    email: row.email,
     firstName: row.firstName,
     lastName: row.lastName,
     avatar: row.avatar,
@@ -156,6 +157,10 @@ export async function loadPublicUser(db: Db, id: string): Promise<PublicUser> {
 export async function loadOwnUser(db: Db, id: string): Promise<OwnUser> {
   const row = await db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   if (row === undefined) throw AppError.unauthorized();
-  const user = (await serializeRows(db, [row])).get(id) as PublicUser;
+  const user = {
+    ...((await serializeRows(db, [row])).get(id) as PublicUser),
+    username: row.username,
+    email: row.email,
+  };
   return row.radius === null ? user : { ...user, radius: row.radius };
 }

@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ConfigError, loadConfig } from '../config.ts';
-import { productionPushSettings, startTestServer, type TestServer } from '../../test/support/index.ts';
+import {
+  expectErrorBody,
+  productionPushSettings,
+  startTestServer,
+  type TestServer,
+} from '../../test/support/index.ts';
 import { createApnsExchange, developmentRegistrationToken } from './apnsExchange.ts';
 
 const apnsToken = 'a1b2c3d4'.repeat(8);
@@ -47,7 +52,7 @@ describe('the token exchange in development', () => {
   ])('refuses %s with 400', async (_name, payload, code) => {
     const answer = await exchange(server, payload);
     expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toEqual({ code, message: expect.any(String) });
+    expectErrorBody(answer.json(), code);
   });
 });
 

@@ -66,6 +66,22 @@ describe('creating an event', () => {
     const answer = await market.call(who(), 'POST', '/events', eventBody(fields));
     expect([answer.status, answer.body.code]).toEqual([status, code]);
   });
+
+  it('names each refused field with its limit, so the app can mark the field', async () => {
+    const answer = await market.call(
+      local,
+      'POST',
+      '/events',
+      eventBody({ name: 'n'.repeat(201), willingToPay: 1_000_000_001, venueName: '   ', address: ' ' }),
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body.fields).toEqual({
+      name: { reason: 'tooLong', limit: 200 },
+      willingToPay: { reason: 'tooLarge', limit: 1_000_000_000 },
+      venueName: { reason: 'missing' },
+      address: { reason: 'missing' },
+    });
+  });
 });
 
 describe('changing and cancelling an event', () => {

@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
+import {
+  expectErrorBody,
+  startTestServer,
+  type TestMember,
+  type TestServer,
+} from '../../test/support/index.ts';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
 const PNG = Buffer.concat([
@@ -70,7 +75,7 @@ describe('getPresignedUrl', () => {
       payload,
     });
     expect(answer.statusCode).toBe(status);
-    expect(answer.json()).toEqual({ code: expect.stringMatching(/^E_/), message: expect.any(String) });
+    expectErrorBody(answer.json(), expect.stringMatching(/^E_/));
   });
 });
 

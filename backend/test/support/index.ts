@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
 import pg from 'pg';
+import { expect } from 'vitest';
 
 import { buildApp, type App, type BuildOptions } from '../../src/app.ts';
 import { loadConfig, type Config } from '../../src/config.ts';
@@ -131,4 +132,14 @@ export async function runOnPostgres(url: string, statement: string): Promise<voi
   } finally {
     await client.end();
   }
+}
+
+/**
+ * Checks an error body: its code and a message, and nothing else but, for a refused request body, the problems of its
+ * fields.
+ */
+export function expectErrorBody(body: unknown, code: unknown): void {
+  const { fields, ...rest } = body as { fields?: unknown };
+  expect(rest).toEqual({ code, message: expect.any(String) });
+  if (fields !== undefined) expect(fields).toEqual(expect.any(Object));
 }

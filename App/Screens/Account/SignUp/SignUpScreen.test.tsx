@@ -34,8 +34,11 @@ describe('SignUpScreen', () => {
     fireEvent.changeText(screen.getByTestId('signup-password'), form.password);
     fireEvent.press(screen.getByTestId('signup-submit'));
     const register = view.last('REGISTER');
-    expect(register.payload).toMatchObject({ email: form.email, role: 'LOCAL', gender: 'Male' });
+    expect(register.payload).toMatchObject({ email: form.email, role: 'LOCAL' });
     expect(register.payload).not.toHaveProperty('nationality');
+    // The member gave no birthday or gender, so none is invented.
+    expect(register.payload).not.toHaveProperty('dob');
+    expect(register.payload).not.toHaveProperty('gender');
 
     act(() => register.onSuccess?.({}));
     const login = view.last('LOGIN');
@@ -55,8 +58,8 @@ describe('SignUpScreen', () => {
 });
 
 describe('registerPayload', () => {
-  it('sends the day of sign-up as MM/DD/YYYY and the nationality id when one is chosen', () => {
-    const payload = registerPayload(form, makeNationality({ id: 'VN' }), new Date(2026, 0, 5, 23, 30));
-    expect(payload).toEqual({ ...form, dob: '01/05/2026', gender: 'Male', nationality: 'VN', role: 'LOCAL' });
+  it('sends the nationality id when one is chosen, and no birthday or gender', () => {
+    const payload = registerPayload(form, makeNationality({ id: 'VN' }));
+    expect(payload).toEqual({ ...form, nationality: 'VN', role: 'LOCAL' });
   });
 });

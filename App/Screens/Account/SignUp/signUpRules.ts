@@ -25,12 +25,12 @@ export function validateSignUp(form: SignUpForm): FieldErrors<SignUpField> {
 }
 
 /** Every new account starts as a local; the role choice right after settles the member's role. */
-export function registerPayload(form: SignUpForm, nationality: Nationality | undefined, now = new Date()) {
+export function registerPayload(form: SignUpForm, nationality: Nationality | undefined) {
   return {
     email: form.email,
     password: form.password,
     firstName: form.firstName,
     lastName: form.lastName,
-    ...registrationBasics(nationality, now),
+    ...registrationBasics(nationality),
   };
 }

@@ -40,13 +40,7 @@ export default function SignUpSocialScreen({ navigation }: ScreenProps) {
     dispatch(
       loginBySocial<{ username: string; type: string; credential: string }, AuthAnswer>(
         { username: account.username, type, credential },
-        // The device is registered for pushes at the member's next sign-in.
-        (answer) =>
-          void applyLandingRule(
-            answer,
-            { dispatch, navigate: navigation.navigate },
-            { registerDevice: false },
-          ),
+        (answer) => void applyLandingRule(answer, { dispatch, navigate: navigation.navigate }),
         () => navigation.goBack(),
       ),
     );

@@ -35,7 +35,7 @@ describe('social sign-up rules', () => {
 
   it('keeps the account e-mail when there is one, and always registers a local', () => {
     const account = { email: 'an@example.com', firstName: 'An', username: 'fb-1' };
-    const payload = registerBySocialPayload({ ...base, account }, new Date(2026, 11, 24));
+    const payload = registerBySocialPayload({ ...base, account });
     expect(payload).toEqual({
       username: 'fb-1',
       password: 'random',
@@ -44,8 +44,6 @@ describe('social sign-up rules', () => {
       lastName: 'Van',
       type: 'FACEBOOK',
       credential: 'id-token',
-      dob: '12/24/2026',
-      gender: 'Male',
       role: 'LOCAL',
     });
     const withoutEmail = registerBySocialPayload({ ...base, account: { ...account, email: '' } });

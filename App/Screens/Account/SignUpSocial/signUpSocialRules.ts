@@ -40,7 +40,7 @@ export interface SocialRegistration {
   mailDomain: string;
 }
 
-export function registerBySocialPayload(registration: SocialRegistration, now = new Date()) {
+export function registerBySocialPayload(registration: SocialRegistration) {
   const { account } = registration;
   return {
     username: account.username,
@@ -50,6 +50,6 @@ export function registerBySocialPayload(registration: SocialRegistration, now = 
     lastName: registration.lastName,
     type: registration.type,
     credential: registration.credential,
-    ...registrationBasics(registration.nationality, now),
+    ...registrationBasics(registration.nationality),
   };
 }

@@ -48,8 +48,12 @@ describe('UploadAvatarScreen', () => {
     fireEvent.press(screen.getByTestId('upload-avatar-done'));
     const save = view.last('UPDATE_PROFILE');
     expect(save.payload).toEqual({ avatar: 'http://store.test/uploads/Avatars/1-me.jpg' });
-    act(() => save.onSuccess?.({}));
+    const saved = { id: 1, role: 'FOREIGNER', avatar: 'http://store.test/uploads/Avatars/1-me.jpg' };
+    await act(async () => save.onSuccess?.(saved));
     await waitFor(() => expect(view.navigation.navigate).toHaveBeenCalledWith('Foreigner'));
+    // The saved picture is the profile's from now on: the profile shows it and the editor starts from it.
+    expect(view.store.getState().user.profile).toEqual(saved);
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '{}')).toEqual(saved);
   });
 
   it('a failed upload keeps the previous picture and takes the overlay off', async () => {

@@ -12,19 +12,25 @@ import { updateProfile } from '@/State/actions/user';
 import type { User } from '@/State/records';
 import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
+import { keepProfile } from '../shared/keepProfile';
 import { AVATAR_PICTURE, progressPercent } from '@/Screens/shared/avatarPicture';
 import { areaAfterOnboarding, doneNeedsSaving } from './uploadAvatarRules';
 
-const selectAvatar = (state: RootState) => {
-  const avatar = (state.user.profile as Partial<User>).avatar;
-  return typeof avatar === 'string' ? avatar : '';
-};
+const selectProfile = (state: RootState) => state.user.profile as Partial<User>;
+
+const avatarOf = (profile: Partial<User>) => (typeof profile.avatar === 'string' ? profile.avatar : '');
+
+/** The profile to keep after the picture is saved: the server's answer, or the held one with the new picture. */
+const savedProfile = (answer: unknown, held: Partial<User>, avatar: string): User =>
+  typeof answer === 'object' && answer !== null && 'id' in answer
+    ? (answer as User)
+    : ({ ...held, avatar } as User);
 
 /** The last step of the onboarding: an optional picture, then the member's area. */
 export default function UploadAvatarScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const initialAvatar = useSelector(selectAvatar);
-  const [avatar, setAvatar] = useState(initialAvatar);
+  const profile = useSelector(selectProfile);
+  const [avatar, setAvatar] = useState(() => avatarOf(profile));
   const [progress, setProgress] = useState<number | undefined>();
   const uploading = useRef(false);
 
@@ -52,8 +58,14 @@ export default function UploadAvatarScreen({ navigation }: ScreenProps) {
       void goToArea();
       return;
     }
-    // A failed save keeps the member here with the picture shown, so "Done" can be pressed again.
-    dispatch(updateProfile({ avatar }, () => void goToArea()));
+    // A failed save keeps the member here with the picture shown, so "Done" can be pressed again. A saved one is kept
+    // as the profile, or the profile screens would go on showing the placeholder (and an edit would clear it).
+    dispatch(
+      updateProfile({ avatar }, async (answer) => {
+        await keepProfile(dispatch, savedProfile(answer, profile, avatar));
+        await goToArea();
+      }),
+    );
   };
 
   const size = Metrics.PAvatarWidth + 100;

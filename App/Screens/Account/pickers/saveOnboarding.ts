@@ -1,8 +1,7 @@
-import { Alert } from 'react-native';
-
-import { deviceStorage } from '@/Shell/deviceStorage';
-import { setProfile, updateMore } from '@/State/actions/user';
+import { plainAlert } from '@/Services/platform/alert';
+import { updateMore } from '@/State/actions/user';
 import type { User } from '@/State/records';
+import { keepProfile } from '../shared/keepProfile';
 import { updateMorePayload, type OnboardingAttributes } from './pickerRules';
 
 export interface SaveDependencies {
@@ -16,13 +15,10 @@ export function saveOnboarding(attributes: OnboardingAttributes, deps: SaveDepen
     updateMore<ReturnType<typeof updateMorePayload>, User>(
       updateMorePayload(attributes),
       (user) => {
-        deps.dispatch(setProfile(user));
-        deviceStorage.setJson('user', user).catch((error: unknown) => {
-          console.warn('Onboarding: could not store the member', error);
-        });
+        void keepProfile(deps.dispatch, user);
         deps.navigate('UploadAvatar');
       },
-      (error) => Alert.alert(JSON.stringify(error ?? {})),
+      (error) => plainAlert(JSON.stringify(error ?? {})),
     ),
   );
 }

@@ -41,18 +41,13 @@ describe('the landing rule', () => {
     expect(navigate).toHaveBeenCalledWith('Local');
   });
 
-  it('skips the device registration without a push token, and when asked to', async () => {
+  it('skips the device registration without a push token', async () => {
     const user = makeUser({ hobbies: [] });
-    for (const [readPushToken, registerDevice] of [
-      [async () => null, true],
-      [async () => 'push-1', false],
-    ] as const) {
-      const dispatch = jest.fn();
-      const navigate = jest.fn();
-      await applyLandingRule({ user }, { dispatch, navigate, readPushToken }, { registerDevice });
-      expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(['SET_PROFILE']);
-      expect(navigate).toHaveBeenCalledWith('ConfirmRole');
-    }
+    const dispatch = jest.fn();
+    const navigate = jest.fn();
+    await applyLandingRule({ user }, { dispatch, navigate, readPushToken: async () => null });
+    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(['SET_PROFILE']);
+    expect(navigate).toHaveBeenCalledWith('ConfirmRole');
   });
 
   it('holds the push stream back from the new profile until the registration is answered', async () => {

@@ -56,19 +56,17 @@ export function registerStoredPushToken(
 }
 
 /**
- * Ends every successful sign-in: keep the profile, register the device for pushes (social sign-up leaves that to the
- * next sign-in), and open the member's area or the onboarding.
+ * Ends every successful sign-in, the one after a social sign-up included: keep the profile, register the device for
+ * pushes (without it the server refuses the device's pushes for the whole session), and open the member's area or
+ * the onboarding.
  */
 export async function applyLandingRule(
   answer: Pick<AuthAnswer, 'user'>,
   deps: LandingDependencies,
-  options: { registerDevice: boolean } = { registerDevice: true },
 ): Promise<LandingRoute> {
   // The registration is under way before the profile changes (its dispatch still follows `setProfile`, after the
   // token is read), so the push stream that follows the profile waits for it.
-  const registration = options.registerDevice
-    ? registerStoredPushToken(deps.dispatch, deps.readPushToken)
-    : undefined;
+  const registration = registerStoredPushToken(deps.dispatch, deps.readPushToken);
   deps.dispatch(setProfile(answer.user ?? {}));
   await registration;
   const route = landingRoute(answer.user);

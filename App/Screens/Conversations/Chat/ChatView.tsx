@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { GiftedChat, Send, type BubbleProps, type User } from 'react-native-gifted-chat';
+import { Bubble, GiftedChat, Send, type BubbleProps, type User } from 'react-native-gifted-chat';
 
 import { Text } from '@/Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
@@ -17,6 +17,10 @@ export interface ChatViewProps {
 }
 
 const INPUT_BAR_HEIGHT = 60;
+
+// The bubble sits in a row capped at a share of the screen; a view does not shrink by default, so without this a long
+// message on the web stays on one line and runs off the screen instead of wrapping within the cap.
+const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } } as const;
 
 /** The message list and input bar of a chat; the member's own messages carry their send state. */
 export default function ChatView({
@@ -58,6 +62,7 @@ export default function ChatView({
       isUsernameVisible
       isUserAvatarVisible={false}
       onPressAvatar={onPressAvatar}
+      renderBubble={(props) => <Bubble {...props} containerStyle={bubbleContainer} />}
       renderCustomView={renderSendState}
       isCustomViewBottom
       isSendButtonAlwaysVisible

@@ -19,7 +19,7 @@ describe('answering a bid', () => {
     ['Accept', 'ACCEPTED', Colors.green],
     ['Decline', 'DECLINED', Colors.red],
   ])(
-    '%s: the buttons vanish, the page keeps PENDING and the list behind reloads with the answer',
+    '%s: the buttons vanish, the page shows the answer and the list behind reloads with it',
     (press, status, colour) => {
       const { bid, actions, succeed, last } = openDetailOverList();
       succeed('GET_BIDS_BY_EVENT', [bid]);
@@ -28,7 +28,10 @@ describe('answering a bid', () => {
       succeed('ACCEPT_BID', {});
       expect(screen.queryByText('Accept')).toBeNull();
       expect(screen.queryByText('Decline')).toBeNull();
-      expect(screen.getByTestId('bid-detail-status')).toHaveTextContent('PENDING');
+      expect(screen.getByTestId('bid-detail-status')).toHaveTextContent(status);
+      expect(screen.getByTestId('bid-detail-status')).toHaveStyle({ color: colour });
+      // An accepted bid opens the event's chat from here at once.
+      expect(screen.queryByTestId('bid-chat') !== null).toBe(status === 'ACCEPTED');
       expect(actions('GET_BIDS_BY_EVENT')).toHaveLength(2);
       succeed('GET_BIDS_BY_EVENT', [{ ...bid, status }]);
       expect(screen.getByTestId(`bid-row-status-${String(bid.id)}`)).toHaveTextContent(status);

@@ -13,13 +13,15 @@ import type { Bid } from '@/State/records';
 import { getNameByUser, getPrice } from '@/Texts/format';
 import { openEventChat } from '@/Screens/shared/openEventChat';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
-import { detailStatusColour, hasBid, showsAnswerButtons, showsChatButton } from './bidRules';
+import { answeredBid, detailStatusColour, hasBid, showsAnswerButtons, showsChatButton } from './bidRules';
 
 type Answer = 'ACCEPTED' | 'DECLINED';
 
 export default function BidDetailScreen({ navigation }: ScreenProps) {
   const { dispatch, showError } = useScreenDispatch();
-  const bid = navigation.getParam<Bid>('item');
+  const opened = navigation.getParam<Bid>('item');
+  // The answered bid replaces the opened one, so its status (and the chat it opens) shows at once.
+  const [bid, setBid] = useState(opened);
   const [answered, setAnswered] = useState(false);
 
   useEffect(() => {
@@ -46,8 +48,9 @@ export default function BidDetailScreen({ navigation }: ScreenProps) {
     dispatch(
       acceptBid(
         { bidId: bid.id, body: { status } },
-        () => {
+        (answer: unknown) => {
           setAnswered(true);
+          setBid((current) => current && answeredBid(current, answer, status));
           EventBus.publish(EventConstant.ON_GET_BIDS);
         },
         failed,

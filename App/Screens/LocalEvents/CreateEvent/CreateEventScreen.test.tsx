@@ -36,7 +36,7 @@ describe('CreateEventScreen', () => {
       'Event name is required',
       'Event description is required',
       'Venue name is required',
-      'Address  is required',
+      'Address is required',
     ]) {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
@@ -88,6 +88,27 @@ describe('CreateEventScreen', () => {
     unsubscribe();
     expect(published).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('UpcomingEvent');
+  });
+
+  it('counts blanks only as empty, and marks each field the server refuses with its limit', async () => {
+    const { last, failWith, actions, store } = await openEditor();
+    fillTexts();
+    fireEvent.changeText(screen.getByTestId('event-venue'), '   ');
+    fireEvent.press(screen.getByTestId('event-save'));
+    expect(screen.getByTestId('event-venue-error')).toHaveTextContent('Venue name is required');
+    expect(actions('CREATE_EVENT')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('event-venue'), 'Lakeside');
+    fireEvent.press(screen.getByTestId('event-save'));
+    failWith('CREATE_EVENT', {
+      code: 'E_INVALID_INPUT',
+      fields: { name: { reason: 'tooLong', limit: 200 }, willingToPay: { reason: 'tooLarge', limit: 1e9 } },
+    });
+    expect(last('CREATE_EVENT')).toBeDefined();
+    expect(screen.getByTestId('event-name-error')).toHaveTextContent('At most 200 characters');
+    expect(screen.getByText('At most 1,000,000,000')).toBeOnTheScreen();
+    // The fields say it all: no generic dialog on top.
+    expect(store.getState().modal.isVisible).toBe(false);
   });
 
   it('leaves the picture as it was after a cancelled pick', async () => {

@@ -35,6 +35,7 @@ import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import {
   buildEventRecord,
+  editorFieldMessages,
   initialForm,
   lengthOptions,
   nextAttendees,
@@ -46,6 +47,7 @@ import {
 import { withDay, withTimeOfDay } from './eventStart';
 import { findEventPosition } from './findEventPosition';
 import { hasErrors } from '@/Screens/shared/fieldErrors';
+import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 
 const PICTURE_SIZE = { maxWidth: 880, maxHeight: 500 } as const;
 
@@ -125,7 +127,10 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
 
   const failed = (error: unknown) => {
     dispatch(setLoading(false));
-    showError(error);
+    // A refusal that names the fields marks them, each with its own message; anything else is the dialog.
+    const marked = serverFieldErrors(error, editorFieldMessages());
+    if (hasErrors(marked)) setErrors(marked);
+    else showError(error);
   };
 
   const save = () => {
@@ -285,7 +290,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
         ) : null}
         <GradientButton
           testID="event-save"
-          title={form.isEdit ? 'UDPATE' : 'CREATE NEW EVENT'}
+          title={form.isEdit ? t('CESUpdateTitle') : t('CESCreateTitle')}
           onPress={save}
           style={styles.save}
         />

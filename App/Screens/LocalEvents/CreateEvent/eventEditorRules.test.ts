@@ -27,7 +27,7 @@ describe('validateEventForm', () => {
         name: 'Event name is required',
         description: 'Event description is required',
         venueName: 'Venue name is required',
-        address: 'Address  is required',
+        address: 'Address is required',
       },
     ],
     ['a filled form', {}, {}],

@@ -99,10 +99,12 @@ function readNumber(value: number | string): number {
  */
 export function validateEventForm(form: EventForm, now: Date): FormErrors {
   const errors: FormErrors = {};
-  if (form.name === '') errors.name = t('CESNameRequired');
-  if (form.description === '') errors.description = t('CESDescriptionRequired');
-  if (form.venueName === '') errors.venueName = t('CESVenueNameRequired');
-  if (form.address === '') errors.address = t('CESAddressRequired');
+  // Blanks only count as empty, as the server counts them.
+  const empty = (value: string) => value.trim() === '';
+  if (empty(form.name)) errors.name = t('CESNameRequired');
+  if (empty(form.description)) errors.description = t('CESDescriptionRequired');
+  if (empty(form.venueName)) errors.venueName = t('CESVenueNameRequired');
+  if (empty(form.address)) errors.address = t('CESAddressRequired');
   const amount =
     typeof form.willingToPay === 'string' && form.willingToPay.trim() === ''
       ? 0
@@ -128,6 +130,17 @@ export function nextAttendees(previous: number | string, typed: string): number 
  * The record a save sends. When editing, the form lies over the item, so fields the form does not show travel back
  * unchanged and the item's position stays when no new one was found.
  */
+/** The messages of the fields the editor shows when they are left empty; the server's refusals are mapped to them. */
+export const editorFieldMessages = (): Record<FormField, string> => ({
+  name: t('CESNameRequired'),
+  description: t('CESDescriptionRequired'),
+  venueName: t('CESVenueNameRequired'),
+  address: t('CESAddressRequired'),
+  willingToPay: t('CESWillingToPayRequired'),
+  expectedLength: t('CESExpectedLengthRequired'),
+  attendees: 'Greater than 0',
+});
+
 export function buildEventRecord(
   form: EventForm,
   geo: Partial<Coordinates> & Record<string, unknown>,

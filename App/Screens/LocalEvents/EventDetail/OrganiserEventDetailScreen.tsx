@@ -1,7 +1,16 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Button, Header, Icon, OutlineButton, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import {
+  Button,
+  Header,
+  Icon,
+  OutlineButton,
+  Screen,
+  ScrollViewScreen,
+  Text,
+  type GlyphName,
+} from '@/Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import { EventConstant, ModalName } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
@@ -60,7 +69,7 @@ function Badge({ count, testID }: { count: number; testID: string }) {
 
 function ActionBox(props: {
   testID: string;
-  icon: string;
+  icon: GlyphName;
   label: string;
   onPress(): void;
   badge?: ReactNode;
@@ -209,7 +218,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
           <EventHeading event={event} nameTestID="event-detail-name" />
           {isCanceledEvent(event) ? (
             <Text testID="event-detail-cancelled" style={styles.cancelled}>
-              CANCELED
+              {t('Canceled')}
             </Text>
           ) : null}
           <View style={styles.boxes}>

@@ -82,6 +82,14 @@ describe('the event lists', () => {
     ]);
   });
 
+  it('marks a cancelled event on its card', () => {
+    const { succeed } = listOf();
+    const [coffee, dinner] = named('Coffee', 'Dinner');
+    succeed('GET_EVENTS', { data: [coffee, { ...dinner, status: 'CANCELED' }], count: 2 });
+    expect(screen.queryByTestId(`event-card-${String(coffee.id)}-cancelled`)).toBeNull();
+    expect(screen.getByTestId(`event-card-${String(dinner.id)}-cancelled`)).toHaveTextContent('CANCELED');
+  });
+
   it('the history list asks for past events and shows its own empty view', () => {
     const { actions, succeed } = renderScreen(EventHistoryScreen, { profile: local });
     expect(actions('GET_EVENTS')[0]?.payload).toEqual({ page: 1, isHistory: true });

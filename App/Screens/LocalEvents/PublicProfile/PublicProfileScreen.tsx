@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, Icon, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
+import type { RootState } from '@/Shell/store';
 import { setLoading } from '@/State/actions/common';
 import { getOthersByUserId, getUser } from '@/State/actions/user';
 import type { MemberStats, User } from '@/State/records';
@@ -41,7 +43,14 @@ function Counter({ value, label, testID }: { value: string; label: string; testI
   );
 }
 
+const selectOwnProfile = (state: RootState) => state.user.profile as Partial<User>;
+
+/** A member's e-mail address is theirs to see: shown on their own profile only. */
+const shownEmail = (member: Partial<User>, own: Partial<User>): string =>
+  member.id !== undefined && member.id === own.id ? (own.email ?? '') : '';
+
 export default function PublicProfileScreen({ navigation }: ScreenProps) {
+  const ownProfile = useSelector(selectOwnProfile);
   const { dispatch, showError } = useScreenDispatch();
   const memberId = navigation.getParam<Pick<User, 'id'>>('item')?.id;
   const [member, setMember] = useState<Partial<User>>({});
@@ -94,7 +103,9 @@ export default function PublicProfileScreen({ navigation }: ScreenProps) {
           <Text testID="public-profile-name" style={styles.name}>
             {getFullName(member.firstName, member.lastName)}
           </Text>
-          <Text style={styles.email}>{member.email ?? ''}</Text>
+          <Text testID="public-profile-email" style={styles.email}>
+            {shownEmail(member, ownProfile)}
+          </Text>
           <View style={styles.counters}>
             <Counter testID="public-profile-rating" value={getRatingText(stats.review)} label="RATING" />
             <View style={styles.counterLine} />

@@ -1,10 +1,11 @@
+import type { GlyphName } from '@/Kit/controls';
 import { UserRoles } from '@/Shell/constants';
 import type { User } from '@/State/records';
-import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
+import { birthdayText, genderText } from '@/Screens/shared/profileValues';
 
 export interface ProfileTile {
   key: string;
-  icon: string;
+  icon: GlyphName;
   /** Icon colour; the value takes it too unless `valueInGray`. */
   colour: string;
   valueInGray: boolean;
@@ -17,16 +18,20 @@ const GRAY = 'gray';
 const names = (items: readonly { name?: string }[] | undefined): string =>
   (Array.isArray(items) ? items : []).map((item) => item?.name ?? '').join(', ');
 
-/** The tiles under the header card, in order; the birthday shows today until the member's answer arrives. */
-export function profileTiles(user: Partial<User> | undefined, today: Date = new Date()): ProfileTile[] {
-  const birthday = parseDayMonthYear(user?.dob) ?? today;
+/**
+ * The tiles under the header card, in order. Until the member's answer arrives (no `id` yet) the tiles are empty; a
+ * birthday or gender the member never gave shows as not given.
+ */
+export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
+  const answered = user?.id !== undefined;
+  const given = (text: string) => (answered ? text : '');
   const tiles: (ProfileTile | false)[] = [
     {
       key: 'birthday',
       icon: 'ios-calendar',
       colour: '#eb2f06',
       valueInGray: false,
-      value: formatDayMonthYear(birthday),
+      value: given(birthdayText(user?.dob)),
       caption: 'Birthday',
     },
     {
@@ -34,7 +39,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
       icon: 'ios-transgender',
       colour: '#6a89cc',
       valueInGray: false,
-      value: user?.gender ?? '',
+      value: given(genderText(user?.gender)),
       caption: 'Gender',
     },
     {
@@ -47,7 +52,7 @@ export function profileTiles(user: Partial<User> | undefined, today: Date = new 
     },
     {
       key: 'hobbies',
-      icon: 'logo-game-controller-b',
+      icon: 'game-controller',
       colour: GRAY,
       valueInGray: true,
       value: names(user?.hobbies),

@@ -32,6 +32,7 @@ test('shows the participants going and the spots left', () => {
   expect(screen.getByTestId('invite-detail-spots')).toHaveTextContent('2 spots left');
   detail.succeed('GET_PARTICIPANTS', [makeParticipant()], detail.last('GET_PARTICIPANTS'));
   expect(screen.getByTestId('invite-detail-going')).toHaveTextContent('1 Going');
+  expect(screen.getByTestId('invite-detail-spots')).toHaveTextContent(/^1 spot left$/);
 });
 
 describe.each([

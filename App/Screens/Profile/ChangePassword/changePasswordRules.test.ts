@@ -14,12 +14,12 @@ describe('the password change form', () => {
     [
       'a new password without confirmation',
       { oldPassword: 'old', newPassword: 'new-secret', confirmPassword: '' },
-      { confirmPassword: 'New password and confirm password are not match' },
+      { confirmPassword: 'New password and confirm password do not match' },
     ],
     [
       'a different confirmation',
       { oldPassword: 'old', newPassword: 'new-secret', confirmPassword: 'new-secret!' },
-      { confirmPassword: 'New password and confirm password are not match' },
+      { confirmPassword: 'New password and confirm password do not match' },
     ],
     ['a complete form', { oldPassword: 'old', newPassword: 'new-secret', confirmPassword: 'new-secret' }, {}],
   ])('%s', (_case, form, expected) => {

@@ -11,7 +11,7 @@ export function validatePasswordChange(form: PasswordForm): FieldErrors<Password
   if (form.oldPassword === '') errors.oldPassword = t('CPSOldPasswordRequired');
   if (form.newPassword === '') errors.newPassword = t('CPSNewPasswordRequired');
   if (form.confirmPassword === '') errors.confirmPassword = ProfileTexts.confirmPasswordRequired;
-  if (form.confirmPassword !== form.newPassword) errors.confirmPassword = ProfileTexts.passwordsDiffer;
+  if (form.confirmPassword !== form.newPassword) errors.confirmPassword = t('CPSPasswordsDiffer');
   return errors;
 }
 

@@ -29,7 +29,8 @@ describe('the profile editor', () => {
     save();
     expect(screen.getByTestId('edit-profile-first-name-error')).toHaveTextContent('First name is required');
     expect(screen.getByTestId('edit-profile-last-name-error')).toHaveTextContent('Last name is required');
-    expect(screen.getByTestId('edit-profile-gender-error')).toHaveTextContent('Gender is required');
+    // A gender is optional: sign-up does not ask for one.
+    expect(screen.queryByTestId('edit-profile-gender-error')).toBeNull();
     expect(screen.getByTestId('edit-profile-hobbies-error')).toHaveTextContent('Hobbies is required');
     expect(screen.getByTestId('edit-profile-about-me-error')).toHaveTextContent('About Me is required');
     expect(seen.filter((action) => action.type === 'UPDATE_PROFILE')).toHaveLength(0);
@@ -95,6 +96,42 @@ describe('the profile editor', () => {
     failWith('UPDATE_MORE', {});
     expect(onUpdateUser).toHaveBeenCalledWith(personal);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports a failed attribute update over the profile, after the editor's going away", () => {
+    jest.useFakeTimers();
+    const { succeed, failWith, store, unmount } = renderEditor();
+    save();
+    succeed('UPDATE_PROFILE', makeUser());
+    failWith('UPDATE_MORE', { code: 'E_INVALID_INPUT' });
+    unmount();
+    act(() => jest.advanceTimersByTime(450));
+    expect(store.getState().modal).toMatchObject({
+      isVisible: true,
+      ok: { message: 'Some of the information is not valid' },
+    });
+    jest.useRealTimers();
+  });
+
+  it('never sends an untouched picture, birthday or gender as empty', () => {
+    const { last } = renderEditor({ avatar: '', dob: undefined, gender: undefined });
+    save();
+    const body = last('UPDATE_PROFILE').payload as Record<string, unknown>;
+    expect(body).not.toHaveProperty('avatar');
+    expect(body).not.toHaveProperty('dob');
+    expect(body).not.toHaveProperty('gender');
+  });
+
+  it('marks the about-me text the server finds too long, with its limit, and stays open', () => {
+    const { failWith, navigation, store } = renderEditor();
+    save();
+    failWith('UPDATE_PROFILE', {
+      code: 'E_INVALID_INPUT',
+      fields: { aboutMe: { reason: 'tooLong', limit: 5000 } },
+    });
+    expect(screen.getByTestId('edit-profile-about-me-error')).toHaveTextContent('At most 5,000 characters');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(store.getState().modal.isVisible).toBe(false);
   });
 
   it('stays open with its contents when the personal update fails', () => {

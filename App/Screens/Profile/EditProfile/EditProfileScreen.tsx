@@ -27,12 +27,14 @@ import { formatDayMonthYear, getFullName } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { qualificationText } from '@/Texts/format';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
+import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 import NationalityField from '@/Screens/shared/NationalityField';
 import { AVATAR_PICTURE, progressPercent } from '@/Screens/shared/avatarPicture';
 import { ProfileTexts } from '../shared/profileTexts';
 import {
   attributeBody,
   earliestBirthDate,
+  editorFieldMessages,
   formFromProfile,
   latestBirthDate,
   personalBody,
@@ -111,14 +113,20 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
                 navigation.goBack();
               },
               (error) => {
-                // The personal fields are saved already; the member goes back to see them.
-                showError(error);
+                // The personal fields are saved already; the member goes back to see them, and the dialog, which
+                // this screen's going away must not cancel, opens over the profile.
+                showErrorDialogLater(dispatch, error);
                 navigation.goBack();
               },
             ),
           );
         },
-        showError,
+        (error) => {
+          // Fields the server refuses (over its limits) are marked with their own messages; anything else is the dialog.
+          const marked = serverFieldErrors(error, editorFieldMessages());
+          if (hasErrors(marked)) setErrors(marked);
+          else showError(error);
+        },
       ),
     );
   };

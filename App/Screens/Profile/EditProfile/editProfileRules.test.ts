@@ -22,7 +22,7 @@ describe('validating the profile editor', () => {
     expect(validateEditProfile({ ...validForm(), dob }, now).dob).toBe(expected);
   });
 
-  it('shows every empty field at once, qualifications and fluency left optional', () => {
+  it('shows every empty field at once, birthday, gender, qualifications and fluency left optional', () => {
     const form: EditProfileForm = {
       ...validForm(),
       firstName: '',
@@ -38,8 +38,6 @@ describe('validating the profile editor', () => {
     expect(validateEditProfile(form, now)).toEqual({
       firstName: 'First name is required',
       lastName: 'Last name is required',
-      dob: 'Date of Birth is required',
-      gender: 'Gender is required',
       nationality: 'Nationality is required',
       hobbies: 'Hobbies is required',
       aboutMe: 'About Me is required',
@@ -82,6 +80,15 @@ describe('the bodies the editor sends', () => {
       nationality: nationality.id,
       aboutMe: 'I love meeting travellers.',
     });
+  });
+
+  it('leaves out a birthday, gender or picture the member never gave, rather than sending it empty', () => {
+    const form = { ...formFromProfile(makeUser({ avatar: '', gender: undefined })), dob: undefined };
+    const body = personalBody(form);
+    expect(body).not.toHaveProperty('dob');
+    expect(body).not.toHaveProperty('gender');
+    expect(body).not.toHaveProperty('avatar');
+    expect(validateEditProfile(form, now)).toEqual({});
   });
 
   it('sends the attribute lists as ids, and null without a fluency', () => {

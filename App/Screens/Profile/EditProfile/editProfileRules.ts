@@ -51,7 +51,10 @@ export const earliestBirthDate = (now: Date = new Date()) => yearsBefore(now, 90
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-/** Every failing field gets its message at once. Qualifications and fluency are optional. */
+/**
+ * Every failing field gets its message at once. The date of birth and the gender are optional (sign-up does not ask
+ * for them), as are qualifications and fluency; a date of birth given must be at least seven years ago.
+ */
 export function validateEditProfile(
   form: EditProfileForm,
   now: Date = new Date(),
@@ -59,9 +62,8 @@ export function validateEditProfile(
   const errors: FieldErrors<EditProfileField> = {};
   if (form.firstName === '') errors.firstName = t('SUSFirstNameRequired');
   if (form.lastName === '') errors.lastName = t('SUSLastNameRequired');
-  if (form.dob === undefined) errors.dob = t('SUSDateOfBirthRequired');
-  else if (startOfDay(form.dob) > latestBirthDate(now)) errors.dob = ProfileTexts.invalidDate;
-  if (form.gender === '') errors.gender = t('SUSGenderRequired');
+  if (form.dob !== undefined && startOfDay(form.dob) > latestBirthDate(now))
+    errors.dob = ProfileTexts.invalidDate;
   if (form.nationality.id === undefined || form.nationality.id === null) {
     errors.nationality = t('SUSNationalityRequired');
   }
@@ -70,24 +72,37 @@ export function validateEditProfile(
   return errors;
 }
 
+/** The messages of the personal fields when left empty; the server's refusals of those fields are mapped to them. */
+export const editorFieldMessages = (): Record<Exclude<EditProfileField, 'hobbies'>, string> => ({
+  firstName: t('SUSFirstNameRequired'),
+  lastName: t('SUSLastNameRequired'),
+  dob: t('SUSDateOfBirthRequired'),
+  gender: t('SUSGenderRequired'),
+  nationality: t('SUSNationalityRequired'),
+  aboutMe: ProfileTexts.aboutMeRequired,
+});
+
 export interface PersonalBody {
   firstName: string;
   lastName: string;
-  dob: string;
-  avatar: string;
-  gender: string;
+  dob?: string;
+  avatar?: string;
+  gender?: string;
   nationality: Identifier | undefined;
   aboutMe: string;
 }
 
-/** What `updateProfile` sends: the personal fields. */
+/**
+ * What `updateProfile` sends: the personal fields. The optional ones go only when they hold something, so a field
+ * the member never filled (or one the form could not read) is never sent as empty over what the server holds.
+ */
 export function personalBody(form: EditProfileForm): PersonalBody {
   return {
     firstName: form.firstName,
     lastName: form.lastName,
-    dob: formatDayMonthYear(form.dob),
-    avatar: form.avatar,
-    gender: form.gender,
+    ...(form.dob === undefined ? {} : { dob: formatDayMonthYear(form.dob) }),
+    ...(form.avatar === '' ? {} : { avatar: form.avatar }),
+    ...(form.gender === '' ? {} : { gender: form.gender }),
     nationality: form.nationality.id,
     aboutMe: form.aboutMe,
   };

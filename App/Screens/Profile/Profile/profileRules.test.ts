@@ -24,7 +24,7 @@ describe('the profile tiles', () => {
     );
   });
 
-  it('joins the hobbies and shows an unreadable birthday as nothing', () => {
+  it('joins the hobbies, and shows a birthday or gender never given (or unreadable) as not given', () => {
     const tiles = profileTiles(
       makeUser({
         dob: 'soon',
@@ -35,7 +35,11 @@ describe('the profile tiles', () => {
       }),
     );
     expect(tiles.find((tile) => tile.key === 'hobbies')?.value).toBe('Chess, Tea');
-    expect(tiles.find((tile) => tile.key === 'birthday')?.value).toBe('');
+    expect(tiles.find((tile) => tile.key === 'birthday')?.value).toBe('Not given');
+    const signedUp = profileTiles(makeUser({ dob: '', gender: undefined }));
+    expect(
+      signedUp.filter((tile) => tile.key === 'birthday' || tile.key === 'gender').map((tile) => tile.value),
+    ).toEqual(['Not given', 'Not given']);
   });
 });
 

@@ -1,21 +1,16 @@
+import type { GlyphName } from '@/Kit/controls';
 import { UserRoles } from '@/Shell/constants';
 import type { MemberStats, User } from '@/State/records';
-import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
+import { birthdayText, genderText } from '@/Screens/shared/profileValues';
 import { qualificationText } from '@/Texts/format';
 import { ProfileTexts } from '../shared/profileTexts';
 
 export interface ProfileTile {
   key: string;
   /** A glyph name of the kit's icon font. */
-  icon: string;
+  icon: GlyphName;
   value: string;
   caption: string;
-}
-
-/** The date of birth as the profile shows it; empty when the stored text is not a real date. */
-export function birthdayText(dob: string | null | undefined): string {
-  const date = parseDayMonthYear(dob);
-  return date === undefined ? '' : formatDayMonthYear(date);
 }
 
 const names = (items: readonly { name?: string }[] | null | undefined): string =>
@@ -39,7 +34,7 @@ export function profileTiles(user: User): ProfileTile[] {
         };
   return [
     { key: 'birthday', icon: 'ios-calendar', value: birthdayText(user.dob), caption: ProfileTexts.birthday },
-    { key: 'gender', icon: 'ios-transgender', value: user.gender ?? '', caption: ProfileTexts.gender },
+    { key: 'gender', icon: 'ios-transgender', value: genderText(user.gender), caption: ProfileTexts.gender },
     {
       key: 'nationality',
       icon: 'ios-globe',

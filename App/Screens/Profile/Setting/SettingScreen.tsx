@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Header, Icon, Screen, Text } from '@/Kit/controls';
+import { Header, Icon, Screen, Text, type GlyphName } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { DeploymentSettings } from '@/Shell/settings';
@@ -23,7 +23,7 @@ export async function openWebPage(
 
 interface SettingRow {
   key: string;
-  icon: string;
+  icon: GlyphName;
   title: string;
   onPress?: () => void;
 }

@@ -32,7 +32,6 @@ export const ProfileTexts = {
   // Change password
   confirmPassword: 'Confirm Password',
   confirmPasswordRequired: 'Confirm password is required',
-  passwordsDiffer: 'New password and confirm password are not match',
   // About
   team: 'Our team',
   // Location

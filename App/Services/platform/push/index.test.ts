@@ -7,7 +7,13 @@ import { AppState } from 'react-native';
 import type { PushHandlers } from './types';
 
 jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
+  // Loaded in a test, the library warns that remote pushes need a development build rather than Expo Go.
+  ...(() => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const actual = jest.requireActual('expo-notifications');
+    warn.mockRestore();
+    return actual;
+  })(),
   getLastNotificationResponse: jest.fn(() => null),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),

@@ -32,7 +32,7 @@ export default function TopTabBar({ config, state, onSelect }: TopTabBarProps) {
           >
             <View>
               <Icon name={options.tabIcon} size={20} color={tint} />
-              <CountBadge source={options.badge} testID={`top-tab-${tab.routeName}-badge`} />
+              <CountBadge source={options.badge} bracketed testID={`top-tab-${tab.routeName}-badge`} />
             </View>
             <Text style={[styles.label, { color: tint }]}>{options.tabLabel}</Text>
           </Pressable>
