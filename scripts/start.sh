@@ -4,14 +4,24 @@
 source "$(dirname "$0")/lib.sh"
 cd "$ROOT"
 
+# A production server needs its own geocoding key; the development one is published.
+if [ "${NODE_ENV:-development}" = "production" ] && [ -z "${GEOCODING_KEY:-}" ]; then
+  echo "GEOCODING_KEY must be set when NODE_ENV=production" >&2
+  exit 1
+fi
+
 ensure_node_modules
 
 API_PORT="${PORT:-4000}"
 WEB_PORT="${WEB_PORT:-8081}"
 export PORT="$API_PORT" HOST=127.0.0.1
 export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:$API_PORT}"
-# The app asks the server's reverse geocoding for the device's country with this development key.
-export GEOCODING_KEY="${GEOCODING_KEY:-quorvel-dev-geocoding-key-000001}"
+if [ "${NODE_ENV:-development}" != "production" ]; then
+  # The app asks the server's reverse geocoding for the device's country with this development key.
+  export GEOCODING_KEY="${GEOCODING_KEY:-quorvel-dev-geocoding-key-000001}"
+  # Social sign-in on a desk: the development identity provider signs in whoever asks, so only here.
+  export DEV_IDENTITY_PROVIDER="${DEV_IDENTITY_PROVIDER:-true}"
+fi
 export EXPO_PUBLIC_REVERSE_GEOCODING_KEY="${EXPO_PUBLIC_REVERSE_GEOCODING_KEY:-$GEOCODING_KEY}"
 
 # What the web build depends on: the app's files, the lock file and the EXPO_PUBLIC_* values the bundler inlines.

@@ -62,6 +62,7 @@ const rows: Row[] = [
     '/api/auth/change-password',
     { body: { currentPassword: 'a', newPassword: 'b' } },
   ],
+  ['logoutEverywhere', something, 'POST', '/api/auth/logout-everywhere', {}],
   ['getNationalities', something, 'GET', '/api/nationalities', {}],
   ['getHobbies', { type: 'LOCAL' }, 'GET', '/api/hobbies', { query: { type: 'LOCAL' } }],
   ['getEnglishQualifications', { type: 'LOCAL' }, 'GET', '/api/qualifications', { query: { type: 'LOCAL' } }],

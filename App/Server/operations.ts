@@ -35,6 +35,7 @@ export const operations = {
   registerBySocial: op('post', '/auth/register-social', 'argument'),
   forgotPassword: op('post', '/reset-password', 'argument'),
   changePassword: op('post', '/auth/change-password', 'argument'),
+  logoutEverywhere: op('post', '/auth/logout-everywhere', 'emptyBody'),
   getNationalities: op('get', '/nationalities', 'nothing'),
   getHobbies: op('get', '/hobbies', 'query'),
   getEnglishQualifications: op('get', '/qualifications', 'query'),

@@ -117,6 +117,7 @@ export const workerTable: readonly WorkerRow[] = [
   latest(T.UPDATE_MORE, true, 'updateMore'),
   latest(T.GET_PRESIGNED_URL, true, 'getPresignedUrl'),
   latest(T.CHANGE_PASSWORD, true, 'changePassword'),
+  latest(T.LOGOUT_EVERYWHERE, true, 'logoutEverywhere'),
   latest(T.GET_OTHERS, true, 'getOthers'),
   latest(T.GET_OTHERS_BY_USER_ID, true, 'getOthersByUserId'),
   latest(T.GET_USER, true, 'getUser', { input: (action) => action.id }),

@@ -31,6 +31,7 @@ export const en = {
   SUSNationalityRequired: 'Nationality is required',
   SUSPassword: 'Password',
   SUSPasswordRequired: 'Password is required',
+  PasswordTooShort: 'Password needs at least 8 characters',
   SUSDateOfBirth: 'Date of Birth',
   SUSDateOfBirthRequired: 'Date of Birth is required',
   SUSGender: 'Gender',
@@ -79,6 +80,8 @@ export const en = {
 
   // Change password
   CPSChangePassword: 'Change password',
+  SettingSignOutEverywhere: 'Sign out everywhere',
+  SettingSignOutEverywhereQuestion: 'Sign out on every device where you are signed in, this one included?',
   CPSOldPassword: 'Old password',
   CPSOldPasswordRequired: 'Old password is required',
   CPSNewPassword: 'New password',
@@ -165,6 +168,7 @@ export const en = {
   E_CONFLICT_APPOINTMENT: 'There is another appointment already accepted with this schedule',
   E_UNAUTHORIZED: 'Unauthorized',
   E_WRONG_PASSWORD: 'The password is incorrect',
+  E_PASSWORD_TOO_SHORT: 'The password needs at least 8 characters',
   E_EMAIL_NOT_EXISTED: 'The email is not existed',
   E_EMAIL_EXISTED: 'The email is already being used',
   E_ACCOUNT_INACTIVE: 'The account is not active',
@@ -192,6 +196,13 @@ export const en = {
   E_PROPOSAL_EXISTED: 'You have already proposed changes to this event',
   E_REVIEW_EXISTED: 'You have already reviewed this member for this event',
   E_NOT_EVENT_MEMBER: 'Only the members of this event can do this',
+  E_ROLE_CHOSEN: 'Your role was chosen when you joined and cannot be changed',
+  E_PICTURE_TOO_LARGE: 'This picture is too large. Please choose a smaller one',
+  E_FOREIGN_PICTURE: 'Only pictures uploaded in the app can be used',
+  E_TOO_MANY_EVENTS: 'You have created many events today. Please try again tomorrow',
+  E_TOO_MANY_BIDS: 'You have sent or withdrawn many requests. Please wait a while',
+  E_TOO_MANY_INVITATIONS: 'You have sent many invitations in the last hour. Please wait a while',
+  E_EVENT_AMOUNT_FIXED: 'Members have been accepted at this amount, so it can no longer change',
 } as const;
 
 /** A key of the translation tables; a misspelt key does not compile. */

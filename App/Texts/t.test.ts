@@ -161,6 +161,14 @@ const serverErrorCodes = [
   'E_PROPOSAL_EXISTED',
   'E_REVIEW_EXISTED',
   'E_NOT_EVENT_MEMBER',
+  'E_PASSWORD_TOO_SHORT',
+  'E_ROLE_CHOSEN',
+  'E_PICTURE_TOO_LARGE',
+  'E_FOREIGN_PICTURE',
+  'E_TOO_MANY_EVENTS',
+  'E_TOO_MANY_BIDS',
+  'E_TOO_MANY_INVITATIONS',
+  'E_EVENT_AMOUNT_FIXED',
 ];
 
 const listedMissingInVietnamese = [

@@ -6,17 +6,18 @@ import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
 import { installAuth } from './auth.ts';
-import type { Config } from './config.ts';
+import type { Config, TrustProxy } from './config.ts';
 import type { DomainPlugin, PushContext } from './context.ts';
 import { registerConversationsRoutes } from './conversations/routes.ts';
 import { createDatabase, type Db } from './db/index.ts';
 import { registerApnsExchangeRoutes } from './devices/apnsExchangeRoutes.ts';
 import { registerDevicesRoutes } from './devices/routes.ts';
-import { answerFrameworkError, installErrorHandlers } from './errors.ts';
+import { answerClientError, answerFrameworkError, installErrorHandlers } from './errors.ts';
 import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { registerImagesRoutes } from './images/routes.ts';
 import { loggerOptions } from './logging.ts';
+import { refuseNulCharacters } from './nulCharacters.ts';
 import { registerBidsRoutes } from './bids/routes.ts';
 import { registerEventsRoutes } from './events/routes.ts';
 import { registerInvitationsRoutes } from './invitations/routes.ts';
@@ -88,16 +89,22 @@ export type App = FastifyInstance;
 
 /** Builds the server on the database the configuration names; closing the app closes the database. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<App> {
-  const { trustProxy } = config;
   const app = Fastify({
     logger: {
       ...loggerOptions(config.logLevel),
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: config.bodyLimitBytes,
-    // A hop count trusts that many proxies nearest to this server, whatever their addresses.
-    trustProxy:
-      typeof trustProxy === 'number' ? (_address: string, hop: number) => hop < trustProxy : trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
+    // Slow callers are cut off; the push stream is a response, so it is not bound by these.
+    requestTimeout: config.timeouts.requestMs,
+    http: {
+      headersTimeout: config.timeouts.headersMs,
+      requestTimeout: config.timeouts.requestMs,
+      // Node checks the two timeouts only this often; by default every 30 s.
+      connectionsCheckingInterval: Math.min(1000, config.timeouts.headersMs),
+    },
+    clientErrorHandler: answerClientError,
     // Push tokens travel in paths (/devices/{token}) and run to a few hundred characters.
     routerOptions: { maxParamLength: 4200 },
     frameworkErrors: answerFrameworkError,
@@ -154,8 +161,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await redis?.quit();
     await db.destroy();
   });
-  installAuth(app, db);
+  installAuth(app, db, config.session);
+  app.addHook('preValidation', refuseNulCharacters);
   closeKeptAliveConnectionsOnStop(app);
+  keepAnswersPrivate(app);
 
   // The web app also sends PUT, PATCH and DELETE (picture uploads, profile and event changes, device removal).
   await app.register(cors, {
@@ -171,6 +180,24 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(plugin, { config, db, push });
   }
   return app;
+}
+
+// A hop count trusts that many proxies nearest to us, whatever their addresses.
+function proxyTrust(setting: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting === 'number') return (_address, hop) => hop < setting;
+  return setting;
+}
+
+/*
+ * Answers are about one member and must not be kept by a shared cache or read as another type by a browser;
+ * the routes that serve public pictures set their own caching.
+ */
+function keepAnswersPrivate(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
 }
 
 // The app sends "an empty body" with a JSON content type on some operations (cancel, accept, log-out).

@@ -38,23 +38,45 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return header.replace(/^Bearer\s+/i, '');
 }
 
-export async function findSessionMember(db: Db, token: string): Promise<Member | undefined> {
+// A session's last use is written at most this often, so a busy member costs no write per request.
+const lastUseStepMs = 60 * 60 * 1000;
+
+/**
+ * The member of a live session: within its lifetime, and used within `idleDays` (a stolen token left unused ends
+ * by itself). Using it keeps it alive.
+ */
+export async function findSessionMember(
+  db: Db,
+  token: string,
+  idleDays: number,
+): Promise<Member | undefined> {
+  const tokenHash = hashToken(token);
   const row = await db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.userId')
-    .select(['users.id', 'users.role', 'sessions.expiresAt'])
-    .where('sessions.tokenHash', '=', hashToken(token))
+    .select(['users.id', 'users.role', 'sessions.expiresAt', 'sessions.createdAt', 'sessions.lastUsedAt'])
+    .where('sessions.tokenHash', '=', tokenHash)
     .executeTakeFirst();
-  if (row === undefined || row.expiresAt <= new Date().toISOString()) return undefined;
+  const now = Date.now();
+  if (row === undefined || Date.parse(row.expiresAt) <= now) return undefined;
+  const lastUsed = Date.parse(row.lastUsedAt ?? row.createdAt);
+  if (lastUsed <= now - idleDays * 86_400_000) return undefined;
+  if (lastUsed <= now - lastUseStepMs) {
+    await db
+      .updateTable('sessions')
+      .set({ lastUsedAt: new Date(now).toISOString() })
+      .where('tokenHash', '=', tokenHash)
+      .execute();
+  }
   return { id: row.id, role: row.role };
 }
 
 /** Decorates the root instance, so every module's routes can use `app.requireMember`. */
-export function installAuth(app: FastifyInstance, db: Db): void {
+export function installAuth(app: FastifyInstance, db: Db, session: { idleDays: number }): void {
   app.decorateRequest('member', null);
   app.decorate('requireMember', async (request: FastifyRequest) => {
     const token = tokenOf(request);
-    const member = token === undefined ? undefined : await findSessionMember(db, token);
+    const member = token === undefined ? undefined : await findSessionMember(db, token, session.idleDays);
     if (member === undefined) throw AppError.unauthorized();
     request.member = member;
   });

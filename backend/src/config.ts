@@ -23,13 +23,32 @@ export interface Config {
   /** Allowed browser origins: exact texts or patterns. */
   corsOrigins: (string | RegExp)[];
   bodyLimitBytes: number;
-  /** Which proxies in front may name the caller's address (X-Forwarded-For): none, a hop count, or addresses. */
-  trustProxy: false | number | string[];
+  /** Which proxies in front of the server are believed about the caller's address (`X-Forwarded-For`). */
+  trustProxy: TrustProxy;
+  /** How long a caller may take to send a request's headers, and the whole request. */
+  timeouts: { headersMs: number; requestMs: number };
   logLevel: string;
-  session: { ttlDays: number };
-  rateLimit: { windowMs: number; perAddress: number; perAccount: number };
-  /** What one member may send in a while, whatever their devices: chat messages, picture upload addresses. */
-  memberLimits: { messagesPerMinute: number; uploadsPerHour: number };
+  /** A session ends `ttlDays` after sign-in, or earlier once unused for `idleDays`. */
+  session: { ttlDays: number; idleDays: number };
+  rateLimit: {
+    windowMs: number;
+    perAddress: number;
+    /** Attempts on one account from one address. */
+    perAccount: number;
+    /** Attempts on one account from all addresses together. */
+    perAccountEverywhere: number;
+  };
+  /**
+   * What one member may do in a while, whatever their devices: chat messages, picture upload addresses, and the
+   * actions that notify other members.
+   */
+  memberLimits: {
+    messagesPerMinute: number;
+    uploadsPerHour: number;
+    eventsPerDay: number;
+    bidActionsPerHour: number;
+    invitationsPerHour: number;
+  };
   identity: IdentityConfig;
   geocodingKey: string;
   push: PushConfig;
@@ -116,17 +135,6 @@ function readPush(
       privateKey: required('FCM_PRIVATE_KEY').replace(/\\n/g, '\n'),
     },
   };
-}
-
-function readTrustProxy(entries: string[] | undefined): Config['trustProxy'] {
-  if (entries === undefined) return false;
-  if (entries.length === 1 && /^\d+$/.test(entries[0])) return Number(entries[0]);
-  for (const entry of entries) {
-    if (!/^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(entry)) {
-      throw new ConfigError(`TRUST_PROXY must be a hop count or proxy addresses, not "${entry}"`);
-    }
-  }
-  return entries;
 }
 
 function readRedis(url: string | undefined, keyPrefix: string | undefined): Config['redis'] {
@@ -283,6 +291,30 @@ export interface IdentityConfig {
 
 type Environment = Record<string, string | undefined>;
 
+/** Nobody behind us (false), the first N proxies, or proxies at these addresses or ranges. */
+export type TrustProxy = false | number | string[];
+
+function readTrustProxy(text: string | undefined): TrustProxy {
+  if (text === undefined || ['0', 'false', 'no', 'off'].includes(text.toLowerCase())) return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  // Trusting every sender would let any caller choose its own address, and so its own rate limits.
+  if (['true', 'yes', 'on'].includes(text.toLowerCase())) {
+    throw new ConfigError('TRUST_PROXY must be a hop count or the proxies\' addresses, not "true"');
+  }
+  const addresses = text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  const malformed = addresses.find((item) => !/^[0-9a-fA-F.:]+(\/\d{1,3})?$/.test(item));
+  if (malformed !== undefined) {
+    throw new ConfigError(`TRUST_PROXY must list IP addresses or ranges, not "${malformed}"`);
+  }
+  return addresses;
+}
+
+/** The geocoding key of development builds; published, so never good enough for production. */
+export const DEVELOPMENT_GEOCODING_KEY = 'quorvel-dev-geocoding-key-000001';
+
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
@@ -328,7 +360,11 @@ export function loadConfig(env: Environment = process.env): Config {
   const port = integer('PORT', 4000);
   const host = read('HOST') ?? '127.0.0.1';
   const publicUrl = (read('PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
-  const devProviderEnabled = flag('DEV_IDENTITY_PROVIDER', !production);
+  // It signs anyone in as anyone, so it is on only where asked for, and never in production.
+  const devProviderEnabled = flag('DEV_IDENTITY_PROVIDER', false);
+  if (production && devProviderEnabled) {
+    throw new ConfigError('DEV_IDENTITY_PROVIDER must be off in production: it signs anyone in as anyone');
+  }
   /*
    * A provider is real once its client ids are set. Until then, with the development identity provider on, it
    * points at that provider on this server, so social sign-in works end to end in development.
@@ -367,17 +403,25 @@ export function loadConfig(env: Environment = process.env): Config {
     storage: readStorage(read, flag, uploads.urlTtlSeconds),
     corsOrigins: list('CORS_ORIGINS') ?? [localOrigin],
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', 1024 * 1024, 1024),
-    trustProxy: readTrustProxy(list('TRUST_PROXY')),
+    trustProxy: readTrustProxy(read('TRUST_PROXY')),
+    timeouts: {
+      headersMs: integer('HEADERS_TIMEOUT_SECONDS', 10, 1) * 1000,
+      requestMs: integer('REQUEST_TIMEOUT_SECONDS', 30, 1) * 1000,
+    },
     logLevel: read('LOG_LEVEL') ?? (environment === 'test' ? 'silent' : 'info'),
-    session: { ttlDays: integer('SESSION_TTL_DAYS', 90, 1) },
+    session: { ttlDays: integer('SESSION_TTL_DAYS', 90, 1), idleDays: integer('SESSION_IDLE_DAYS', 30, 1) },
     rateLimit: {
       windowMs: integer('AUTH_RATE_LIMIT_WINDOW_SECONDS', 5 * 60, 1) * 1000,
       perAddress: integer('AUTH_RATE_LIMIT_PER_ADDRESS', 120, 1),
       perAccount: integer('AUTH_RATE_LIMIT_PER_ACCOUNT', 30, 1),
+      perAccountEverywhere: integer('AUTH_RATE_LIMIT_PER_ACCOUNT_ALL_ADDRESSES', 600, 1),
     },
     memberLimits: {
       messagesPerMinute: integer('MESSAGE_RATE_LIMIT_PER_MINUTE', 60, 1),
       uploadsPerHour: integer('UPLOAD_RATE_LIMIT_PER_HOUR', 30, 1),
+      eventsPerDay: integer('EVENT_RATE_LIMIT_PER_DAY', 20, 1),
+      bidActionsPerHour: integer('BID_RATE_LIMIT_PER_HOUR', 20, 1),
+      invitationsPerHour: integer('INVITATION_RATE_LIMIT_PER_HOUR', 100, 1),
     },
     identity: {
       google: provider('GOOGLE', {
@@ -394,12 +438,32 @@ export function loadConfig(env: Environment = process.env): Config {
       }),
       devProviderEnabled,
     },
-    geocodingKey:
-      read('GEOCODING_KEY') ?? (production ? secret('GEOCODING_KEY') : 'quorvel-dev-geocoding-key-000001'),
+    geocodingKey: readGeocodingKey(read('GEOCODING_KEY'), production),
     push: readPush(read, flag, integer, production),
     redis: readRedis(read('REDIS_URL'), read('REDIS_KEY_PREFIX')),
     apnsExchange: readApnsExchange(read, integer, list, production),
   };
+}
+
+function readGeocodingKey(key: string | undefined, production: boolean): string {
+  if (!production) return key ?? DEVELOPMENT_GEOCODING_KEY;
+  if (key === undefined) throw new ConfigError('GEOCODING_KEY must be set in production');
+  if (key === DEVELOPMENT_GEOCODING_KEY) {
+    throw new ConfigError('GEOCODING_KEY must not be the published development key in production');
+  }
+  return key;
+}
+
+/** What an operator must know at start: settings that are fine on a desk and dangerous anywhere else. */
+export function startupWarnings(config: Config): string[] {
+  const warnings: string[] = [];
+  if (config.identity.devProviderEnabled) {
+    warnings.push(
+      'WARNING: the development identity provider is on (DEV_IDENTITY_PROVIDER): anyone can sign in to any ' +
+        'social account. Never expose this server.',
+    );
+  }
+  return warnings;
 }
 
 function readEnvironment(text: string | undefined): Config['environment'] {

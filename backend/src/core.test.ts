@@ -64,7 +64,7 @@ describe('the configuration', () => {
     const config = loadConfig({});
     expect(config).toMatchObject({ port: 4000, host: '127.0.0.1', publicUrl: 'http://127.0.0.1:4000' });
     expect(config.database.kind).toBe('sqlite');
-    expect(config.identity.devProviderEnabled).toBe(true);
+    expect(config.identity.devProviderEnabled).toBe(false);
   });
 
   test('an empty DATABASE_URL means SQLite and a postgres address PostgreSQL', () => {

@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   hasZodFastifySchemaValidationErrors,
@@ -15,22 +18,31 @@ export const ErrorCode = {
   invalidUploadAddress: 'E_INVALID_UPLOAD_ADDRESS',
   uploadAddressExpired: 'E_UPLOAD_ADDRESS_EXPIRED',
   unsupportedImage: 'E_UNSUPPORTED_IMAGE',
+  pictureTooLarge: 'E_PICTURE_TOO_LARGE',
+  foreignPicture: 'E_FOREIGN_PICTURE',
   unauthorized: 'E_UNAUTHORIZED',
   forbidden: 'E_FORBIDDEN',
   notFound: 'E_NOT_FOUND',
   unauthenticated: 'E_UNAUTHENTICATED',
   wrongPassword: 'E_WRONG_PASSWORD',
+  passwordTooShort: 'E_PASSWORD_TOO_SHORT',
   emailExisted: 'E_EMAIL_EXISTED',
   notFoundSocialAccount: 'E_NOT_FOUND_SOCIAL_ACCOUNT',
   socialAccountExisted: 'E_SOCIAL_ACCOUNT_EXISTED',
+  roleChosen: 'E_ROLE_CHOSEN',
   payloadTooLarge: 'E_PAYLOAD_TOO_LARGE',
   tooManyRequests: 'E_TOO_MANY_REQUESTS',
+  // Limits on the actions that notify other members
+  tooManyEvents: 'E_TOO_MANY_EVENTS',
+  tooManyBids: 'E_TOO_MANY_BIDS',
+  tooManyInvitations: 'E_TOO_MANY_INVITATIONS',
   serverError: 'E_SERVER_ERROR',
   // Marketplace: events, bids, proposals, invitations, reviews
   eventCanceled: 'E_EVENT_CANCELED',
   eventStarted: 'E_EVENT_STARTED',
   eventNotStarted: 'E_EVENT_NOT_STARTED',
   eventFull: 'E_EVENT_FULL',
+  amountFixed: 'E_EVENT_AMOUNT_FIXED',
   bidExisted: 'E_BID_EXISTED',
   bidAnswered: 'E_BID_ANSWERED',
   proposalExisted: 'E_PROPOSAL_EXISTED',
@@ -131,6 +143,26 @@ export function answerFrameworkError(
       : 400;
   const body: ErrorBody = { code: ErrorCode.invalidInput, message: 'This address is malformed or too long.' };
   void reply.status(status).send(body);
+}
+
+/** Client errors met before any request exists (headers too large, too slow a caller): the same body shape. */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request took too long to arrive.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request is malformed.'];
+  const body = JSON.stringify({ code: ErrorCode.invalidInput, message } satisfies ErrorBody);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 function toAppError(error: FastifyError | AppError): AppError | undefined {

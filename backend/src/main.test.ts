@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-test('the server starts on a fresh database, says where it listens, answers, and stops cleanly on SIGTERM', async () => {
+test('the server starts on a fresh database, says where it listens and what is unsafe, answers, and stops cleanly on SIGTERM', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-main-'));
   const child = spawn(join(backendRoot, '../node_modules/.bin/tsx'), ['src/main.ts'], {
     cwd: backendRoot,
@@ -20,12 +20,13 @@ test('the server starts on a fresh database, says where it listens, answers, and
       DATABASE_FILE: join(folder, 'quorvel.sqlite'),
       UPLOADS_DIR: join(folder, 'uploads'),
       LOG_LEVEL: 'warn',
+      DEV_IDENTITY_PROVIDER: 'true',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let output = '';
   try {
     const address = await new Promise<string>((found, failed) => {
-      let output = '';
       child.stdout.on('data', (chunk: Buffer) => {
         output += chunk.toString();
         const match = /Quorvel server listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
@@ -34,6 +35,10 @@ test('the server starts on a fresh database, says where it listens, answers, and
       child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
       child.once('exit', (code) => failed(new Error(`exited with ${code}: ${output}`)));
     });
+    // Written to standard error before listening; the two pipes may arrive in either order.
+    await vi.waitFor(() =>
+      expect(output).toMatch(/WARNING: the development identity provider is on \(DEV_IDENTITY_PROVIDER\)/),
+    );
     expect((await fetch(`${address}/`)).status).toBe(200);
     expect((await fetch(`${address}/nationalities`)).status).toBe(200);
 

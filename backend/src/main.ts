@@ -1,9 +1,10 @@
 import { buildApp } from './app.ts';
-import { loadConfig } from './config.ts';
+import { loadConfig, startupWarnings } from './config.ts';
 import { migrateToLatest } from './db/migrate.ts';
 
 async function start(): Promise<void> {
   const config = loadConfig();
+  for (const warning of startupWarnings(config)) console.warn(warning);
   const app = await buildApp(config);
   await migrateToLatest(app.db, config.database);
   // Fastify's close stops accepting, lets in-flight requests finish, then runs onClose (the database).

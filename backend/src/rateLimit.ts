@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { AppError, ErrorCode } from './errors.ts';
+import { AppError, ErrorCode, type ErrorCodeValue } from './errors.ts';
 
 export interface AttemptLimit {
   max: number;
   windowMs: number;
   /** The counter a request counts against; requests with the same key share it. */
   key: (request: FastifyRequest) => string;
-  /** What the refused member reads. */
+  /** What the refused member reads, and the code the app translates it by. */
   message?: string;
+  code?: ErrorCodeValue;
 }
 
 /**
@@ -22,7 +23,7 @@ export function attemptLimiter(app: FastifyInstance, limit: AttemptLimit) {
     if (!result.isAllowed && result.isExceeded) {
       throw new AppError(
         429,
-        ErrorCode.tooManyRequests,
+        limit.code ?? ErrorCode.tooManyRequests,
         limit.message ?? 'Too many attempts. Please wait a few minutes.',
       );
     }

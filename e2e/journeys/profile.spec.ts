@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { avatarFile } from '../pages/account.ts';
-import { messageText, onScreen, waitForArea, waitForScreen } from '../pages/app.ts';
+import { confirmDialog, messageText, onScreen, waitForArea, waitForScreen } from '../pages/app.ts';
 import { explore } from '../pages/foreignerEvents.ts';
 import { clickSlider, confirmHeader, openProfile, openSetting } from '../pages/profile.ts';
 import {
@@ -175,6 +175,29 @@ test('a member reads the reviews, sets the radius that explore then honours, rea
     await waitForScreen(page, 'Login');
     await page.waitForFunction(() => window.localStorage.getItem('token') === null);
     assert.notEqual(await storedItem(page, 'user'), null, 'log-out keeps the stored member');
+    assertNoProblems(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a member whose other device went astray signs out everywhere from Settings', async () => {
+  const app = await openApp(harness.browser);
+  const { page } = app;
+  try {
+    // The session on a lost laptop.
+    const astray = await api.signIn(demoMembers.minh);
+    await waitForScreen(page, 'Login');
+    await logIn(page, demoMembers.minh, demoPassword);
+    await openProfile(page, 'TabEvent');
+    await openSetting(page, 'sign-out-everywhere');
+    assert.match(await confirmDialog(page, 'yes'), /every device/);
+    await waitForScreen(page, 'Login');
+    await page.waitForFunction(() => window.localStorage.getItem('token') === null);
+    assert.equal((await api.profile(astray.token)).status, 401);
+
+    await logIn(page, demoMembers.minh, demoPassword);
+    await waitForArea(page, 'TabEvent');
     assertNoProblems(app);
   } finally {
     await app.close();

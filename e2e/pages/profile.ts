@@ -10,7 +10,10 @@ export async function openProfile(page: Page, area: MemberArea): Promise<void> {
 }
 
 /** From the profile to one of the settings screens. */
-export async function openSetting(page: Page, row: 'password' | 'location' | 'about'): Promise<void> {
+export async function openSetting(
+  page: Page,
+  row: 'password' | 'location' | 'about' | 'sign-out-everywhere',
+): Promise<void> {
   await onScreen(page, 'Profile').getByTestId('profile-settings').click();
   await waitForScreen(page, 'Setting');
   await onScreen(page, 'Setting').getByTestId(`setting-${row}`).click();

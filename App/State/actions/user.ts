@@ -1,4 +1,9 @@
-import { payloadServerAction, type ErrorCallback, type SuccessCallback } from './serverAction';
+import {
+  bareServerAction,
+  payloadServerAction,
+  type ErrorCallback,
+  type SuccessCallback,
+} from './serverAction';
 
 export const UserActionTypes = {
   SET_PROFILE: 'SET_PROFILE',
@@ -6,6 +11,7 @@ export const UserActionTypes = {
   UPDATE_MORE: 'UPDATE_MORE',
   GET_PRESIGNED_URL: 'GET_PRESIGNED_URL',
   CHANGE_PASSWORD: 'CHANGE_PASSWORD',
+  LOGOUT_EVERYWHERE: 'LOGOUT_EVERYWHERE',
   GET_USER: 'GET_USER',
   GET_USERS: 'GET_USERS',
   GET_OTHERS: 'GET_OTHERS',
@@ -23,6 +29,8 @@ export const updateProfile = payloadServerAction(UserActionTypes.UPDATE_PROFILE)
 export const updateMore = payloadServerAction(UserActionTypes.UPDATE_MORE);
 export const getPresignedUrl = payloadServerAction(UserActionTypes.GET_PRESIGNED_URL);
 export const changePassword = payloadServerAction(UserActionTypes.CHANGE_PASSWORD);
+/** Ends every session of the member on the server, this device's too. */
+export const logoutEverywhere = bareServerAction(UserActionTypes.LOGOUT_EVERYWHERE);
 /** Carries the member's identifier in `id`, which the worker hands to the operation. */
 export const getUser = <TData = unknown>(
   id: number | string,

@@ -7,6 +7,7 @@ import {
   type TestMember,
   type TestServer,
 } from '../../test/support/index.ts';
+import { createTestEvent } from '../conversations/testEvents.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -98,7 +99,7 @@ describe('registration and log-in', () => {
       url: '/auth/register',
       payload: {
         email: member.email.toUpperCase(),
-        password: 'x',
+        password: 'long-enough',
         firstName: 'A',
         lastName: 'B',
         dob: '01/01/1990',
@@ -163,6 +164,24 @@ describe('changing the password', () => {
     expect(response.json()).toMatchObject({ code: 'E_WRONG_PASSWORD' });
   });
 
+  test('a new password under 8 characters is refused, and the old one stays', async () => {
+    const member = await server.signUp();
+    const response = await inject({
+      method: 'POST',
+      url: '/auth/change-password',
+      headers: member.headers,
+      payload: { currentPassword: member.password, newPassword: 'short' },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ code: 'E_PASSWORD_TOO_SHORT' });
+    const logIn = await inject({
+      method: 'POST',
+      url: '/auth/login',
+      payload: { username: member.email, password: member.password },
+    });
+    expect(logIn.statusCode).toBe(200);
+  });
+
   test('the new password works, the old does not, and other sessions end while this one stays', async () => {
     const member = await server.signUp();
     const otherDevice = (
@@ -200,7 +219,7 @@ describe('the profile', () => {
       headers: member.headers,
       payload: {
         firstName: 'Renamed',
-        avatar: 'http://127.0.0.1:4000/uploads/a.jpg',
+        avatar: 'http://127.0.0.1:4000/uploads/Avatars/a/1700000000000-abcdefghijkl.jpg',
         role: 'FOREIGNER',
         radius: 1_000_000,
         nationality: 'FR',
@@ -220,6 +239,58 @@ describe('the profile', () => {
       radius: 1_000_000,
       nationality: { id: 'FR' },
     });
+  });
+
+  test('the role is chosen once: it cannot change after onboarding or after acting under it', async () => {
+    const changeRole = (member: TestMember, role: string) =>
+      inject({ method: 'PATCH', url: 'users/me', headers: member.headers, payload: { role } });
+    const onboarding = await server.signUp({ role: 'LOCAL' });
+    expect((await changeRole(onboarding, 'FOREIGNER')).statusCode).toBe(200);
+    expect((await changeRole(onboarding, 'LOCAL')).statusCode).toBe(200);
+
+    const onboarded = await server.signUp({ role: 'LOCAL' });
+    const hobbies = await inject({ method: 'GET', url: '/hobbies' });
+    await inject({
+      method: 'POST',
+      url: 'users/more',
+      headers: onboarded.headers,
+      payload: { hobbies: [hobbies.json<{ id: string }[]>()[0].id] },
+    });
+    const organiser = await server.signUp({ role: 'LOCAL' });
+    await createTestEvent(server.app.db, organiser.user.id);
+    for (const member of [onboarded, organiser]) {
+      const refused = await changeRole(member, 'FOREIGNER');
+      expect([refused.statusCode, refused.json().code]).toEqual([409, 'E_ROLE_CHOSEN']);
+      // The edit screen sends the role it shows; the same role is no change.
+      expect((await changeRole(member, 'LOCAL')).statusCode).toBe(200);
+    }
+    expect((await profileOf(organiser)).json()).toMatchObject({ role: 'LOCAL' });
+  });
+
+  test('an avatar must be a picture of our own store; one stored before may be sent back', async () => {
+    const member = await server.signUp();
+    const setAvatar = (avatar: string) =>
+      inject({ method: 'PATCH', url: 'users/me', headers: member.headers, payload: { avatar } });
+    for (const avatar of [
+      'https://tracker.example/pixel.gif',
+      'http://127.0.0.1:4000/uploads/../../secret.png',
+      'http://127.0.0.1:4000/other/Avatars/a/1700000000000-abcdefghijkl.png',
+      'http://127.0.0.1:4000@evil.example/uploads/Avatars/a/1700000000000-abcdefghijkl.png',
+    ]) {
+      const refused = await setAvatar(avatar);
+      expect([refused.statusCode, refused.json().code]).toEqual([400, 'E_FOREIGN_PICTURE']);
+    }
+    const own = `${server.config.publicUrl}/uploads/Avatars/${member.user.id}/1700000000000-abcdefghijkl.png`;
+    expect((await setAvatar(own)).json()).toMatchObject({ avatar: own });
+    expect((await setAvatar('')).statusCode).toBe(200);
+
+    // An address stored before the rule, sent back unchanged by the profile screen, still saves.
+    await server.app.db
+      .updateTable('users')
+      .set({ avatar: 'https://old.example/me.jpg' })
+      .where('id', '=', member.user.id)
+      .execute();
+    expect((await setAvatar('https://old.example/me.jpg')).statusCode).toBe(200);
   });
 
   test('users/more sets the attribute lists and leaves what it does not receive unchanged', async () => {
@@ -321,7 +392,7 @@ describe('bad input answers 4xx with an error body, never 5xx', () => {
   const huge = 'x'.repeat(20_000);
   const register = {
     email: 'a@b.co',
-    password: 'p',
+    password: 'long-enough',
     firstName: 'A',
     lastName: 'B',
     dob: '01/01/1990',
@@ -336,6 +407,14 @@ describe('bad input answers 4xx with an error body, never 5xx', () => {
       { ...register, password: undefined },
       400,
       'E_MISSING_REQUIRED_FIELDS',
+    ],
+    [
+      'register: a password of 7 characters',
+      'POST',
+      '/auth/register',
+      { ...register, password: 'abcdefg' },
+      400,
+      'E_PASSWORD_TOO_SHORT',
     ],
     [
       'register: empty first name',
@@ -358,6 +437,14 @@ describe('bad input answers 4xx with an error body, never 5xx', () => {
       'POST',
       '/auth/register',
       { ...register, firstName: huge },
+      400,
+      'E_INVALID_INPUT',
+    ],
+    [
+      'register: a birth date in the future',
+      'POST',
+      '/auth/register',
+      { ...register, dob: `01/01/${new Date().getUTCFullYear() + 1}` },
       400,
       'E_INVALID_INPUT',
     ],

@@ -1,5 +1,19 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import { AppError, ErrorCode } from '../errors.ts';
+
+/** The shortest password a member may choose; older, shorter ones still sign in until changed. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+export function requireLongEnough(password: string): void {
+  if ([...password].length < MIN_PASSWORD_LENGTH) {
+    throw AppError.badRequest(
+      `A password needs at least ${MIN_PASSWORD_LENGTH} characters.`,
+      ErrorCode.passwordTooShort,
+    );
+  }
+}
+
 const keyLength = 64;
 const cost = { N: 16384, r: 8, p: 1 };
 

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
@@ -7,6 +8,8 @@ import { AppError } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
 import { createSocialVerifier } from '../platform/identity/index.ts';
 import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
+import { demoPassword } from '../db/demoPassword.ts';
+import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { about, teamMembers } from './about.ts';
 import { createAccountsService, emailKeyOf } from './service.ts';
 
@@ -22,7 +25,12 @@ const dobSchema = z
     const [month, day, year] = text.split('/').map(Number);
     const date = new Date(Date.UTC(year, month - 1, day));
     return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  }, 'Expected a date that exists');
+  }, 'Expected a date that exists')
+  // Social sign-up sends the member's local date, which may already be tomorrow in UTC.
+  .refine((text) => {
+    const [month, day, year] = text.split('/').map(Number);
+    return Date.UTC(year, month - 1, day) <= Date.now() + 86_400_000;
+  }, 'Expected a date that is not in the future');
 
 /** A picture address: empty, or an http(s) address. */
 const pictureSchema = z.union([z.literal(''), z.url({ protocol: /^https?$/ }).max(2000)]);
@@ -92,34 +100,51 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   const accounts = createAccountsService(db, {
     sessionTtlDays: config.session.ttlDays,
     verifySocialCredential: createSocialVerifier(config),
+    isOwnPicture: createPictureAddressCheck(config),
+    refusedPasswords: config.environment === 'production' ? [demoPassword] : [],
   });
   const member = { onRequest: app.requireMember };
 
-  // Guessing passwords is slowed twice over: per calling address, and per account whatever the address.
+  /*
+   * Guessing passwords is slowed per calling address, per account from that address, and per account from all
+   * addresses together at a much higher count: a stranger's wrong guesses from elsewhere do not lock the owner out.
+   */
   const windowMs = config.rateLimit.windowMs;
   const perAddress = attemptLimiter(app, {
     windowMs,
     max: config.rateLimit.perAddress,
     key: (request) => `address:${request.ip}`,
   });
+  const accountOf = (request: FastifyRequest, field: 'username' | 'email'): string => {
+    const value = (request.body as Record<string, unknown> | undefined)?.[field];
+    return emailKeyOf(typeof value === 'string' ? value : '');
+  };
   const perAccount = (field: 'username' | 'email') =>
     attemptLimiter(app, {
       windowMs,
       max: config.rateLimit.perAccount,
-      key: (request) => {
-        const value = (request.body as Record<string, unknown> | undefined)?.[field];
-        return `account:${emailKeyOf(typeof value === 'string' ? value : '')}`;
-      },
+      key: (request) => `account:${accountOf(request, field)}`,
     });
-  const limited = (field: 'username' | 'email') => ({ onRequest: perAddress, preHandler: perAccount(field) });
+  const perAccountAndAddress = attemptLimiter(app, {
+    windowMs,
+    max: config.rateLimit.perAccount,
+    key: (request) => `account:${accountOf(request, 'username')}:address:${request.ip}`,
+  });
+  const perAccountEverywhere = attemptLimiter(app, {
+    windowMs,
+    max: config.rateLimit.perAccountEverywhere,
+    key: (request) => `account-everywhere:${accountOf(request, 'username')}`,
+  });
+  const signUpLimits = { onRequest: perAddress, preHandler: perAccount('email') };
+  const logInLimits = { onRequest: perAddress, preHandler: [perAccountAndAddress, perAccountEverywhere] };
 
   app.get('/', async () => ({ name: 'Quorvel', status: 'ok' }));
 
-  app.post('/auth/register', { ...limited('email'), schema: { body: registerBody } }, async (request) =>
+  app.post('/auth/register', { ...signUpLimits, schema: { body: registerBody } }, async (request) =>
     accounts.register(request.body),
   );
 
-  app.post('/auth/login', { ...limited('username'), schema: { body: loginBody } }, async (request) =>
+  app.post('/auth/login', { ...logInLimits, schema: { body: loginBody } }, async (request) =>
     accounts.login(request.body.username, request.body.password),
   );
 
@@ -138,6 +163,11 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   // Signing out always succeeds on the device, so an unknown or revoked token is no error here.
   app.post('/auth/logout', async (request) => {
     await accounts.logout(tokenOf(request));
+    return {};
+  });
+
+  app.post('/auth/logout-everywhere', member, async (request) => {
+    await accounts.logoutEverywhere(signedInMember(request));
     return {};
   });
 

@@ -9,7 +9,8 @@ import type { AccountType, Gender, Role } from '../db/types.ts';
 import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { SocialIdentity, SocialVerifier } from '../platform/identity/index.ts';
-import { decoyPasswordHash, hashPassword, verifyPassword } from './passwords.ts';
+import { decoyPasswordHash, hashPassword, requireLongEnough, verifyPassword } from './passwords.ts';
+import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { loadOwnUser, loadPublicUser, serializeRows, type OwnUser, type PublicUser } from './users.ts';
 
 export interface AuthAnswer {
@@ -68,6 +69,7 @@ export interface AccountsService {
   register(input: Registration): Promise<OwnUser>;
   login(username: string, password: string): Promise<AuthAnswer>;
   logout(token: string | undefined): Promise<void>;
+  logoutEverywhere(member: Member): Promise<void>;
   changePassword(member: Member, token: string, currentPassword: string, newPassword: string): Promise<void>;
   forgotPassword(email: string, log: FastifyBaseLogger): Promise<void>;
   registerBySocial(input: SocialRegistration): Promise<OwnUser>;
@@ -84,6 +86,10 @@ export interface AccountsService {
 
 const now = (): string => new Date().toISOString();
 export const emailKeyOf = (email: string): string => email.trim().toLowerCase();
+
+// It holds no at sign, so no address given at sign-up or log-in ever equals it.
+const unverifiedEmailKey = (identity: SocialIdentity): string =>
+  `unverified:${identity.provider}:${identity.subject}`;
 
 function failedLogin(): AppError {
   // The same answer for an unknown address and a wrong password, so nobody can probe which addresses exist.
@@ -102,9 +108,34 @@ function socialAccountTaken(): AppError {
   );
 }
 
+/**
+ * The role is chosen once, during onboarding: before the member has hobbies (the onboarding's next step) and
+ * before they organised, asked to join or proposed anything under the role they have.
+ */
+async function requireRoleOpen(db: Db, member: Member): Promise<void> {
+  const activity = await db
+    .selectFrom('userHobbies')
+    .select('userId')
+    .where('userId', '=', member.id)
+    .union(db.selectFrom('events').select('createdBy as userId').where('createdBy', '=', member.id))
+    .union(db.selectFrom('bids').select('userId').where('userId', '=', member.id))
+    .union(db.selectFrom('proposals').select('userId').where('userId', '=', member.id))
+    .limit(1)
+    .execute();
+  if (activity.length > 0) {
+    throw new AppError(409, ErrorCode.roleChosen, 'Your role was chosen when you joined and cannot change.');
+  }
+}
+
 export function createAccountsService(
   db: Db,
-  options: { sessionTtlDays: number; verifySocialCredential: SocialVerifier },
+  options: {
+    sessionTtlDays: number;
+    verifySocialCredential: SocialVerifier;
+    isOwnPicture: PictureAddressCheck;
+    /** Passwords that sign nobody in here (the published demo password in production). */
+    refusedPasswords: readonly string[];
+  },
 ): AccountsService {
   async function startSession(userId: string): Promise<AuthAnswer> {
     const token = newAccessToken();
@@ -145,18 +176,23 @@ export function createAccountsService(
       username: string;
       type: AccountType;
       passwordHash: string | null;
+      /**
+       * Set for an address nobody vouched for: the account shows it but does not own it, under this key of its
+       * own, so the address's real owner can still sign up with it later.
+       */
+      unverifiedOf?: string;
     },
   ) {
     if (fields.nationality !== undefined) {
       await requireKnown('nationalities', [fields.nationality], 'nationality', executor);
     }
-    const emailKey = emailKeyOf(fields.email);
     const existing = await executor
       .selectFrom('users')
       .select('id')
-      .where('emailKey', '=', emailKey)
+      .where('emailKey', '=', emailKeyOf(fields.email))
       .executeTakeFirst();
     if (existing !== undefined) throw emailTaken();
+    const emailKey = fields.unverifiedOf === undefined ? emailKeyOf(fields.email) : fields.unverifiedOf;
     const id = randomUUID();
     const at = now();
     try {
@@ -193,6 +229,7 @@ export function createAccountsService(
 
   return {
     async register(input) {
+      requireLongEnough(input.password);
       const id = await createUser(db, {
         ...input,
         username: input.email.trim(),
@@ -210,12 +247,22 @@ export function createAccountsService(
         .executeTakeFirst();
       const matches = await verifyPassword(password, row?.passwordHash ?? (await decoyPasswordHash()));
       if (row === undefined || row.passwordHash === null || !matches) throw failedLogin();
+      // A demo database copied to a public server must not open its demo accounts to everyone.
+      if (options.refusedPasswords.includes(password)) throw failedLogin();
       return startSession(row.id);
     },
 
     async logout(token) {
       if (token === undefined) return;
       await db.deleteFrom('sessions').where('tokenHash', '=', hashToken(token)).execute();
+    },
+
+    /** Ends every session of the member, this one too, and stops pushes to every device they signed in on. */
+    async logoutEverywhere(member) {
+      await db.transaction().execute(async (transaction) => {
+        await transaction.deleteFrom('sessions').where('userId', '=', member.id).execute();
+        await transaction.deleteFrom('devices').where('userId', '=', member.id).execute();
+      });
     },
 
     async changePassword(member, token, currentPassword, newPassword) {
@@ -226,6 +273,7 @@ export function createAccountsService(
         .executeTakeFirstOrThrow();
       const matches = row.passwordHash !== null && (await verifyPassword(currentPassword, row.passwordHash));
       if (!matches) throw AppError.badRequest('The current password is incorrect.', ErrorCode.wrongPassword);
+      requireLongEnough(newPassword);
       const passwordHash = await hashPassword(newPassword);
       await db.transaction().execute(async (transaction) => {
         await transaction
@@ -253,13 +301,14 @@ export function createAccountsService(
       const linked = await linkedAccount(identity);
       if (linked !== undefined) throw socialAccountTaken();
       // An address the provider vouches for beats the one the app sends (a placeholder when there is none).
-      const email = identity.emailVerified && identity.email ? identity.email : input.email;
+      const verified = identity.emailVerified && identity.email !== undefined && identity.email !== '';
       const id = await db.transaction().execute(async (transaction) => {
         const userId = await createUser(transaction, {
           ...input,
-          email,
+          email: verified ? (identity.email as string) : input.email,
           type: identity.provider,
           passwordHash: null,
+          unverifiedOf: verified ? undefined : unverifiedEmailKey(identity),
         });
         try {
           await transaction
@@ -290,6 +339,16 @@ export function createAccountsService(
 
     async updateProfile(member, changes) {
       const { nationality, ...fields } = changes;
+      if (changes.role !== undefined && changes.role !== member.role) await requireRoleOpen(db, member);
+      if (changes.avatar !== undefined && changes.avatar !== '' && !options.isOwnPicture(changes.avatar)) {
+        // The profile screen sends back the avatar it shows, which may predate this rule.
+        const stored = await db
+          .selectFrom('users')
+          .select('avatar')
+          .where('id', '=', member.id)
+          .executeTakeFirstOrThrow();
+        if (stored.avatar !== changes.avatar) throw foreignPicture();
+      }
       if (nationality) await requireKnown('nationalities', [nationality], 'nationality');
       await db
         .updateTable('users')

@@ -101,6 +101,55 @@ describe('social sign-in', () => {
     expect(login.json()).toMatchObject({ code: 'E_NOT_FOUND_SOCIAL_ACCOUNT' });
   });
 
+  test('an address the provider did not vouch for is shown but not owned: its owner can still claim it', async () => {
+    const credential = await providerToken('squatter@example.com', 'FACEBOOK');
+    const squatted = await server.app.inject({
+      method: 'POST',
+      url: '/auth/register-social',
+      payload: signUpBody(credential, { type: 'FACEBOOK', email: 'owner@example.com' }),
+    });
+    expect(squatted.statusCode).toBe(200);
+    expect(squatted.json()).toMatchObject({ type: 'FACEBOOK', email: 'owner@example.com' });
+
+    // The owner signs up with a password; or with a provider that vouches for the address.
+    const byPassword = await server.app.inject({
+      method: 'POST',
+      url: '/auth/register',
+      payload: {
+        email: 'Owner@example.com',
+        password: 'the-owners-password',
+        firstName: 'Real',
+        lastName: 'Owner',
+        dob: '01/01/1990',
+        gender: 'Female',
+      },
+    });
+    expect(byPassword.statusCode).toBe(200);
+    const logIn = await server.app.inject({
+      method: 'POST',
+      url: '/auth/login',
+      payload: { username: 'owner@example.com', password: 'the-owners-password' },
+    });
+    expect(logIn.json()).toMatchObject({ user: { id: byPassword.json().id } });
+
+    const facebookFirst = await server.app.inject({
+      method: 'POST',
+      url: '/auth/register-social',
+      payload: signUpBody(await providerToken('someone@example.com', 'FACEBOOK'), {
+        type: 'FACEBOOK',
+        email: 'later-verified@example.com',
+      }),
+    });
+    expect(facebookFirst.statusCode).toBe(200);
+    const verifiedLater = await server.app.inject({
+      method: 'POST',
+      url: '/auth/register-social',
+      payload: signUpBody(await providerToken('later-verified@example.com'), { username: 'g-later' }),
+    });
+    expect(verifiedLater.statusCode).toBe(200);
+    expect(verifiedLater.json()).toMatchObject({ type: 'GOOGLE', email: 'later-verified@example.com' });
+  });
+
   test.each([
     ['a forged token', async () => `${(await providerToken('forge@example.com')).slice(0, -4)}AAAA`],
     [

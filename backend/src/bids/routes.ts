@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { ErrorCode } from '../errors.ts';
+import { attemptLimiter } from '../rateLimit.ts';
 import { idSchema } from '../schemas.ts';
 import { createBidsService } from './service.ts';
 
@@ -13,9 +15,19 @@ const bidBody = z.object({ note: z.string().max(2000).default('') });
 
 const answerBody = z.object({ status: z.enum(['ACCEPTED', 'DECLINED']) });
 
-export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db, push }) => {
+export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db, push }) => {
   const bids = createBidsService(db, push.notifier);
   const member = { onRequest: app.requireMember };
+  // Asking and withdrawing both notify the organiser: together they share one count per member.
+  const bidActionLimit = {
+    preHandler: attemptLimiter(app, {
+      max: config.memberLimits.bidActionsPerHour,
+      windowMs: 60 * 60 * 1000,
+      key: (request) => `bid-actions:${signedInMember(request).id}`,
+      code: ErrorCode.tooManyBids,
+      message: 'You have asked to join or withdrawn many times. Please wait a while.',
+    }),
+  };
 
   app.get('/bids', member, async (request) => bids.getBids(signedInMember(request)));
 
@@ -29,12 +41,14 @@ export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app,
 
   app.post(
     '/bids/event/:eventId',
-    { ...member, schema: { params: z.object({ eventId: idSchema }), body: bidBody } },
+    { ...member, ...bidActionLimit, schema: { params: z.object({ eventId: idSchema }), body: bidBody } },
     async (request) => bids.createBid(signedInMember(request), request.params.eventId, request.body),
   );
 
-  app.patch('/bids/:id/cancel', { ...member, schema: { params: idParams } }, async (request) =>
-    bids.cancelBid(signedInMember(request), request.params.id),
+  app.patch(
+    '/bids/:id/cancel',
+    { ...member, ...bidActionLimit, schema: { params: idParams } },
+    async (request) => bids.cancelBid(signedInMember(request), request.params.id),
   );
 
   app.put(

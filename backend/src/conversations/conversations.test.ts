@@ -236,6 +236,36 @@ describe('unread marks and the conversation lists', () => {
     });
   });
 
+  it('leave out the chat of an event the member has left, and bring it back if they return', async () => {
+    const [local, guest] = await Promise.all([
+      server.signUp({ role: 'LOCAL' }),
+      server.signUp({ role: 'FOREIGNER' }),
+    ]);
+    const left = await createTestEvent(server.app.db, local.user.id, { name: 'Left' });
+    const bid = (await call(guest, 'POST', `/bids/event/${left.id}`, { note: '' })).json<{ id: string }>();
+    await server.app.inject({
+      method: 'PUT',
+      url: `/bids/${bid.id}`,
+      headers: local.headers,
+      payload: { status: 'ACCEPTED' },
+    });
+    await call(local, 'POST', '/messages', { conversationId: left.conversationId, data: 'Welcome' });
+    expect((await call(guest, 'GET', '/conversations/unread')).json()).toMatchObject({ count: 1 });
+
+    await server.app.inject({ method: 'PATCH', url: `/bids/${bid.id}/cancel`, headers: guest.headers });
+    expect((await call(guest, 'GET', '/conversations/unread')).json()).toEqual({
+      count: 0,
+      current: 0,
+      history: 0,
+    });
+    expect((await call(guest, 'GET', '/conversations?page=1')).json()).toMatchObject({ data: [], count: 0 });
+    // The organiser still has the chat.
+    expect((await call(local, 'GET', '/conversations?page=1')).json()).toMatchObject({ count: 1 });
+
+    await addTestBid(server.app.db, left.id, guest.user.id, 'ACCEPTED');
+    expect((await call(guest, 'GET', '/conversations?page=1')).json()).toMatchObject({ count: 1 });
+  });
+
   it('lets an event member open the chat before the request that adds them has arrived', async () => {
     const fresh = await createTestEvent(server.app.db, organiser.user.id);
     await addTestBid(server.app.db, fresh.id, participant.user.id, 'ACCEPTED');

@@ -3,7 +3,7 @@ import { toCount, type Db } from '../db/index.ts';
 import type { Flag } from '../db/types.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError } from '../errors.ts';
-import { getEventRow, isEventMember, participantIds } from '../events/membership.ts';
+import { getEventRow, isEventMember, organisedOrJoinedBy, participantIds } from '../events/membership.ts';
 import { loadEventRecords, type EventRecord } from '../events/records.ts';
 import { addConversationMember, createEventConversation } from './membership.ts';
 
@@ -148,11 +148,19 @@ export function createConversationsService(db: Db) {
     return record as ConversationUser;
   }
 
+  // A member who left an event (withdrew an accepted request) keeps their row, but not the chat in their lists.
   const ownRows = (member: Member) =>
     db
       .selectFrom('conversationUsers')
       .innerJoin('conversations', 'conversations.id', 'conversationUsers.conversationId')
-      .where('conversationUsers.userId', '=', member.id);
+      .where('conversationUsers.userId', '=', member.id)
+      .where((eb) =>
+        eb(
+          'conversations.eventId',
+          'in',
+          eb.selectFrom('events').select('events.id').where(organisedOrJoinedBy(member.id)),
+        ),
+      );
 
   return {
     /** Most recent activity first, the membership id breaking ties; a page past the end is empty. */

@@ -2,13 +2,13 @@ import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../accounts/passwords.ts';
 import { loadConfig } from '../config.ts';
+import { demoPassword } from './demoPassword.ts';
 import { createDatabase, type Db } from './index.ts';
 import { migrateToLatest } from './migrate.ts';
 import { seedMarketplace } from './seedMarketplace.ts';
 import type { Gender, Role } from './types.ts';
 
-/** The password of every demo account; demo data only, never used by real accounts. */
-export const demoPassword = 'quorvel-demo';
+export { demoPassword } from './demoPassword.ts';
 
 interface DemoMember {
   email: string;
@@ -130,8 +130,18 @@ export async function seedDemoData(db: Db): Promise<number> {
   return added;
 }
 
+/** Demo members share a published password: they must never exist on a public server. */
+export function refuseDemoDataIn(environment: string): void {
+  if (environment === 'production') {
+    throw new Error(
+      'The demo data is for development: NODE_ENV=production refuses it (its password is published).',
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const config = loadConfig();
+  refuseDemoDataIn(config.environment);
   const db = createDatabase(config.database);
   try {
     await migrateToLatest(db, config.database);
@@ -149,7 +159,7 @@ async function main(): Promise<void> {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   main().catch((error: unknown) => {
-    console.error('Seeding failed:', error);
+    console.error('Seeding failed:', error instanceof Error ? error.message : error);
     process.exit(1);
   });
 }

@@ -38,6 +38,8 @@ export interface SessionsTable {
   userId: string;
   createdAt: string;
   expiresAt: string;
+  /** The last request it carried, to the hour; null until the first hour has passed. */
+  lastUsedAt: string | null;
 }
 
 export interface SocialAccountsTable {

@@ -10,7 +10,10 @@ const osSchema = z.enum(['iOS', 'android']);
 const byToken = z.object({ token: tokenSchema });
 
 export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
-  const devices = createDevicesService(db, { devicesPerMember: config.push.devicesPerMember });
+  const devices = createDevicesService(db, {
+    devicesPerMember: config.push.devicesPerMember,
+    sessionIdleDays: config.session.idleDays,
+  });
   app.addHook('onRequest', app.requireMember);
 
   app.post(

@@ -20,6 +20,8 @@ const notFound = (): AppError => AppError.notFound('This device is not registere
 export interface DevicesServiceOptions {
   /** Devices one member may hold; registering one more replaces the one registered or used least recently. */
   devicesPerMember: number;
+  /** Days without use after which a session has ended (see auth.ts). */
+  sessionIdleDays: number;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface DevicesServiceOptions {
  * moves to the member who registers it, but only once the session that registered it there has ended (signed
  * out, or expired): knowing a device's token is no proof of holding the device.
  */
-export function createDevicesService(db: Db, { devicesPerMember }: DevicesServiceOptions) {
+export function createDevicesService(db: Db, { devicesPerMember, sessionIdleDays }: DevicesServiceOptions) {
   async function ownDevice(member: Member, token: string): Promise<Device> {
     const device = await db
       .selectFrom('devices')
@@ -44,10 +46,15 @@ export function createDevicesService(db: Db, { devicesPerMember }: DevicesServic
     async register(member: Member, sessionHash: string, token: string, os: string): Promise<Device> {
       await withTransaction(db, async (trx) => {
         const at = nextStamp();
+        // Ended: signed out, past its lifetime, or unused for longer than a session may rest.
+        const idleSince = new Date(Date.parse(at) - sessionIdleDays * 86_400_000).toISOString();
         const held = await trx
           .selectFrom('devices')
           .leftJoin('sessions', (join) =>
-            join.onRef('sessions.tokenHash', '=', 'devices.sessionHash').on('sessions.expiresAt', '>', at),
+            join
+              .onRef('sessions.tokenHash', '=', 'devices.sessionHash')
+              .on('sessions.expiresAt', '>', at)
+              .on((where) => where.fn.coalesce('sessions.lastUsedAt', 'sessions.createdAt'), '>', idleSince),
           )
           .select(['devices.userId', 'sessions.tokenHash as liveSession'])
           .where('devices.token', '=', token)

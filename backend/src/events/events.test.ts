@@ -62,6 +62,13 @@ describe('creating an event', () => {
     ['no attendees', () => local, { attendees: 0 }, 400, 'E_INVALID_INPUT'],
     ['a length the editor does not offer', () => local, { expectedLength: 7 }, 400, 'E_INVALID_INPUT'],
     ['a negative amount', () => local, { willingToPay: -1 }, 400, 'E_INVALID_INPUT'],
+    [
+      'a picture elsewhere',
+      () => local,
+      { image: 'https://tracker.example/p.gif' },
+      400,
+      'E_FOREIGN_PICTURE',
+    ],
   ])('refuses %s', async (_case, who, fields, status, code) => {
     const answer = await market.call(who(), 'POST', '/events', eventBody(fields));
     expect([answer.status, answer.body.code]).toEqual([status, code]);
@@ -146,6 +153,61 @@ describe('changing and cancelling an event', () => {
     const url = method === 'PUT' ? `/events/${event.id}` : `/events/${event.id}/cancel`;
     const answer = await market.call(who(), method, url, { name: 'Changed' });
     expect([answer.status, answer.body.code]).toEqual([status, code]);
+  });
+
+  it('takes pictures of our own store only, keeping one it had', async () => {
+    const own = `${market.server.config.publicUrl}/uploads/Avatars/x/1700000000000-abcdefghijkl.jpg`;
+    const fallback = `${market.server.config.publicUrl}/images/default-event.png`;
+    const event = await market.createEvent(local, { image: own });
+    expect(event.image).toBe(own);
+    const elsewhere = await market.call(local, 'PUT', `/events/${event.id}`, {
+      image: 'https://tracker.example/p.gif',
+    });
+    expect([elsewhere.status, elsewhere.body.code]).toEqual([400, 'E_FOREIGN_PICTURE']);
+    expect((await market.call(local, 'PUT', `/events/${event.id}`, { image: fallback })).status).toBe(200);
+
+    await market.server.app.db
+      .updateTable('events')
+      .set({ image: 'https://old.example/e.jpg' })
+      .where('id', '=', event.id)
+      .execute();
+    const sentBack = await market.call(local, 'PUT', `/events/${event.id}`, {
+      image: 'https://old.example/e.jpg',
+      name: 'Same picture',
+    });
+    expect(sentBack.status).toBe(200);
+  });
+
+  it('refuses to move the start before now, even by the moment a new event is allowed', async () => {
+    const event = await market.createEvent(local);
+    const answer = await market.call(local, 'PUT', `/events/${event.id}`, {
+      datetime: new Date(Date.now() - 60_000).toISOString(),
+    });
+    expect([answer.status, answer.body.code]).toEqual([400, 'E_INVALID_INPUT']);
+    expect((await market.call(local, 'GET', `/events/${event.id}`)).body.datetime).toBe(event.datetime);
+    const later = await market.call(local, 'PUT', `/events/${event.id}`, { datetime: inHours(72) });
+    expect(later.status).toBe(200);
+  });
+
+  it('keeps the amount once a bid is accepted, and lets it change before', async () => {
+    const event = await market.createEvent(local, { willingToPay: 200000, fee: 150000 });
+    expect((await market.call(local, 'PUT', `/events/${event.id}`, { fee: 180000 })).status).toBe(200);
+    const bidder = await market.foreigner();
+    const bid = await market.call(bidder, 'POST', `/bids/event/${event.id}`, { note: '' });
+    await market.call(local, 'PUT', `/bids/${bid.body.id}`, { status: 'ACCEPTED' });
+
+    for (const change of [{ fee: 0 }, { fee: null }, { willingToPay: 0 }, { currency: 'USD' }]) {
+      const answer = await market.call(local, 'PUT', `/events/${event.id}`, change);
+      expect([answer.status, answer.body.code]).toEqual([409, 'E_EVENT_AMOUNT_FIXED']);
+    }
+    const stored = (await market.call(local, 'GET', `/events/${event.id}`)).body;
+    expect(stored).toMatchObject({ fee: 180000, willingToPay: 200000, currency: 'VND' });
+    // The same amounts sent back, as the editor does, and other changes still go through.
+    const renamed = await market.call(local, 'PUT', `/events/${event.id}`, {
+      ...stored,
+      name: 'Renamed',
+    });
+    expect([renamed.status, renamed.body.name]).toEqual([200, 'Renamed']);
   });
 
   it('answers 404 for an event that does not exist', async () => {

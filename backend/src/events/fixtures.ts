@@ -54,8 +54,9 @@ export function eventBody(fields: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-export async function startMarket(): Promise<Market> {
-  const server = await startTestServer();
+/** `env` overrides settings of the test server (limits, say). */
+export async function startMarket(env: Record<string, string> = {}): Promise<Market> {
+  const server = await startTestServer(env);
   const call: Market['call'] = async (member, method, url, payload) => {
     const response = await server.app.inject({ method, url, headers: member.headers, payload });
     return { status: response.statusCode, body: response.body === '' ? {} : response.json() };

@@ -3,7 +3,10 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { ErrorCode } from '../errors.ts';
+import { attemptLimiter } from '../rateLimit.ts';
 import { idSchema } from '../schemas.ts';
+import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -69,12 +72,22 @@ const exploreQuery = z.object({
   longitude: z.coerce.number().min(-180).max(180).optional(),
 });
 
-export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db, push }) => {
-  const events = createEventsService(db, push.notifier);
+export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db, push }) => {
+  const events = createEventsService(db, push.notifier, { isOwnPicture: createPictureAddressCheck(config) });
   const member = { onRequest: app.requireMember };
+  // Every new event may be announced to many members, so how many one member makes is bounded.
+  const creationLimit = attemptLimiter(app, {
+    max: config.memberLimits.eventsPerDay,
+    windowMs: 24 * 60 * 60 * 1000,
+    key: (request) => `events:${signedInMember(request).id}`,
+    code: ErrorCode.tooManyEvents,
+    message: 'You have created many events today. Please try again tomorrow.',
+  });
 
-  app.post('/events', { ...member, schema: { body: eventBody } }, async (request) =>
-    events.createEvent(signedInMember(request), request.body),
+  app.post(
+    '/events',
+    { ...member, preHandler: creationLimit, schema: { body: eventBody } },
+    async (request) => events.createEvent(signedInMember(request), request.body),
   );
 
   app.get('/events', { ...member, schema: { querystring: eventsQuery } }, async (request) =>

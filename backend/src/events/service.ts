@@ -9,6 +9,7 @@ import type { EventDetails } from '../db/types.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { Notifier } from '../notifications/outbox.ts';
+import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { defaultRadius, exploreEventIds } from './explore.ts';
 import { positionColumns } from './geo.ts';
 import {
@@ -49,9 +50,35 @@ const startGraceMs = 5 * 60 * 1000;
 // Events without a nationality currency still need one.
 const fallbackCurrency = 'USD';
 
-function requireFutureStart(datetime: string): void {
-  if (Date.parse(datetime) < Date.now() - startGraceMs) {
+/**
+ * A new event may start "now" (with a moment's grace); an edit may not move a start before now, which would lock
+ * its participants in and open its reviews at once.
+ */
+function requireFutureStart(datetime: string, graceMs: number): void {
+  if (Date.parse(datetime) < Date.now() - graceMs) {
     throw AppError.badRequest('The event must start in the future.');
+  }
+}
+
+/** Members accepted at an amount keep it: the fee, the offer and their currency stay once a bid is accepted. */
+async function requireAmountUnchanged(trx: Reader, event: EventRow, changes: EventChanges): Promise<void> {
+  const changed =
+    (changes.fee !== undefined && changes.fee !== event.fee) ||
+    (changes.willingToPay !== undefined && changes.willingToPay !== event.willingToPay) ||
+    (changes.currency !== undefined && changes.currency !== '' && changes.currency !== event.currency);
+  if (!changed) return;
+  const accepted = await trx
+    .selectFrom('bids')
+    .select('id')
+    .where('eventId', '=', event.id)
+    .where('status', '=', 'ACCEPTED')
+    .executeTakeFirst();
+  if (accepted !== undefined) {
+    throw new AppError(
+      409,
+      ErrorCode.amountFixed,
+      'Members have been accepted at this amount, so it can no longer change.',
+    );
   }
 }
 
@@ -88,7 +115,17 @@ async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]
   return [...ids];
 }
 
-export function createEventsService(db: Db, notifier: Notifier) {
+export function createEventsService(
+  db: Db,
+  notifier: Notifier,
+  options: { isOwnPicture: PictureAddressCheck },
+) {
+  // An event keeps a picture it had before this rule; a new or changed one must be of our own store.
+  function requireOwnPicture(image: string | undefined, stored?: string): void {
+    if (image === undefined || image === '' || image === stored || options.isOwnPicture(image)) return;
+    throw foreignPicture();
+  }
+
   async function notifyConcerned(
     trx: Reader,
     event: EventRow,
@@ -109,7 +146,8 @@ export function createEventsService(db: Db, notifier: Notifier) {
     /** Only a local creates events; the event's conversation opens with it. */
     async createEvent(member: Member, input: EventInput): Promise<EventRecord> {
       requireRole(member, 'LOCAL', 'create events');
-      requireFutureStart(input.datetime);
+      requireFutureStart(input.datetime, startGraceMs);
+      requireOwnPicture(input.image);
       return withTransaction(db, async (trx) => {
         const at = now();
         const row: EventRow = {
@@ -143,9 +181,11 @@ export function createEventsService(db: Db, notifier: Notifier) {
         const event = await getEventRow(trx, eventId);
         requireOrganiser(event, member);
         requireOpen(event);
+        requireOwnPicture(changes.image, event.image);
         if (changes.datetime !== undefined && changes.datetime !== event.datetime) {
-          requireFutureStart(changes.datetime);
+          requireFutureStart(changes.datetime, 0);
         }
+        await requireAmountUnchanged(trx, event, changes);
         if (changes.attendees !== undefined) {
           const taking = await participantIds(trx, eventId);
           if (changes.attendees < taking.length) {

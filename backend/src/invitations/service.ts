@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
 import { loadPublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
-import type { Db } from '../db/index.ts';
+import { toCount, type Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
 import type { InvitationsTable } from '../db/types.ts';
 import { AppError, ErrorCode } from '../errors.ts';
@@ -64,7 +64,40 @@ function requireInvitee(invitation: InvitationRow, member: Member): void {
   if (invitation.userId !== member.id) throw AppError.forbidden('This invitation is for another member.');
 }
 
-export function createInvitationsService(db: Db, notifier: Notifier) {
+function tooManyInvitations(): AppError {
+  return new AppError(
+    429,
+    ErrorCode.tooManyInvitations,
+    'You have sent many invitations in the last hour. Please wait a while.',
+  );
+}
+
+/**
+ * Holds the organiser's row until the transaction ends, so two invitation rounds of one organiser count their
+ * invitations one after the other.
+ */
+async function lockOrganiser(trx: Reader, userId: string): Promise<void> {
+  await trx
+    .updateTable('users')
+    .set({ updatedAt: sql`updated_at` })
+    .where('id', '=', userId)
+    .execute();
+}
+
+/** Invitations sent by the organiser of their events since `since`. */
+async function invitationsSentSince(trx: Reader, organiserId: string, since: string): Promise<number> {
+  const row = await trx
+    .selectFrom('invitations')
+    .innerJoin('events', 'events.id', 'invitations.eventId')
+    .select((eb) => eb.fn.countAll().as('count'))
+    .where('events.createdBy', '=', organiserId)
+    .where('invitations.createdAt', '>', since)
+    .executeTakeFirstOrThrow();
+  return toCount(row.count);
+}
+
+/** `perHour`: how many members one organiser may invite in an hour, over all their events. */
+export function createInvitationsService(db: Db, notifier: Notifier, limits: { perHour: number }) {
   /** The invited member answers; the event row is held so that accepting counts the places safely. */
   async function answer(
     member: Member,
@@ -132,6 +165,13 @@ export function createInvitationsService(db: Db, notifier: Notifier) {
             updatedAt: at,
           }));
         if (rows.length === 0) return [];
+        await lockOrganiser(trx, member.id);
+        const sent = await invitationsSentSince(
+          trx,
+          member.id,
+          new Date(Date.now() - 3_600_000).toISOString(),
+        );
+        if (sent + rows.length > limits.perHour) throw tooManyInvitations();
         await trx.insertInto('invitations').values(rows).execute();
         const [records, organiser] = await Promise.all([
           toInvitationRecords(trx, rows),

@@ -7,10 +7,16 @@ let market: Market;
 let organiser: TestMember;
 let author: TestMember;
 let stranger: TestMember;
+let otherLocal: TestMember;
 
 beforeAll(async () => {
   market = await startMarket();
-  [organiser, author, stranger] = await Promise.all([market.local(), market.foreigner(), market.foreigner()]);
+  [organiser, author, stranger, otherLocal] = await Promise.all([
+    market.local(),
+    market.foreigner(),
+    market.foreigner(),
+    market.local(),
+  ]);
 });
 afterAll(async () => market.close());
 
@@ -66,12 +72,13 @@ describe('proposals', () => {
     ['another member rewrites it', 'stranger', 'PUT /events/proposals/:event', 404, 'E_NOT_FOUND'],
     ['the author proposes twice', 'author', 'POST /events/:event/proposal', 409, 'E_PROPOSAL_EXISTED'],
     ['the organiser proposes', 'organiser', 'POST /events/:event/proposal', 403, 'E_FORBIDDEN'],
+    ['another local proposes', 'otherLocal', 'POST /events/:event/proposal', 403, 'E_FORBIDDEN'],
   ] as const)('when %s: %i', async (_case, who, route, status, code) => {
     const event = await market.createEvent(organiser);
     const created = await propose(author, event.id);
     const [method, path] = route.split(' ') as ['GET' | 'PATCH' | 'PUT' | 'POST', string];
     const url = path.replace(':id', String(created.body.id)).replace(':event', event.id);
-    const answer = await market.call({ author, organiser, stranger }[who], method, url, {
+    const answer = await market.call({ author, organiser, stranger, otherLocal }[who], method, url, {
       description: 'Another idea',
     });
     expect([answer.status, answer.body.code]).toEqual([status, code]);

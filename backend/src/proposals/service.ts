@@ -7,7 +7,14 @@ import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { getEventRow, type EventRow, type Reader } from '../events/membership.ts';
 import { notices } from '../events/notices.ts';
-import { isOrganiser, now, requireNotOrganiser, requireOpen, requireOrganiser } from '../events/rules.ts';
+import {
+  isOrganiser,
+  now,
+  requireNotOrganiser,
+  requireOpen,
+  requireOrganiser,
+  requireRole,
+} from '../events/rules.ts';
 import type { Notifier } from '../notifications/outbox.ts';
 import { toProposalRecord, toProposalRecords, type ProposalRecord, type ProposalRow } from './records.ts';
 
@@ -39,12 +46,13 @@ function requireProposalReader(proposal: ProposalRow, event: EventRow, member: M
 
 export function createProposalsService(db: Db, notifier: Notifier) {
   return {
-    /** One proposal per member and event, to an open event the member does not organise. */
+    /** One proposal per foreigner and event, to an open event of someone else. */
     async createProposal(
       member: Member,
       eventId: string,
       input: { description: string },
     ): Promise<ProposalRecord> {
+      requireRole(member, 'FOREIGNER', 'propose changes to events');
       return withTransaction(db, async (trx) => {
         const event = await getEventRow(trx, eventId);
         requireNotOrganiser(event, member);

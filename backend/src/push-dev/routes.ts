@@ -29,7 +29,13 @@ export const registerPushRoutes: FastifyPluginAsyncZod<AppContext> = async (app,
 
   app.get('/dev/push/stream', { schema: { querystring: streamQuery } }, async (request, reply) => {
     const { deviceToken, access_token: queryToken, lastEventId: queryLastEventId } = request.query;
-    const { memberId, deviceId } = await authoriseStream(db, request, queryToken || undefined, deviceToken);
+    const { memberId, deviceId } = await authoriseStream(
+      db,
+      request,
+      queryToken || undefined,
+      deviceToken,
+      config.session.idleDays,
+    );
     const lastEventId = readLastEventId(request.headers['last-event-id']) ?? queryLastEventId;
     const eventStream = openEventStream(reply);
     open.add(eventStream);

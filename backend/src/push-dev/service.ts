@@ -10,9 +10,11 @@ export async function authoriseStream(
   request: FastifyRequest,
   queryToken: string | undefined,
   deviceToken: string,
+  sessionIdleDays: number,
 ): Promise<{ memberId: string; deviceId: string }> {
   const accessToken = tokenOf(request) ?? queryToken;
-  const member = accessToken === undefined ? undefined : await findSessionMember(db, accessToken);
+  const member =
+    accessToken === undefined ? undefined : await findSessionMember(db, accessToken, sessionIdleDays);
   if (member === undefined) throw AppError.unauthorized();
   const device = await db
     .selectFrom('devices')

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { attemptLimiter } from '../rateLimit.ts';
-import { createObjectStorage, createUrlSigner } from '../platform/storage/index.ts';
+import { createObjectStorage, createUrlSigner, PICTURE_CONTENT_TYPES } from '../platform/storage/index.ts';
 import { createUploadService, type UploadService } from './service.ts';
 
 const presignBody = z.object({
@@ -57,8 +57,9 @@ const registerLocalObjectRoutes: FastifyPluginAsyncZod<{ uploads: UploadService;
   { uploads, maxBytes },
 ) => {
   const releases = new WeakMap<FastifyRequest, () => Promise<void>>();
+  // The app sends bytes; other clients name the picture's own type. Either way the bytes decide what it is.
   app.addContentTypeParser(
-    'application/octet-stream',
+    ['application/octet-stream', ...PICTURE_CONTENT_TYPES],
     { parseAs: 'buffer', bodyLimit: maxBytes },
     (_request, body, done) => done(null, body),
   );

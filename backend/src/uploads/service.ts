@@ -3,7 +3,10 @@ import type { Db } from '../db/index.ts';
 import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import {
+  checkPictureSize,
   detectImageType,
+  MAX_PICTURE_PIXELS,
+  MAX_PICTURE_SIDE,
   localObjectPath,
   type ObjectStorage,
   type SignedQuery,
@@ -96,11 +99,19 @@ export function createUploadService({ db, storage, signer, origin, urlTtlSeconds
     async store(key: string, bytes: Buffer): Promise<void> {
       if (bytes.length === 0) throw AppError.badRequest('The picture is empty.');
       const type = detectImageType(bytes);
-      if (!type) {
+      const size = type === undefined ? 'unreadable' : checkPictureSize(bytes);
+      if (type === undefined || size === 'unreadable') {
         throw new AppError(
           415,
           ErrorCode.unsupportedImage,
           'Only JPEG, PNG, GIF, WebP and HEIC pictures can be uploaded.',
+        );
+      }
+      if (size === 'too-large') {
+        throw new AppError(
+          413,
+          ErrorCode.pictureTooLarge,
+          `A picture may have at most ${MAX_PICTURE_SIDE} pixels a side and ${MAX_PICTURE_PIXELS / 1_000_000} megapixels.`,
         );
       }
       await storage.put(key, bytes, type.contentType);

@@ -6,12 +6,10 @@ import {
   type TestMember,
   type TestServer,
 } from '../../test/support/index.ts';
+import { testJpeg, testPng } from '../../test/support/pictures.ts';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(200, 1),
-]);
+const JPEG = testJpeg(640, 480, 200);
+const PNG = testPng(640, 480, 200);
 const MAX_BYTES = 4096;
 
 let server: TestServer;
@@ -158,13 +156,31 @@ describe('upload by presigned address', () => {
       415,
     ],
     ['an empty body', Buffer.alloc(0), 'application/octet-stream', 400],
-    ['another content type', JPEG, 'image/jpeg', 415],
+    ['another content type', JPEG, 'text/html', 415],
+    // 33 bytes that would make every phone showing them decode ten billion pixels.
+    ['a picture claiming 100000×100000 pixels', testPng(100_000, 100_000, 0), 'image/png', 413],
+    ['a picture claiming 60 megapixels', testJpeg(10_000, 6_000), 'application/octet-stream', 413],
+    [
+      'a picture signature without a size',
+      Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(64, 1)]),
+      'image/png',
+      415,
+    ],
   ])('refuses %s', async (_name, body, contentType, status) => {
     const url = await presign();
     const answer = await put(target(url), body, contentType);
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toEqual({ code: expect.stringMatching(/^E_/), message: expect.any(String) });
     expect((await server.app.inject({ method: 'GET', url: url.pathname })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['image/jpeg', JPEG],
+    ['image/png', PNG],
+    ['application/octet-stream', testJpeg(12_000, 4_000)],
+  ])('accepts a picture sent as %s', async (contentType, body) => {
+    const url = await presign();
+    expect((await put(target(url), body, contentType)).statusCode).toBe(200);
   });
 
   it('accepts a file of exactly the size cap', async () => {

@@ -1,17 +1,18 @@
 /*
  * Limits that keep one caller from wearing the service down: sign-up attempts per address and per account,
- * chat messages and picture uploads per member, and upload addresses good for one picture each. (Log-in limits
+ * chat messages and picture uploads per member, upload addresses good for one picture each, and the actions that
+ * notify other members (events, bids and withdrawals, invitations). (Log-in limits
  * are in accounts/rateLimit.test.ts; tampered and expired upload addresses in uploads/uploads.test.ts.)
  */
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { createTestEvent } from '../../src/conversations/testEvents.ts';
+import { eventBody, startMarket, type Market } from '../../src/events/fixtures.ts';
+import { testPng } from '../support/pictures.ts';
 import { startTestServer, type TestMember, type TestServer } from '../support/index.ts';
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+const PNG = testPng(64, 48, 64);
 
 // Members here sign up from the default address too, so its limit leaves room for them.
 const perAddress = 20;
@@ -43,7 +44,14 @@ describe('sign-up attempts', () => {
       method: 'POST',
       url: '/auth/register',
       remoteAddress,
-      payload: { email, password: 'x', firstName: 'A', lastName: 'B', dob: '01/01/1990', gender: 'Other' },
+      payload: {
+        email,
+        password: 'long-enough',
+        firstName: 'A',
+        lastName: 'B',
+        dob: '01/01/1990',
+        gender: 'Other',
+      },
     });
 
   it('are limited per account whatever the address, and per address whatever the account', async () => {
@@ -151,5 +159,83 @@ describe('picture uploads', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 200, 200]);
     expectTooMany(await presign(uploader));
     expect(statusOf(await presign(await server.signUp()))).toBe(200);
+  });
+});
+
+describe('actions that notify other members', () => {
+  let market: Market;
+  beforeAll(async () => {
+    market = await startMarket({
+      EVENT_RATE_LIMIT_PER_DAY: '3',
+      BID_RATE_LIMIT_PER_HOUR: '4',
+      INVITATION_RATE_LIMIT_PER_HOUR: '5',
+    });
+  });
+  afterAll(async () => market.close());
+
+  const countOf = async (table: 'events' | 'notifications', column: 'createdBy' | 'userId', id: string) =>
+    (
+      await market.server.app.db
+        .selectFrom(table)
+        .select('id')
+        .where(sql.ref<string>(column), '=', id)
+        .execute()
+    ).length;
+
+  const expectRefused = (answer: { status: number; body: { code?: string } }, code: string) => {
+    expect(answer.status).toBe(429);
+    expect(answer.body).toEqual({ code, message: expect.any(String) });
+  };
+
+  it('event creation is limited per member, many at once included', async () => {
+    const organiser = await market.local();
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, index) =>
+        market.call(organiser, 'POST', '/events', eventBody({ name: `Flood ${index}` })),
+      ),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 200, 200, 429, 429, 429, 429, 429]);
+    expectRefused(answers.find((answer) => answer.status === 429) ?? answers[0], 'E_TOO_MANY_EVENTS');
+    expect(await countOf('events', 'createdBy', organiser.user.id)).toBe(3);
+    expect((await market.call(await market.local(), 'POST', '/events', eventBody())).status).toBe(200);
+  });
+
+  it('asking to join and withdrawing share one limit per member, and the organiser hears no more', async () => {
+    const organiser = await market.local();
+    const bidder = await market.foreigner();
+    const event = await market.createEvent(organiser);
+    const statuses = [];
+    for (let cycle = 0; cycle < 3; cycle += 1) {
+      const bid = await market.call(bidder, 'POST', `/bids/event/${event.id}`, { note: 'Please' });
+      statuses.push(bid.status);
+      if (bid.status !== 200) break;
+      const withdrawn = await market.call(bidder, 'PATCH', `/bids/${String(bid.body.id)}/cancel`);
+      statuses.push(withdrawn.status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 429]);
+    expect(await countOf('notifications', 'userId', organiser.user.id)).toBe(4);
+    const refused = await market.call(bidder, 'POST', `/bids/event/${event.id}`, { note: 'Again' });
+    expectRefused(refused, 'E_TOO_MANY_BIDS');
+  });
+
+  it('invitations are limited per organiser by the members invited, over all their events', async () => {
+    const organiser = await market.local();
+    const [first, second] = [await market.createEvent(organiser), await market.createEvent(organiser)];
+    const invitees = await Promise.all(Array.from({ length: 7 }, () => market.foreigner()));
+    const ids = invitees.map((invitee) => invitee.user.id);
+    const invite = (eventId: string, userIds: string[]) =>
+      market.call(organiser, 'POST', '/invitations', { eventId, userIds });
+
+    expect((await invite(first.id, ids.slice(0, 3))).status).toBe(200);
+    // Three more would make six: the whole round is refused, and nobody of it is invited.
+    expectRefused(await invite(second.id, ids.slice(3, 6)), 'E_TOO_MANY_INVITATIONS');
+    expect((await invite(second.id, ids.slice(3, 5))).status).toBe(200);
+    expectRefused(await invite(second.id, ids.slice(5, 6)), 'E_TOO_MANY_INVITATIONS');
+    const invited = await market.server.app.db
+      .selectFrom('invitations')
+      .select('userId')
+      .where('eventId', 'in', [first.id, second.id])
+      .execute();
+    expect(invited).toHaveLength(5);
   });
 });

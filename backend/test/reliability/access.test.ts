@@ -96,6 +96,13 @@ const rows: Row[] = [
     }),
     ok: [],
   },
+  // It ends the caller's every session (tested in accounts/sessions.test.ts); here only its refusal is.
+  {
+    op: 'POST /auth/logout-everywhere',
+    request: () => ({ url: '/auth/logout-everywhere' }),
+    ok: [],
+    notAsked: [...members],
+  },
   { op: 'POST /users/me', request: () => ({ url: '/users/me' }), ok: everyone },
   {
     op: 'PATCH /users/me',
@@ -243,8 +250,8 @@ const rows: Row[] = [
     op: 'POST /events/:eventId/proposal',
     setup: freshEvent,
     request: (_w, fresh) => ({ url: `/events/${fresh.event}/proposal`, payload: { description: 'Later?' } }),
-    // Any member but the organiser may propose a change to an open event.
-    ok: ['participant', 'bidder', 'invitee', 'otherLocal', 'otherForeigner'],
+    // Any foreigner may propose a change to an open event.
+    ok: foreigners,
   },
   {
     op: 'PUT /events/proposals/:eventId',

@@ -19,11 +19,9 @@ import {
   type ScratchDatabase,
   type ServerProcess,
 } from './serverProcess.ts';
+import { testPng } from '../support/pictures.ts';
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64_000, 3),
-]);
+const PNG = testPng(64, 48, 64_000);
 
 let database: ScratchDatabase;
 let server: ServerProcess;

@@ -66,6 +66,9 @@ export const generousLimits = {
   AUTH_RATE_LIMIT_PER_ACCOUNT: '1000000',
   MESSAGE_RATE_LIMIT_PER_MINUTE: '1000000',
   UPLOAD_RATE_LIMIT_PER_HOUR: '1000000',
+  EVENT_RATE_LIMIT_PER_DAY: '1000000',
+  BID_RATE_LIMIT_PER_HOUR: '1000000',
+  INVITATION_RATE_LIMIT_PER_HOUR: '1000000',
 };
 
 /** Starts the server and waits until it says where it listens. */

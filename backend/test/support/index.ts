@@ -65,6 +65,12 @@ export async function startTestServer(
     PUBLIC_URL: 'http://127.0.0.1:4000',
     AUTH_RATE_LIMIT_PER_ADDRESS: '100000',
     AUTH_RATE_LIMIT_PER_ACCOUNT: '100000',
+    AUTH_RATE_LIMIT_PER_ACCOUNT_ALL_ADDRESSES: '100000',
+    DEV_IDENTITY_PROVIDER: 'true',
+    // Suites make many events, bids and invitations per member; the limits have tests of their own.
+    EVENT_RATE_LIMIT_PER_DAY: '100000',
+    BID_RATE_LIMIT_PER_HOUR: '100000',
+    INVITATION_RATE_LIMIT_PER_HOUR: '100000',
     ...env,
   });
   const logs: string[] = [];

@@ -10,7 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const form = { email: 'Hoa@Example.com', firstName: 'Hoa', lastName: 'Nguyen', password: 'secret' };
+const form = { email: 'Hoa@Example.com', firstName: 'Hoa', lastName: 'Nguyen', password: 'a-long-secret' };
 
 describe('SignUpScreen', () => {
   it('with every field empty shows all four messages at once, and typing clears only its own', () => {
@@ -24,6 +24,19 @@ describe('SignUpScreen', () => {
     fireEvent.changeText(screen.getByTestId('signup-last-name'), 'N');
     expect(screen.queryByTestId('signup-last-name-error')).toBeNull();
     expect(screen.getByTestId('signup-first-name-error')).toBeTruthy();
+  });
+
+  it('refuses a password under 8 characters and sends nothing', () => {
+    const view = renderScreen(SignUpScreen, 'SignUp');
+    fireEvent.changeText(screen.getByTestId('signup-first-name'), form.firstName);
+    fireEvent.changeText(screen.getByTestId('signup-last-name'), form.lastName);
+    fireEvent.changeText(screen.getByTestId('signup-email'), form.email);
+    fireEvent.changeText(screen.getByTestId('signup-password'), 'seven77');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(screen.getByTestId('signup-password-error')).toHaveTextContent(
+      'Password needs at least 8 characters',
+    );
+    expect(view.types()).not.toContain('REGISTER');
   });
 
   it('registers, signs in with the same e-mail and password, and goes back when that sign-in fails', () => {

@@ -2,6 +2,7 @@ import type { Nationality } from '@/State/records';
 import { isValidEmail } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import type { FieldErrors } from '@/Screens/shared/fieldErrors';
+import { isTooShortPassword } from '@/Screens/shared/passwordLength';
 import { registrationBasics } from '../shared/registration';
 
 export type SignUpField = 'email' | 'firstName' | 'lastName' | 'password';
@@ -20,6 +21,7 @@ export function validateSignUp(form: SignUpForm): FieldErrors<SignUpField> {
   if (form.lastName === '') errors.lastName = t('SUSLastNameRequired');
   if (!isValidEmail(form.email)) errors.email = t('SUSEmailInValid');
   if (form.email === '') errors.email = t('SUSEmailRequired');
+  if (isTooShortPassword(form.password)) errors.password = t('PasswordTooShort');
   if (form.password === '') errors.password = t('SUSPasswordRequired');
   return errors;
 }

@@ -1,5 +1,6 @@
 import { t } from '@/Texts/t';
 import type { FieldErrors } from '@/Screens/shared/fieldErrors';
+import { isTooShortPassword } from '@/Screens/shared/passwordLength';
 import { ProfileTexts } from '../shared/profileTexts';
 
 export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
@@ -9,6 +10,7 @@ export type PasswordForm = Record<PasswordField, string>;
 export function validatePasswordChange(form: PasswordForm): FieldErrors<PasswordField> {
   const errors: FieldErrors<PasswordField> = {};
   if (form.oldPassword === '') errors.oldPassword = t('CPSOldPasswordRequired');
+  if (isTooShortPassword(form.newPassword)) errors.newPassword = t('PasswordTooShort');
   if (form.newPassword === '') errors.newPassword = t('CPSNewPasswordRequired');
   if (form.confirmPassword === '') errors.confirmPassword = ProfileTexts.confirmPasswordRequired;
   if (form.confirmPassword !== form.newPassword) errors.confirmPassword = t('CPSPasswordsDiffer');

@@ -1,12 +1,25 @@
 import * as Linking from 'expo-linking';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Header, Icon, Screen, Text, type GlyphName } from '@/Kit/controls';
+import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { ModalName } from '@/Shell/constants';
+import { deviceStorage } from '@/Shell/deviceStorage';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { DeploymentSettings } from '@/Shell/settings';
+import type { RootState } from '@/Shell/store';
+import { modalShow } from '@/State/actions/modal';
+import { logoutEverywhere } from '@/State/actions/user';
+import type { User } from '@/State/records';
+import { t } from '@/Texts/t';
+import { endSessionEverywhere } from '../shared/endSession';
 import { ProfileTexts } from '../shared/profileTexts';
 import { appVersion } from './appVersion';
+
+const selectAccountType = (state: RootState) => (state.user.profile as Partial<User>).type;
 
 /** Opens a web address when the platform can; otherwise there is nothing to show the member. */
 export async function openWebPage(
@@ -29,12 +42,46 @@ interface SettingRow {
 }
 
 export default function SettingScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const accountType = useSelector(selectAccountType);
+  const cancelDialog = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelDialog.current(), []);
+
+  // A stolen phone or a forgotten browser loses its session too; social accounts have no password to change.
+  const signOutEverywhere = () =>
+    dispatch(
+      logoutEverywhere(
+        () =>
+          void endSessionEverywhere(accountType, {
+            dispatch,
+            storage: deviceStorage,
+            navigate: (routeName) => navigation.navigate(routeName),
+          }),
+        (error) => {
+          cancelDialog.current = showErrorDialogLater(dispatch, error);
+        },
+      ),
+    );
+  const askToSignOutEverywhere = () =>
+    dispatch(
+      modalShow(ModalName.YES_NO, {
+        message: t('SettingSignOutEverywhereQuestion'),
+        onOk: signOutEverywhere,
+      }),
+    );
+
   const rows: SettingRow[] = [
     {
       key: 'password',
       icon: 'ios-lock-closed',
       title: ProfileTexts.changePassword,
       onPress: () => navigation.navigate('ChangePassword'),
+    },
+    {
+      key: 'sign-out-everywhere',
+      icon: 'ios-log-out',
+      title: t('SettingSignOutEverywhere'),
+      onPress: askToSignOutEverywhere,
     },
     {
       key: 'location',

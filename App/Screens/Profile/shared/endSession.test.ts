@@ -1,4 +1,9 @@
-import { endSessionAfterPasswordChange, logOut, type SocialSignOut } from './endSession';
+import {
+  endSessionAfterPasswordChange,
+  endSessionEverywhere,
+  logOut,
+  type SocialSignOut,
+} from './endSession';
 
 type Sent = { type: string; payload?: unknown; onSuccess?: () => void; onError?: () => void };
 
@@ -96,5 +101,14 @@ describe('after a password change', () => {
     const { events, deps } = setUp({ token: 'secret' });
     await endSessionAfterPasswordChange(deps);
     expect(events).toEqual(['remove token', 'navigate Login', 'LOGOUT']);
+  });
+});
+
+describe('after signing out everywhere', () => {
+  it('opens Login, removes the token, signs out of the social kit and closes the session, without a device deletion', async () => {
+    const { items, events, deps } = setUp(stored);
+    await endSessionEverywhere('FACEBOOK', deps);
+    expect([...items.keys()]).toEqual(['user', 'fcmToken', 'geo']);
+    expect(events).toEqual(['navigate Login', 'remove token', 'facebook', 'LOGOUT']);
   });
 });

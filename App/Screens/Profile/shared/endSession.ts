@@ -1,4 +1,4 @@
-// Leaving a session on this device: at log-out and after a password change. The device forgets its token, the
+// Leaving a session on this device: at log-out, after a password change and after signing out everywhere. The device forgets its token, the
 // server stops pushing to it, the server session is closed and the API client drops its `Authorization` header.
 // None of the server calls may keep the member from leaving: they run after the member is already on `Login`.
 
@@ -97,4 +97,18 @@ async function signOutOfAccountKit(
 /** After a password change the member signs in again with the new password. */
 export function endSessionAfterPasswordChange(deps: SessionEndDependencies): Promise<void> {
   return forgetSession(deps, () => deps.navigate(LOGIN_ROUTE));
+}
+
+/**
+ * After the server ended every session of the member (this one too) and forgot their devices: `Login` first, then
+ * the token, the social kit and the API client's header. No device deletion: the server has already dropped it.
+ */
+export async function endSessionEverywhere(
+  accountType: AccountType | undefined,
+  deps: Omit<SessionEndDependencies, 'deviceTokenWaitMs'> & { socialSignIn?: SocialSignOut },
+): Promise<void> {
+  deps.navigate(LOGIN_ROUTE);
+  await deps.storage.removeItem('token').catch(logFailure('remove the token'));
+  await signOutOfAccountKit(accountType, deps.socialSignIn);
+  deps.dispatch(logout());
 }

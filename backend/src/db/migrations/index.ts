@@ -5,6 +5,7 @@ import * as referenceData from './0002_reference_data.ts';
 import * as marketplace from './0003_marketplace.ts';
 import * as conversationsNotifications from './0004_conversations_notifications.ts';
 import * as exploreIndex from './0005_explore_index.ts';
+import * as sessionLastUse from './0006_session_last_use.ts';
 import * as pushOutbox from './0007_push_outbox.ts';
 
 /** Every migration in the order it runs; a new one is added at the end under a name that sorts last. */
@@ -14,5 +15,6 @@ export const migrations: Record<string, Migration> = {
   '0003_marketplace': marketplace,
   '0004_conversations_notifications': conversationsNotifications,
   '0005_explore_index': exploreIndex,
+  '0006_session_last_use': sessionLastUse,
   '0007_push_outbox': pushOutbox,
 };

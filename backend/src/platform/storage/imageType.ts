@@ -10,6 +10,12 @@ const GIF: ImageType = { contentType: 'image/gif', extension: 'gif' };
 const WEBP: ImageType = { contentType: 'image/webp', extension: 'webp' };
 const HEIC: ImageType = { contentType: 'image/heic', extension: 'heic' };
 
+/** The media types a picture upload may declare, besides plain bytes. */
+export const PICTURE_CONTENT_TYPES = [
+  ...[JPEG, PNG, GIF, WEBP, HEIC].map((type) => type.contentType),
+  'image/heif',
+];
+
 // ISO-BMFF brands used by HEIF/HEIC stills and sequences from phone cameras.
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
 

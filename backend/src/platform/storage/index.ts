@@ -6,9 +6,10 @@ import type { ObjectStorage } from './types.ts';
 
 export type { ObjectStorage } from './types.ts';
 export { createLocalDiskStorage, localObjectPath } from './localDisk.ts';
-export { createS3Storage, type S3StorageSettings } from './s3.ts';
+export { createS3Storage, s3PublicBase, type S3StorageSettings } from './s3.ts';
 export { createUrlSigner, type UrlSigner, type SignatureCheck, type SignedQuery } from './signedUrl.ts';
-export { detectImageType, type ImageType } from './imageType.ts';
+export { detectImageType, PICTURE_CONTENT_TYPES, type ImageType } from './imageType.ts';
+export { checkPictureSize, MAX_PICTURE_PIXELS, MAX_PICTURE_SIDE } from './pictureSize.ts';
 
 /** The store the settings choose: the uploads folder on local disk by default, or an S3-compatible bucket. */
 export function createObjectStorage(

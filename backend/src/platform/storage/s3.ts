@@ -36,7 +36,7 @@ export function createS3Storage(settings: S3StorageSettings): ObjectStorage {
   // Signing happens offline, so addresses for the devices' view of the bucket need no connection to it.
   const presigningClient =
     settings.publicEndpoint === undefined ? client : clientFor(settings.publicEndpoint);
-  const publicBase = bucketAddress(settings);
+  const publicBase = s3PublicBase(settings);
 
   return {
     async presignPut(key, expiresAt) {
@@ -70,7 +70,7 @@ export function createS3Storage(settings: S3StorageSettings): ObjectStorage {
 }
 
 /** The address the bucket's objects are read at by devices: the presigned addresses without key and query. */
-function bucketAddress(settings: S3StorageSettings): string {
+export function s3PublicBase(settings: S3StorageSettings): string {
   const endpoint = settings.publicEndpoint ?? settings.endpoint;
   if (endpoint === undefined) {
     return settings.forcePathStyle
