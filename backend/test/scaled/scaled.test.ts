@@ -9,14 +9,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openStreamClient } from '../../src/push-dev/streamClient.ts';
 import { callServer, eventFor, signUpOverHttp, type HttpMember } from '../reliability/httpMember.ts';
 import { generousLimits } from '../reliability/serverProcess.ts';
+import { testPng } from '../support/pictures.ts';
 import { openLastingStream, pause, scaledOutAvailable, startCluster, type Cluster } from './cluster.ts';
 
 const wrongLogInsAllowed = 3;
 const attemptsPerAddress = 40;
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+const PNG = testPng(64, 48);
 
 let cluster: Cluster;
 
@@ -24,8 +22,8 @@ describe.runIf(scaledOutAvailable)('three instances behind HAProxy', () => {
   beforeAll(async () => {
     cluster = await startCluster(3, {
       ...generousLimits,
-      // Signing up and the first log-in count against the account too.
-      AUTH_RATE_LIMIT_PER_ACCOUNT: String(wrongLogInsAllowed + 2),
+      // The log-in that follows the sign-up counts against the account too.
+      AUTH_RATE_LIMIT_PER_ACCOUNT: String(wrongLogInsAllowed + 1),
       AUTH_RATE_LIMIT_PER_ADDRESS: String(attemptsPerAddress),
     });
   }, 90_000);
@@ -114,7 +112,7 @@ describe.runIf(scaledOutAvailable)('three instances behind HAProxy', () => {
       fetch(`${instance(index)}${address.pathname}${address.search}`, {
         method: 'PUT',
         headers: { 'content-type': 'application/octet-stream' },
-        body: PNG,
+        body: new Uint8Array(PNG),
       });
     expect((await put(0)).status).toBe(200);
     const again = await put(1);
