@@ -11,5 +11,7 @@ export const DeviceStorageKeys = {
   location: 'location',
   country: 'country',
   reducerVersion: 'reducerVersion',
+  /** The interface language chosen in the settings: "device", "en" or "vi". */
+  languageChoice: 'languageChoice',
 } as const;
 export type DeviceStorageKey = keyof typeof DeviceStorageKeys;

@@ -7,12 +7,16 @@ import {
   formatEventStart,
   formatLongDateTime,
   formatMonthDay,
+  formatListTime,
   formatNotificationTime,
+  formatRelativeTime,
+  formatShortDate,
   formatTime24,
   isUpcoming,
   parseDayMonthYear,
   toDate,
 } from './dates';
+import { setFormatLanguage } from './locale';
 
 // Local wall-clock times, so these cases hold in any time zone.
 const fridayEvening = new Date(2029, 9, 5, 19, 30);
@@ -34,6 +38,25 @@ describe('date formats', () => {
     expect(format(date)).toBe(expected);
   });
 
+  describe('in Vietnamese', () => {
+    beforeAll(() => setFormatLanguage('vi'));
+    afterAll(() => setFormatLanguage('en'));
+
+    it.each([
+      [formatEventStart, fridayEvening, 'THỨ SÁU, 05 THÁNG 10, 2029 19:30'],
+      [formatEventStart, newYearJustAfterMidnight, 'THỨ BA, 01 THÁNG 1, 2030 00:05'],
+      [formatLongDateTime, fridayEvening, 'Thứ Sáu, 05 tháng 10, 2029 19:30'],
+      [formatNotificationTime, fridayEvening, '05 thg 10, 2029 | 19:30'],
+      [formatMonthDay, fridayEvening, '5 thg 10'],
+      [formatShortDate, fridayEvening, '05/10/2029'],
+      [formatTime24, newYearJustAfterMidnight, '00:05'],
+      // The date of birth the server keeps stays month first.
+      [formatDayMonthYear, fridayEvening, '10/05/2029'],
+    ])('%p of %s', (format, date, expected) => {
+      expect(format(date)).toBe(expected);
+    });
+  });
+
   it('writes bracketed text as it stands', () => {
     expect(formatDate(fridayEvening, '[Day] D [of] MMMM')).toBe('Day 5 of October');
   });
@@ -41,6 +64,46 @@ describe('date formats', () => {
   it.each([undefined, null, '', 'not a date'])('shows nothing for %p', (value) => {
     expect(formatEventStart(value)).toBe('');
     expect(toDate(value)).toBeUndefined();
+  });
+});
+
+describe('relative times in lists', () => {
+  const now = new Date(2029, 9, 5, 19, 30);
+  const minutes = (count: number) => new Date(now.getTime() + count * 60 * 1000);
+  afterAll(() => setFormatLanguage('en'));
+
+  it.each([
+    ['en', minutes(0), 'now'],
+    ['en', minutes(-5), '5 minutes ago'],
+    ['en', minutes(-3 * 60), '3 hours ago'],
+    ['en', minutes(90), 'in 1 hour'],
+    ['en', new Date(2029, 9, 4, 23, 0), 'yesterday'],
+    ['en', new Date(2029, 9, 7, 9, 0), 'in 2 days'],
+    ['en', new Date(2029, 8, 30, 9, 0), '5 days ago'],
+    ['vi', minutes(-5), '5 phút trước'],
+    ['vi', minutes(-3 * 60), '3 giờ trước'],
+    ['vi', new Date(2029, 9, 4, 23, 0), 'Hôm qua'],
+    ['vi', new Date(2029, 9, 8, 9, 0), 'sau 3 ngày nữa'],
+  ] as const)('in %s, %s reads %j', (language, date, expected) => {
+    setFormatLanguage(language);
+    expect(formatRelativeTime(date, now)).toBe(expected);
+  });
+
+  it('gives the date itself a week or more away, and for a moment it cannot read', () => {
+    setFormatLanguage('en');
+    expect(formatListTime(new Date(2029, 8, 28, 19, 30), formatMonthDay, now)).toBe('Sep 28');
+    expect(formatListTime(new Date(2029, 9, 12, 19, 30), formatMonthDay, now)).toBe('Oct 12');
+    expect(formatListTime('garbage', formatMonthDay, now)).toBe('');
+  });
+
+  it('gives the date itself where the platform has no relative-time format', () => {
+    const original = Intl.RelativeTimeFormat;
+    Object.defineProperty(Intl, 'RelativeTimeFormat', { value: undefined, configurable: true });
+    try {
+      expect(formatListTime(minutes(-5), formatNotificationTime, now)).toBe('05 Oct 2029 | 19:25');
+    } finally {
+      Object.defineProperty(Intl, 'RelativeTimeFormat', { value: original, configurable: true });
+    }
   });
 });
 

@@ -1,5 +1,8 @@
-// Date and time display. Weekday and month names are English whatever the interface language, and every time is
-// shown in the device's local time; the platform's locale data is not relied on because it differs between engines.
+// Date and time display, always in the device's local time. English keeps its fixed patterns with English month and
+// weekday names; Vietnamese takes its names and order from the platform's `Intl` (Hermes and browsers have it).
+// Lists show a recent moment as a relative time ("yesterday", "3 hours ago") where the platform can say it.
+
+import { currentFormatLanguage, currentFormatLocale } from './locale';
 
 const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 const monthNames = [
@@ -85,30 +88,113 @@ export const DatePatterns = {
   time24: 'HH:mm',
 } as const;
 
+const vietnameseParts = {
+  longDate: { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' },
+  shortDate: { day: '2-digit', month: 'short', year: 'numeric' },
+  monthDay: { day: 'numeric', month: 'short' },
+  numericDate: { day: '2-digit', month: '2-digit', year: 'numeric' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The moment by the platform's rules for the interface locale; formatters are built once per locale and form. */
+function formatByLocale(date: Date, form: keyof typeof vietnameseParts): string {
+  const locale = currentFormatLocale();
+  const cacheKey = `${locale}|${form}`;
+  let formatter = formatters.get(cacheKey);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, vietnameseParts[form]);
+    formatters.set(cacheKey, formatter);
+  }
+  return formatter.format(date);
+}
+
+/** English by its fixed pattern, Vietnamese by the platform; an absent or unreadable value gives an empty text. */
+function formatForLanguage(
+  value: DateInput,
+  englishPattern: string,
+  vietnamese: (date: Date) => string,
+): string {
+  const date = toDate(value);
+  if (date === undefined) return '';
+  return currentFormatLanguage() === 'vi' ? vietnamese(date) : formatDate(date, englishPattern);
+}
+
+const vietnameseDateTime = (date: Date) =>
+  `${formatByLocale(date, 'longDate')} ${formatDate(date, DatePatterns.time24)}`;
+
 /** The start of an event as the event lists, details and cards show it: "FRIDAY, 05 OCTOBER 2029 7:30 PM". */
 export function formatEventStart(value: DateInput): string {
-  return formatDate(value, DatePatterns.longDateTime).toUpperCase();
+  return formatLongDateTime(value).toLocaleUpperCase(currentFormatLocale());
 }
 
-/** The long form without upper-casing, as proposal and review details show it. */
+/** The long form without upper-casing, as proposal and review details show it; "Thứ Sáu, 05 tháng 10, 2029 19:30". */
 export function formatLongDateTime(value: DateInput): string {
-  return formatDate(value, DatePatterns.longDateTime);
+  return formatForLanguage(value, DatePatterns.longDateTime, vietnameseDateTime);
 }
 
+/** "05 Oct 2029 | 19:30"; "05 thg 10, 2029 | 19:30". */
 export function formatNotificationTime(value: DateInput): string {
-  return formatDate(value, DatePatterns.notificationTime);
+  return formatForLanguage(
+    value,
+    DatePatterns.notificationTime,
+    (date) => `${formatByLocale(date, 'shortDate')} | ${formatDate(date, DatePatterns.time24)}`,
+  );
 }
 
+/** "Oct 5"; "5 thg 10". */
 export function formatMonthDay(value: DateInput): string {
-  return formatDate(value, DatePatterns.monthDay);
+  return formatForLanguage(value, DatePatterns.monthDay, (date) => formatByLocale(date, 'monthDay'));
 }
 
+/** "10/05/2029", the form the server keeps a date of birth in, whatever the interface language. */
 export function formatDayMonthYear(value: DateInput): string {
   return formatDate(value, DatePatterns.dayMonthYear);
 }
 
+/** A date as a form field or a profile shows it: "10/05/2029" in English, "05/10/2029" in Vietnamese. */
+export function formatShortDate(value: DateInput): string {
+  return formatForLanguage(value, DatePatterns.dayMonthYear, (date) => formatByLocale(date, 'numericDate'));
+}
+
 export function formatTime24(value: DateInput): string {
   return formatDate(value, DatePatterns.time24);
+}
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+/** Further away than this, a list shows the date itself. */
+const RELATIVE_WITHIN_MS = 7 * DAY_MS;
+
+function startOfDay(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/**
+ * "just now", "5 minutes ago", "in 3 hours", "yesterday", "in 2 days" in the interface language, for a moment less
+ * than a week away from `now`; `undefined` further away, or where the platform has no relative-time format.
+ */
+export function formatRelativeTime(value: DateInput, now: Date = new Date()): string | undefined {
+  const date = toDate(value);
+  if (date === undefined || typeof Intl.RelativeTimeFormat !== 'function') return undefined;
+  const difference = date.getTime() - now.getTime();
+  if (Math.abs(difference) >= RELATIVE_WITHIN_MS) return undefined;
+  const relative = new Intl.RelativeTimeFormat(currentFormatLocale(), { numeric: 'auto' });
+  if (Math.abs(difference) < MINUTE_MS) return relative.format(0, 'second');
+  if (Math.abs(difference) < HOUR_MS) return relative.format(Math.trunc(difference / MINUTE_MS), 'minute');
+  const days = Math.round((startOfDay(date) - startOfDay(now)) / DAY_MS);
+  if (days === 0) return relative.format(Math.trunc(difference / HOUR_MS), 'hour');
+  return relative.format(days, 'day');
+}
+
+/** A moment in a list: relative when it is near, else by `absolute`. */
+export function formatListTime(
+  value: DateInput,
+  absolute: (value: DateInput) => string,
+  now: Date = new Date(),
+): string {
+  return formatRelativeTime(value, now) ?? absolute(value);
 }
 
 /** Local midnight of a "MM/DD/YYYY" text (a date of birth), or `undefined` when the text is not a real date. */

@@ -144,10 +144,176 @@ export const en = {
   // Units
   Hour: 'hour',
   Hours: 'hours',
-  // Counted texts: i18n-js picks `one` or `other` by `count`.
-  SpotsLeft: { one: '%{count} spot left', other: '%{count} spots left' },
 
-  // Root services: picture upload and push set-up
+  // Prices, counts and dates; counted texts: i18n-js picks `one` or `other` by `count`
+  Free: 'Free',
+  SpotsLeft: { one: '%{count} spot left', other: '%{count} spots left' },
+  Attendees: { one: '%{count} attendee', other: '%{count} attendees' },
+  Kilometres: '%{count} km',
+
+  // Status words the server writes on bids and events
+  StatusPending: 'PENDING',
+  StatusAccepted: 'ACCEPTED',
+  StatusDeclined: 'DECLINED',
+
+  // Tab labels and area titles
+  TabExplore: 'EXPLORE',
+  TabMyEvents: 'MY EVENTS',
+  TabChat: 'CHAT',
+  TabNotification: 'NOTIFICATION',
+  TabProfile: 'PROFILE',
+  TabUpcoming: 'Upcoming',
+  TabHistory: 'History',
+  TabCurrent: 'Current',
+  MyEventsTitle: 'My Events',
+  ChatsTitle: 'Chats',
+
+  // Shared controls and dialogs
+  KitYes: 'YES',
+  KitNo: 'NO',
+
+  // Sign-in area
+  ACSTermsNote: 'By signing up, you agree to our Terms and Conditions.',
+  ACSAlreadyHaveAccount: 'Already have an account?',
+  ACSSocialSignUpTitle: 'Sign Up',
+  ACSAboutMePlaceholder: 'Tell us something about you',
+  ACSDone: 'Done',
+  ACSApnsToken: 'APNS TOKEN',
+  CRSSuggestion:
+    'Based on the information you have provided, we would consider you to be a %{role}. Is this correct?',
+  CRSSwap: 'Ok, we will now consider you to be a %{role}.',
+  DSIEmail: 'Email',
+  DSIName: 'Name',
+  DSIContinue: 'Continue',
+  DSIEmailInvalid: 'Email is invalid',
+
+  // Event lists, details and the editor
+  MESNoEventsTitle: 'There are not any events',
+  MESHistoryText: 'Some people look for a beautiful place. Others make a place beautiful.',
+  MESForeignerText: "Let others know about your experience.\nLet's explore!",
+  EFSNoParticipants: 'No participants',
+  RDSReadOnlyHeading: 'Your experience with %{name}',
+  RDSGotIt: 'Got it',
+  OEDRequests: 'Requests',
+  OEDChat: 'Chat',
+  OEDReview: 'Review',
+  OEDInvite: 'Invite',
+  OEDNoRequests: 'No requests',
+  OEDAction: 'Action',
+  OEDCancelQuestion: 'Are you sure that you want to cancel this event? All requestors will be notified.',
+  CESWillingToPayInfo: 'The amount you are willing to pay for each foreigner to attend the event.',
+  CESAttendeesRequired: 'Greater than 0',
+  CESLength30Minutes: '30 mins',
+  CESLength1Hour: '1 hour',
+  CESLength2Hours: '2 hours',
+  CESLength3Hours: '3 hours',
+  CESLength4Hours: '4 hours',
+  CESLength5Hours: '5+ hours',
+  BLSJoinRequests: 'Join Requests',
+  BLSNoJoinRequests: 'You currently have no join requests',
+  BDSNotAvailable: 'Your content is not available any more!',
+  BDSTitle: 'Join event - %{name}',
+  BDSNote: 'Note',
+  BDSDecline: 'Decline',
+  BDSAccept: 'Accept',
+  BDSChatNow: 'Chat now',
+  PLSNoProposals: 'You currently have no proposals',
+  PDSEditEvent: 'Edit Event',
+  IPSInvitePeople: 'Invite People',
+  PPSQualifications: 'Highest English Qualifications',
+
+  // The foreigner's events
+  FESSearching: 'Searching...',
+  FESNoEventsText: 'Share your English skills and get the experience from local people',
+  FESBidAgainMessage: 'You had a request for this event. Please wait for the response',
+  FESExploreBidAgainMessage: 'You had a request for this event. Please wait for the response.',
+  FESJoinRequest: 'Join request',
+  FESJoined: 'Joined',
+  FESEventCanceled: 'This event has been cancelled',
+  FESBidFormTitle: 'Request to Join Event',
+  FESBidMessageLabel: 'Message (optional)',
+  FESBidMessagePlaceholder: 'Feel free to leave a message for %{name}',
+  FESProposeChanges: 'Propose changes',
+  FESJoinTheEvent: 'Join the event',
+  FESOkGotIt: 'OK, Got it!',
+  FESProposalFormTitle: 'Propose changes - %{name}',
+  FESProposalLabel: 'Submit your proposed changes below',
+  FESProposalPlaceholder: 'Examples include changing time, location, pricing etc',
+  FESNoteRequired: 'Note is required.',
+  FESCancelTheBid: 'Cancel the bid',
+  FESCancelBidQuestion: 'Are you sure that you want to cancel your request to join this event?',
+  FESBidSent: 'Thank you! You will be notified when %{name} accepts or rejects your request',
+  FESProposalSent: 'Thank you! %{name} will review proposed changes and amend event where possible',
+
+  // Conversations
+  CVSNoConversationsTitle: 'You currently have no conversations',
+  CVSNoConversationsText:
+    'It seems like there are no messages in your inbox\nJoin an event and start messaging now',
+  CVSNotSent: 'Not sent. Tap to send again',
+  CVSSending: 'Sending...',
+  CVSLoadEarlier: 'Load earlier messages',
+  CVSComposerPlaceholder: 'Type a message...',
+
+  // Notifications
+  NSEmptyTitle: 'No notification yet.',
+  NSEmptyLine1: "Hmmm, Seems like you haven't been interacting with the app munch...",
+  NSEmptyLine2: "Let's explore the app and produce notifications!",
+  NSDecline: 'Decline',
+  NSAccept: 'Accept',
+
+  // Profile, reviews, settings and location
+  PRSRating: 'RATING',
+  PRSAttended: 'ATTENDED',
+  PRSUpcoming: 'UPCOMING',
+  PRSBirthday: 'Birthday',
+  PRSGender: 'Gender',
+  PRSNationality: 'Nationality',
+  PRSHobbies: 'Hobbies',
+  PRSQualification: 'Highest English Qualification',
+  PRSFluency: 'English Fluency',
+  PRSAboutMeCaption: 'About me',
+  PRSLogOut: 'Log out',
+  PRSReviews: 'Reviews',
+  EPSEditProfile: 'Edit Profile',
+  EPSAboutMe: 'About Me',
+  EPSInvalidDate: 'Invalid date',
+  EPSHobbiesRequired: 'Hobbies is required',
+  EPSAboutMeRequired: 'About Me is required',
+  GenderMale: 'Male',
+  GenderFemale: 'Female',
+  GenderOther: 'Other',
+  RVSReviewOf: "%{name}'s review",
+  RVSNoReviews: 'You currently have no reviews',
+  STSSettings: 'Settings',
+  STSChangePassword: 'Change Password',
+  STSLocation: 'Location',
+  STSAboutUs: 'About Us',
+  STSPrivacyPolicy: 'Privacy Policy',
+  STSVersion: 'Version: %{version}',
+  STSLanguage: 'Language',
+  STSLanguageDevice: 'Device language',
+  STSLanguageEnglish: 'English',
+  STSLanguageVietnamese: 'Tiếng Việt',
+  CPSConfirmPassword: 'Confirm Password',
+  CPSConfirmPasswordRequired: 'Confirm password is required',
+  ABSTeam: 'Our team',
+  ABSHeading: 'CREATING UNIQUE EXPERIENCES BETWEEN LOCALS AND TRAVELLERS',
+  ABSIntro:
+    'Quorvel connects locals with English-speaking travellers: the locals improve their conversational English, and the travellers join cultural events they would never find on their own.',
+  ABSLocalsTitle: 'Locals',
+  ABSLocalsText:
+    'create events to practise your English in real conversations with experienced foreigners nearby.',
+  ABSForeignersTitle: 'Foreigners',
+  ABSForeignersText: "join a local's event, treat the local as your guide and help their English on the way.",
+  ABSFindUsOnline: 'Find us online:',
+  LCSFindAroundHere: 'Find events around here',
+  LCSCurrentLocation: 'Current Location',
+  LCSWithinRadius: 'Find events within this radius',
+  LCSMaximumDistance: 'Maximum Distance',
+
+  // Root services: picture upload, push set-up and the position permission
+  LocationPermissionDenied: 'Location permission denied by user.',
+  LocationPermissionRevoked: 'Location permission revoked by user.',
   UploadTooLarge: 'This picture is too large. Please choose a smaller one.',
   UploadFailed: 'The picture could not be uploaded. Please try again.',
   UploadTimedOut: 'The picture upload took too long. Please try again.',
@@ -208,9 +374,10 @@ export const en = {
 /** A key of the translation tables; a misspelt key does not compile. */
 export type TextKey = keyof typeof en;
 
-/** A text that depends on a number: i18n-js's plural rules choose `one` or `other`. */
+/** A text that depends on a number: i18n-js's plural rules for the language choose `one` or `other`. */
 export interface CountedText {
-  one: string;
+  /** Languages whose nouns do not change by number (Vietnamese) have `other` alone. */
+  one?: string;
   other: string;
 }
 
@@ -220,8 +387,8 @@ export type CountedKey = { [K in TextKey]: (typeof en)[K] extends string ? never
 /** The keys of plain texts; `t` reads them. */
 export type PlainKey = Exclude<TextKey, CountedKey>;
 
-/** The shape every translation table has: some or all of the English keys, each with a text of the same kind. */
-export type TextTable = { [K in TextKey]?: (typeof en)[K] extends string ? string : CountedText };
+/** A whole translation table: every key of the English one, plain texts as texts and counted ones as forms. */
+export type TextTable = { readonly [K in TextKey]: K extends CountedKey ? CountedText : string };
 
 /** A server error code that the tables translate. */
 export type ErrorCode = Extract<TextKey, `E_${string}`>;

@@ -17,32 +17,52 @@ import {
   isValidEmail,
   removeQueryInUrl,
 } from './format';
+import { setI18nConfig } from './t';
+
+// The platform writes a no-break space between an amount and its currency, so the two never part at a line end.
+const nbsp = '\u00a0';
 
 describe('getPrice', () => {
+  afterAll(() => setI18nConfig('device'));
+
   it.each([
-    [{ willingToPay: 0, currency: 'USD' }, 'Free'],
-    [{ willingToPay: '0', currency: 'USD' }, 'Free'],
-    [{ willingToPay: '0.00', currency: 'USD' }, 'Free'],
-    [{ willingToPay: '', currency: 'USD' }, 'Free'],
-    [{ currency: 'USD' }, 'Free'],
-    [undefined, 'Free'],
-    [{ willingToPay: 20, currency: 'USD' }, '20 USD'],
-    [{ willingToPay: '150000', currency: 'VND' }, '150000 VND'],
-    [{ willingToPay: 2.5, currency: 'EUR' }, '2.5 EUR'],
-    [{ willingToPay: 20 }, '20'],
-  ])('%j → %j', (event, expected) => {
+    ['en', { willingToPay: 0, currency: 'USD' }, 'Free'],
+    ['en', { willingToPay: '0', currency: 'USD' }, 'Free'],
+    ['en', { willingToPay: '0.00', currency: 'USD' }, 'Free'],
+    ['en', { willingToPay: '', currency: 'USD' }, 'Free'],
+    ['en', { currency: 'USD' }, 'Free'],
+    ['en', undefined, 'Free'],
+    ['en', { willingToPay: 150000, currency: 'VND' }, `VND${nbsp}150,000`],
+    ['en', { willingToPay: '150000', currency: 'VND' }, `VND${nbsp}150,000`],
+    ['en', { willingToPay: 20, currency: 'USD' }, `USD${nbsp}20`],
+    ['en', { willingToPay: 2.5, currency: 'EUR' }, `EUR${nbsp}2.50`],
+    ['en', { willingToPay: 20 }, '20'],
+    ['en', { willingToPay: 1500, currency: 'coffee' }, '1,500 coffee'],
+    ['en', { willingToPay: 'a lot', currency: 'VND' }, 'a lot VND'],
+    ['vi', { willingToPay: 0, currency: 'VND' }, 'Miễn phí'],
+    ['vi', { willingToPay: 150000, currency: 'VND' }, `150.000${nbsp}₫`],
+    ['vi', { willingToPay: '150000', currency: 'vnd' }, `150.000${nbsp}₫`],
+    ['vi', { willingToPay: 2.5, currency: 'USD' }, `2,50${nbsp}US$`],
+    ['vi', { willingToPay: 20000 }, '20.000'],
+  ] as const)('in %s, %j → %j', (language, event, expected) => {
+    setI18nConfig(language);
     expect(getPrice(event)).toBe(expected);
   });
 });
 
 describe('getHours', () => {
+  afterAll(() => setI18nConfig('device'));
+
   it.each([
-    [2, '2 hours'],
-    [5, '5 hours'],
-    [1, '1 hour'],
-    [0.5, '0.5 hour'],
-    [undefined, ''],
-  ])('%p → %j', (hours, expected) => {
+    ['en', 2, '2 hours'],
+    ['en', 5, '5 hours'],
+    ['en', 1, '1 hour'],
+    ['en', 0.5, '0.5 hour'],
+    ['en', undefined, ''],
+    ['vi', 2, '2 giờ'],
+    ['vi', 0.5, '0,5 giờ'],
+  ] as const)('in %s, %p → %j', (language, hours, expected) => {
+    setI18nConfig(language);
     expect(getHours(hours)).toBe(expected);
   });
 });

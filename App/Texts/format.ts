@@ -12,6 +12,7 @@ import {
   type Qualification,
   type User,
 } from '@/State/records';
+import { currentFormatLanguage, currentFormatLocale } from './locale';
 import { t } from './t';
 
 export { newCancelToken, type CancelToken } from './cancelToken';
@@ -29,22 +30,70 @@ function readsAsZero(amount: Priced['willingToPay']): boolean {
   return typeof amount === 'number' ? amount === 0 : Number(amount.trim()) === 0;
 }
 
-/** "Free" for a free event, else the amount, a blank and the currency. */
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/** A number format of the interface locale, built once per locale and form. */
+function numberFormat(options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const locale = currentFormatLocale();
+  const cacheKey = `${locale}|${JSON.stringify(options)}`;
+  let format = numberFormats.get(cacheKey);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, options);
+    numberFormats.set(cacheKey, format);
+  }
+  return format;
+}
+
+/** A number with the interface language's digits grouping and decimal mark: "150,000" / "150.000", "0.5" / "0,5". */
+export function formatNumber(value: number): string {
+  return numberFormat({ maximumFractionDigits: 2 }).format(value);
+}
+
+/**
+ * The amount in its currency as the interface language writes it: "VND 150,000" in English (the code first),
+ * "150.000 ₫" in Vietnamese (the currency's own sign after). A currency that is not a known code follows the amount
+ * as it stands.
+ */
+function formatAmount(amount: number, currency: string): string {
+  if (/^[A-Za-z]{3}$/.test(currency)) {
+    try {
+      const display = currentFormatLanguage() === 'en' ? 'code' : 'symbol';
+      // Whole amounts without the currency's minor digits: "VND 150,000", "USD 20", but "USD 2.50".
+      const fractionDigits = Number.isInteger(amount) ? 0 : 2;
+      return numberFormat({
+        style: 'currency',
+        currency: currency.toUpperCase(),
+        currencyDisplay: display,
+        minimumFractionDigits: fractionDigits,
+        maximumFractionDigits: fractionDigits,
+      }).format(amount);
+    } catch {
+      // A three-letter text the platform does not know as a currency.
+    }
+  }
+  const number = formatNumber(amount);
+  return currency === '' ? number : `${number} ${currency}`;
+}
+
+/** "Free" for a free event, else the amount in its currency ("VND 150,000", "150.000 ₫"). */
 export function getPrice(event: Priced | null | undefined): string {
   const amount = event?.willingToPay;
   if (readsAsZero(amount)) {
-    return 'Free';
+    return t('Free');
   }
-  const currency = event?.currency ?? '';
-  return currency === '' ? String(amount) : `${String(amount)} ${currency}`;
+  const currency = (event?.currency ?? '').trim();
+  const value = typeof amount === 'number' ? amount : Number(String(amount).trim());
+  // A typed text that is not a number is shown as typed.
+  if (!Number.isFinite(value)) return currency === '' ? String(amount) : `${String(amount)} ${currency}`;
+  return formatAmount(value, currency);
 }
 
-/** "2 hours", "1 hour", "0.5 hour"; nothing for an absent length. */
+/** "2 hours", "1 hour", "0.5 hour"; "2 giờ", "0,5 giờ"; nothing for an absent length. */
 export function getHours(hours: number | null | undefined): string {
   if (typeof hours !== 'number' || !Number.isFinite(hours)) {
     return '';
   }
-  return `${hours} ${hours > 1 ? t('Hours') : t('Hour')}`;
+  return `${formatNumber(hours)} ${hours > 1 ? t('Hours') : t('Hour')}`;
 }
 
 /** The spots still open at an event, counting the organiser among the participants. */

@@ -2,8 +2,18 @@ import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
 import { en, type PlainKey, type TextKey } from './en';
-import { currentLanguage, missingTextMarker, setI18nConfig, t, tCount, translateErrorCode } from './t';
-import { keysMissingInVietnamese, vi } from './vi';
+import {
+  chooseLanguage,
+  currentLanguage,
+  currentLanguageChoice,
+  missingTextMarker,
+  onLanguageChosen,
+  setI18nConfig,
+  t,
+  tCount,
+  translateErrorCode,
+} from './t';
+import { vi } from './vi';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -171,27 +181,6 @@ const serverErrorCodes = [
   'E_EVENT_AMOUNT_FIXED',
 ];
 
-const listedMissingInVietnamese = [
-  'Date',
-  'Start Time',
-  'Start time',
-  'Details',
-  'Participants',
-  'Conversation',
-  'Reviews',
-  'foreigner',
-  'local',
-  'Pending',
-  'Requestors',
-  'OK',
-  'CANCEL',
-  'Development',
-  'BASE_URL',
-  'FCM TOKEN',
-  'COUNTRY',
-  'GEO',
-];
-
 describe('translation tables', () => {
   it.each(quotedEnglish)('English %s reads %j', (key, text) => {
     expect(en[key]).toBe(text);
@@ -202,21 +191,6 @@ describe('translation tables', () => {
     const appCodes = quotedEnglish.map(([key]) => key).filter((key) => key.startsWith('E_'));
     expect(appCodes).toHaveLength(11);
     expect(errorCodes.sort()).toEqual([...appCodes, ...serverErrorCodes].sort());
-  });
-
-  it('leaves out of the Vietnamese table exactly the listed keys', () => {
-    const absent = Object.keys(en).filter((key) => !(key in vi));
-    expect(absent.sort()).toEqual([...listedMissingInVietnamese].sort());
-    expect([...keysMissingInVietnamese].sort()).toEqual([...listedMissingInVietnamese].sort());
-    expect(Object.keys(vi).every((key) => key in en)).toBe(true);
-  });
-
-  it('gives every Vietnamese key a text of the English kind', () => {
-    for (const [key, text] of Object.entries(vi)) {
-      const texts = typeof text === 'string' ? [text] : Object.values(text);
-      expect(texts.every((each) => each.length > 0)).toBe(true);
-      expect(typeof text).toBe(typeof en[key as TextKey]);
-    }
   });
 });
 
@@ -264,21 +238,14 @@ describe('t', () => {
     preferLanguages('vi-VN');
     setI18nConfig();
     expect(t('LISEmail')).toBe(vi.LISEmail);
-    expect(t('E_WRONG_PASSWORD')).toBe('The password is incorrect');
-  });
-
-  it('falls back to English for a key the Vietnamese table lacks', () => {
-    preferLanguages('vi-VN');
-    setI18nConfig();
-    expect(t('Details')).toBe('Details');
-    expect(t('Start time')).toBe('Start time');
+    expect(t('E_WRONG_PASSWORD')).toBe(vi.E_WRONG_PASSWORD);
   });
 
   it('shows a marker naming a key no table has', () => {
     preferLanguages('en-US');
     setI18nConfig();
     expect(t('NoSuchKey' as PlainKey)).toBe(missingTextMarker('NoSuchKey'));
-    expect(missingTextMarker('Proposal')).toBe('[missing "Proposal"]');
+    expect(missingTextMarker('NoSuchKey')).toBe('[missing "NoSuchKey"]');
   });
 
   it('reads the proposal header from the tables', () => {
@@ -308,6 +275,8 @@ describe('tCount', () => {
 });
 
 describe('translateErrorCode', () => {
+  beforeAll(() => setI18nConfig('en'));
+
   it.each([
     ['E_EMAIL_EXISTED', 'The email is already being used'],
     ['E_UNAUTHENTICATED', 'The username or password is incorrect'],
@@ -323,5 +292,55 @@ describe('translateErrorCode', () => {
   it('ignores codes that are not texts', () => {
     expect(translateErrorCode(42)).toBeUndefined();
     expect(translateErrorCode(undefined)).toBeUndefined();
+  });
+});
+
+describe('the language choice', () => {
+  afterEach(() => setI18nConfig('device'));
+
+  it.each([
+    ['device', ['vi-VN'], 'vi'],
+    ['device', ['fr-FR'], 'en'],
+    ['en', ['vi-VN'], 'en'],
+    ['vi', ['en-US'], 'vi'],
+  ] as const)('%s on a device preferring %j gives %s', (choice, tags, language) => {
+    preferLanguages(...tags);
+    expect(setI18nConfig(choice)).toBe(language);
+  });
+
+  it('is kept for the next bootstrap, which passes no choice', () => {
+    preferLanguages('en-US');
+    setI18nConfig('vi');
+    expect(setI18nConfig()).toBe('vi');
+    expect(currentLanguageChoice()).toBe('vi');
+  });
+
+  it('redraws at once: the texts change and every listener is told, until it stops listening', () => {
+    preferLanguages('en-US');
+    setI18nConfig('device');
+    expect(t('LISLoginButton')).toBe('Login');
+    const listener = jest.fn();
+    const stop = onLanguageChosen(listener);
+    chooseLanguage('vi');
+    expect(t('LISLoginButton')).toBe('Đăng nhập');
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    chooseLanguage('en');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tCount', () => {
+  afterEach(() => setI18nConfig('device'));
+
+  it.each([
+    ['en', 0, '0 spots left'],
+    ['en', 1, '1 spot left'],
+    ['en', 3, '3 spots left'],
+    ['vi', 1, 'Còn 1 chỗ'],
+    ['vi', 3, 'Còn 3 chỗ'],
+  ] as const)('in %s, %d gives %j', (language, count, text) => {
+    setI18nConfig(language);
+    expect(tCount('SpotsLeft', count)).toBe(text);
   });
 });

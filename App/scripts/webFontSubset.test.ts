@@ -9,14 +9,20 @@ const characters = (text: string) => Array.from(new Set(Array.from(text)));
 
 describe("the web's font files", () => {
   it('draw every character of the text tables', () => {
-    const tables = [...Object.values(en), ...Object.values(vi)]
-      .flatMap((text) => (typeof text === 'string' ? [text] : Object.values(text)))
+    const entries = [...Object.values(en), ...Object.values(vi)] as (string | Record<string, string>)[];
+    const tables = entries
+      .flatMap((entry) => (typeof entry === 'string' ? [entry] : Object.values(entry)))
       .join('');
-    expect(characters(tables).filter((character) => !isCoveredByWebFonts(character))).toEqual([]);
+    const drawn = characters(tables).filter((character) => character !== '\n');
+    expect(drawn.filter((character) => !isCoveredByWebFonts(character))).toEqual([]);
   });
 
   it.each([
     ['Vietnamese', 'Nguyễn Thị Hương, Đà Nẵng, phở bò 50.000₫'],
+    [
+      'prices and dates as the platform formats them',
+      `${(150000).toLocaleString('vi-VN', { style: 'currency', currency: 'VND' })} VND\u00a0150,000 – 19:30`,
+    ],
     ['French', 'Œuvre, garçon, « déjà » — été'],
     ['German', 'Straße, Äpfel, Öl, Übung'],
     ['Polish and Czech', 'Łódź, Gdańsk, Žižkov, Říčany'],

@@ -1,6 +1,6 @@
 // The project ships no types for autocannon; these cover the part the benchmark uses.
 declare module 'autocannon' {
-  interface Options {
+  export interface Options {
     url: string;
     headers?: Record<string, string>;
     connections?: number;
@@ -16,6 +16,7 @@ declare module 'autocannon' {
     requests: Histogram;
     latency: Histogram;
     errors: number;
+    timeouts: number;
     non2xx: number;
   }
   function autocannon(options: Options): Promise<Result>;

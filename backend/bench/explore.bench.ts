@@ -1,15 +1,17 @@
 /*
- * GET /events/around on a million events (SQLite): requests per second, p50 and p99 at 200 connections,
- * against a bare route of the same server in the same run, so the figures compare on whatever machine runs
- * them. The load comes from worker threads, so the client never takes the server's own thread.
+ * GET /events/around on a million events (SQLite) at 200 connections against the real server process, first as
+ * one process, then with BENCH_CLUSTER_WORKERS workers: requests per second, p50 and p99, errors and time-outs,
+ * each against the server's bare route (`GET /`) in the same run, so the figures compare on whatever machine runs
+ * them. The load comes from this process, never from the server's own.
  * The events are spread over northern Vietnam and its neighbours (about 1,100 km square around Hanoi), a
  * tenth in the past and a twentieth cancelled, so the 20 km search box holds a realistic few hundred.
+ *
+ * BENCH_DATABASE_FILE keeps the prepared database there and reuses it on the next run (the insert takes a minute).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import autocannon from 'autocannon';
 import SqliteDatabase from 'better-sqlite3';
 
 import { buildApp } from '../src/app.ts';
@@ -18,36 +20,29 @@ import { migrateToLatest } from '../src/db/migrate.ts';
 import { demoPosition } from '../src/db/seedMarketplace.ts';
 import { unlimitedRadius } from '../src/events/explore.ts';
 import { positionColumns } from '../src/events/geo.ts';
-
-// The shared autocannon types name only the average and p99; the result holds every percentile.
-type Latency = { p50: number; p99: number };
+import { startServerProcess, stopServerProcess } from '../test/reliability/serverProcess.ts';
+import { goal, measure, serverNodeArguments, type Figures } from './measure.ts';
 
 const eventCount = Number(process.env.BENCH_EVENTS ?? 1_000_000);
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
-const workers = Number(process.env.BENCH_WORKERS ?? 4);
+// One client thread: with several, autocannon lets some requests of a busy server time out on its own side
+// (measured: 60 time-outs at 4 threads against none at 1, same server); one thread still drives 30,000 req/s.
+const clientThreads = Number(process.env.BENCH_WORKERS ?? 1);
+const clusterWorkers = Number(process.env.BENCH_CLUSTER_WORKERS ?? 8);
 const warmUpSeconds = 2;
 const spreadDegrees = 5;
 
-interface Figures {
-  requestsPerSecond: number;
-  p50Ms: number;
-  p99Ms: number;
-  errors: number;
-}
+/*
+ * The server before its hot paths were reworked served the 20 km search at 0.026 and 0.032 of its bare route's
+ * rate with this client on the machine these figures were first taken on (532 and 751 req/s, p99 409 and 373
+ * ms, in a busy and a quiet hour): the larger is the yardstick for "3×".
+ */
+const formerShareOfBare = 0.032;
 
-async function measure(
-  url: string,
-  headers: Record<string, string> = {},
-  duration = durationSeconds,
-): Promise<Figures> {
-  const result = await autocannon({ url, headers, connections, workers, duration });
-  return {
-    requestsPerSecond: result.requests.average,
-    p50Ms: (result.latency as unknown as Latency).p50,
-    p99Ms: result.latency.p99,
-    errors: result.errors + result.non2xx,
-  };
+interface Explorers {
+  explorer: string;
+  wanderer: string;
 }
 
 /** Writes the events straight into the file: one transaction, one prepared statement. */
@@ -96,9 +91,8 @@ function insertEvents(file: string, organiserIds: readonly string[]): number {
   return Date.now() - started;
 }
 
-async function main(): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-explore-'));
-  const file = join(folder, 'bench.sqlite');
+/** The database with its members and events, and the sessions of the two searching members. */
+async function prepare(file: string, folder: string): Promise<Explorers> {
   const config = loadConfig({
     ...process.env,
     NODE_ENV: 'test',
@@ -108,8 +102,6 @@ async function main(): Promise<void> {
     UPLOADS_DIR: join(folder, 'uploads'),
   });
   const app = await buildApp(config);
-  // The yardstick runs through the same server: its plugins, hooks and logger, everything but the work.
-  app.get('/bench/bare', async () => ({ hello: 'world' }));
   try {
     await migrateToLatest(app.db, config.database);
     const signUp = async (email: string, role: string): Promise<{ id: string; token: string }> => {
@@ -139,40 +131,115 @@ async function main(): Promise<void> {
       headers: { authorization: wanderer.token },
       payload: { radius: unlimitedRadius },
     });
+    await app.close();
     const insertMs = insertEvents(
       file,
       organisers.map((organiser) => organiser.id),
     );
     console.log(`${eventCount.toLocaleString('en')} events inserted in ${(insertMs / 1000).toFixed(1)} s`);
-
-    const appAddress = await app.listen({ host: '127.0.0.1', port: 0 });
-    const query = `page=1&latitude=${demoPosition.latitude}&longitude=${demoPosition.longitude}`;
-    const sample = await app.inject({
-      method: 'GET',
-      url: `/events/around?${query}`,
-      headers: { authorization: explorer.token },
-    });
-    const found = (sample.json() as { data: unknown[] }).data.length;
-    console.log(
-      `${durationSeconds} s each, ${connections} connections from ${workers} workers, database ${config.database.kind}, ${found} events a page`,
-    );
-    // Compiled code and the index pages in memory before anything counts.
-    await measure(`${appAddress}/events/around?${query}`, { authorization: explorer.token }, warmUpSeconds);
-    // The yardstick first: a run that overloads the server leaves a backlog that would fall on the next one.
-    const baseline = await measure(`${appAddress}/bench/bare`);
-    const explore = await measure(`${appAddress}/events/around?${query}`, { authorization: explorer.token });
-    const unlimited = await measure(`${appAddress}/events/around?${query}`, {
-      authorization: wanderer.token,
-    });
-    const row = (name: string, figures: Figures) =>
-      `${name.padEnd(30)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   errors ${figures.errors}`;
-    console.log(row('bare route, same app', baseline));
-    console.log(row('GET /events/around, 20 km', explore));
-    console.log(row('GET /events/around, no limit', unlimited));
-    const ratio = (figures: Figures) => (figures.requestsPerSecond / baseline.requestsPerSecond).toFixed(3);
-    console.log(`ratio (explore / bare): 20 km ${ratio(explore)}, no limit ${ratio(unlimited)}`);
+    return { explorer: explorer.token, wanderer: wanderer.token };
   } finally {
     await app.close();
+  }
+}
+
+interface Round {
+  bare: Figures;
+  explore: Figures;
+  unlimited: Figures;
+  eventsOnPage: number;
+}
+
+async function round(file: string, folder: string, explorers: Explorers, workers: number): Promise<Round> {
+  const server = await startServerProcess(
+    {
+      DATABASE_URL: '',
+      DATABASE_FILE: file,
+      UPLOADS_DIR: join(folder, 'uploads'),
+      WORKERS: String(workers),
+    },
+    { startTimeoutMs: 60_000, nodeArguments: serverNodeArguments() },
+  );
+  try {
+    const query = `page=1&latitude=${demoPosition.latitude}&longitude=${demoPosition.longitude}`;
+    const explore = `${server.url}/events/around?${query}`;
+    const sample = await fetch(explore, { headers: { authorization: explorers.explorer } });
+    const eventsOnPage = ((await sample.json()) as { data: unknown[] }).data.length;
+    const load = (url: string, token?: string, duration = durationSeconds) =>
+      measure({
+        url,
+        headers: token === undefined ? {} : { authorization: token },
+        connections,
+        workers: clientThreads,
+        duration,
+      });
+    // Compiled code and the index pages in memory before anything counts.
+    await load(explore, explorers.explorer, warmUpSeconds);
+    // The yardstick first: a run that overloads the server leaves a backlog that would fall on the next one.
+    const bare = await load(`${server.url}/`);
+    return {
+      bare,
+      explore: await load(explore, explorers.explorer),
+      unlimited: await load(explore, explorers.wanderer),
+      eventsOnPage,
+    };
+  } finally {
+    await stopServerProcess(server);
+  }
+}
+
+function row(name: string, figures: Figures): string {
+  return (
+    `${name.padEnd(34)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   ` +
+    `p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   ` +
+    `errors ${figures.errors} (time-outs ${figures.timeouts})`
+  );
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'quorvel-bench-explore-'));
+  const kept = process.env.BENCH_DATABASE_FILE;
+  const file = kept ?? join(folder, 'bench.sqlite');
+  try {
+    const tokensFile = `${file}.sessions.json`;
+    let explorers: Explorers;
+    if (kept !== undefined && existsSync(file) && existsSync(tokensFile)) {
+      explorers = JSON.parse(readFileSync(tokensFile, 'utf8')) as Explorers;
+      console.log(`reusing the prepared database ${file}`);
+    } else {
+      explorers = await prepare(file, folder);
+      if (kept !== undefined) writeFileSync(tokensFile, JSON.stringify(explorers));
+    }
+    console.log(
+      `${durationSeconds} s each, ${connections} connections from ${clientThreads} client threads, SQLite`,
+    );
+    const one = await round(file, folder, explorers, 1);
+    console.log(`one process, ${one.eventsOnPage} events a page`);
+    console.log(row('  bare route (GET /)', one.bare));
+    console.log(row('  GET /events/around, 20 km', one.explore));
+    console.log(row('  GET /events/around, no limit', one.unlimited));
+    const share = one.explore.requestsPerSecond / one.bare.requestsPerSecond;
+    console.log(
+      `  ratio (explore / bare): 20 km ${share.toFixed(3)}, no limit ` +
+        `${(one.unlimited.requestsPerSecond / one.bare.requestsPerSecond).toFixed(3)}; ` +
+        `${(share / formerShareOfBare).toFixed(2)}× the former ${formerShareOfBare} of bare`,
+    );
+    console.log(goal('one process: at least 3× the former share of bare', share >= 3 * formerShareOfBare));
+    console.log(goal('one process: p99 at most 100 ms', one.explore.p99Ms <= 100));
+    console.log(goal('one process: no errors or time-outs', one.explore.errors === 0));
+
+    if (clusterWorkers > 1) {
+      const many = await round(file, folder, explorers, clusterWorkers);
+      console.log(`WORKERS=${clusterWorkers}`);
+      console.log(row('  bare route (GET /)', many.bare));
+      console.log(row('  GET /events/around, 20 km', many.explore));
+      console.log(row('  GET /events/around, no limit', many.unlimited));
+      const speedUp = many.explore.requestsPerSecond / one.explore.requestsPerSecond;
+      console.log(`  ratio (${clusterWorkers} workers / one process, 20 km): ${speedUp.toFixed(2)}`);
+      console.log(goal(`WORKERS=${clusterWorkers}: at least 5× one process`, speedUp >= 5));
+      console.log(goal(`WORKERS=${clusterWorkers}: no errors or time-outs`, many.explore.errors === 0));
+    }
+  } finally {
     rmSync(folder, { recursive: true, force: true });
   }
 }

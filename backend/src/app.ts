@@ -1,11 +1,13 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifySchema } from 'fastify';
-import { serializerCompiler, validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
 import { installAuth } from './auth.ts';
+import { hasSiblings } from './clusterMessages.ts';
+import { ClusterRateLimitStore } from './clusterRateLimit.ts';
 import type { Config, TrustProxy } from './config.ts';
 import type { DomainPlugin, PushContext } from './context.ts';
 import { registerConversationsRoutes } from './conversations/routes.ts';
@@ -32,6 +34,7 @@ import { createPubSub, connectRedis } from './platform/pubsub/index.ts';
 import { createPushPlatform, type PushSender } from './platform/push/index.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
+import { responseSerializerCompiler } from './serialization.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
 
 /** Every domain module, in registration order. A new module adds one line here. */
@@ -118,7 +121,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(responseSerializerCompiler);
   acceptEmptyJsonBodies(app);
   installErrorHandlers(app);
 
@@ -171,9 +174,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
+  // Every instance counts a limit together: through Redis when scaled out, else the workers of one cluster through
+  // their primary, so a limit holds whichever of them a request reaches.
   await app.register(rateLimit, {
     global: false,
-    ...(redis === undefined ? {} : { redis, nameSpace: `${config.redis?.keyPrefix}rate-limit:` }),
+    ...(redis !== undefined
+      ? { redis, nameSpace: `${config.redis?.keyPrefix}rate-limit:` }
+      : hasSiblings()
+        ? { store: ClusterRateLimitStore }
+        : {}),
   });
 
   for (const plugin of domainPlugins) {

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Db } from './db/index.ts';
+import { preparedQuery } from './db/prepared.ts';
 import type { Role } from './db/types.ts';
 import { AppError } from './errors.ts';
 
@@ -38,6 +39,15 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return header.replace(/^Bearer\s+/i, '');
 }
 
+// Every request with a session runs it: compiled once.
+const sessionByTokenHash = preparedQuery((db, { tokenHash }: { tokenHash: string }) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.userId')
+    .select(['users.id', 'users.role', 'sessions.expiresAt', 'sessions.createdAt', 'sessions.lastUsedAt'])
+    .where('sessions.tokenHash', '=', tokenHash),
+);
+
 // A session's last use is written at most this often, so a busy member costs no write per request.
 const lastUseStepMs = 60 * 60 * 1000;
 
@@ -51,12 +61,7 @@ export async function findSessionMember(
   idleDays: number,
 ): Promise<Member | undefined> {
   const tokenHash = hashToken(token);
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.userId')
-    .select(['users.id', 'users.role', 'sessions.expiresAt', 'sessions.createdAt', 'sessions.lastUsedAt'])
-    .where('sessions.tokenHash', '=', tokenHash)
-    .executeTakeFirst();
+  const [row] = await sessionByTokenHash(db, { tokenHash });
   const now = Date.now();
   if (row === undefined || Date.parse(row.expiresAt) <= now) return undefined;
   const lastUsed = Date.parse(row.lastUsedAt ?? row.createdAt);

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +14,8 @@ export interface Config {
   environment: 'development' | 'test' | 'production';
   port: number;
   host: string;
+  /** How many server processes share the port (node:cluster); 1 runs the server in this process alone. */
+  workers: number;
   /** The address members' devices reach this server at; public picture addresses start with it. */
   publicUrl: string;
   database: DatabaseConfig;
@@ -287,6 +290,11 @@ export interface IdentityConfig {
   facebook: IdentityProviderConfig;
   /** A local provider that issues test ID tokens; never on in production unless asked for. */
   devProviderEnabled: boolean;
+  /**
+   * The development provider's private key (a JWK), when given; otherwise one is made per start. The workers of
+   * a cluster are handed the one their primary made, so a token one signs verifies on every other.
+   */
+  devSigningKey: string | undefined;
 }
 
 type Environment = Record<string, string | undefined>;
@@ -359,6 +367,7 @@ export function loadConfig(env: Environment = process.env): Config {
 
   const port = integer('PORT', 4000);
   const host = read('HOST') ?? '127.0.0.1';
+  const workers = integer('WORKERS', defaultWorkers(), 1);
   const publicUrl = (read('PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
   // It signs anyone in as anyone, so it is on only where asked for, and never in production.
   const devProviderEnabled = flag('DEV_IDENTITY_PROVIDER', false);
@@ -396,6 +405,7 @@ export function loadConfig(env: Environment = process.env): Config {
     environment,
     port,
     host,
+    workers,
     publicUrl,
     database: readDatabase(read('DATABASE_URL'), read('DATABASE_FILE'), read('DATABASE_SCHEMA')),
     uploadsDir: resolve(read('UPLOADS_DIR') ?? resolve(backendRoot, 'data/uploads')),
@@ -437,12 +447,20 @@ export function loadConfig(env: Environment = process.env): Config {
         issuer: 'https://securetoken.google.com/',
       }),
       devProviderEnabled,
+      devSigningKey: read('DEV_IDENTITY_SIGNING_KEY'),
     },
     geocodingKey: readGeocodingKey(read('GEOCODING_KEY'), production),
     push: readPush(read, flag, integer, production),
     redis: readRedis(read('REDIS_URL'), read('REDIS_KEY_PREFIX')),
     apnsExchange: readApnsExchange(read, integer, list, production),
   };
+}
+
+// One process per core, up to a point: beyond it the single SQLite writer and the shared database decide the pace.
+const mostDefaultWorkers = 8;
+
+function defaultWorkers(): number {
+  return Math.min(availableParallelism(), mostDefaultWorkers);
 }
 
 function readGeocodingKey(key: string | undefined, production: boolean): string {

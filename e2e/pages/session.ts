@@ -79,6 +79,7 @@ export interface NewEvent {
   latitude: number;
   longitude: number;
   datetime?: string;
+  willingToPay?: number;
 }
 
 const inDays = (days: number) => new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
@@ -164,6 +165,8 @@ export interface OpenOptions {
   query?: string;
   /** The device's position, granted to the app from the start. */
   position?: Position;
+  /** The screen's width in points; a common phone's by default. */
+  width?: number;
 }
 
 /** A console error, React warning or uncaught exception, with the address it concerns. */
@@ -185,7 +188,7 @@ const isReactWarning = (text: string) => /^Warning: |React|Each child in a list/
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
-    viewport: { width: 390, height: 844 },
+    viewport: { width: options.width ?? 390, height: 844 },
     deviceScaleFactor: 2,
     ...(options.position ? { geolocation: options.position, permissions: ['geolocation'] } : {}),
   });
@@ -214,7 +217,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 export async function openAsMember(
   browser: Browser,
   member: SignedIn,
-  options: { position?: Position; locale?: string } = {},
+  options: { position?: Position; locale?: string; width?: number } = {},
 ): Promise<AppPage> {
   const app = await openApp(browser, { ...options, storage: memberStorage(member, options.position) });
   await waitForArea(app.page, member.user.role === 'LOCAL' ? 'TabEvent' : 'TabExplore');

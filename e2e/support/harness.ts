@@ -40,6 +40,8 @@ export async function startHarness(): Promise<Harness> {
     UPLOADS_DIR: join(dataDir, 'uploads'),
     PUBLIC_URL: apiUrl,
     DATABASE_URL: '',
+    // One server process: the journeys' own timing is simpler to read, and one process is what they need.
+    WORKERS: '1',
     // The journeys sign in with social accounts through the development identity provider.
     DEV_IDENTITY_PROVIDER: 'true',
     LOG_LEVEL: process.env.E2E_SERVER_LOG_LEVEL ?? 'warn',

@@ -5,6 +5,7 @@ import Text from '../controls/Text';
 import { PRESSED_OPACITY } from '../theme/Styles';
 import DialogTitle from './DialogTitle';
 import dialogStyles from './dialogStyles';
+import { t } from '@/Texts/t';
 
 export interface DialogProps {
   payload: ModalData | undefined;
@@ -32,7 +33,7 @@ export default function OkDialog({ payload, hide }: DialogProps) {
         onPress={onPress}
         style={dialogStyles.button}
       >
-        <Text style={dialogStyles.buttonText}>{payload?.okText ? payload.okText : 'OK'}</Text>
+        <Text style={dialogStyles.buttonText}>{payload?.okText ? payload.okText : t('OK')}</Text>
       </TouchableOpacity>
     </View>
   );

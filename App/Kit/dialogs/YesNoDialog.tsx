@@ -6,6 +6,7 @@ import DialogTitle from './DialogTitle';
 import dialogStyles from './dialogStyles';
 import HtmlText from './HtmlText';
 import type { DialogProps } from './OkDialog';
+import { t } from '@/Texts/t';
 
 /** A question with fixed "NO" and "YES" answers; the message may hold simple inline HTML. */
 export default function YesNoDialog({ payload, hide }: DialogProps) {
@@ -31,7 +32,7 @@ export default function YesNoDialog({ payload, hide }: DialogProps) {
           onPress={answer(payload?.onCancel)}
           style={dialogStyles.button}
         >
-          <Text style={dialogStyles.buttonText}>NO</Text>
+          <Text style={dialogStyles.buttonText}>{t('KitNo')}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           testID="dialog-yes-button"
@@ -40,7 +41,7 @@ export default function YesNoDialog({ payload, hide }: DialogProps) {
           onPress={answer(payload?.onOk)}
           style={[dialogStyles.button, dialogStyles.yesButton]}
         >
-          <Text style={[dialogStyles.buttonText, dialogStyles.yesText]}>YES</Text>
+          <Text style={[dialogStyles.buttonText, dialogStyles.yesText]}>{t('KitYes')}</Text>
         </TouchableOpacity>
       </View>
     </View>

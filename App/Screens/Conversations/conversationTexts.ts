@@ -1,13 +1,14 @@
-// The fixed English texts of the conversation screens (the translated ones come from `t`).
+// The texts of the conversation screens, by name.
 
-export const ConversationTexts = {
-  chatsTitle: 'Chats',
-  noConversationsTitle: 'You currently have no conversations',
-  noConversationsText:
-    'It seems like there are no messages in your inbox\nJoin an event and start messaging now',
+import { textGroup } from '@/Texts/textGroup';
+
+export const ConversationTexts = textGroup({
+  chatsTitle: 'ChatsTitle',
+  noConversationsTitle: 'CVSNoConversationsTitle',
+  noConversationsText: 'CVSNoConversationsText',
   /** Under a message of the member's that the server has not taken. */
-  notSent: 'Not sent. Tap to send again',
-  sending: 'Sending...',
-  loadEarlier: 'Load earlier messages',
-  composerPlaceholder: 'Type a message...',
-} as const;
+  notSent: 'CVSNotSent',
+  sending: 'CVSSending',
+  loadEarlier: 'CVSLoadEarlier',
+  composerPlaceholder: 'CVSComposerPlaceholder',
+});

@@ -26,7 +26,7 @@ import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { openOwnProposal } from './bidShortcut';
 import { organiserCallName } from './bidStatus';
 import { bidBody } from './formRules';
-import { bidSentMessage, ForeignerTexts } from './foreignerTexts';
+import { bidMessagePlaceholder, bidSentMessage, ForeignerTexts } from './foreignerTexts';
 
 /** "Request to Join Event": a join request with an optional message to the organiser. */
 export default function CreateBidScreen({ navigation }: ScreenProps) {
@@ -84,7 +84,7 @@ export default function CreateBidScreen({ navigation }: ScreenProps) {
             errorMessage={noteError}
             multiline
             numberOfLines={4}
-            placeholder={`${ForeignerTexts.bidMessagePlaceholder}${organiser}`}
+            placeholder={bidMessagePlaceholder(organiser)}
             inputContainerStyle={formStyles.area}
             containerStyle={formStyles.field}
           />

@@ -9,13 +9,14 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createProposal } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
 import type { Event } from '@/State/records';
+import { tCount } from '@/Texts/t';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { organiserCallName } from './bidStatus';
 import { formStyles } from './CreateBidScreen';
 import { factStyles, PriceAndLength } from '@/Screens/shared/EventFacts';
 import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 import { proposalError } from './formRules';
-import { ForeignerTexts, proposalSentMessage } from './foreignerTexts';
+import { ForeignerTexts, proposalFormTitle, proposalSentMessage } from './foreignerTexts';
 
 /** "Propose changes": a proposal of another time, place or price for the organiser to consider. */
 export default function CreateProposeScreen({ navigation }: ScreenProps) {
@@ -53,7 +54,7 @@ export default function CreateProposeScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
-      <Header title={`${ForeignerTexts.proposalFormTitle}${event.name ?? ''}`} hasBack />
+      <Header title={proposalFormTitle(event.name ?? '')} hasBack />
       <ScrollViewScreen>
         <View style={formStyles.body}>
           <Text style={formStyles.name}>{event.name ?? ''}</Text>
@@ -65,7 +66,7 @@ export default function CreateProposeScreen({ navigation }: ScreenProps) {
             </View>
             <View style={factStyles.cell}>
               <Icon name="ios-people" color={Colors.green} />
-              <Text style={factStyles.text}>{`${event.attendees ?? 0}${ForeignerTexts.attendees}`}</Text>
+              <Text style={factStyles.text}>{tCount('Attendees', event.attendees ?? 0)}</Text>
             </View>
           </View>
           <PriceAndLength event={event} />

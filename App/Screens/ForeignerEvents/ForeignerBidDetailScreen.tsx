@@ -13,8 +13,9 @@ import type { ErrorData } from '@/State/actions/serverAction';
 import type { Bid } from '@/State/records';
 import { getNameByUser, getPrice } from '@/Texts/format';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { statusText } from '@/Screens/shared/statusText';
 import { canCancelBid, detailStatusColor } from './bidStatus';
-import { ForeignerTexts } from './foreignerTexts';
+import { bidDetailTitle, ForeignerTexts } from './foreignerTexts';
 
 /** One join request as the member sent it, from which it can be withdrawn while that still makes sense. */
 export default function ForeignerBidDetailScreen({ navigation }: ScreenProps) {
@@ -43,7 +44,7 @@ export default function ForeignerBidDetailScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
-      <Header title={`${ForeignerTexts.bidDetailTitle}${event.name ?? ''}`} hasBack />
+      <Header title={bidDetailTitle(event.name ?? '')} hasBack />
       <ScrollViewScreen>
         <View style={styles.body}>
           <Text style={styles.name}>{event.name ?? ''}</Text>
@@ -59,7 +60,7 @@ export default function ForeignerBidDetailScreen({ navigation }: ScreenProps) {
               testID="bid-detail-status"
               style={[styles.status, { color: detailStatusColor(bid.status) }]}
             >
-              {bid.status ?? ''}
+              {statusText(bid.status)}
             </Text>
           </View>
           {bid.note ? (

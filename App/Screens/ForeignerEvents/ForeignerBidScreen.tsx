@@ -11,6 +11,7 @@ import type { Bid } from '@/State/records';
 import { eventPicture } from '@/Screens/shared/eventPictureSource';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { useReplacedList } from '@/Screens/shared/useReplacedList';
+import { statusText } from '@/Screens/shared/statusText';
 import { listStatusColor } from './bidStatus';
 import { ForeignerTexts } from './foreignerTexts';
 
@@ -74,7 +75,7 @@ function BidRow({ bid }: { bid: Bid }) {
           numberOfLines={2}
           style={{ color: listStatusColor(bid.status) }}
         >
-          {bid.status ?? ''}
+          {statusText(bid.status)}
         </Text>
       </View>
     </TouchableOpacity>

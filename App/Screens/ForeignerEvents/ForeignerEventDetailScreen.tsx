@@ -40,6 +40,7 @@ import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import EventPicture from '@/Screens/shared/EventPicture';
 import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
 import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
+import { statusText } from '@/Screens/shared/statusText';
 
 const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, GlyphName> = { close: 'close', help: 'help', checkmark: 'checkmark' };
@@ -161,7 +162,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
 
           <AddressFact testID="detail-address" address={event.address} disabled={!link} onPress={openMaps}>
             <Text testID="detail-status" style={[styles.status, { color: state.statusColor }]}>
-              {state.status}
+              {statusText(state.status)}
             </Text>
           </AddressFact>
           <GoingAndSpots event={event} going={participantCount} testIDPrefix="detail" />

@@ -1,40 +1,48 @@
-// The fixed English texts of the foreigner's event screens (the translated ones come from `t`).
+// The texts of the foreigner's event screens, by name.
 
-export const ForeignerTexts = {
-  searching: 'Searching...',
-  noEventsTitle: 'There are not any events',
-  noEventsText: 'Share your English skills and get the experience from local people',
+import { t } from '@/Texts/t';
+import { textGroup } from '@/Texts/textGroup';
+
+export const ForeignerTexts = textGroup({
+  searching: 'FESSearching',
+  noEventsTitle: 'MESNoEventsTitle',
+  noEventsText: 'FESNoEventsText',
   /** The bid form's and bid detail's wording, without a final full stop. */
-  bidAgainMessage: 'You had a request for this event. Please wait for the response',
+  bidAgainMessage: 'FESBidAgainMessage',
   /** The explore card's wording of the same message. */
-  exploreBidAgainMessage: 'You had a request for this event. Please wait for the response.',
-  joinRequest: 'Join request',
-  chat: 'Chat',
-  joined: 'Joined',
-  eventCanceled: 'This event has been cancelled',
-  bidFormTitle: 'Request to Join Event',
-  bidMessageLabel: 'Message (optional)',
-  bidMessagePlaceholder: 'Feel free to leave a message for ',
-  proposeChanges: 'Propose changes',
-  joinTheEvent: 'Join the event',
-  okGotIt: 'OK, Got it!',
-  proposalFormTitle: 'Propose changes - ',
-  attendees: ' attendees',
-  proposalLabel: 'Submit your proposed changes below',
-  proposalPlaceholder: 'Examples include changing time, location, pricing etc',
-  noteRequired: 'Note is required.',
-  joinRequests: 'Join Requests',
-  noJoinRequests: 'You currently have no join requests',
-  bidDetailTitle: 'Join event - ',
-  note: 'Note',
-  cancelTheBid: 'Cancel the bid',
-  cancelBidQuestion: 'Are you sure that you want to cancel your request to join this event?',
-} as const;
+  exploreBidAgainMessage: 'FESExploreBidAgainMessage',
+  joinRequest: 'FESJoinRequest',
+  chat: 'OEDChat',
+  joined: 'FESJoined',
+  eventCanceled: 'FESEventCanceled',
+  bidFormTitle: 'FESBidFormTitle',
+  bidMessageLabel: 'FESBidMessageLabel',
+  proposeChanges: 'FESProposeChanges',
+  joinTheEvent: 'FESJoinTheEvent',
+  okGotIt: 'FESOkGotIt',
+  proposalLabel: 'FESProposalLabel',
+  proposalPlaceholder: 'FESProposalPlaceholder',
+  noteRequired: 'FESNoteRequired',
+  joinRequests: 'BLSJoinRequests',
+  noJoinRequests: 'BLSNoJoinRequests',
+  note: 'BDSNote',
+  cancelTheBid: 'FESCancelTheBid',
+  cancelBidQuestion: 'FESCancelBidQuestion',
+});
+
+/** "Feel free to leave a message for Linh" */
+export const bidMessagePlaceholder = (organiserFirstName: string) =>
+  t('FESBidMessagePlaceholder', { name: organiserFirstName });
+
+/** "Propose changes - Coffee by the lake" */
+export const proposalFormTitle = (eventName: string) => t('FESProposalFormTitle', { name: eventName });
+
+/** "Join event - Coffee by the lake" */
+export const bidDetailTitle = (eventName: string) => t('BDSTitle', { name: eventName });
 
 /** "Thank you! You will be notified when Linh accepts or rejects your request" */
-export const bidSentMessage = (organiserFirstName: string) =>
-  `Thank you! You will be notified when ${organiserFirstName} accepts or rejects your request`;
+export const bidSentMessage = (organiserFirstName: string) => t('FESBidSent', { name: organiserFirstName });
 
 /** "Thank you! Linh will review proposed changes and amend event where possible" */
 export const proposalSentMessage = (organiserFirstName: string) =>
-  `Thank you! ${organiserFirstName} will review proposed changes and amend event where possible`;
+  t('FESProposalSent', { name: organiserFirstName });

@@ -1,9 +1,11 @@
-// The fixed English texts of the notification screens (the translated ones come from `t`).
+// The texts of the notification screens, by name.
 
-export const NotificationTexts = {
-  emptyTitle: 'No notification yet.',
-  emptyLine1: "Hmmm, Seems like you haven't been interacting with the app munch...",
-  emptyLine2: "Let's explore the app and produce notifications!",
-  decline: 'Decline',
-  accept: 'Accept',
-} as const;
+import { textGroup } from '@/Texts/textGroup';
+
+export const NotificationTexts = textGroup({
+  emptyTitle: 'NSEmptyTitle',
+  emptyLine1: 'NSEmptyLine1',
+  emptyLine2: 'NSEmptyLine2',
+  decline: 'NSDecline',
+  accept: 'NSAccept',
+});

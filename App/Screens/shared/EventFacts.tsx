@@ -10,10 +10,9 @@ import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import type { Event, User } from '@/State/records';
 import { formatEventStart, getHours, getNameByUser, getPrice, getSpotsLeft } from '@/Texts/format';
 import { t, tCount } from '@/Texts/t';
+import { textGroup } from '@/Texts/textGroup';
 
-export const EventFactTexts = {
-  noParticipants: 'No participants',
-} as const;
+export const EventFactTexts = textGroup({ noParticipants: 'EFSNoParticipants' });
 
 export const factStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.layout.medium },

@@ -2,6 +2,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import TouchableImage from '@/Kit/controls/TouchableImage';
 import { Images, Metrics } from '@/Kit/theme';
+import { t } from '@/Texts/t';
 
 export interface PasswordEyeProps {
   secure: boolean;
@@ -15,7 +16,7 @@ export default function PasswordEye({ secure, onToggle, testID }: PasswordEyePro
     <TouchableImage
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={secure ? 'Show password' : 'Hide password'}
+      accessibilityLabel={secure ? t('A11yShowPassword') : t('A11yHidePassword')}
       source={secure ? Images.iconEye : Images.iconEyeClose}
       imageStyle={styles.eye}
       style={styles.touch}

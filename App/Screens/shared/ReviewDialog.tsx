@@ -28,10 +28,7 @@ export interface ReviewDialogProps {
   onSubmit(draft: ReviewDraft): void;
 }
 
-const ReviewTexts = {
-  readOnlyHeading: 'Your experience with ',
-  gotIt: 'Got it',
-} as const;
+const readOnlyHeading = (name: string) => t('RDSReadOnlyHeading', { name });
 
 const STAR_COLOR = '#f6b93b';
 const KEYBOARD_TOP_MARGIN = 40;
@@ -84,9 +81,7 @@ function ReviewCard({ member, readOnly, initial, onClose, onSubmit }: Omit<Revie
   const name = getNameByUser(member);
   return (
     <View testID="review-dialog" style={styles.card}>
-      <Text style={styles.header}>
-        {readOnly ? `${ReviewTexts.readOnlyHeading}${name}` : `${t('FEDHowWas')} ${name}?`}
-      </Text>
+      <Text style={styles.header}>{readOnly ? readOnlyHeading(name) : `${t('FEDHowWas')} ${name}?`}</Text>
       <Avatar sourceUrl={member?.avatar} size={Metrics.avatarMediumSize} style={styles.avatar} />
       {readOnly ? (
         <>
@@ -99,7 +94,7 @@ function ReviewCard({ member, readOnly, initial, onClose, onSubmit }: Omit<Revie
           <Text testID="review-note" style={styles.reviewText}>
             {initial.note}
           </Text>
-          <Button testID="review-got-it" title={ReviewTexts.gotIt} onPress={onClose} style={styles.single} />
+          <Button testID="review-got-it" title={t('RDSGotIt')} onPress={onClose} style={styles.single} />
         </>
       ) : (
         <>

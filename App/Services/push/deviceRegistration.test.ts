@@ -33,7 +33,7 @@ describe('registering the device', () => {
     const { sent, dispatch } = sender();
     const registration = registerDevice(dispatch, device, 1000);
     expect(sent.map(({ type, payload }) => ({ type, payload }))).toEqual([
-      { type: 'REGISTER_DEVICE_TOKEN', payload: device },
+      { type: 'REGISTER_DEVICE_TOKEN', payload: { ...device, language: 'en' } },
     ]);
     const settled = whenRegistrationsSettled();
     expect(await isSettled(settled)).toBe(false);

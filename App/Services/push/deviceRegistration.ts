@@ -3,9 +3,13 @@
 // waits while a registration is on its way. Every wait is bounded: the worker keeps only the latest call, and a
 // superseded one never answers.
 
+import { Platform } from 'react-native';
+
+import { deviceStorage } from '@/Shell/deviceStorage';
 import { AppSettings } from '@/Shell/settings';
 import { registerDeviceToken } from '@/State/actions/notification';
 import { dispatchAndAwaitAnswer } from '@/State/awaitAnswer';
+import { currentLanguage } from '@/Texts/t';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -40,9 +44,39 @@ export function registerDevice(
 ): Promise<void> {
   const answered = dispatchAndAwaitAnswer(
     dispatch,
-    (done) => registerDeviceToken(registration, done, done),
+    // The server writes this device's pushes in the language it registered with.
+    (done) => registerDeviceToken({ ...registration, language: currentLanguage() }, done, done),
     waitMs,
   );
   trackRegistration(answered);
   return answered;
+}
+
+/** The platform name the server keeps beside a push token. */
+export const deviceOs = (): 'iOS' | 'android' => (Platform.OS === 'ios' ? 'iOS' : 'android');
+
+async function readStoredPushToken(readPushToken: () => Promise<string | null>): Promise<string | null> {
+  try {
+    return await readPushToken();
+  } catch (error) {
+    console.warn('push: could not read the push token', error);
+    return null;
+  }
+}
+
+/**
+ * Registers the stored push token with the server; a missing token or a failed read skips it silently. Resolves once
+ * the registration is sent. It counts as on its way from this call until the server has answered it, so the push
+ * stream that follows a new profile waits for it.
+ */
+export function registerStoredPushToken(
+  dispatch: Dispatch,
+  readPushToken: () => Promise<string | null> = () => deviceStorage.getItem('fcmToken'),
+): Promise<void> {
+  // The answer rides in a record, so the promise handed back does not wait for it.
+  const sending = readStoredPushToken(readPushToken).then((token) =>
+    token ? { answered: registerDevice(dispatch, { os: deviceOs(), token }) } : undefined,
+  );
+  trackRegistration(sending.then((sent) => sent?.answered));
+  return sending.then(() => undefined);
 }

@@ -1,29 +1,23 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useSecondDraw } from '@/Kit/controls/useSecondDraw';
 import { Colors } from '@/Kit/theme';
 import type { User } from '@/State/records';
 import { isLocal as isLocalUser } from '@/Texts/format';
-import { currentLanguage } from '@/Texts/t';
 import { EventConstant } from '../constants';
 import { EventBus } from '../EventBus';
 import type { ScreenProps } from '../navigation/views/types';
+import { markPageLanguage } from '../pageLanguage';
 import { createAppBootstrapDependencies } from './appBootstrap';
 import DotWave from './DotWave';
 import { runBootstrap, type StoredUser } from './bootstrap';
 
 // The stored member is read loosely; the role rule only needs its `role`.
 const isLocal = (user: StoredUser) => isLocalUser(user as Pick<User, 'role'>);
-
-/** Browsers and screen readers read the page in the language the bootstrap chose. */
-function markPageLanguage() {
-  if (Platform.OS === 'web' && typeof document !== 'undefined')
-    document.documentElement.lang = currentLanguage();
-}
 
 /** The first screen: it restores the signed-in state and opens the right area; it has no controls and no texts. */
 export default function AuthLoadingScreen({ navigation }: ScreenProps) {

@@ -2,7 +2,7 @@ import { runBootstrap, type BootstrapDependencies } from './bootstrap';
 
 const API_URL = 'http://build.example';
 
-type Stored = Partial<Record<'token' | 'user' | 'baseUrl', string | Error | 'hang'>>;
+type Stored = Partial<Record<'token' | 'user' | 'baseUrl' | 'languageChoice', string | Error | 'hang'>>;
 
 function setUp(stored: Stored) {
   const dispatched: { type: string; [field: string]: unknown }[] = [];
@@ -103,6 +103,17 @@ describe('AuthLoading bootstrap', () => {
     });
     await expect(runBootstrap(deps)).resolves.toBe('Local');
     expect(deps.setI18nConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the stored choice', 'vi', 'vi'],
+    ['the device language without a stored choice', undefined, 'device'],
+    ['the device language for an unknown stored choice', 'fr', 'device'],
+    ['the device language when the choice cannot be read', new Error('storage gone'), 'device'],
+  ])('loads %s', async (_case, stored, choice) => {
+    const { deps } = setUp({ languageChoice: stored });
+    await runBootstrap(deps);
+    expect(deps.setI18nConfig).toHaveBeenCalledWith(choice);
   });
 
   it('opens the sign-in when dispatching fails', async () => {

@@ -1,4 +1,5 @@
 import { setAuthToken, setBaseUrl } from '@/State/actions/auth';
+import { isLanguageChoice, type LanguageChoice } from '@/Texts/t';
 import type { DeviceStorageKey } from '../deviceStorageKeys';
 
 /** The areas and the screen the start screen may open. */
@@ -12,11 +13,13 @@ export interface StoredUser {
 }
 
 export interface BootstrapDependencies {
-  readItem(key: Extract<DeviceStorageKey, 'token' | 'user' | 'baseUrl'>): Promise<string | null>;
+  readItem(
+    key: Extract<DeviceStorageKey, 'token' | 'user' | 'baseUrl' | 'languageChoice'>,
+  ): Promise<string | null>;
   dispatch(action: { type: string }): unknown;
   navigate(routeName: BootstrapTarget): unknown;
-  /** Detects the interface language and clears the translation cache. */
-  setI18nConfig(): unknown;
+  /** Loads the table of the stored language choice (the device's language without one) and clears the cache. */
+  setI18nConfig(choice: LanguageChoice): unknown;
   isLocal(user: StoredUser): boolean;
   /** The server address of the build, used when none is stored. */
   apiUrl: string;
@@ -30,7 +33,7 @@ type ReadResult = { ok: true; value: string | null } | { ok: false };
 
 async function readWithin(
   deps: BootstrapDependencies,
-  key: 'token' | 'user' | 'baseUrl',
+  key: 'token' | 'user' | 'baseUrl' | 'languageChoice',
 ): Promise<ReadResult> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<ReadResult>((resolve) => {
@@ -79,8 +82,9 @@ export function chooseTarget(
 export async function runBootstrap(deps: BootstrapDependencies): Promise<BootstrapTarget> {
   let target: BootstrapTarget;
   try {
+    const language = await readWithin(deps, 'languageChoice');
     try {
-      deps.setI18nConfig();
+      deps.setI18nConfig(language.ok && isLanguageChoice(language.value) ? language.value : 'device');
     } catch (error) {
       console.warn('AuthLoading: language set-up failed', error);
     }

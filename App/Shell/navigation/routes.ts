@@ -11,6 +11,7 @@ import {
   type NavigatorConfig,
   type RouteConfig,
 } from './engine';
+import type { PlainKey } from '@/Texts/en';
 import type { GlyphName } from '@/Kit/controls/iconNames';
 
 /** What a leaf shows. A route name can show different screens in different stacks (`EventDetail`). */
@@ -70,14 +71,16 @@ export type BadgeSource = 'notification' | 'conversation' | 'conversationCurrent
 
 /** Read by the bottom tab bar. `icon` names a picture of the theme's catalog. */
 export interface BottomTabOptions {
-  tabLabel: string;
+  /** The key of the label in the translation tables. */
+  tabLabel: PlainKey;
   tabIcon: string;
   badge?: BadgeSource;
 }
 
 /** Read by the top tab row. `icon` names an Ionicons glyph, the one icon font the app loads. */
 export interface TopTabOptions {
-  tabLabel: string;
+  /** The key of the label in the translation tables. */
+  tabLabel: PlainKey;
   tabIcon: GlyphName;
   badge?: BadgeSource;
 }
@@ -126,14 +129,14 @@ const eventTopTabs = (names: EventTabNames, frame: ScreenId) =>
       [names.upcomingTab]: withOptions(
         createStackNavigator<ScreenId>({ [names.upcomingList]: screen('UpcomingEvent') }),
         {
-          tabLabel: 'Upcoming',
+          tabLabel: 'TabUpcoming',
           tabIcon: 'sparkles',
         },
       ),
       [names.historyTab]: withOptions(
         createStackNavigator<ScreenId>({ [names.historyList]: screen('EventHistory') }),
         {
-          tabLabel: 'History',
+          tabLabel: 'TabHistory',
           tabIcon: 'library',
         },
       ),
@@ -184,12 +187,12 @@ const conversationStack = createStackNavigator<ScreenId>({
   Conversation: createTopTabNavigator<ScreenId>(
     {
       Current: withOptions(singleScreenStack('UpcomingCon'), {
-        tabLabel: 'Current',
+        tabLabel: 'TabCurrent',
         tabIcon: 'chatbubble',
         badge: 'conversationCurrent',
       }),
       History: withOptions(singleScreenStack('ConHistory'), {
-        tabLabel: 'History',
+        tabLabel: 'TabHistory',
         tabIcon: 'time',
         badge: 'conversationHistory',
       }),
@@ -227,23 +230,23 @@ const profileStack = createStackNavigator<ScreenId>(
 
 const sharedTabs = {
   TabConversation: withOptions(conversationStack, {
-    tabLabel: 'CHAT',
+    tabLabel: 'TabChat',
     tabIcon: 'iconTabMail',
     badge: 'conversation',
   }),
   TabNotification: withOptions(notificationStack, {
-    tabLabel: 'NOTIFICATION',
+    tabLabel: 'TabNotification',
     tabIcon: 'iconNotificationNormal',
     badge: 'notification',
   }),
-  TabMore: withOptions(profileStack, { tabLabel: 'PROFILE', tabIcon: 'iconUser' }),
+  TabMore: withOptions(profileStack, { tabLabel: 'TabProfile', tabIcon: 'iconUser' }),
 };
 
 const myEventsTab = (stack: Navigator) =>
-  withOptions(stack, { tabLabel: 'MY EVENTS', tabIcon: 'iconCalendar' });
+  withOptions(stack, { tabLabel: 'TabMyEvents', tabIcon: 'iconCalendar' });
 
 const foreignerArea = createBottomTabNavigator<ScreenId>({
-  TabExplore: withOptions(exploreStack, { tabLabel: 'EXPLORE', tabIcon: 'iconSearch' }),
+  TabExplore: withOptions(exploreStack, { tabLabel: 'TabExplore', tabIcon: 'iconSearch' }),
   TabEvent: myEventsTab(foreignerEventStack),
   ...sharedTabs,
 });

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** The product's own page and team, served to the app as they are. */
 export const about = {
   title: 'Creating unique experiences between locals and travellers',
@@ -34,3 +36,13 @@ export const teamMembers = [
     description: 'Looks after members and events.',
   },
 ];
+
+export const aboutSchema = z.object({ title: z.string(), content: z.string() });
+
+export const teamMemberSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  title: z.string(),
+  avatar: z.string(),
+  description: z.string(),
+});

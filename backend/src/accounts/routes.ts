@@ -7,10 +7,20 @@ import type { AppContext } from '../context.ts';
 import { AppError } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
 import { createSocialVerifier } from '../platform/identity/index.ts';
-import { genderSchema, idSchema, pagingSchema, roleSchema, socialAccountTypeSchema } from '../schemas.ts';
+import {
+  answer,
+  emptyAnswer,
+  genderSchema,
+  idSchema,
+  pageOf,
+  pagingSchema,
+  roleSchema,
+  socialAccountTypeSchema,
+} from '../schemas.ts';
 import { demoPassword } from '../db/demoPassword.ts';
 import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
-import { about, teamMembers } from './about.ts';
+import { about, aboutSchema, teamMemberSchema, teamMembers } from './about.ts';
+import { authAnswerSchema, ownUserSchema, publicUserSchema } from './answers.ts';
 import { createAccountsService, emailKeyOf } from './service.ts';
 
 const nameSchema = z.string().trim().min(1).max(100);
@@ -138,44 +148,62 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   const signUpLimits = { onRequest: perAddress, preHandler: perAccount('email') };
   const logInLimits = { onRequest: perAddress, preHandler: [perAccountAndAddress, perAccountEverywhere] };
 
-  app.get('/', async () => ({ name: 'Quorvel', status: 'ok' }));
-
-  app.post('/auth/register', { ...signUpLimits, schema: { body: registerBody } }, async (request) =>
-    accounts.register(request.body),
+  app.get(
+    '/',
+    { schema: { response: answer(z.object({ name: z.string(), status: z.string() })) } },
+    async () => ({
+      name: 'Quorvel',
+      status: 'ok',
+    }),
   );
 
-  app.post('/auth/login', { ...logInLimits, schema: { body: loginBody } }, async (request) =>
-    accounts.login(request.body.username, request.body.password),
+  app.post(
+    '/auth/register',
+    { ...signUpLimits, schema: { body: registerBody, response: answer(ownUserSchema) } },
+    async (request) => accounts.register(request.body),
+  );
+
+  app.post(
+    '/auth/login',
+    { ...logInLimits, schema: { body: loginBody, response: answer(authAnswerSchema) } },
+    async (request) => accounts.login(request.body.username, request.body.password),
   );
 
   app.post(
     '/auth/register-social',
-    { onRequest: perAddress, schema: { body: socialRegisterBody } },
+    { onRequest: perAddress, schema: { body: socialRegisterBody, response: answer(ownUserSchema) } },
     async (request) => accounts.registerBySocial(request.body),
   );
 
   app.post(
     '/auth/login-social',
-    { onRequest: perAddress, schema: { body: socialLoginBody } },
+    { onRequest: perAddress, schema: { body: socialLoginBody, response: answer(authAnswerSchema) } },
     async (request) => accounts.loginBySocial(request.body.type, request.body.credential),
   );
 
   // Signing out always succeeds on the device, so an unknown or revoked token is no error here.
-  app.post('/auth/logout', async (request) => {
+  app.post('/auth/logout', { schema: { response: answer(emptyAnswer) } }, async (request) => {
     await accounts.logout(tokenOf(request));
     return {};
   });
 
-  app.post('/auth/logout-everywhere', member, async (request) => {
-    await accounts.logoutEverywhere(signedInMember(request));
-    return {};
-  });
+  app.post(
+    '/auth/logout-everywhere',
+    { ...member, schema: { response: answer(emptyAnswer) } },
+    async (request) => {
+      await accounts.logoutEverywhere(signedInMember(request));
+      return {};
+    },
+  );
 
   app.post(
     '/auth/change-password',
     {
       ...member,
-      schema: { body: z.object({ currentPassword: passwordSchema, newPassword: passwordSchema }) },
+      schema: {
+        body: z.object({ currentPassword: passwordSchema, newPassword: passwordSchema }),
+        response: answer(emptyAnswer),
+      },
     },
     async (request) => {
       const token = tokenOf(request);
@@ -192,7 +220,13 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
 
   app.post(
     '/reset-password',
-    { onRequest: perAddress, schema: { body: z.object({ email: emailSchema }) } },
+    {
+      onRequest: perAddress,
+      schema: {
+        body: z.object({ email: emailSchema }),
+        response: answer(z.object({ message: z.string() }), 202),
+      },
+    },
     async (request, reply) => {
       await accounts.forgotPassword(request.body.email, request.log);
       return reply.status(202).send({
@@ -201,26 +235,44 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
     },
   );
 
-  app.post('/users/me', member, async (request) => accounts.getProfile(signedInMember(request)));
-
-  app.patch('/users/me', { ...member, schema: { body: profileChanges } }, async (request) =>
-    accounts.updateProfile(signedInMember(request), request.body),
+  app.post('/users/me', { ...member, schema: { response: answer(ownUserSchema) } }, async (request) =>
+    accounts.getProfile(signedInMember(request)),
   );
 
-  app.post('/users/more', { ...member, schema: { body: moreChanges } }, async (request) =>
-    accounts.updateMore(signedInMember(request), request.body),
+  app.patch(
+    '/users/me',
+    { ...member, schema: { body: profileChanges, response: answer(ownUserSchema) } },
+    async (request) => accounts.updateProfile(signedInMember(request), request.body),
+  );
+
+  app.post(
+    '/users/more',
+    { ...member, schema: { body: moreChanges, response: answer(ownUserSchema) } },
+    async (request) => accounts.updateMore(signedInMember(request), request.body),
   );
 
   app.get(
     '/users',
-    { ...member, schema: { querystring: pagingSchema.extend({ search: z.string().max(100).optional() }) } },
+    {
+      ...member,
+      schema: {
+        querystring: pagingSchema.extend({ search: z.string().max(100).optional() }),
+        response: answer(pageOf(publicUserSchema)),
+      },
+    },
     async (request) => accounts.searchUsers(signedInMember(request), request.query),
   );
 
-  app.get('/users/:id', { ...member, schema: { params: z.object({ id: idSchema }) } }, async (request) =>
-    accounts.getUser(request.params.id),
+  app.get(
+    '/users/:id',
+    { ...member, schema: { params: z.object({ id: idSchema }), response: answer(publicUserSchema) } },
+    async (request) => accounts.getUser(request.params.id),
   );
 
-  app.get('/about', member, async () => about);
-  app.get('/teammembers/all', member, async () => teamMembers);
+  app.get('/about', { ...member, schema: { response: answer(aboutSchema) } }, async () => about);
+  app.get(
+    '/teammembers/all',
+    { ...member, schema: { response: answer(z.array(teamMemberSchema)) } },
+    async () => teamMembers,
+  );
 };

@@ -1,7 +1,9 @@
 import type { Db } from '../db/index.ts';
-import type { Selectable } from 'kysely';
+import { preparedQuery } from '../db/prepared.ts';
+import { sql, type Selectable } from 'kysely';
 import type { UsersTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
+import { referenceItems } from '../reference/cache.ts';
 
 export interface Nationality {
   id: string;
@@ -54,6 +56,23 @@ export interface OwnUser extends PublicUser {
 
 export type UserRow = Selectable<UsersTable>;
 
+/** The columns a public record is made of: never the password hash, the e-mail or the account name. */
+const publicColumns = [
+  'id',
+  'role',
+  'type',
+  'firstName',
+  'lastName',
+  'avatar',
+  'dob',
+  'gender',
+  'nationalityId',
+  'fluencyId',
+  'aboutMe',
+] as const;
+
+export type PublicUserRow = Pick<UserRow, (typeof publicColumns)[number]>;
+
 interface UserRelations {
   nationalities: Map<string, Nationality>;
   fluencies: Map<string, Fluency>;
@@ -62,7 +81,7 @@ interface UserRelations {
 }
 
 /** The one serializer of a member for other members' eyes. */
-export function toPublicUser(row: UserRow, relations: UserRelations): PublicUser {
+export function toPublicUser(row: PublicUserRow, relations: UserRelations): PublicUser {
   return {
     id: row.id,
     role: row.role,
@@ -90,47 +109,53 @@ function groupBy<T extends { userId: string }, V>(rows: T[], value: (row: T) => 
   return groups;
 }
 
-async function loadRelations(db: Db, rows: UserRow[]): Promise<UserRelations> {
-  const userIds = rows.map((row) => row.id);
-  const nationalityIds = [...new Set(rows.flatMap((row) => (row.nationalityId ? [row.nationalityId] : [])))];
-  const fluencyIds = [...new Set(rows.flatMap((row) => (row.fluencyId ? [row.fluencyId] : [])))];
-  const [nationalities, fluencies, hobbies, qualifications] = await Promise.all([
-    nationalityIds.length === 0
-      ? []
-      : db
-          .selectFrom('nationalities')
-          .select(['id', 'name', 'demonym', 'code', 'currency'])
-          .where('id', 'in', nationalityIds)
-          .execute(),
-    fluencyIds.length === 0
-      ? []
-      : db.selectFrom('fluencies').select(['id', 'name']).where('id', 'in', fluencyIds).execute(),
-    db
-      .selectFrom('userHobbies')
-      .innerJoin('hobbies', 'hobbies.id', 'userHobbies.hobbyId')
-      .select(['userHobbies.userId', 'hobbies.id', 'hobbies.name'])
-      .where('userHobbies.userId', 'in', userIds)
-      .orderBy('hobbies.name')
-      .execute(),
-    db
-      .selectFrom('userQualifications')
-      .innerJoin('qualifications', 'qualifications.id', 'userQualifications.qualificationId')
-      .select([
-        'userQualifications.userId',
-        'qualifications.id',
-        'qualifications.name',
-        'qualifications.group',
-        'qualifications.order',
-      ])
-      .where('userQualifications.userId', 'in', userIds)
-      .orderBy('qualifications.order')
-      .execute(),
+// Records of members are embedded in nearly every answer: their queries are compiled once per list length.
+const publicUserRows = preparedQuery((db, { ids }: { ids: string[] }) =>
+  db.selectFrom('users').select(publicColumns).where('id', 'in', ids),
+);
+// Which hobbies and qualifications each member chose, in one statement; their names come from the reference lists.
+const chosenItemsOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
+  db
+    .selectFrom('userHobbies')
+    .select(['userId', 'hobbyId as itemId', sql<'hobby' | 'qualification'>`'hobby'`.as('kind')])
+    .where('userId', 'in', userIds)
+    .unionAll(
+      db
+        .selectFrom('userQualifications')
+        .select([
+          'userId',
+          'qualificationId as itemId',
+          sql<'hobby' | 'qualification'>`'qualification'`.as('kind'),
+        ])
+        .where('userId', 'in', userIds),
+    ),
+);
+
+async function loadRelations(db: Db, rows: readonly PublicUserRow[]): Promise<UserRelations> {
+  const [reference, chosen] = await Promise.all([
+    referenceItems(db),
+    chosenItemsOf(db, { userIds: rows.map((row) => row.id) }),
   ]);
+  const ranked = <T>(kind: 'hobby' | 'qualification', items: Map<string, { item: T; rank: number }>) =>
+    new Map(
+      [
+        ...groupBy(
+          chosen.filter((row) => row.kind === kind),
+          (row) => items.get(row.itemId),
+        ),
+      ].map(([userId, found]) => [
+        userId,
+        found
+          .filter((entry) => entry !== undefined)
+          .sort((a, b) => a.rank - b.rank)
+          .map((entry) => entry.item),
+      ]),
+    );
   return {
-    nationalities: new Map(nationalities.map((item) => [item.id, item])),
-    fluencies: new Map(fluencies.map((item) => [item.id, item])),
-    hobbies: groupBy(hobbies, ({ id, name }) => ({ id, name })),
-    qualifications: groupBy(qualifications, ({ id, name, group, order }) => ({ id, name, group, order })),
+    nationalities: reference.nationalities,
+    fluencies: reference.fluencies,
+    hobbies: ranked('hobby', reference.hobbies),
+    qualifications: ranked('qualification', reference.qualifications),
   };
 }
 
@@ -138,11 +163,13 @@ async function loadRelations(db: Db, rows: UserRow[]): Promise<UserRelations> {
 export async function loadPublicUsers(db: Db, ids: readonly string[]): Promise<Map<string, PublicUser>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const rows = await db.selectFrom('users').selectAll().where('id', 'in', unique).execute();
-  return serializeRows(db, rows);
+  return serializeRows(db, await publicUserRows(db, { ids: unique }));
 }
 
-export async function serializeRows(db: Db, rows: UserRow[]): Promise<Map<string, PublicUser>> {
+export async function serializeRows(
+  db: Db,
+  rows: readonly PublicUserRow[],
+): Promise<Map<string, PublicUser>> {
   if (rows.length === 0) return new Map();
   const relations = await loadRelations(db, rows);
   return new Map(rows.map((row) => [row.id, toPublicUser(row, relations)]));

@@ -5,7 +5,8 @@ import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { ErrorCode } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
-import { idSchema } from '../schemas.ts';
+import { answer, idSchema, orEmpty } from '../schemas.ts';
+import { bidRecordSchema } from './answers.ts';
 import { createBidsService } from './service.ts';
 
 const idParams = z.object({ id: idSchema });
@@ -29,35 +30,50 @@ export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app,
     }),
   };
 
-  app.get('/bids', member, async (request) => bids.getBids(signedInMember(request)));
-
-  app.get('/bids/:id', { ...member, schema: { params: idParams } }, async (request) =>
-    bids.getBid(signedInMember(request), request.params.id),
+  app.get('/bids', { ...member, schema: { response: answer(z.array(bidRecordSchema)) } }, async (request) =>
+    bids.getBids(signedInMember(request)),
   );
 
-  app.get('/bids/event/:id', { ...member, schema: { params: idParams } }, async (request) =>
-    bids.getBidByEvent(signedInMember(request), request.params.id),
+  app.get(
+    '/bids/:id',
+    { ...member, schema: { params: idParams, response: answer(bidRecordSchema) } },
+    async (request) => bids.getBid(signedInMember(request), request.params.id),
+  );
+
+  app.get(
+    '/bids/event/:id',
+    { ...member, schema: { params: idParams, response: answer(orEmpty(bidRecordSchema)) } },
+    async (request) => bids.getBidByEvent(signedInMember(request), request.params.id),
   );
 
   app.post(
     '/bids/event/:eventId',
-    { ...member, ...bidActionLimit, schema: { params: z.object({ eventId: idSchema }), body: bidBody } },
+    {
+      ...member,
+      ...bidActionLimit,
+      schema: { params: z.object({ eventId: idSchema }), body: bidBody, response: answer(bidRecordSchema) },
+    },
     async (request) => bids.createBid(signedInMember(request), request.params.eventId, request.body),
   );
 
   app.patch(
     '/bids/:id/cancel',
-    { ...member, ...bidActionLimit, schema: { params: idParams } },
+    { ...member, ...bidActionLimit, schema: { params: idParams, response: answer(bidRecordSchema) } },
     async (request) => bids.cancelBid(signedInMember(request), request.params.id),
   );
 
   app.put(
     '/bids/:bidId',
-    { ...member, schema: { params: z.object({ bidId: idSchema }), body: answerBody } },
+    {
+      ...member,
+      schema: { params: z.object({ bidId: idSchema }), body: answerBody, response: answer(bidRecordSchema) },
+    },
     async (request) => bids.answerBid(signedInMember(request), request.params.bidId, request.body.status),
   );
 
-  app.get('/events/:id/bids', { ...member, schema: { params: idParams } }, async (request) =>
-    bids.getBidsByEvent(signedInMember(request), request.params.id),
+  app.get(
+    '/events/:id/bids',
+    { ...member, schema: { params: idParams, response: answer(z.array(bidRecordSchema)) } },
+    async (request) => bids.getBidsByEvent(signedInMember(request), request.params.id),
   );
 };

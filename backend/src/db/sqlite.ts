@@ -1,8 +1,10 @@
 /*
- * SQLite through Kysely, tuned for a server under load: one connection, shared by every request in turn.
+ * SQLite through Kysely, tuned for a server under load: one connection per process, shared by every request in
+ * turn; several processes (the workers of a cluster) share the file, their writes one at a time.
  */
 import type SqliteDatabase from 'better-sqlite3';
 import {
+  CompiledQuery,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
@@ -19,26 +21,81 @@ const cachedStatements = 500;
  * Prepares each distinct SQL text once: the same few dozen queries run on every request, and parsing and
  * planning one costs about as much as running it. Statements run one at a time on the single connection, so a
  * cached one is never in use twice.
+ *
+ * Rows are read as plain lists of values and made into objects here, under the names `columnName` gives (the
+ * camelCase the code uses): SQLite's own row objects cost about twice as much to build, and renaming them after
+ * would build every row a second time.
  */
-export function withStatementCache(database: SqliteDatabase.Database): SqliteConnection {
+export function withStatementCache(
+  database: SqliteDatabase.Database,
+  columnName: (column: string) => string,
+): SqliteConnection & DirectReads {
   const statements = new Map<string, SqliteStatement>();
+  const prepare = (source: string): SqliteStatement => {
+    const cached = statements.get(source);
+    if (cached !== undefined) {
+      // Most recently used last, so the oldest is the first to go.
+      statements.delete(source);
+      statements.set(source, cached);
+      return cached;
+    }
+    const statement = withNamedRows(database.prepare(source), columnName);
+    statements.set(source, statement);
+    if (statements.size > cachedStatements) statements.delete(statements.keys().next().value as string);
+    return statement;
+  };
   return {
     get inTransaction() {
       return database.inTransaction;
     },
     close: () => database.close(),
-    prepare(source: string): SqliteStatement {
-      const cached = statements.get(source);
-      if (cached !== undefined) {
-        // Most recently used last, so the oldest is the first to go.
-        statements.delete(source);
-        statements.set(source, cached);
-        return cached;
-      }
-      const statement = database.prepare(source);
-      statements.set(source, statement);
-      if (statements.size > cachedStatements) statements.delete(statements.keys().next().value as string);
-      return statement;
+    prepare,
+    readNow(source, parameters) {
+      if (database.inTransaction || !database.open) return undefined;
+      const statement = prepare(source);
+      return statement.reader ? statement.all(parameters) : undefined;
+    },
+  };
+}
+
+/**
+ * Reads that skip the queue for the connection: SQLite answers synchronously, so while no transaction is open on
+ * the connection a read run at once sees exactly what a queued one would, without its turns through the event
+ * loop. Answers undefined when it cannot (a transaction is open, or the SQL is not a read); queue it then.
+ */
+export interface DirectReads {
+  readNow(source: string, parameters: readonly unknown[]): unknown[] | undefined;
+}
+
+const directReadsByDb = new WeakMap<object, DirectReads>();
+
+export function registerDirectReads(db: object, reads: DirectReads): void {
+  directReadsByDb.set(db, reads);
+}
+
+/** The direct reads of a database (not of a transaction on it, whose reads must stay inside it). */
+export function directReadsOf(db: object): DirectReads | undefined {
+  return directReadsByDb.get(db);
+}
+
+function withNamedRows(
+  statement: SqliteDatabase.Statement,
+  columnName: (column: string) => string,
+): SqliteStatement {
+  if (!statement.reader) return statement;
+  const names = statement.columns().map((column) => columnName(column.name));
+  const raw = statement.raw(true);
+  const toRow = (values: unknown[]): Record<string, unknown> => {
+    const row: Record<string, unknown> = {};
+    for (let index = 0; index < names.length; index += 1) row[names[index] as string] = values[index];
+    return row;
+  };
+  return {
+    reader: true,
+    all: (parameters) => (raw.all(parameters) as unknown[][]).map(toRow),
+    run: (parameters) => raw.run(parameters),
+    *iterate(parameters) {
+      for (const values of raw.iterate(parameters) as IterableIterator<unknown[]>) yield toRow(values);
     },
   };
 }
@@ -79,6 +136,15 @@ class QueuedSqliteDriver extends SqliteDriver implements Driver {
   override async releaseConnection(): Promise<void> {
     await super.releaseConnection();
     this.#queue.unlock();
+  }
+
+  /*
+   * Several server processes may write to one file. A deferred transaction that reads and then writes fails at
+   * once (SQLITE_BUSY, no waiting) when another process wrote in between; taking the write lock at the start
+   * waits its turn under the busy timeout instead.
+   */
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
   }
 }
 

@@ -91,6 +91,8 @@ export interface DevicesTable {
   os: string;
   /** SHA-256 of the access token of the session that registered the device. */
   sessionHash: string | null;
+  /** The app's interface language at registration ("en", "vi"); the device's pushes are written in it. */
+  language: Generated<string>;
   createdAt: string;
   updatedAt: string;
 }
@@ -152,8 +154,8 @@ export interface PushMessagesTable {
   id: string;
   type: string;
   item: string;
-  title: string | null;
-  body: string | null;
+  /** Its visible part as JSON: a notice to write in each device's language, or a text already written. */
+  alert: string | null;
   createdAt: string;
 }
 

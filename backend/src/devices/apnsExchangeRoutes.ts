@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import type { AppContext } from '../context.ts';
 import { attemptLimiter } from '../rateLimit.ts';
+import { answer } from '../schemas.ts';
+import { exchangeAnswerSchema } from './answers.ts';
 import { createApnsExchange } from './apnsExchange.ts';
 
 const exchangeBody = z.object({
@@ -38,7 +40,9 @@ export const registerApnsExchangeRoutes: FastifyPluginAsyncZod<AppContext> = asy
     key: (request) => `apns-exchange:${request.ip}`,
   });
 
-  app.post('/devices/apns-exchange', { onRequest: limit, schema: { body: exchangeBody } }, async (request) =>
-    exchange(request.body),
+  app.post(
+    '/devices/apns-exchange',
+    { onRequest: limit, schema: { body: exchangeBody, response: answer(exchangeAnswerSchema) } },
+    async (request) => exchange(request.body),
   );
 };

@@ -3,10 +3,19 @@ import { z } from 'zod';
 
 import { hashToken, signedInMember, tokenOf } from '../auth.ts';
 import type { AppContext } from '../context.ts';
+import { answer, emptyAnswer } from '../schemas.ts';
+import { deviceSchema } from './answers.ts';
 import { createDevicesService } from './service.ts';
 
 const tokenSchema = z.string().trim().min(1).max(4096);
 const osSchema = z.enum(['iOS', 'android']);
+// A language tag as the app sends it ("vi", "en-GB"); one without a table is kept as English.
+const languageSchema = z
+  .string()
+  .trim()
+  .min(2)
+  .max(35)
+  .regex(/^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/);
 const byToken = z.object({ token: tokenSchema });
 
 export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
@@ -18,29 +27,49 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
 
   app.post(
     '/devices',
-    { schema: { body: z.object({ token: tokenSchema, os: osSchema }) } },
+    {
+      schema: {
+        body: z.object({ token: tokenSchema, os: osSchema, language: languageSchema.optional() }),
+        response: answer(deviceSchema),
+      },
+    },
     async (request) =>
       devices.register(
         signedInMember(request),
         hashToken(tokenOf(request) ?? ''),
         request.body.token,
         request.body.os,
+        request.body.language,
       ),
   );
 
-  app.get('/devices/me', async (request) => devices.list(signedInMember(request)));
+  app.get('/devices/me', { schema: { response: answer(z.array(deviceSchema)) } }, async (request) =>
+    devices.list(signedInMember(request)),
+  );
 
   // The path names the device; a `token` in the body, when sent, must be the same one.
   app.patch(
     '/devices/:token',
     {
-      schema: { params: byToken, body: z.object({ token: tokenSchema.optional(), os: osSchema.optional() }) },
+      schema: {
+        params: byToken,
+        body: z.object({
+          token: tokenSchema.optional(),
+          os: osSchema.optional(),
+          language: languageSchema.optional(),
+        }),
+        response: answer(deviceSchema),
+      },
     },
-    async (request) => devices.update(signedInMember(request), request.params.token, request.body.os),
+    async (request) => devices.update(signedInMember(request), request.params.token, request.body),
   );
 
-  app.delete('/devices/:token', { schema: { params: byToken } }, async (request) => {
-    await devices.remove(signedInMember(request), request.params.token);
-    return {};
-  });
+  app.delete(
+    '/devices/:token',
+    { schema: { params: byToken, response: answer(emptyAnswer) } },
+    async (request) => {
+      await devices.remove(signedInMember(request), request.params.token);
+      return {};
+    },
+  );
 };

@@ -5,16 +5,19 @@ import type { Db } from '../db/index.ts';
 import { nextStamp } from '../db/stamps.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError } from '../errors.ts';
+import { languageOf, type Language } from '../texts/index.ts';
 
 export interface Device {
   id: string;
   token: string;
   os: string;
+  /** The app's interface language when the device last registered; its pushes are written in it. */
+  language: Language;
   createdAt: string;
   updatedAt: string;
 }
 
-const columns = ['id', 'token', 'os', 'createdAt', 'updatedAt'] as const;
+const columns = ['id', 'token', 'os', 'language', 'createdAt', 'updatedAt'] as const;
 const notFound = (): AppError => AppError.notFound('This device is not registered to you.');
 
 export interface DevicesServiceOptions {
@@ -38,12 +41,22 @@ export function createDevicesService(db: Db, { devicesPerMember, sessionIdleDays
       .where('userId', '=', member.id)
       .executeTakeFirst();
     if (device === undefined) throw notFound();
-    return device;
+    return { ...device, language: languageOf(device.language) };
   }
 
   return {
-    /** `sessionHash` names the caller's session: the device is bound to it. */
-    async register(member: Member, sessionHash: string, token: string, os: string): Promise<Device> {
+    /**
+     * `sessionHash` names the caller's session: the device is bound to it. A registration without a language (an
+     * older app) keeps the one on file, English for a new device.
+     */
+    async register(
+      member: Member,
+      sessionHash: string,
+      token: string,
+      os: string,
+      language?: string,
+    ): Promise<Device> {
+      const spoken = language === undefined ? {} : { language: languageOf(language) };
       await withTransaction(db, async (trx) => {
         const at = nextStamp();
         // Ended: signed out, past its lifetime, or unused for longer than a session may rest.
@@ -69,12 +82,15 @@ export function createDevicesService(db: Db, { devicesPerMember, sessionIdleDays
             token,
             userId: member.id,
             os,
+            ...spoken,
             sessionHash,
             createdAt: at,
             updatedAt: at,
           })
           .onConflict((conflict) =>
-            conflict.column('token').doUpdateSet({ userId: member.id, os, sessionHash, updatedAt: at }),
+            conflict
+              .column('token')
+              .doUpdateSet({ userId: member.id, os, ...spoken, sessionHash, updatedAt: at }),
           )
           .execute();
         const keep = trx
@@ -89,21 +105,30 @@ export function createDevicesService(db: Db, { devicesPerMember, sessionIdleDays
       return ownDevice(member, token);
     },
 
-    list(member: Member): Promise<Device[]> {
-      return db
+    async list(member: Member): Promise<Device[]> {
+      const devices = await db
         .selectFrom('devices')
         .select(columns)
         .where('userId', '=', member.id)
         .orderBy('createdAt')
         .execute();
+      return devices.map((device) => ({ ...device, language: languageOf(device.language) }));
     },
 
-    async update(member: Member, token: string, os: string | undefined): Promise<Device> {
+    async update(
+      member: Member,
+      token: string,
+      changes: { os?: string | undefined; language?: string | undefined },
+    ): Promise<Device> {
       await ownDevice(member, token);
-      if (os !== undefined) {
+      const set = {
+        ...(changes.os === undefined ? {} : { os: changes.os }),
+        ...(changes.language === undefined ? {} : { language: languageOf(changes.language) }),
+      };
+      if (Object.keys(set).length > 0) {
         await db
           .updateTable('devices')
-          .set({ os, updatedAt: new Date().toISOString() })
+          .set({ ...set, updatedAt: new Date().toISOString() })
           .where('token', '=', token)
           .where('userId', '=', member.id)
           .execute();

@@ -19,6 +19,7 @@ import {
   unitPoint,
   type UnitPoint,
 } from './geo.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { Reader } from './membership.ts';
 import { pageOffset, pageSize } from './paging.ts';
 
@@ -46,28 +47,34 @@ type EventsQuery = SelectQueryBuilder<Database, 'events', object>;
 
 /** Ids of the page's events in the order the list shows them. */
 export async function exploreEventIds(db: Reader, search: ExploreSearch): Promise<string[]> {
-  const open = db
-    .selectFrom('events')
-    .where('datetime', '>', search.at)
-    .where('status', '=', 'ACTIVE')
-    .where('createdBy', '!=', search.memberId);
+  const open = openEvents(db, search.at, search.memberId);
   const offset = pageOffset(search.page);
-  if (search.position === undefined) return soonestIds(open, offset, pageSize);
+  const { position } = search;
+  if (position === undefined) return soonestIds(open, offset, pageSize);
 
   const unlimited = search.radius >= unlimitedRadius;
   const reach = unlimited ? halfCircumferenceMetres : Math.min(search.radius, halfCircumferenceMetres);
-  const nearest = await nearestIds(open, search.position, reach, offset);
+  const nearest = await nearestIds(db, { ...search, position }, reach, offset);
   if (!unlimited || nearest.length === pageSize) return nearest;
 
   // Without a limit, events without a position follow every placed one, soonest first.
   const placed =
-    nearest.length > 0 ? offset + nearest.length : await countWithin(open, search.position, reach);
+    nearest.length > 0 ? offset + nearest.length : await countWithin(db, { ...search, position }, reach);
   const unplaced = await soonestIds(
     open.where('latitudeBand', 'is', null),
     Math.max(0, offset - placed),
     pageSize - nearest.length,
   );
   return [...nearest, ...unplaced];
+}
+
+/** Upcoming, open events of other members. */
+function openEvents(db: Reader, at: string, memberId: string): EventsQuery {
+  return db
+    .selectFrom('events')
+    .where('datetime', '>', at)
+    .where('status', '=', 'ACTIVE')
+    .where('createdBy', '!=', memberId);
 }
 
 async function soonestIds(query: EventsQuery, offset: number, limit: number): Promise<string[]> {
@@ -83,29 +90,123 @@ async function soonestIds(query: EventsQuery, offset: number, limit: number): Pr
 
 /** The page's placed events within `reach` metres, nearest first, read through ever wider rings. */
 async function nearestIds(
-  open: EventsQuery,
-  position: { latitude: number; longitude: number },
+  db: Reader,
+  search: ExploreSearch & { position: { latitude: number; longitude: number } },
   reach: number,
   offset: number,
 ): Promise<string[]> {
-  const centre = unitPoint(position.latitude, position.longitude);
   const needed = offset + pageSize;
   let ring = Math.min(reach, firstRingMetres * Math.sqrt(needed / pageSize));
   for (;;) {
-    const rows = await within(open, position, ring)
-      .select('id')
-      .orderBy(separation(centre))
-      .orderBy('datetime')
-      .orderBy('id')
-      .limit(pageSize)
-      .offset(offset)
-      .execute();
+    const [values, shape] = ringOf(search, ring, offset);
+    const rows = await ringIds(db, values, shape);
     if (rows.length === pageSize || ring >= reach) return rows.map((row) => row.id);
     // With rows on the page the ring held exactly offset + rows events; with none, only at most the offset.
     const held = rows.length > 0 ? offset + rows.length : offset > 0 ? undefined : 0;
     ring = Math.min(reach, widerRing(ring, held, needed));
   }
 }
+
+/** What decides the SQL of a ring: how its bands are read and how many longitude ranges it has. */
+interface RingShape {
+  bands: 'listed' | 'range' | 'all';
+  longitudeRanges: number;
+}
+
+/** The values of a ring query, each one parameter of the SQL. */
+interface RingValues extends Record<string, unknown> {
+  at: string;
+  memberId: string;
+  /** The listed bands, or the first and last of the range. */
+  bands: number[];
+  minLatitude: number;
+  maxLatitude: number;
+  /** West, east, west, east … */
+  longitudes: number[];
+  x: number;
+  y: number;
+  z: number;
+  chordSquared: number;
+  offset: number;
+}
+
+function ringOf(
+  search: ExploreSearch & { position: { latitude: number; longitude: number } },
+  metres: number,
+  offset: number,
+): [RingValues, RingShape] {
+  const { latitude, longitude } = search.position;
+  const centre = unitPoint(latitude, longitude);
+  const common = { at: search.at, memberId: search.memberId, ...centre, offset };
+  if (metres >= halfCircumferenceMetres) {
+    const values = {
+      ...common,
+      bands: [],
+      minLatitude: -90,
+      maxLatitude: 90,
+      longitudes: [],
+      chordSquared: 4,
+    };
+    return [values, { bands: 'all', longitudeRanges: 0 }];
+  }
+  const box = boundingBox(latitude, longitude, metres);
+  const listed = latitudeBands(box);
+  const values = {
+    ...common,
+    bands: listed ?? latitudeBandRange(box),
+    minLatitude: box.minLatitude,
+    maxLatitude: box.maxLatitude,
+    longitudes: box.longitudeRanges.flat(),
+    chordSquared: chordSquared(metres),
+  };
+  return [
+    values,
+    { bands: listed === undefined ? 'range' : 'listed', longitudeRanges: box.longitudeRanges.length },
+  ];
+}
+
+/** Events within the ring: the box on the index first, then the exact distance. */
+function withinRing(db: Reader, values: RingValues, shape: RingShape): EventsQuery {
+  let query = openEvents(db, values.at, values.memberId);
+  if (shape.bands === 'all') {
+    query = query.where('latitudeBand', 'is not', null);
+  } else {
+    query =
+      shape.bands === 'listed'
+        ? query.where('latitudeBand', 'in', values.bands)
+        : query.where('latitudeBand', '>=', values.bands[0]).where('latitudeBand', '<=', values.bands[1]);
+    query = query.where('latitude', '>=', values.minLatitude).where('latitude', '<=', values.maxLatitude);
+    if (shape.longitudeRanges > 0) {
+      query = query.where((eb) =>
+        eb.or(
+          Array.from({ length: shape.longitudeRanges }, (_, index) =>
+            eb.and([
+              eb('longitude', '>=', values.longitudes[2 * index]),
+              eb('longitude', '<=', values.longitudes[2 * index + 1]),
+            ]),
+          ) as Expression<SqlBool>[],
+        ),
+      );
+    }
+    query = query.where(sql<SqlBool>`${separation(values)} <= ${values.chordSquared}`);
+  }
+  return query;
+}
+
+// The explore list's hot query: compiled once per shape.
+const ringIds = preparedQuery((db, values: RingValues, shape: RingShape) =>
+  withinRing(db, values, shape)
+    .select('id')
+    .orderBy(separation(values))
+    .orderBy('datetime')
+    .orderBy('id')
+    .limit(pageSize)
+    .offset(values.offset),
+);
+
+const ringCount = preparedQuery((db, values: RingValues, shape: RingShape) =>
+  withinRing(db, values, shape).select((eb) => eb.fn.countAll<number | string>().as('count')),
+);
 
 /** A ring expected to hold `needed` events, judged by the `held` events of the last one (undefined: unknown). */
 function widerRing(ring: number, held: number | undefined, needed: number): number {
@@ -116,14 +217,13 @@ function widerRing(ring: number, held: number | undefined, needed: number): numb
 }
 
 async function countWithin(
-  open: EventsQuery,
-  position: { latitude: number; longitude: number },
+  db: Reader,
+  search: ExploreSearch & { position: { latitude: number; longitude: number } },
   reach: number,
 ): Promise<number> {
-  const row = await within(open, position, reach)
-    .select((eb) => eb.fn.countAll<number | string>().as('count'))
-    .executeTakeFirstOrThrow();
-  return toCount(row.count);
+  const [values, shape] = ringOf(search, reach, 0);
+  const [row] = await ringCount(db, values, shape);
+  return toCount(row?.count);
 }
 
 /** The squared chord to the centre: it orders by great-circle distance. */
@@ -131,32 +231,4 @@ function separation(centre: UnitPoint) {
   const squared = (column: 'unitX' | 'unitY' | 'unitZ', value: number) =>
     sql<number>`(${sql.ref(column)} - ${value}) * (${sql.ref(column)} - ${value})`;
   return sql<number>`(${squared('unitX', centre.x)} + ${squared('unitY', centre.y)} + ${squared('unitZ', centre.z)})`;
-}
-
-/** Events within `metres` of the position: the box on the index first, then the exact distance. */
-function within(
-  query: EventsQuery,
-  position: { latitude: number; longitude: number },
-  metres: number,
-): EventsQuery {
-  if (metres >= halfCircumferenceMetres) return query.where('latitudeBand', 'is not', null);
-  const box = boundingBox(position.latitude, position.longitude, metres);
-  const bands = latitudeBands(box);
-  const [firstBand, lastBand] = latitudeBandRange(box);
-  let narrowed =
-    bands === undefined
-      ? query.where('latitudeBand', '>=', firstBand).where('latitudeBand', '<=', lastBand)
-      : query.where('latitudeBand', 'in', bands);
-  narrowed = narrowed.where('latitude', '>=', box.minLatitude).where('latitude', '<=', box.maxLatitude);
-  if (box.longitudeRanges.length > 0) {
-    narrowed = narrowed.where((eb) =>
-      eb.or(
-        box.longitudeRanges.map(([west, east]) =>
-          eb.and([eb('longitude', '>=', west), eb('longitude', '<=', east)]),
-        ) as Expression<SqlBool>[],
-      ),
-    );
-  }
-  const centre = unitPoint(position.latitude, position.longitude);
-  return narrowed.where(sql<SqlBool>`${separation(centre)} <= ${chordSquared(metres)}`);
 }

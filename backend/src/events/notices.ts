@@ -1,42 +1,30 @@
-/** The English heading and text of each marketplace notification, in one place. */
+/** The marketplace notifications, in one place: the texts of each and the values they are filled with. */
 import type { PublicUser } from '../accounts/users.ts';
-
-interface Notice {
-  title: string;
-  body: string;
-}
+import type { Notice } from '../notifications/notice.ts';
+import type { ServerTextKey } from '../texts/index.ts';
 
 export function memberName(user: Pick<PublicUser, 'firstName' | 'lastName'>): string {
-  return [user.firstName, user.lastName].filter((part) => part !== '').join(' ') || 'A member';
+  return [user.firstName, user.lastName].filter((part) => part !== '').join(' ');
 }
 
+// Each gives `{ notice }`, so a notification is written as `{ userId, type, item, ...notices.bidCreated(…) }`.
+const about = (title: ServerTextKey, body: ServerTextKey, event: string, member?: PublicUser) => ({
+  notice: { title, body, event, ...(member ? { member: memberName(member) } : {}) } satisfies Notice,
+});
+
 export const notices = {
-  bidCreated: (bidder: PublicUser, eventName: string): Notice => ({
-    title: 'New join request',
-    body: `${memberName(bidder)} asked to join "${eventName}".`,
-  }),
-  bidCanceled: (bidder: PublicUser, eventName: string): Notice => ({
-    title: 'Join request withdrawn',
-    body: `${memberName(bidder)} withdrew the request to join "${eventName}".`,
-  }),
-  bidAnswered: (accepted: boolean, organiser: PublicUser, eventName: string): Notice => ({
-    title: accepted ? 'Join request accepted' : 'Join request declined',
-    body: `${memberName(organiser)} ${accepted ? 'accepted' : 'declined'} your request to join "${eventName}".`,
-  }),
-  proposalCreated: (author: PublicUser, eventName: string): Notice => ({
-    title: 'New proposal',
-    body: `${memberName(author)} proposed changes to "${eventName}".`,
-  }),
-  eventUpdated: (eventName: string): Notice => ({
-    title: 'Event updated',
-    body: `"${eventName}" has changed. Have a look at the new details.`,
-  }),
-  eventCanceled: (eventName: string): Notice => ({
-    title: 'Event cancelled',
-    body: `"${eventName}" has been cancelled by its organiser.`,
-  }),
-  invited: (organiser: PublicUser, eventName: string): Notice => ({
-    title: 'You are invited',
-    body: `${memberName(organiser)} invited you to "${eventName}".`,
-  }),
+  bidCreated: (bidder: PublicUser, eventName: string) =>
+    about('bidCreatedTitle', 'bidCreatedBody', eventName, bidder),
+  bidCanceled: (bidder: PublicUser, eventName: string) =>
+    about('bidCanceledTitle', 'bidCanceledBody', eventName, bidder),
+  bidAnswered: (accepted: boolean, organiser: PublicUser, eventName: string) =>
+    accepted
+      ? about('bidAcceptedTitle', 'bidAcceptedBody', eventName, organiser)
+      : about('bidDeclinedTitle', 'bidDeclinedBody', eventName, organiser),
+  proposalCreated: (author: PublicUser, eventName: string) =>
+    about('proposalCreatedTitle', 'proposalCreatedBody', eventName, author),
+  eventUpdated: (eventName: string) => about('eventUpdatedTitle', 'eventUpdatedBody', eventName),
+  eventCanceled: (eventName: string) => about('eventCanceledTitle', 'eventCanceledBody', eventName),
+  invited: (organiser: PublicUser, eventName: string) =>
+    about('invitedTitle', 'invitedBody', eventName, organiser),
 };

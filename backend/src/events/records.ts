@@ -1,5 +1,6 @@
 /** The `Event` record as members see it, with its organiser embedded through the public-user serializer. */
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import type { EventDetails } from '../db/types.ts';
 import type { EventRow, Reader } from './membership.ts';
 
@@ -15,7 +16,31 @@ export interface EventRecord extends EventDetails {
   updatedAt: string;
 }
 
-export function toEventRecord(row: EventRow, organiser: PublicUser): EventRecord {
+/** The columns a record is made of (the position's search columns stay in the database). */
+const recordColumns = [
+  'id',
+  'createdBy',
+  'name',
+  'description',
+  'venueName',
+  'address',
+  'image',
+  'datetime',
+  'expectedLength',
+  'attendees',
+  'willingToPay',
+  'currency',
+  'fee',
+  'latitude',
+  'longitude',
+  'status',
+  'createdAt',
+  'updatedAt',
+] as const;
+
+export type EventRecordRow = Pick<EventRow, (typeof recordColumns)[number]>;
+
+export function toEventRecord(row: EventRecordRow, organiser: PublicUser): EventRecord {
   return {
     id: row.id,
     name: row.name,
@@ -39,7 +64,7 @@ export function toEventRecord(row: EventRow, organiser: PublicUser): EventRecord
 }
 
 /** Records of the given rows, in their order, with every organiser loaded at once. */
-export async function toEventRecords(db: Reader, rows: readonly EventRow[]): Promise<EventRecord[]> {
+export async function toEventRecords(db: Reader, rows: readonly EventRecordRow[]): Promise<EventRecord[]> {
   const organisers = await loadPublicUsers(
     db,
     rows.map((row) => row.createdBy),
@@ -47,9 +72,19 @@ export async function toEventRecords(db: Reader, rows: readonly EventRow[]): Pro
   return rows.map((row) => toEventRecord(row, organisers.get(row.createdBy) as PublicUser));
 }
 
-export async function toEventRecordOf(db: Reader, row: EventRow): Promise<EventRecord> {
+export async function toEventRecordOf(db: Reader, row: EventRecordRow): Promise<EventRecord> {
   const [record] = await toEventRecords(db, [row]);
   return record as EventRecord;
+}
+
+// Event records are embedded in most answers: compiled once per list length.
+const eventRowsOf = preparedQuery((db, { ids }: { ids: string[] }) =>
+  db.selectFrom('events').select(recordColumns).where('id', 'in', ids),
+);
+
+/** The stored events of the given ids, in no particular order. */
+export async function loadEventRows(db: Reader, ids: readonly string[]): Promise<EventRecordRow[]> {
+  return ids.length === 0 ? [] : eventRowsOf(db, { ids: [...ids] });
 }
 
 /** Event records by id, for the records that embed their event. */
@@ -59,8 +94,7 @@ export async function loadEventRecords(
 ): Promise<Map<string, EventRecord>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const rows = await db.selectFrom('events').selectAll().where('id', 'in', unique).execute();
-  const records = await toEventRecords(db, rows);
+  const records = await toEventRecords(db, await loadEventRows(db, unique));
   return new Map(records.map((record) => [record.id, record]));
 }
 

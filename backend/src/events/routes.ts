@@ -5,8 +5,9 @@ import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { ErrorCode } from '../errors.ts';
 import { attemptLimiter } from '../rateLimit.ts';
-import { idSchema } from '../schemas.ts';
+import { answer, idSchema } from '../schemas.ts';
 import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
+import { eventPageSchema, eventRecordSchema, explorePageSchema, participantSchema } from './answers.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -86,33 +87,47 @@ export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (ap
 
   app.post(
     '/events',
-    { ...member, preHandler: creationLimit, schema: { body: eventBody } },
+    {
+      ...member,
+      preHandler: creationLimit,
+      schema: { body: eventBody, response: answer(eventRecordSchema) },
+    },
     async (request) => events.createEvent(signedInMember(request), request.body),
   );
 
-  app.get('/events', { ...member, schema: { querystring: eventsQuery } }, async (request) =>
-    events.getEvents(signedInMember(request), request.query),
+  app.get(
+    '/events',
+    { ...member, schema: { querystring: eventsQuery, response: answer(eventPageSchema) } },
+    async (request) => events.getEvents(signedInMember(request), request.query),
   );
 
-  app.get('/events/around', { ...member, schema: { querystring: exploreQuery } }, async (request) =>
-    events.getExploreEvents(signedInMember(request), request.query),
+  app.get(
+    '/events/around',
+    { ...member, schema: { querystring: exploreQuery, response: answer(explorePageSchema) } },
+    async (request) => events.getExploreEvents(signedInMember(request), request.query),
   );
 
-  app.get('/events/:id', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.getEvent(request.params.id),
+  app.get(
+    '/events/:id',
+    { ...member, schema: { params: eventParams, response: answer(eventRecordSchema) } },
+    async (request) => events.getEvent(request.params.id),
   );
 
   app.put(
     '/events/:id',
-    { ...member, schema: { params: eventParams, body: eventChanges } },
+    { ...member, schema: { params: eventParams, body: eventChanges, response: answer(eventRecordSchema) } },
     async (request) => events.updateEvent(signedInMember(request), request.params.id, request.body),
   );
 
-  app.patch('/events/:id/cancel', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.cancelEvent(signedInMember(request), request.params.id),
+  app.patch(
+    '/events/:id/cancel',
+    { ...member, schema: { params: eventParams, response: answer(eventRecordSchema) } },
+    async (request) => events.cancelEvent(signedInMember(request), request.params.id),
   );
 
-  app.get('/events/:id/participants', { ...member, schema: { params: eventParams } }, async (request) =>
-    events.getParticipants(request.params.id),
+  app.get(
+    '/events/:id/participants',
+    { ...member, schema: { params: eventParams, response: answer(z.array(participantSchema)) } },
+    async (request) => events.getParticipants(request.params.id),
   );
 };

@@ -6,6 +6,7 @@ import { toBidSummary, type BidSummary } from '../bids/records.ts';
 import { createEventConversation } from '../conversations/membership.ts';
 import { toCount, type Db } from '../db/index.ts';
 import type { EventDetails } from '../db/types.ts';
+import { preparedQuery } from '../db/prepared.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { Notifier } from '../notifications/outbox.ts';
@@ -21,7 +22,7 @@ import {
 } from './membership.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
-import { toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
+import { loadEventRows, toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
 import { lockEvent, now, requireOpen, requireOrganiser, requireRole } from './rules.ts';
 
 export { getEventRow, isEventMember } from './membership.ts';
@@ -114,6 +115,20 @@ async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]
   ids.delete(event.createdBy);
   return [...ids];
 }
+
+// The explore list's own queries, compiled once (the list lengths aside).
+const radiusOf = preparedQuery((db, { id }: { id: string }) =>
+  db.selectFrom('users').select('radius').where('id', '=', id),
+);
+const bidsOnEvents = preparedQuery((db, { userId, eventIds }: { userId: string; eventIds: string[] }) =>
+  db
+    .selectFrom('bids')
+    .selectAll()
+    .where('userId', '=', userId)
+    .where('eventId', 'in', eventIds)
+    .orderBy('createdAt')
+    .orderBy('id'),
+);
 
 export function createEventsService(
   db: Db,
@@ -264,11 +279,7 @@ export function createEventsService(
       member: Member,
       query: { page: number; latitude?: number; longitude?: number },
     ): Promise<{ data: ExploreEvent[]; page: number }> {
-      const user = await db
-        .selectFrom('users')
-        .select('radius')
-        .where('id', '=', member.id)
-        .executeTakeFirst();
+      const [user] = await radiusOf(db, { id: member.id });
       const { latitude, longitude } = query;
       const ids = await exploreEventIds(db, {
         memberId: member.id,
@@ -280,15 +291,8 @@ export function createEventsService(
       if (ids.length === 0) return { data: [], page: query.page };
 
       const [rows, bids] = await Promise.all([
-        db.selectFrom('events').selectAll().where('id', 'in', ids).execute(),
-        db
-          .selectFrom('bids')
-          .selectAll()
-          .where('userId', '=', member.id)
-          .where('eventId', 'in', ids)
-          .orderBy('createdAt')
-          .orderBy('id')
-          .execute(),
+        loadEventRows(db, ids),
+        bidsOnEvents(db, { userId: member.id, eventIds: ids }),
       ]);
       const rowsById = new Map(rows.map((row) => [row.id, row]));
       const records = await toEventRecords(

@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import type { AppContext } from '../context.ts';
 import { createOfflineGeocoder } from '../platform/geocoding/offline.ts';
+import { answer } from '../schemas.ts';
+import { reverseGeocodingSchema } from './answers.ts';
 import { createGeocodingService } from './service.ts';
 
 const reverseQuery = z.object({
@@ -13,7 +15,9 @@ const reverseQuery = z.object({
 export const registerGeocodingRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config }) => {
   const geocoding = createGeocodingService(createOfflineGeocoder(), config.geocodingKey);
 
-  app.get('/geocoding/v1/reverse', { schema: { querystring: reverseQuery } }, async (request) =>
-    geocoding.reverse(request.query.key, request.query.location),
+  app.get(
+    '/geocoding/v1/reverse',
+    { schema: { querystring: reverseQuery, response: answer(reverseGeocodingSchema) } },
+    async (request) => geocoding.reverse(request.query.key, request.query.location),
   );
 };

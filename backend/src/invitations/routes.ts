@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
-import { idSchema } from '../schemas.ts';
+import { answer, idSchema } from '../schemas.ts';
+import { invitationRecordSchema } from './answers.ts';
 import { createInvitationsService } from './service.ts';
 
 const idParams = z.object({ id: idSchema });
@@ -18,15 +19,22 @@ export const registerInvitationsRoutes: FastifyPluginAsyncZod<AppContext> = asyn
   });
   const member = { onRequest: app.requireMember };
 
-  app.post('/invitations', { ...member, schema: { body: inviteBody } }, async (request) =>
-    invitations.inviteUsers(signedInMember(request), request.body.eventId, request.body.userIds),
+  app.post(
+    '/invitations',
+    { ...member, schema: { body: inviteBody, response: answer(z.array(invitationRecordSchema)) } },
+    async (request) =>
+      invitations.inviteUsers(signedInMember(request), request.body.eventId, request.body.userIds),
   );
 
-  app.post('/invitations/:id/accept', { ...member, schema: { params: idParams } }, async (request) =>
-    invitations.acceptInvitation(signedInMember(request), request.params.id),
+  app.post(
+    '/invitations/:id/accept',
+    { ...member, schema: { params: idParams, response: answer(invitationRecordSchema) } },
+    async (request) => invitations.acceptInvitation(signedInMember(request), request.params.id),
   );
 
-  app.post('/invitations/:id/decline', { ...member, schema: { params: idParams } }, async (request) =>
-    invitations.declineInvitation(signedInMember(request), request.params.id),
+  app.post(
+    '/invitations/:id/decline',
+    { ...member, schema: { params: idParams, response: answer(invitationRecordSchema) } },
+    async (request) => invitations.declineInvitation(signedInMember(request), request.params.id),
   );
 };

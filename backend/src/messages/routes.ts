@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { attemptLimiter } from '../rateLimit.ts';
-import { idSchema, pagingSchema } from '../schemas.ts';
+import { answer, idSchema, pagingSchema } from '../schemas.ts';
+import { messagePageSchema, messageSchema } from './answers.ts';
 import { createMessagesService, messageMaxLength } from './service.ts';
 
 const messageBody = z.object({
@@ -36,12 +37,15 @@ export const registerMessagesRoutes: FastifyPluginAsyncZod<AppContext> = async (
       schema: {
         params: z.object({ id: idSchema }),
         querystring: z.object({ page: pagingSchema.shape.page }),
+        response: answer(messagePageSchema),
       },
     },
     async (request) => messages.list(signedInMember(request), request.params.id, request.query.page),
   );
 
-  app.post('/messages', { preHandler: sendingLimit, schema: { body: messageBody } }, async (request) =>
-    messages.send(signedInMember(request), request.body.conversationId, request.body.data),
+  app.post(
+    '/messages',
+    { preHandler: sendingLimit, schema: { body: messageBody, response: answer(messageSchema) } },
+    async (request) => messages.send(signedInMember(request), request.body.conversationId, request.body.data),
   );
 };

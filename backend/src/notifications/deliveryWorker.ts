@@ -3,7 +3,9 @@ import { sql } from 'kysely';
 
 import type { Db } from '../db/index.ts';
 import type { OutgoingPush, PushOutcome, PushSender, PushTarget } from '../platform/push/types.ts';
-import type { ClaimedPush } from './outbox.ts';
+import { languageOf, type Language } from '../texts/index.ts';
+import { pushAlertFor, type AlertSource } from './notice.ts';
+import type { ClaimedPush, OutboxPush } from './outbox.ts';
 
 export interface DeliveryWorkerOptions {
   db: Db;
@@ -109,7 +111,7 @@ export class PushDeliveryWorker {
         this.deliver(
           {
             data: { type: message.type, item: message.item },
-            ...(message.title === null ? {} : { alert: { title: message.title, body: message.body ?? '' } }),
+            ...(message.alert === null ? {} : { alert: JSON.parse(message.alert) as AlertSource }),
           },
           byMessage.get(message.id) ?? [],
           now,
@@ -119,31 +121,58 @@ export class PushDeliveryWorker {
     return taken.length;
   }
 
-  private async deliver(push: OutgoingPush, deliveries: Taken[], now: Date): Promise<void> {
-    const outcome = await this.send(push, await this.targetsOf(deliveries));
-    await this.settle(deliveries, outcome, now);
+  /** Sends one push to its devices, one send per language with the alert written in it, then settles them. */
+  private async deliver(push: OutboxPush, deliveries: Taken[], now: Date): Promise<void> {
+    const outcomes = await Promise.all(
+      [...(await this.targetsByLanguage(deliveries))].map(([language, targets]) =>
+        this.send(
+          {
+            data: push.data,
+            ...(push.alert === undefined ? {} : { alert: pushAlertFor(push.alert, language) }),
+          },
+          targets,
+        ),
+      ),
+    );
+    await this.settle(deliveries, mergeOutcomes(outcomes), now);
   }
 
   /**
-   * Where each delivery goes. Senders that address devices by their tokens get them read now, and a device that has
-   * moved to someone else since is left out (the development stream addresses the member's own streams anyway).
+   * Where each delivery goes, grouped by the language of its device. Senders that address devices by their tokens
+   * get them (and the language) read now, and a device that has moved to someone else since is left out. The
+   * development stream addresses the member's own streams and shows no alert, so it reads nothing.
    */
-  private async targetsOf(deliveries: Taken[]): Promise<PushTarget[]> {
+  private async targetsByLanguage(deliveries: Taken[]): Promise<Map<Language | undefined, PushTarget[]>> {
     if (!this.options.sender.needsTokens) {
-      return deliveries.map(({ id, deviceId, userId }) => ({ deliveryId: id, deviceId, userId, token: '' }));
+      const targets = deliveries.map(({ id, deviceId, userId }) => ({
+        deliveryId: id,
+        deviceId,
+        userId,
+        token: '',
+      }));
+      return new Map([[undefined, targets]]);
     }
     const devices = await this.options.db
       .selectFrom('devices')
-      .select(['id', 'token', 'userId'])
+      .select(['id', 'token', 'userId', 'language'])
       .where('id', 'in', [...new Set(deliveries.map((delivery) => delivery.deviceId))])
       .execute();
     const deviceById = new Map(devices.map((device) => [device.id, device]));
-    return deliveries.flatMap((delivery) => {
+    const byLanguage = new Map<Language | undefined, PushTarget[]>();
+    for (const delivery of deliveries) {
       const device = deviceById.get(delivery.deviceId);
-      return device !== undefined && device.userId === delivery.userId
-        ? [{ deliveryId: delivery.id, deviceId: device.id, userId: device.userId, token: device.token }]
-        : [];
-    });
+      if (device === undefined || device.userId !== delivery.userId) continue;
+      const language = languageOf(device.language);
+      const group = byLanguage.get(language) ?? [];
+      group.push({
+        deliveryId: delivery.id,
+        deviceId: device.id,
+        userId: device.userId,
+        token: device.token,
+      });
+      byLanguage.set(language, group);
+    }
+    return byLanguage;
   }
 
   /** Removes what is done: sent deliveries past their keeping time and messages nothing refers to. */
@@ -308,6 +337,14 @@ export class PushDeliveryWorker {
         .execute();
     }
   }
+}
+
+function mergeOutcomes(outcomes: PushOutcome[]): PushOutcome {
+  return {
+    invalidDevices: outcomes.flatMap((outcome) => outcome.invalidDevices),
+    retry: outcomes.flatMap((outcome) => outcome.retry),
+    refused: outcomes.flatMap((outcome) => outcome.refused),
+  };
 }
 
 /** Deletes a chunk at a time, so a large prune never holds the database for long. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { notices } from '../events/notices.ts';
 import { withTransaction, type Trx } from '../db/transaction.ts';
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 import type { NewNotification } from './outbox.ts';
@@ -29,15 +30,16 @@ const markRead = (who: TestMember, id: string, isRead = true) =>
     headers: who.headers,
   });
 
-function notice(userId: string, title: string) {
+function notice(userId: string, eventName: string) {
   return {
     userId,
     type: 'UPDATE_EVENT' as const,
-    item: { id: 'event-1', name: title },
-    title,
-    body: 'It changed.',
+    item: { id: 'event-1', name: eventName },
+    ...notices.eventUpdated(eventName),
   };
 }
+
+const changedBody = (eventName: string) => `"${eventName}" has changed. Have a look at the new details.`;
 
 describe('notifications', () => {
   it('are written with the caller and listed newest first, paged, with the item as JSON text', async () => {
@@ -52,8 +54,8 @@ describe('notifications', () => {
     expect(first.data).toHaveLength(notificationsPageSize);
     expect(first.data[0]).toMatchObject({
       type: 'UPDATE_EVENT',
-      title: `Change ${notificationsPageSize + 2}`,
-      body: 'It changed.',
+      title: 'Event updated',
+      body: changedBody(`Change ${notificationsPageSize + 2}`),
       isRead: false,
     });
     expect(JSON.parse(first.data[0].item)).toEqual({
@@ -61,7 +63,10 @@ describe('notifications', () => {
       name: `Change ${notificationsPageSize + 2}`,
     });
     const second = (await get(person, '/notifications?page=2')).json();
-    expect(second.data.map((row: { title: string }) => row.title)).toEqual(['Change 2', 'Change 1']);
+    expect(second.data.map((row: { body: string }) => row.body)).toEqual([
+      changedBody('Change 2'),
+      changedBody('Change 1'),
+    ]);
     expect((await get(person, '/notifications?page=3')).json().data).toEqual([]);
     expect((await get(person, '/notifications/count')).json()).toEqual({ unread: notificationsPageSize + 2 });
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type App } from '../app.ts';
 import { withTransaction } from '../db/transaction.ts';
+import { notices } from '../events/notices.ts';
 import type { PushOutcome, PushSender, PushTarget } from '../platform/push/types.ts';
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 import type { NewNotification } from './outbox.ts';
@@ -67,12 +68,11 @@ async function memberWithDevices(count: number): Promise<TestMember> {
   return member;
 }
 
-const notice = (userId: string, title: string): NewNotification => ({
+const notice = (userId: string, eventName: string): NewNotification => ({
   userId,
   type: 'UPDATE_EVENT',
   item: { id: 'event-1' },
-  title,
-  body: 'It changed.',
+  ...notices.eventUpdated(eventName),
 });
 
 const notify = (notifications: NewNotification[]) =>
@@ -234,7 +234,10 @@ describe('the push outbox', () => {
       new Date(Date.now() + server.config.push.devStream.retentionHours * 3600_000 + 3600_000),
     );
     expect(await deliveriesOf(member)).toEqual([]);
-    const message = server.app.db.selectFrom('pushMessages').select('id').where('title', '=', 'kept a while');
+    const message = server.app.db
+      .selectFrom('pushMessages')
+      .select('id')
+      .where('alert', 'like', '%"kept a while"%');
     expect(await message.execute()).toEqual([]);
     await app.close();
   });

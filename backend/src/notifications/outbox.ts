@@ -5,15 +5,25 @@ import { sql } from 'kysely';
 import { nextStamp } from '../db/stamps.ts';
 import { runAfterCommit, type Executor } from '../db/transaction.ts';
 import type { NotificationsTable, NotificationType } from '../db/types.ts';
-import type { OutgoingPush } from '../platform/push/types.ts';
+import { memberLanguages } from '../devices/languages.ts';
+import type { PushData } from '../platform/push/types.ts';
+import { noticeText, type AlertSource, type Notice } from './notice.ts';
 
 /** One thing to tell one member. `item` is the record concerned; a text is taken as its JSON already. */
 export interface NewNotification {
   userId: string;
   type: NotificationType;
   item: unknown;
-  title: string;
-  body: string;
+  notice: Notice;
+}
+
+/**
+ * A push as the outbox keeps it: its visible part is a notice, written in each device's language when it is
+ * sent, or a text already written (a chat message), sent as it stands.
+ */
+export interface OutboxPush {
+  data: PushData;
+  alert?: AlertSource;
 }
 
 /**
@@ -25,12 +35,12 @@ export interface Notifier {
   /** Adds the notifications to their members' lists and pushes each to that member's devices. */
   notify(executor: Executor, notifications: readonly NewNotification[]): Promise<void>;
   /** Pushes to every device of the members without a notification in their lists (chat messages). */
-  push(executor: Executor, userIds: readonly string[], push: OutgoingPush): Promise<void>;
+  push(executor: Executor, userIds: readonly string[], push: OutboxPush): Promise<void>;
 }
 
 /** Deliveries this instance took while writing them, to send as soon as their transaction has committed. */
 export interface ClaimedPush {
-  push: OutgoingPush;
+  push: OutboxPush;
   /** The end of their lease: past it, another instance may take them. */
   leaseEnd: string;
   deliveries: { id: number; messageId: string; deviceId: string; userId: string }[];
@@ -51,7 +61,7 @@ const membersPerInsert = 500;
  * die first, the lease ends and any instance sends them. Without one (a script), they wait for the next worker.
  */
 export function createNotifier(options?: NotifierOptions): Notifier {
-  async function push(executor: Executor, userIds: readonly string[], content: OutgoingPush): Promise<void> {
+  async function push(executor: Executor, userIds: readonly string[], content: OutboxPush): Promise<void> {
     const members = [...new Set(userIds)];
     if (members.length === 0) return;
     const messageId = randomUUID();
@@ -64,8 +74,7 @@ export function createNotifier(options?: NotifierOptions): Notifier {
         id: messageId,
         type: content.data.type,
         item: content.data.item,
-        title: content.alert?.title ?? null,
-        body: content.alert?.body ?? null,
+        alert: content.alert === undefined ? null : JSON.stringify(content.alert),
         createdAt: at,
       })
       .execute();
@@ -107,28 +116,33 @@ export function createNotifier(options?: NotifierOptions): Notifier {
 
     async notify(executor, notifications) {
       if (notifications.length === 0) return;
+      // The list has one text per notification: in the language of the member's latest device.
+      const languages = await memberLanguages(
+        executor,
+        notifications.map((notification) => notification.userId),
+      );
       const rows = notifications.map((notification): NotificationsTable => ({
         id: randomUUID(),
         userId: notification.userId,
         type: notification.type,
         item: itemText(notification.item),
-        title: notification.title,
-        body: notification.body,
+        ...noticeText(notification.notice, languages.get(notification.userId)),
         isRead: 0,
         createdAt: nextStamp(),
       }));
       await executor.insertInto('notifications').values(rows).execute();
-      // Members told the same thing share one stored copy of the push.
-      const byContent = new Map<string, { push: OutgoingPush; userIds: string[] }>();
-      for (const row of rows) {
-        const key = JSON.stringify([row.type, row.item, row.title, row.body]);
+      // Members told the same thing share one stored copy of the push; each device's copy is written in its language.
+      const byContent = new Map<string, { push: OutboxPush; userIds: string[] }>();
+      rows.forEach((row, index) => {
+        const { notice } = notifications[index]!;
+        const key = JSON.stringify([row.type, row.item, notice]);
         const group = byContent.get(key) ?? {
-          push: { data: { type: row.type, item: row.item }, alert: { title: row.title, body: row.body } },
+          push: { data: { type: row.type, item: row.item }, alert: notice },
           userIds: [],
         };
         group.userIds.push(row.userId);
         byContent.set(key, group);
-      }
+      });
       for (const group of byContent.values()) await push(executor, group.userIds, group.push);
     },
   };

@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
-import { idSchema, pagingSchema } from '../schemas.ts';
+import { answer, idSchema, pagingSchema } from '../schemas.ts';
+import { notificationPageSchema, notificationSchema, unreadCountSchema } from './answers.ts';
 import { createNotificationsService } from './service.ts';
 
 export const registerNotificationsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
@@ -12,11 +13,18 @@ export const registerNotificationsRoutes: FastifyPluginAsyncZod<AppContext> = as
 
   app.get(
     '/notifications',
-    { schema: { querystring: z.object({ page: pagingSchema.shape.page }) } },
+    {
+      schema: {
+        querystring: z.object({ page: pagingSchema.shape.page }),
+        response: answer(notificationPageSchema),
+      },
+    },
     async (request) => notifications.list(signedInMember(request), request.query.page),
   );
 
-  app.get('/notifications/count', async (request) => notifications.unreadCount(signedInMember(request)));
+  app.get('/notifications/count', { schema: { response: answer(unreadCountSchema) } }, async (request) =>
+    notifications.unreadCount(signedInMember(request)),
+  );
 
   app.put(
     '/notifications/:id/read',
@@ -24,6 +32,7 @@ export const registerNotificationsRoutes: FastifyPluginAsyncZod<AppContext> = as
       schema: {
         params: z.object({ id: idSchema }),
         body: z.object({ isRead: z.boolean().default(true) }),
+        response: answer(notificationSchema),
       },
     },
     async (request) => notifications.setRead(signedInMember(request), request.params.id, request.body.isRead),

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { notices } from '../events/notices.ts';
 import { addTestBid, createTestEvent, type TestEvent } from '../conversations/testEvents.ts';
 import { withTransaction, type Trx } from '../db/transaction.ts';
 import type { NewNotification } from '../notifications/outbox.ts';
@@ -110,12 +111,11 @@ describe('the development push stream', () => {
       userId: organiser.user.id,
       type: 'CREATE_BID' as const,
       item: { id: 'bid-1' },
-      title: 'New join request',
-      body: 'Gus asks to join.',
+      ...notices.eventUpdated('Coffee'),
     };
     await expect(
       withTransaction(server.app.db, async (trx) => {
-        await notifyMembers(trx, [{ ...notice, title: 'Rolled back' }]);
+        await notifyMembers(trx, [{ ...notice, ...notices.eventCanceled('Rolled back') }]);
         throw new Error('refused');
       }),
     ).rejects.toThrow('refused');
@@ -159,12 +159,11 @@ describe('the development push stream', () => {
   it("never shows a device's earlier pushes to the member it moves to", async () => {
     const leaver = await server.signUp({ role: 'LOCAL' });
     await register(leaver, 'shared-tablet');
-    const notice = (title: string) => ({
+    const notice = (eventName: string) => ({
       userId: leaver.user.id,
       type: 'CREATE_BID' as const,
       item: {},
-      title,
-      body: '',
+      ...notices.eventUpdated(eventName),
     });
     const shared = await connect(leaver, 'shared-tablet');
     await withTransaction(server.app.db, (trx) => notifyMembers(trx, [notice('seen')]));

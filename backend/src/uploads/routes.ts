@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { signedInMember } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { attemptLimiter } from '../rateLimit.ts';
+import { answer } from '../schemas.ts';
 import { createObjectStorage, createUrlSigner, PICTURE_CONTENT_TYPES } from '../platform/storage/index.ts';
 import { createUploadService, type UploadService } from './service.ts';
 
@@ -41,7 +42,11 @@ export const registerUploadsRoutes: FastifyPluginAsyncZod<AppContext> = async (a
 
   app.post(
     '/get-s3-presigned-url',
-    { onRequest: app.requireMember, preHandler: uploadLimit, schema: { body: presignBody } },
+    {
+      onRequest: app.requireMember,
+      preHandler: uploadLimit,
+      schema: { body: presignBody, response: answer(z.object({ url: z.string() })) },
+    },
     async (request) => uploads.presign(signedInMember(request), request.body.filename),
   );
 

@@ -17,6 +17,8 @@ export interface LoadOptions {
   postgresUrl?: string;
   /** More than one: that many instances behind HAProxy, on PostgreSQL and Redis (see test/scaled/cluster.ts). */
   instances?: number;
+  /** Server processes on the port of each instance (WORKERS); one when not given. */
+  workers?: number;
 }
 
 export interface OperationFigures {
@@ -184,7 +186,11 @@ async function inBatches<T, R>(items: T[], size: number, work: (item: T) => Prom
 
 /** One server process on a scratch database, or several behind HAProxy. */
 async function startTarget(options: LoadOptions): Promise<{ url: string; stop(): Promise<void> }> {
-  const settings = { ...generousLimits, LOG_LEVEL: 'warn' };
+  const settings = {
+    ...generousLimits,
+    LOG_LEVEL: 'warn',
+    ...(options.workers === undefined ? {} : { WORKERS: String(options.workers) }),
+  };
   if ((options.instances ?? 1) > 1) return startCluster(options.instances ?? 1, settings);
   const database = await scratchDatabase(options.postgresUrl);
   const server = await startServerProcess({ ...database.env, ...settings }, { startTimeoutMs: 60_000 });

@@ -74,10 +74,10 @@ export const generousLimits = {
 /** Starts the server and waits until it says where it listens. */
 export async function startServerProcess(
   env: Record<string, string>,
-  { startTimeoutMs = 30_000 } = {},
+  { startTimeoutMs = 30_000, nodeArguments = [] as string[] } = {},
 ): Promise<ServerProcess> {
   // Node itself with tsx's loader, not the tsx command: signals then reach the server with nothing in between.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, [...nodeArguments, '--import', 'tsx', 'src/main.ts'], {
     cwd: backendRoot,
     env: {
       ...process.env,
@@ -86,6 +86,8 @@ export async function startServerProcess(
       HOST: '127.0.0.1',
       LOG_LEVEL: 'warn',
       UPLOAD_SIGNING_SECRET: 'reliability-runs-signing-secret',
+      // One process unless the run asks for more (the load round passes WORKERS through).
+      WORKERS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loadConfig } from '../../src/config.ts';
 import { withTransaction } from '../../src/db/transaction.ts';
+import { notices } from '../../src/events/notices.ts';
 import { openStreamClient } from '../../src/push-dev/streamClient.ts';
 import { startTestServer, type TestMember, type TestServer } from '../support/index.ts';
 
@@ -91,8 +92,7 @@ describe('a listening server', () => {
             userId: member.user.id,
             type: 'CREATE_BID',
             item: { id: 'late' },
-            title: 'Late',
-            body: 'Still here.',
+            ...notices.eventUpdated('Late'),
           },
         ]),
       );

@@ -16,12 +16,11 @@ export const otherRoleWord = (word: string): string => (word === t('local') ? t(
 export const roleOfWord = (word: string): UserRole =>
   word === t('local') ? UserRoles.LOCAL : UserRoles.FOREIGNER;
 
-export const suggestionMessage = (word: string): string =>
-  `Based on the information you have provided, we would consider you to be a ${word}. Is this correct?`;
+export const suggestionMessage = (word: string): string => t('CRSSuggestion', { role: word });
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The confirmation after "NO", with the other role in bold at the given size. */
 export const swapMessage = (word: string, fontSize: number): string =>
-  `Ok, we will now consider you to be a <strong style="font-size: ${fontSize}px">${escapeHtml(word)}</strong>.`;
+  t('CRSSwap', { role: `<strong style="font-size: ${fontSize}px">${escapeHtml(word)}</strong>` });

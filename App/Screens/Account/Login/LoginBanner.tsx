@@ -5,7 +5,7 @@ import Picture from '@/Kit/controls/Picture';
 import Text from '@/Kit/controls/Text';
 import { Colors, Fonts, Images } from '@/Kit/theme';
 import { AccountSettings } from '@/Shell/settings';
-import { AccountTexts } from '../shared/accountTexts';
+import { productName } from '../shared/accountTexts';
 
 /**
  * The log-in's photo with the product's name, and the hidden corner that opens the developer screen. Memoised: the
@@ -16,7 +16,7 @@ function LoginBanner({ onDeveloperTap }: { onDeveloperTap(): void }) {
     <View style={styles.picture}>
       <Picture source={Images.peopleEnjoy} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.veil}>
-        <Text style={styles.productName}>{AccountTexts.productName}</Text>
+        <Text style={styles.productName}>{productName}</Text>
       </View>
       {AccountSettings.developerScreenEnabled ? (
         <Pressable

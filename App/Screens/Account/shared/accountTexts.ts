@@ -1,13 +1,16 @@
-// Texts of the sign-in area that are shown in English whatever the interface language.
+// Texts of the sign-in area, by name. The product's name is the same in every language.
 
-export const AccountTexts = {
-  productName: 'Quorvel',
-  termsNote: 'By signing up, you agree to our Terms and Conditions.',
-  alreadyHaveAccount: 'Already have an account?',
-  socialSignUpTitle: 'Sign Up',
-  aboutMePlaceholder: 'Tell us something about you',
-  done: 'Done',
-  apnsToken: 'APNS TOKEN',
-  yes: 'YES',
-  no: 'NO',
-} as const;
+import { textGroup } from '@/Texts/textGroup';
+
+export const productName = 'Quorvel';
+
+export const AccountTexts = textGroup({
+  termsNote: 'ACSTermsNote',
+  alreadyHaveAccount: 'ACSAlreadyHaveAccount',
+  socialSignUpTitle: 'ACSSocialSignUpTitle',
+  aboutMePlaceholder: 'ACSAboutMePlaceholder',
+  done: 'ACSDone',
+  apnsToken: 'ACSApnsToken',
+  yes: 'KitYes',
+  no: 'KitNo',
+});

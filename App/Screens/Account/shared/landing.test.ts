@@ -37,7 +37,7 @@ describe('the landing rule', () => {
       'SET_PROFILE',
       'REGISTER_DEVICE_TOKEN',
     ]);
-    expect(dispatch.mock.calls[1][0].payload).toEqual({ os: deviceOs(), token: 'push-1' });
+    expect(dispatch.mock.calls[1][0].payload).toEqual({ os: deviceOs(), token: 'push-1', language: 'en' });
     expect(navigate).toHaveBeenCalledWith('Local');
   });
 

@@ -1,10 +1,9 @@
-import { Platform } from 'react-native';
-
-import { registerDevice, trackRegistration } from '@/Services/push/deviceRegistration';
+import { registerStoredPushToken } from '@/Services/push/deviceRegistration';
 import { UserRoles } from '@/Shell/constants';
-import { deviceStorage } from '@/Shell/deviceStorage';
 import { setProfile } from '@/State/actions/user';
 import type { AuthAnswer, User } from '@/State/records';
+
+export { deviceOs } from '@/Services/push/deviceRegistration';
 
 export type LandingRoute = 'Local' | 'Foreigner' | 'ConfirmRole';
 
@@ -20,39 +19,10 @@ export function areaOf(user: Pick<User, 'role'> | null | undefined): 'Local' | '
   return user?.role === UserRoles.LOCAL ? 'Local' : 'Foreigner';
 }
 
-/** The platform name the server keeps beside a push token. */
-export const deviceOs = (): 'iOS' | 'android' => (Platform.OS === 'ios' ? 'iOS' : 'android');
-
 export interface LandingDependencies {
   dispatch(action: { type: string }): unknown;
   navigate(routeName: LandingRoute): unknown;
   readPushToken?: () => Promise<string | null>;
-}
-
-async function readStoredPushToken(readPushToken: () => Promise<string | null>): Promise<string | null> {
-  try {
-    return await readPushToken();
-  } catch (error) {
-    console.warn('Landing: could not read the push token', error);
-    return null;
-  }
-}
-
-/**
- * Registers the stored push token with the server; a missing token or a failed read skips it silently. Resolves once
- * the registration is sent. It counts as on its way from this call until the server has answered it, so the push
- * stream that follows a new profile waits for it.
- */
-export function registerStoredPushToken(
-  dispatch: LandingDependencies['dispatch'],
-  readPushToken: () => Promise<string | null> = () => deviceStorage.getItem('fcmToken'),
-): Promise<void> {
-  // The answer rides in a record, so the promise handed back does not wait for it.
-  const sending = readStoredPushToken(readPushToken).then((token) =>
-    token ? { answered: registerDevice(dispatch, { os: deviceOs(), token }) } : undefined,
-  );
-  trackRegistration(sending.then((sent) => sent?.answered));
-  return sending.then(() => undefined);
 }
 
 /**

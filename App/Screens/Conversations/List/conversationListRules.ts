@@ -2,7 +2,7 @@
 // counts as the store keeps them.
 
 import type { ConversationUser, UnreadConversationCounts } from '@/State/records';
-import { formatMonthDay, toDate } from '@/Texts/dates';
+import { formatListTime, formatMonthDay, toDate } from '@/Texts/dates';
 
 /** "current": conversations of events not started; "history": of events that have started. */
 export type ConversationListKind = 'current' | 'history';
@@ -41,9 +41,12 @@ export function rowDescription(row: ConversationUser): string {
   return typeof own === 'string' && own !== '' ? own : (row.conversation?.event?.description ?? '');
 }
 
-/** "Oct 5": the conversation's last activity, or the membership's own change when the conversation has none. */
-export function rowLastActivity(row: ConversationUser): string {
-  return formatMonthDay(row.conversation?.updatedAt ?? row.updatedAt);
+/**
+ * "yesterday", or "Oct 5" further back: the conversation's last activity, or the membership's own change when the
+ * conversation has none.
+ */
+export function rowLastActivity(row: ConversationUser, now: Date = new Date()): string {
+  return formatListTime(row.conversation?.updatedAt ?? row.updatedAt, formatMonthDay, now);
 }
 
 export interface StoredUnreadCounts {

@@ -13,6 +13,8 @@ import type { Bid } from '@/State/records';
 import { getNameByUser, getPrice } from '@/Texts/format';
 import { openEventChat } from '@/Screens/shared/openEventChat';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { t } from '@/Texts/t';
+import { statusText } from '@/Screens/shared/statusText';
 import { answeredBid, detailStatusColour, hasBid, showsAnswerButtons, showsChatButton } from './bidRules';
 
 type Answer = 'ACCEPTED' | 'DECLINED';
@@ -28,7 +30,7 @@ export default function BidDetailScreen({ navigation }: ScreenProps) {
     if (!hasBid(bid)) {
       dispatch(
         modalShow(ModalName.OK, {
-          message: 'Your content is not available any more!',
+          message: t('BDSNotAvailable'),
           onOk: () => navigation.goBack(),
         }),
       );
@@ -70,7 +72,7 @@ export default function BidDetailScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
-      <Header hasBack title={`Join event - ${bid.event?.name ?? ''}`} />
+      <Header hasBack title={t('BDSTitle', { name: bid.event?.name ?? '' })} />
       <ScrollViewScreen contentContainerStyle={styles.content}>
         <Text style={styles.eventName}>{bid.event?.name ?? ''}</Text>
         <Text style={styles.description}>{bid.event?.description ?? ''}</Text>
@@ -82,12 +84,12 @@ export default function BidDetailScreen({ navigation }: ScreenProps) {
           <Icon name="ios-pricetag" color={Colors.gray} />
           <Text style={styles.price}>{`  ${getPrice(bid.event)}`}</Text>
           <Text testID="bid-detail-status" style={{ color: detailStatusColour(bid.status) }}>
-            {bid.status ?? ''}
+            {statusText(bid.status)}
           </Text>
         </View>
         {bid.note !== '' ? (
           <>
-            <Text style={styles.noteTitle}>Note</Text>
+            <Text style={styles.noteTitle}>{t('BDSNote')}</Text>
             <Text>{bid.note ?? ''}</Text>
           </>
         ) : null}
@@ -96,13 +98,13 @@ export default function BidDetailScreen({ navigation }: ScreenProps) {
         <View style={styles.buttons}>
           <OutlineButton
             testID="bid-decline"
-            title="Decline"
+            title={t('BDSDecline')}
             onPress={() => answer('DECLINED')}
             style={styles.button}
           />
           <Button
             testID="bid-accept"
-            title="Accept"
+            title={t('BDSAccept')}
             onPress={() => answer('ACCEPTED')}
             style={styles.button}
           />
@@ -110,7 +112,7 @@ export default function BidDetailScreen({ navigation }: ScreenProps) {
       ) : null}
       {showsChatButton(bid) ? (
         <View style={styles.buttons}>
-          <Button testID="bid-chat" title="Chat now" onPress={chat} style={styles.button} />
+          <Button testID="bid-chat" title={t('BDSChatNow')} onPress={chat} style={styles.button} />
         </View>
       ) : null}
     </Screen>

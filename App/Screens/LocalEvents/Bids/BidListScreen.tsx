@@ -8,6 +8,8 @@ import type { Bid, Identifier } from '@/State/records';
 import { useReplacedList } from '@/Screens/shared/useReplacedList';
 import { RequestList, RequestRow } from '../shared/RequestList';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { t } from '@/Texts/t';
+import { statusText } from '@/Screens/shared/statusText';
 import { listStatusColour } from './bidRules';
 
 const reloadTopics = [EventConstant.ON_GET_BIDS] as const;
@@ -25,9 +27,9 @@ export default function BidListScreen({ navigation }: ScreenProps) {
   return (
     <RequestList
       testID={`screen-${navigation.state.routeName}`}
-      title="Join Requests"
+      title={t('BLSJoinRequests')}
       list={list}
-      emptyText="You currently have no join requests"
+      emptyText={t('BLSNoJoinRequests')}
       renderRow={(bid) => (
         <RequestRow
           testID={`bid-row-${String(bid.id)}`}
@@ -35,7 +37,7 @@ export default function BidListScreen({ navigation }: ScreenProps) {
           fallbackAvatar={DefaultImages.EVENT}
           aside={
             <Text testID={`bid-row-status-${String(bid.id)}`} style={{ color: listStatusColour(bid.status) }}>
-              {bid.status ?? ''}
+              {statusText(bid.status)}
             </Text>
           }
           text={bid.note}

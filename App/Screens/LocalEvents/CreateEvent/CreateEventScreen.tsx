@@ -30,7 +30,7 @@ import { createEvent, updateEvent } from '@/State/actions/event';
 import { setLoading } from '@/State/actions/common';
 import { modalShow } from '@/State/actions/modal';
 import type { Event } from '@/State/records';
-import { formatDayMonthYear, formatTime24 } from '@/Texts/format';
+import { formatShortDate, formatTime24 } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import {
@@ -148,7 +148,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
   const explainAmount = () =>
     dispatch(
       modalShow(ModalName.OK, {
-        message: 'The amount you are willing to pay for each foreigner to attend the event.',
+        message: t('CESWillingToPayInfo'),
       }),
     );
 
@@ -229,7 +229,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
           <InputClickable
             testID="event-date"
             label={t('Date')}
-            value={formatDayMonthYear(form.date)}
+            value={formatShortDate(form.date)}
             rightComponent={<Icon name="ios-calendar" color={Colors.gray} style={styles.fieldIcon} />}
             onPress={() => openPicker('date')}
             errorMessage={errors.date}
@@ -250,7 +250,7 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
             <Text style={styles.label}>{t('CESExpectedLength')}</Text>
             <OptionPicker
               testID="event-length"
-              options={lengthOptions}
+              options={lengthOptions()}
               selectedValue={form.expectedLength}
               onValueChange={(value: number | string) => {
                 // The web's select hands back its option values as text.

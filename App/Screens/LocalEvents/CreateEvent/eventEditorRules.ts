@@ -8,14 +8,18 @@ import { t } from '@/Texts/t';
 import { toUtcTimestamp } from './eventStart';
 import type { FieldErrors } from '@/Screens/shared/fieldErrors';
 
-export const lengthOptions = [
-  { label: '30 mins', value: 0.5 },
-  { label: '1 hour', value: 1 },
-  { label: '2 hours', value: 2 },
-  { label: '3 hours', value: 3 },
-  { label: '4 hours', value: 4 },
-  { label: '5+ hours', value: 5 },
+const lengthChoices = [
+  { key: 'CESLength30Minutes', value: 0.5 },
+  { key: 'CESLength1Hour', value: 1 },
+  { key: 'CESLength2Hours', value: 2 },
+  { key: 'CESLength3Hours', value: 3 },
+  { key: 'CESLength4Hours', value: 4 },
+  { key: 'CESLength5Hours', value: 5 },
 ] as const;
+
+/** The lengths an event may have, labelled in the interface language. */
+export const lengthOptions = (): { label: string; value: number }[] =>
+  lengthChoices.map(({ key, value }) => ({ label: t(key), value }));
 
 export const MAX_ATTENDEES = 10000;
 const PROPOSED_START_AHEAD_MS = 2 * 60 * 60 * 1000;
@@ -116,7 +120,7 @@ export function validateEventForm(form: EventForm, now: Date): FormErrors {
   }
   if (!form.expectedLength) errors.expectedLength = t('CESExpectedLengthRequired');
   const attendees = readNumber(form.attendees);
-  if (!(attendees > 0)) errors.attendees = 'Greater than 0';
+  if (!(attendees > 0)) errors.attendees = t('CESAttendeesRequired');
   return errors;
 }
 

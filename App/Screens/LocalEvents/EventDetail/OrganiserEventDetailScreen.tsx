@@ -47,8 +47,6 @@ import { openEventChat } from '@/Screens/shared/openEventChat';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { badgeTone, isOwnRow, isUpcomingEvent, pendingBids, showsReviewButton } from './eventDetailRules';
 
-const CANCEL_QUESTION = 'Are you sure that you want to cancel this event? All requestors will be notified.';
-
 interface ReviewState {
   participant: Participant;
   oldReview: Review | undefined;
@@ -132,7 +130,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
     if (isCanceledEvent(event)) return;
     dispatch(
       modalShow(ModalName.YES_NO, {
-        message: CANCEL_QUESTION,
+        message: t('OEDCancelQuestion'),
         onOk: () =>
           dispatch(
             cancelEvent(
@@ -225,11 +223,16 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
             <ActionBox
               testID="event-detail-requests"
               icon="ios-checkmark"
-              label="Requests"
+              label={t('OEDRequests')}
               onPress={() => navigation.navigate('Bid', { eventId: event.id })}
               badge={upcoming ? <Badge testID="event-detail-requests-badge" count={bids.length} /> : null}
             />
-            <ActionBox testID="event-detail-chat" icon="ios-chatbubbles" label="Chat" onPress={openChat} />
+            <ActionBox
+              testID="event-detail-chat"
+              icon="ios-chatbubbles"
+              label={t('OEDChat')}
+              onPress={openChat}
+            />
             <ActionBox
               testID="event-detail-proposals"
               icon="ios-paper-plane"
@@ -271,7 +274,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
               {showsReviewButton(participant, ownerId, upcoming) ? (
                 <OutlineButton
                   testID={`event-detail-review-${String(participant.user?.id ?? participant.id)}`}
-                  title="Review"
+                  title={t('OEDReview')}
                   onPress={() => startReview(participant)}
                   style={styles.smallButton}
                   textStyle={styles.smallButtonText}
@@ -283,14 +286,14 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
             <>
               <OutlineButton
                 testID="event-detail-invite"
-                title="Invite"
+                title={t('OEDInvite')}
                 onPress={() => navigation.navigate('InvitePeople', { eventId: event.id })}
                 style={[styles.smallButton, styles.invite]}
                 textStyle={styles.smallButtonText}
               />
               <FactDivider />
               <FactSection title={t('Requestors')}>
-                {bids.length === 0 ? <Text>No requests</Text> : null}
+                {bids.length === 0 ? <Text>{t('OEDNoRequests')}</Text> : null}
               </FactSection>
               {bids.map((bid) => (
                 <PersonRow
@@ -302,7 +305,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
                 >
                   <Button
                     testID={`event-detail-action-${String(bid.id)}`}
-                    title="Action"
+                    title={t('OEDAction')}
                     onPress={() => navigation.navigate('BidDetail', { item: bid })}
                     style={styles.smallButton}
                     textStyle={styles.smallButtonText}

@@ -9,6 +9,7 @@ import { getUsers } from '@/State/actions/user';
 import type { Identifier, User } from '@/State/records';
 import { createRequestGuard } from '@/Screens/shared/paging';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { t } from '@/Texts/t';
 import {
   candidatesFrom,
   choose,
@@ -57,11 +58,11 @@ export default function InvitePeopleScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
-      <FormHeader title="Invite People" onClose={() => navigation.goBack()} onSave={invite} />
+      <FormHeader title={t('IPSInvitePeople')} onClose={() => navigation.goBack()} onSave={invite} />
       <View style={styles.search}>
         <TextInput
           testID="invite-search"
-          placeholder="Search here..."
+          placeholder={t('PSSearchHere')}
           value={search}
           onChangeText={changeSearch}
           rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}

@@ -12,12 +12,12 @@ export interface EmptyView {
 }
 
 export function emptyView(isHistory: boolean, role: unknown): EmptyView {
-  const title = 'There are not any events';
+  const title = t('MESNoEventsTitle');
   if (isHistory) {
     return {
       picture: 'emptyHistory',
       title,
-      text: 'Some people look for a beautiful place. Others make a place beautiful.',
+      text: t('MESHistoryText'),
       showsCreateButton: false,
     };
   }
@@ -25,7 +25,7 @@ export function emptyView(isHistory: boolean, role: unknown): EmptyView {
   return {
     picture: 'calendar',
     title,
-    text: isLocal ? t('UESClickBelow') : "Let others know about your experience.\nLet's explore!",
+    text: isLocal ? t('UESClickBelow') : t('MESForeignerText'),
     showsCreateButton: isLocal,
   };
 }

@@ -53,7 +53,7 @@ export default function ProposalDetailScreen({ navigation }: ScreenProps) {
       </ScrollViewScreen>
       {owner ? (
         <View style={styles.footer}>
-          <GradientButton testID="proposal-edit-event" title="Edit Event" onPress={editEvent} />
+          <GradientButton testID="proposal-edit-event" title={t('PDSEditEvent')} onPress={editEvent} />
         </View>
       ) : null}
     </Screen>

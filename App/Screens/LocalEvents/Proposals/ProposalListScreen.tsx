@@ -4,7 +4,7 @@ import { Text } from '@/Kit/controls';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { getProposals } from '@/State/actions/event';
 import type { Identifier, Proposal } from '@/State/records';
-import { formatMonthDay } from '@/Texts/format';
+import { formatListTime, formatMonthDay } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { useReplacedList } from '@/Screens/shared/useReplacedList';
 import { RequestList, RequestRow } from '../shared/RequestList';
@@ -25,13 +25,13 @@ export default function ProposalListScreen({ navigation }: ScreenProps) {
       testID={`screen-${navigation.state.routeName}`}
       title={t('Proposals')}
       list={list}
-      emptyText="You currently have no proposals"
+      emptyText={t('PLSNoProposals')}
       renderRow={(proposal) => (
         <RequestRow
           testID={`proposal-row-${String(proposal.id)}`}
           sender={proposal.user}
           unread={proposal.isRead === false}
-          aside={<Text>{formatMonthDay(proposal.createdAt)}</Text>}
+          aside={<Text>{formatListTime(proposal.createdAt, formatMonthDay)}</Text>}
           text={proposal.description}
           onPress={() => navigation.navigate('ProposalDetail', { item: proposal })}
         />

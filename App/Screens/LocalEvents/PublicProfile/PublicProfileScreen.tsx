@@ -11,6 +11,7 @@ import { setLoading } from '@/State/actions/common';
 import { getOthersByUserId, getUser } from '@/State/actions/user';
 import type { MemberStats, User } from '@/State/records';
 import { getFullName, getRatingText } from '@/Texts/format';
+import { t } from '@/Texts/t';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { profileTiles, type ProfileTile } from './publicProfileRules';
 
@@ -107,11 +108,23 @@ export default function PublicProfileScreen({ navigation }: ScreenProps) {
             {shownEmail(member, ownProfile)}
           </Text>
           <View style={styles.counters}>
-            <Counter testID="public-profile-rating" value={getRatingText(stats.review)} label="RATING" />
+            <Counter
+              testID="public-profile-rating"
+              value={getRatingText(stats.review)}
+              label={t('PRSRating')}
+            />
             <View style={styles.counterLine} />
-            <Counter testID="public-profile-attended" value={String(stats.attended ?? '')} label="ATTENDED" />
+            <Counter
+              testID="public-profile-attended"
+              value={String(stats.attended ?? '')}
+              label={t('PRSAttended')}
+            />
             <View style={styles.counterLine} />
-            <Counter testID="public-profile-upcoming" value={String(stats.upcoming ?? '')} label="UPCOMING" />
+            <Counter
+              testID="public-profile-upcoming"
+              value={String(stats.upcoming ?? '')}
+              label={t('PRSUpcoming')}
+            />
           </View>
         </LinearGradient>
         <View style={styles.pairRow}>

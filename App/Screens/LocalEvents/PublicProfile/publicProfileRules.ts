@@ -1,6 +1,7 @@
 import type { GlyphName } from '@/Kit/controls';
 import { UserRoles } from '@/Shell/constants';
 import type { User } from '@/State/records';
+import { t } from '@/Texts/t';
 import { birthdayText, genderText } from '@/Screens/shared/profileValues';
 
 export interface ProfileTile {
@@ -32,7 +33,7 @@ export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
       colour: '#eb2f06',
       valueInGray: false,
       value: given(birthdayText(user?.dob)),
-      caption: 'Birthday',
+      caption: t('PRSBirthday'),
     },
     {
       key: 'gender',
@@ -40,7 +41,7 @@ export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
       colour: '#6a89cc',
       valueInGray: false,
       value: given(genderText(user?.gender)),
-      caption: 'Gender',
+      caption: t('PRSGender'),
     },
     {
       key: 'nationality',
@@ -48,7 +49,7 @@ export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
       colour: '#f6b93b',
       valueInGray: false,
       value: user?.nationality?.name ?? '',
-      caption: 'Nationality',
+      caption: t('PRSNationality'),
     },
     {
       key: 'hobbies',
@@ -56,7 +57,7 @@ export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
       colour: GRAY,
       valueInGray: true,
       value: names(user?.hobbies),
-      caption: 'Hobbies',
+      caption: t('PRSHobbies'),
     },
     user?.role === UserRoles.LOCAL && {
       key: 'qualifications',
@@ -64,7 +65,7 @@ export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
       colour: GRAY,
       valueInGray: true,
       value: (user.qualifications ?? []).map((item) => `${item?.group ?? ''} ${item?.name ?? ''}`).join(', '),
-      caption: 'Highest English Qualifications',
+      caption: t('PPSQualifications'),
     },
     user?.role !== UserRoles.LOCAL && {
       key: 'fluency',
@@ -72,7 +73,7 @@ export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
       colour: '#1e3799',
       valueInGray: false,
       value: user?.fluency?.name ?? '',
-      caption: 'English Fluency',
+      caption: t('PRSFluency'),
     },
     {
       key: 'aboutMe',
@@ -80,7 +81,7 @@ export function profileTiles(user: Partial<User> | undefined): ProfileTile[] {
       colour: GRAY,
       valueInGray: true,
       value: user?.aboutMe ?? '',
-      caption: 'About me',
+      caption: t('PRSAboutMeCaption'),
     },
   ];
   return tiles.filter((tile): tile is ProfileTile => tile !== false);

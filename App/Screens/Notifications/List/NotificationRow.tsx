@@ -4,7 +4,7 @@ import { Avatar, Text } from '@/Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import type { Notification } from '@/State/records';
-import { formatNotificationTime, getSourceByNotificationType } from '@/Texts/format';
+import { formatListTime, formatNotificationTime, getSourceByNotificationType } from '@/Texts/format';
 
 function pictureOf(notification: Notification): ImageSourcePropType {
   const source = getSourceByNotificationType(notification.type, notification);
@@ -37,7 +37,7 @@ export default function NotificationRow({ notification, onPress }: NotificationR
           {notification.body ?? ''}
         </Text>
         <View style={styles.bottom}>
-          <Text style={styles.time}>{formatNotificationTime(notification.createdAt)}</Text>
+          <Text style={styles.time}>{formatListTime(notification.createdAt, formatNotificationTime)}</Text>
           <Image source={Images.iconMoreH} style={styles.more} />
         </View>
       </View>

@@ -1,11 +1,12 @@
 import { DeploymentSettings, ProfileSettings } from '@/Shell/settings';
+import { t } from '@/Texts/t';
 
 /** Characters that would end a text run or open a tag, written as entities so a setting shows as plain text. */
 function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-/** The fixed About page, in English only; the closing paragraph names the product's addresses from the settings. */
+/** The fixed About page in the interface language; the closing paragraph names the product's addresses from the settings. */
 export function aboutHtml(
   addresses: { website: string; socialAccounts: readonly string[] } = {
     website: DeploymentSettings.productWebPageUrl,
@@ -14,14 +15,11 @@ export function aboutHtml(
 ): string {
   const online = [addresses.website, ...addresses.socialAccounts].map(escapeHtml).join('<br/>');
   return (
-    '<h2>CREATING UNIQUE EXPERIENCES BETWEEN LOCALS AND TRAVELLERS</h2>' +
-    '<p>Quorvel connects locals with English-speaking travellers: the locals improve their conversational ' +
-    'English, and the travellers join cultural events they would never find on their own.</p>' +
-    '<p><b>Locals</b>: create events to practise your English in real conversations with experienced ' +
-    'foreigners nearby.</p>' +
-    '<p><b>Foreigners</b>: join a local&#39;s event, treat the local as your guide and help their English on ' +
-    'the way.</p>' +
-    `<p>Find us online:<br/>${online}</p>`
+    `<h2>${escapeHtml(t('ABSHeading'))}</h2>` +
+    `<p>${escapeHtml(t('ABSIntro'))}</p>` +
+    `<p><b>${escapeHtml(t('ABSLocalsTitle'))}</b>: ${escapeHtml(t('ABSLocalsText'))}</p>` +
+    `<p><b>${escapeHtml(t('ABSForeignersTitle'))}</b>: ${escapeHtml(t('ABSForeignersText'))}</p>` +
+    `<p>${escapeHtml(t('ABSFindUsOnline'))}<br/>${online}</p>`
   );
 }
 

@@ -23,13 +23,14 @@ import type { RootState } from '@/Shell/store';
 import type { ErrorData } from '@/State/actions/serverAction';
 import { setProfile, updateMore, updateProfile } from '@/State/actions/user';
 import type { Fluency, Hobby, Nationality, Qualification, User } from '@/State/records';
-import { formatDayMonthYear, getFullName } from '@/Texts/format';
+import { formatShortDate, getFullName } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { qualificationText } from '@/Texts/format';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 import NationalityField from '@/Screens/shared/NationalityField';
 import { AVATAR_PICTURE, progressPercent } from '@/Screens/shared/avatarPicture';
+import { genderLabel } from '@/Screens/shared/genders';
 import { ProfileTexts } from '../shared/profileTexts';
 import {
   attributeBody,
@@ -176,7 +177,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
             testID="edit-profile-dob"
             containerStyle={styles.half}
             label={t('SUSDateOfBirth')}
-            value={form.dob ? formatDayMonthYear(form.dob) : ''}
+            value={form.dob ? formatShortDate(form.dob) : ''}
             rightIcon={Images.iconCalendar}
             errorMessage={errors.dob}
             onPress={() => {
@@ -189,7 +190,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
             testID="edit-profile-gender"
             containerStyle={styles.half}
             label={t('SUSGender')}
-            value={form.gender}
+            value={genderLabel(form.gender)}
             rightComponent={<Icon name="ios-transgender" color={Colors.gray} />}
             errorMessage={errors.gender}
             onPress={() => {

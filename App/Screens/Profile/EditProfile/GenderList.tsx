@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
-import { Genders } from '../shared/profileTexts';
+import { genderLabel, Genders } from '@/Screens/shared/genders';
 
 export interface GenderListProps {
   visible: boolean;
@@ -24,7 +24,7 @@ export default function GenderList({ visible, onChoose, onClose }: GenderListPro
               style={styles.row}
               onPress={() => onChoose(gender)}
             >
-              <Text style={styles.text}>{gender}</Text>
+              <Text style={styles.text}>{genderLabel(gender)}</Text>
             </Pressable>
           ))}
         </View>

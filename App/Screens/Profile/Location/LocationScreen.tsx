@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import type { RootState } from '@/Shell/store';
 import { setProfile, updateProfile } from '@/State/actions/user';
 import type { User } from '@/State/records';
-import { ProfileTexts } from '../shared/profileTexts';
+import { kilometresText, ProfileTexts } from '../shared/profileTexts';
 import { currentPlaceName } from './currentPlace';
 import {
   initialRadius,
@@ -84,7 +84,7 @@ export default function LocationScreen({ navigation }: ScreenProps) {
             <Text style={styles.line}>{ProfileTexts.withinRadius}</Text>
             <View style={styles.row}>
               <Text style={styles.label}>{ProfileTexts.maximumDistance}</Text>
-              <Text testID="location-radius">{`${choice.radius}${ProfileTexts.kilometres}`}</Text>
+              <Text testID="location-radius">{kilometresText(choice.radius)}</Text>
             </View>
             <Slider
               testID="location-slider"

@@ -77,7 +77,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
           <TouchableOpacity
             testID="profile-logout"
             accessibilityRole="button"
-            accessibilityLabel="Log out"
+            accessibilityLabel={ProfileTexts.logOut}
             activeOpacity={PRESSED_OPACITY}
             onPress={leave}
           >
@@ -106,7 +106,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
           <TouchableOpacity
             testID="profile-reviews"
             accessibilityRole="button"
-            accessibilityLabel="Reviews"
+            accessibilityLabel={ProfileTexts.reviews}
             activeOpacity={PRESSED_OPACITY}
             style={styles.circle}
             onPress={() => navigation.navigate('Review')}

@@ -1,7 +1,7 @@
 import { DefaultImages } from '@/Shell/constants';
 import type { Event, Review } from '@/State/records';
 import { getNameByUser } from '@/Texts/format';
-import { ProfileTexts } from '../shared/profileTexts';
+import { reviewOf } from '../shared/profileTexts';
 
 /** The author's picture, or the default event picture for an author without one. */
 export function authorPicture(review: Review): string {
@@ -11,7 +11,7 @@ export function authorPicture(review: Review): string {
 
 export const authorName = (review: Review): string => getNameByUser(review.from);
 
-export const reviewDetailTitle = (review: Review): string => `${authorName(review)}${ProfileTexts.reviewOf}`;
+export const reviewDetailTitle = (review: Review): string => reviewOf(authorName(review));
 
 /** The event's name; a review written about an event id alone has none to show. */
 export function reviewEventName(review: Review): string {

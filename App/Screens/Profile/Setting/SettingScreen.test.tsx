@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deviceStorage } from '@/Shell/deviceStorage';
 import { makeUser } from '@/State/fixtures';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
+import { currentLanguage, setI18nConfig } from '@/Texts/t';
 import SettingScreen from './SettingScreen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/Server/testing/memorySecureStore'));
@@ -50,5 +52,42 @@ describe('signing out everywhere', () => {
     act(() => jest.advanceTimersByTime(450));
     expect(store.getState().modal).toMatchObject({ name: 'Ok', ok: { message: expect.any(String) } });
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the language setting', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    setI18nConfig('device');
+  });
+  afterAll(() => setI18nConfig('device'));
+
+  it('offers the device language, English and Vietnamese, the current choice checked', () => {
+    renderScreen(SettingScreen, { profile: makeUser() });
+    expect(screen.getByText('Language')).toBeOnTheScreen();
+    expect(screen.getByTestId('setting-language-device')).toHaveTextContent(/^Device language/);
+    expect(screen.getByTestId('setting-language-device')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.getByTestId('setting-language-vi')).toHaveTextContent(/^Tiếng Việt/);
+    expect(screen.getByTestId('setting-language-vi')).toHaveProp('accessibilityState', { selected: false });
+  });
+
+  it('applies a choice at once, keeps it on the device and registers the device again in that language', async () => {
+    await deviceStorage.setItem('fcmToken', 'push-1');
+    const { actions, succeed } = renderScreen(SettingScreen, { profile: makeUser() });
+    fireEvent.press(screen.getByTestId('setting-language-vi'));
+    expect(currentLanguage()).toBe('vi');
+    await waitFor(() => expect(actions('REGISTER_DEVICE_TOKEN')).toHaveLength(1));
+    expect(actions('REGISTER_DEVICE_TOKEN')[0]?.payload).toMatchObject({ token: 'push-1', language: 'vi' });
+    expect(await deviceStorage.getItem('languageChoice')).toBe('vi');
+    succeed('REGISTER_DEVICE_TOKEN');
+  });
+
+  it('registers nothing on a device without a push token', async () => {
+    const { actions } = renderScreen(SettingScreen, { profile: makeUser() });
+    fireEvent.press(screen.getByTestId('setting-language-en'));
+    await waitFor(async () => expect(await deviceStorage.getItem('languageChoice')).toBe('en'));
+    expect(actions('REGISTER_DEVICE_TOKEN')).toHaveLength(0);
   });
 });

@@ -14,10 +14,11 @@ import type { RootState } from '@/Shell/store';
 import { modalShow } from '@/State/actions/modal';
 import { logoutEverywhere } from '@/State/actions/user';
 import type { User } from '@/State/records';
-import { t } from '@/Texts/t';
+import { currentLanguageChoice, t } from '@/Texts/t';
 import { endSessionEverywhere } from '../shared/endSession';
-import { ProfileTexts } from '../shared/profileTexts';
+import { ProfileTexts, versionText } from '../shared/profileTexts';
 import { appVersion } from './appVersion';
+import { applyLanguageChoice, languageOptions } from './languageChoice';
 
 const selectAccountType = (state: RootState) => (state.user.profile as Partial<User>).type;
 
@@ -43,6 +44,8 @@ interface SettingRow {
 
 export default function SettingScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
+  // The screen is drawn afresh when the choice changes, so the choice read here is always the current one.
+  const chosen = currentLanguageChoice();
   const accountType = useSelector(selectAccountType);
   const cancelDialog = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelDialog.current(), []);
@@ -101,7 +104,7 @@ export default function SettingScreen({ navigation }: ScreenProps) {
       title: ProfileTexts.privacyPolicy,
       onPress: () => void openWebPage(DeploymentSettings.productWebPageUrl),
     },
-    { key: 'version', icon: 'ios-phone-portrait', title: `${ProfileTexts.version}${appVersion()}` },
+    { key: 'version', icon: 'ios-phone-portrait', title: versionText(appVersion()) },
   ];
 
   return (
@@ -122,6 +125,23 @@ export default function SettingScreen({ navigation }: ScreenProps) {
           </View>
         </Pressable>
       ))}
+      <View style={styles.sectionHeading}>
+        <Icon name="ios-globe" color={Colors.gray} />
+        <Text style={[styles.rowText, styles.title]}>{ProfileTexts.language}</Text>
+      </View>
+      {languageOptions.map(({ choice, label }) => (
+        <Pressable
+          key={choice}
+          testID={`setting-language-${choice}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: choice === chosen }}
+          onPress={() => void applyLanguageChoice(choice, { dispatch })}
+          style={[styles.row, styles.choiceRow]}
+        >
+          <Text style={[styles.rowText, styles.title, choice === chosen && styles.chosen]}>{t(label)}</Text>
+          {choice === chosen ? <Icon name="ios-checkmark" color={Colors.primary} /> : null}
+        </Pressable>
+      ))}
     </Screen>
   );
 }
@@ -137,4 +157,13 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, marginLeft: Metrics.layout.bigger },
   title: { fontSize: Fonts.size.small, color: Colors.textDarkerGray },
+  sectionHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.layout.bigger,
+    paddingTop: Metrics.layout.bigger,
+    paddingBottom: Metrics.layout.medium,
+  },
+  choiceRow: { paddingLeft: Metrics.layout.bigger * 2 + Metrics.layout.bigger },
+  chosen: { fontFamily: Fonts.type.bold, color: Colors.primary },
 });

@@ -1,46 +1,55 @@
-// Texts of the profile area that are shown in English whatever the interface language.
+// Texts of the profile area, by name.
 
-export const ProfileTexts = {
+import { textGroup } from '@/Texts/textGroup';
+import { t } from '@/Texts/t';
+
+export const ProfileTexts = textGroup({
   // Profile
-  rating: 'RATING',
-  attended: 'ATTENDED',
-  upcoming: 'UPCOMING',
-  birthday: 'Birthday',
-  gender: 'Gender',
-  nationality: 'Nationality',
-  hobbies: 'Hobbies',
-  qualification: 'Highest English Qualification',
-  fluency: 'English Fluency',
-  aboutMeCaption: 'About me',
+  rating: 'PRSRating',
+  attended: 'PRSAttended',
+  upcoming: 'PRSUpcoming',
+  birthday: 'PRSBirthday',
+  gender: 'PRSGender',
+  nationality: 'PRSNationality',
+  hobbies: 'PRSHobbies',
+  qualification: 'PRSQualification',
+  fluency: 'PRSFluency',
+  aboutMeCaption: 'PRSAboutMeCaption',
+  logOut: 'PRSLogOut',
+  reviews: 'PRSReviews',
   // Edit profile
-  editProfile: 'Edit Profile',
-  aboutMe: 'About Me',
-  aboutMePlaceholder: 'Tell us something about you',
-  invalidDate: 'Invalid date',
-  hobbiesRequired: 'Hobbies is required',
-  aboutMeRequired: 'About Me is required',
+  editProfile: 'EPSEditProfile',
+  aboutMe: 'EPSAboutMe',
+  aboutMePlaceholder: 'ACSAboutMePlaceholder',
+  invalidDate: 'EPSInvalidDate',
+  hobbiesRequired: 'EPSHobbiesRequired',
+  aboutMeRequired: 'EPSAboutMeRequired',
   // Reviews
-  reviewOf: "'s review",
-  noReviews: 'You currently have no reviews',
+  noReviews: 'RVSNoReviews',
   // Settings
-  settings: 'Settings',
-  changePassword: 'Change Password',
-  location: 'Location',
-  aboutUs: 'About Us',
-  privacyPolicy: 'Privacy Policy',
-  version: 'Version: ',
+  settings: 'STSSettings',
+  changePassword: 'STSChangePassword',
+  location: 'STSLocation',
+  aboutUs: 'STSAboutUs',
+  privacyPolicy: 'STSPrivacyPolicy',
+  language: 'STSLanguage',
   // Change password
-  confirmPassword: 'Confirm Password',
-  confirmPasswordRequired: 'Confirm password is required',
+  confirmPassword: 'CPSConfirmPassword',
+  confirmPasswordRequired: 'CPSConfirmPasswordRequired',
   // About
-  team: 'Our team',
+  team: 'ABSTeam',
   // Location
-  findAroundHere: 'Find events around here',
-  currentLocation: 'Current Location',
-  withinRadius: 'Find events within this radius',
-  maximumDistance: 'Maximum Distance',
-  kilometres: ' km',
-} as const;
+  findAroundHere: 'LCSFindAroundHere',
+  currentLocation: 'LCSCurrentLocation',
+  withinRadius: 'LCSWithinRadius',
+  maximumDistance: 'LCSMaximumDistance',
+});
 
-/** The gender list of the profile editor; the stored gender is the row's text. */
-export const Genders = ['Male', 'Female', 'Other'] as const;
+/** "Linh's review" */
+export const reviewOf = (name: string): string => t('RVSReviewOf', { name });
+
+/** "Version: 1.2.0" */
+export const versionText = (version: string): string => t('STSVersion', { version });
+
+/** "25 km" */
+export const kilometresText = (count: number): string => t('Kilometres', { count });

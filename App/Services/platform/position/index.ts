@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { Platform, ToastAndroid } from 'react-native';
 
+import { t } from '@/Texts/t';
 import type { Coordinates, PositionOptions, PositionService } from './types';
 
 export type { Coordinates, PositionOptions, PositionService } from './types';
@@ -15,7 +16,7 @@ async function hasLocationPermission(): Promise<boolean> {
     if (answer.granted) return true;
     if (answer.status === Location.PermissionStatus.DENIED) {
       ToastAndroid.show(
-        answer.canAskAgain ? 'Location permission denied by user.' : 'Location permission revoked by user.',
+        answer.canAskAgain ? t('LocationPermissionDenied') : t('LocationPermissionRevoked'),
         ToastAndroid.LONG,
       );
     }

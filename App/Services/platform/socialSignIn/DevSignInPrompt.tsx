@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/Kit/theme';
+import { t } from '@/Texts/t';
 
 export interface DevSignInAnswer {
   email: string;
@@ -24,7 +25,7 @@ export default function DevSignInPrompt({ provider, onSubmit, onCancel }: Props)
 
   const submit = () => {
     if (!looksLikeEmail(email)) {
-      setError('Email is invalid');
+      setError(t('DSIEmailInvalid'));
       return;
     }
     onSubmit({ email: email.trim(), name: name.trim() });
@@ -37,7 +38,7 @@ export default function DevSignInPrompt({ provider, onSubmit, onCancel }: Props)
         <TextInput
           testID="socialSignIn.email"
           style={styles.input}
-          placeholder="Email"
+          placeholder={t('DSIEmail')}
           inputMode="email"
           autoCapitalize="none"
           value={email}
@@ -55,7 +56,7 @@ export default function DevSignInPrompt({ provider, onSubmit, onCancel }: Props)
         <TextInput
           testID="socialSignIn.name"
           style={styles.input}
-          placeholder="Name"
+          placeholder={t('DSIName')}
           value={name}
           onChangeText={setName}
           onSubmitEditing={submit}
@@ -67,7 +68,7 @@ export default function DevSignInPrompt({ provider, onSubmit, onCancel }: Props)
             onPress={onCancel}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>Cancel</Text>
+            <Text style={styles.buttonText}>{t('Cancel')}</Text>
           </Pressable>
           <Pressable
             testID="socialSignIn.submit"
@@ -75,7 +76,7 @@ export default function DevSignInPrompt({ provider, onSubmit, onCancel }: Props)
             onPress={submit}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>Continue</Text>
+            <Text style={styles.buttonText}>{t('DSIContinue')}</Text>
           </Pressable>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Text from '@/Kit/controls/Text';
 import { Colors, Fonts, Images, Metrics, type ImageName } from '@/Kit/theme';
+import { t } from '@/Texts/t';
 import type { NavigationState, NavigatorConfig } from '../engine';
 import type { BottomTabOptions, ScreenId } from '../routes';
 import CountBadge from './CountBadge';
@@ -33,7 +34,7 @@ export default function BottomTabBar({ config, state, onSelect }: BottomTabBarPr
               <Image source={Images[options.tabIcon as ImageName]} style={styles.icon} tintColor={tint} />
               <CountBadge source={options.badge} testID={`tab-${tab.routeName}-badge`} />
             </View>
-            <Text style={[styles.label, { color: tint }]}>{options.tabLabel}</Text>
+            <Text style={[styles.label, { color: tint }]}>{t(options.tabLabel)}</Text>
           </Pressable>
         );
       })}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Icon from '@/Kit/controls/Icon';
 import Text from '@/Kit/controls/Text';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { t } from '@/Texts/t';
 import type { NavigationState, NavigatorConfig } from '../engine';
 import type { ScreenId, TopTabOptions } from '../routes';
 import CountBadge from './CountBadge';
@@ -34,7 +35,7 @@ export default function TopTabBar({ config, state, onSelect }: TopTabBarProps) {
               <Icon name={options.tabIcon} size={20} color={tint} />
               <CountBadge source={options.badge} bracketed testID={`top-tab-${tab.routeName}-badge`} />
             </View>
-            <Text style={[styles.label, { color: tint }]}>{options.tabLabel}</Text>
+            <Text style={[styles.label, { color: tint }]}>{t(options.tabLabel)}</Text>
           </Pressable>
         );
       })}

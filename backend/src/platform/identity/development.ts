@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { exportJWK, generateKeyPair, SignJWT, type JSONWebKeySet } from 'jose';
+import { exportJWK, generateKeyPair, importJWK, SignJWT, type JSONWebKeySet, type JWK } from 'jose';
 import { FACEBOOK_SIGN_IN_PROVIDER, type SocialProvider } from './providers.ts';
 
 /** Where the development identity provider publishes its key set on this server. */
@@ -27,20 +27,36 @@ export interface DevelopmentTokenRequest {
 }
 
 interface KeyPair {
+  privateJwk: JWK;
   privateKey: CryptoKey;
   jwks: JSONWebKeySet;
 }
 
 let keyPair: Promise<KeyPair> | undefined;
 
-// One key pair per process: made when first needed, never written anywhere, gone at exit.
+// One key pair per start: made when first needed (or handed over), never written anywhere, gone at exit.
 function developmentKeys(): Promise<KeyPair> {
   keyPair ??= (async () => {
-    const { privateKey, publicKey } = await generateKeyPair(ALGORITHM);
-    const jwk = { ...(await exportJWK(publicKey)), kid: randomUUID(), alg: ALGORITHM, use: 'sig' };
-    return { privateKey, jwks: { keys: [jwk] } };
+    const { privateKey } = await generateKeyPair(ALGORITHM, { extractable: true });
+    return keyPairOf({ ...(await exportJWK(privateKey)), kid: randomUUID() });
   })();
   return keyPair;
+}
+
+async function keyPairOf(privateJwk: JWK): Promise<KeyPair> {
+  const privateKey = (await importJWK(privateJwk, ALGORITHM)) as CryptoKey;
+  const { kty, n, e, kid } = privateJwk;
+  return { privateJwk, privateKey, jwks: { keys: [{ kty, n, e, kid, alg: ALGORITHM, use: 'sig' }] } };
+}
+
+/** Signs with the given private JWK (JSON) from now on, in place of a key of this process's own. */
+export function useDevelopmentSigningKey(privateJwk: string): void {
+  keyPair = keyPairOf(JSON.parse(privateJwk) as JWK);
+}
+
+/** The private JWK (JSON) this process signs with, to hand to processes that must sign with the same key. */
+export async function developmentSigningKey(): Promise<string> {
+  return JSON.stringify((await developmentKeys()).privateJwk);
 }
 
 export async function developmentKeySet(): Promise<JSONWebKeySet> {

@@ -41,7 +41,7 @@ export interface PushSender {
   send(push: OutgoingPush, targets: readonly PushTarget[]): Promise<PushOutcome>;
   /** Whether sent deliveries are kept for a while (the development stream replays from them). */
   readonly keepsSent: boolean;
-  /** Whether it addresses devices by their push tokens (else `token` is left empty). */
+  /** Whether it addresses devices by their push tokens and shows the alert (else `token` is left empty). */
   readonly needsTokens: boolean;
   /** Lets go of connections and timers when the server stops. */
   close?(): Promise<void>;

@@ -30,8 +30,8 @@ export async function up(db: AnyDb): Promise<void> {
     .addColumn('id', 'text', (column) => column.primaryKey())
     .addColumn('type', 'text', (column) => column.notNull())
     .addColumn('item', 'text', (column) => column.notNull())
-    .addColumn('title', 'text')
-    .addColumn('body', 'text')
+    // A notice (text keys and values) is written in each device's language only when it is sent.
+    .addColumn('alert', 'text')
     .addColumn('created_at', 'text', (column) => column.notNull())
     .execute();
   await db.schema
