@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: bundleId,
+    // Android 13+ previews the screen a back gesture goes to; the navigator's native stack follows the gesture.
+    predictiveBackGestureEnabled: true,
     permissions: ['CAMERA', 'POST_NOTIFICATIONS', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
     // Libraries ask for these by default; nothing in the app records sound or draws over other apps.
     blockedPermissions: [

@@ -46,18 +46,23 @@ else
   npm run build:web -- --clear
   echo "$inputs" >"$build_stamp"
 fi
-# Each of the two runs in its own process group, so stopping one stops what it started too (npm starts the server
+# Each of the three runs in its own process group, so stopping one stops what it started too (npm starts the server
 # through a shell and tsx, and a signal to npm alone leaves the server listening).
 set -m
+# Every mail the server sends (password reset) lands in the mail catcher, which prints it and keeps it in
+# backend/data/mail.
+export SMTP_URL="${SMTP_URL:-smtp://127.0.0.1:1025}" WEB_APP_URL="${WEB_APP_URL:-http://127.0.0.1:$WEB_PORT}"
+(cd backend && exec npx tsx scripts/mail-catcher.ts) &
+mail_pid=$!
 npm run start --workspace backend &
 server_pid=$!
 node --import tsx e2e/support/serveWeb.ts "$WEB_PORT" &
 web_pid=$!
 set +m
-stop() { kill -- -"$server_pid" -"$web_pid" 2>/dev/null || true; }
+stop() { kill -- -"$server_pid" -"$web_pid" -"$mail_pid" 2>/dev/null || true; }
 trap stop EXIT
 trap 'exit 130' INT
 trap 'exit 143' TERM
-echo "Quorvel: web app on http://127.0.0.1:$WEB_PORT, server on http://127.0.0.1:$API_PORT (Ctrl-C stops both)"
+echo "Quorvel: web app on http://127.0.0.1:$WEB_PORT, server on http://127.0.0.1:$API_PORT, mails in backend/data/mail (Ctrl-C stops all)"
 # When either stops, the other is stopped too.
 wait -n

@@ -56,6 +56,24 @@ const rows: Row[] = [
   ],
   ['forgotPassword', { email: 'a@b.c' }, 'POST', '/api/reset-password', { body: { email: 'a@b.c' } }],
   [
+    'resetPassword',
+    { token: 't1', password: 'p' },
+    'POST',
+    '/api/reset-password/new',
+    { body: { token: 't1', password: 'p' } },
+  ],
+  ['blockMember', { userId: 'u1' }, 'POST', '/api/blocks', { body: { userId: 'u1' } }],
+  ['unblockMember', trickyId, 'DELETE', `/api/blocks/${trickySegment}`, {}],
+  ['getBlockedMembers', something, 'GET', '/api/blocks', {}],
+  [
+    'reportSubject',
+    { kind: 'MEMBER', id: 'u1', reason: 'SPAM', note: '' },
+    'POST',
+    '/api/reports',
+    { body: { kind: 'MEMBER', id: 'u1', reason: 'SPAM', note: '' } },
+  ],
+  ['deleteAccount', { password: 'p' }, 'POST', '/api/users/me/delete', { body: { password: 'p' } }],
+  [
     'changePassword',
     { currentPassword: 'a', newPassword: 'b' },
     'POST',
@@ -169,6 +187,7 @@ const rows: Row[] = [
     '/api/invitations',
     { body: { eventId: 7, userIds: [1, 2] } },
   ],
+  ['getInvitation', 9, 'GET', '/api/invitations/9', {}],
   ['acceptInvitation', 9, 'POST', '/api/invitations/9/accept', {}],
   ['declineInvitation', 9, 'POST', '/api/invitations/9/decline', {}],
   [

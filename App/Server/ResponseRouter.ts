@@ -33,7 +33,7 @@ export interface RouteOptions {
   loadingShown: boolean;
 }
 
-const LOGIN_ROUTE = 'Login';
+const LOGIN_ROUTE = 'Login' as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -34,6 +34,7 @@ export const operations = {
   register: op('post', '/auth/register', 'argument'),
   registerBySocial: op('post', '/auth/register-social', 'argument'),
   forgotPassword: op('post', '/reset-password', 'argument'),
+  resetPassword: op('post', '/reset-password/new', 'argument'),
   changePassword: op('post', '/auth/change-password', 'argument'),
   logoutEverywhere: op('post', '/auth/logout-everywhere', 'emptyBody'),
   getNationalities: op('get', '/nationalities', 'nothing'),
@@ -70,6 +71,7 @@ export const operations = {
   createProposal: op('post', '/events/{eventId}/proposal', bodyField),
   updateProposal: op('put', '/events/proposals/{eventId}', 'argument'),
   inviteUsers: op('post', '/invitations', 'argument'),
+  getInvitation: op('get', '/invitations/{id}', 'nothing'),
   acceptInvitation: op('post', '/invitations/{id}/accept', 'emptyBody'),
   declineInvitation: op('post', '/invitations/{id}/decline', 'emptyBody'),
   createReview: op('post', '/reviews', 'argument'),
@@ -93,6 +95,11 @@ export const operations = {
   createMessage: op('post', '/messages', 'argument'),
   getAbout: op('get', '/about', 'nothing'),
   getMembers: op('get', '/teammembers/all', 'nothing'),
+  blockMember: op('post', '/blocks', 'argument'),
+  unblockMember: op('delete', '/blocks/{id}', 'nothing'),
+  getBlockedMembers: op('get', '/blocks', 'nothing'),
+  reportSubject: op('post', '/reports', 'argument'),
+  deleteAccount: op('post', '/users/me/delete', 'argument'),
 } satisfies Record<string, Operation>;
 
 export type OperationName = keyof typeof operations;

@@ -68,6 +68,7 @@ export const workerTable: readonly WorkerRow[] = [
   latest(T.REGISTER, true, 'register', { handlers: registerHandlers }),
   latest(T.REGISTER_BY_SOCIAL, true, 'registerBySocial', { handlers: registerHandlers }),
   latest(T.FORGOT_PASSWORD, true, 'forgotPassword'),
+  latest(T.RESET_PASSWORD, true, 'resetPassword'),
   latest(T.GET_NATIONALITIES, true, 'getNationalities'),
   latest(T.GET_HOBBIES, true, 'getHobbies'),
   latest(T.GET_ENGLISH_QUALIFICATIONS, true, 'getEnglishQualifications'),
@@ -96,6 +97,7 @@ export const workerTable: readonly WorkerRow[] = [
   every(T.CREATE_PROPOSAL, true, 'createProposal'),
   every(T.UPDATE_PROPOSAL, true, 'updateProposal'),
   every(T.INVITE_USERS, false, 'inviteUsers'),
+  every(T.GET_INVITATION, true, 'getInvitation'),
   every(T.ACCEPT_INVITATION, false, 'acceptInvitation'),
   every(T.DECLINE_INVITATION, false, 'declineInvitation'),
   every(T.CREATE_REVIEW, true, 'createReview'),
@@ -137,6 +139,13 @@ export const workerTable: readonly WorkerRow[] = [
   // About
   latest(T.GET_ABOUT, (action) => action.option?.noLoading !== true, 'getAbout'),
   latest(T.GET_MEMBERS, false, 'getMembers'),
+
+  // Member safety and the end of an account
+  every(T.BLOCK_MEMBER, true, 'blockMember'),
+  every(T.UNBLOCK_MEMBER, true, 'unblockMember'),
+  latest(T.GET_BLOCKED_MEMBERS, false, 'getBlockedMembers'),
+  every(T.REPORT_SUBJECT, true, 'reportSubject'),
+  latest(T.DELETE_ACCOUNT, true, 'deleteAccount'),
 ];
 
 function showsLoading(workerRow: WorkerRow, action: WorkerAction): boolean {
@@ -173,13 +182,23 @@ export function* routedWorker(
 type RowWorker = (action: WorkerAction) => Generator<unknown, void, unknown>;
 
 /**
+ * A pattern matching any of `types` with one look-up. A list of types given to `take` is matched type by type, with
+ * new matchers made on every dispatch, and every action of the app passes the table's watchers.
+ */
+function anyTypeOf(types: readonly string[]): (action: { type?: unknown }) => boolean {
+  const set = new Set(types);
+  return (action) => typeof action.type === 'string' && set.has(action.type);
+}
+
+/**
  * `takeLatest` for a set of action types, each type apart: a newer action cancels only the worker of its own type. One
  * watcher for all of them, so the start forks one task rather than one per type.
  */
 function* takeLatestOfEachType(types: ActionType[], work: RowWorker): Generator<unknown, void, unknown> {
   const running = new Map<string, Task>();
+  const isRowType = anyTypeOf(types);
   while (true) {
-    const action = (yield take(types)) as WorkerAction;
+    const action = (yield take(isRowType)) as WorkerAction;
     const older = running.get(action.type);
     if (older) yield cancel(older);
     running.set(action.type, (yield fork(work, action)) as Task);
@@ -193,7 +212,7 @@ function watchTable(api: ApiClient) {
     workerTable.filter((workerRow) => workerRow.policy === policy).map((workerRow) => workerRow.type);
   const work: RowWorker = (action) => routedWorker(api, rowOf.get(action.type) as WorkerRow, action);
   return [
-    takeEvery(typesStarted('every'), work),
+    takeEvery(anyTypeOf(typesStarted('every')), work),
     fork(takeLatestOfEachType, typesStarted('latest-only'), work),
   ];
 }

@@ -32,7 +32,7 @@ function profileIdOf(state: RootState): unknown {
 function pushEnvironment(store: Store): PushEnvironment {
   return {
     publish: (topic, data) => EventBus.publish(topic, data),
-    navigate: (routeName, params) => NavigationHub.navigate(routeName, params),
+    navigate: NavigationHub.navigate,
     readAccessToken,
     currentRouteName: () => store.getState().common.routeName,
     profileId: () => profileIdOf(store.getState()),

@@ -1,4 +1,5 @@
-import { back, navigate, type NavigationParams, type NavigationState } from './navigation/engine';
+import { back, navigate, type NavigationState } from './navigation/engine';
+import type { Navigate } from './navigation/views/types';
 
 export interface TopLevelNavigator {
   dispatch: (action: { type: string }) => unknown;
@@ -24,9 +25,9 @@ export const NavigationHub = {
     return topLevelNavigator.dispatch(action);
   },
   /** The route may lie in any area; the navigator opens the area, tab and stack that hold it. */
-  navigate(routeName: string, params?: NavigationParams): unknown {
-    return NavigationHub.dispatch(navigate(routeName, params));
-  },
+  navigate: ((routeName, ...params) => {
+    NavigationHub.dispatch(navigate(routeName, params[0]));
+  }) as Navigate,
   /** Closes the top screen of the innermost stack that can go back. */
   goBack(): unknown {
     return NavigationHub.dispatch(back());

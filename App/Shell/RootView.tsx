@@ -12,7 +12,7 @@ import DialogHost from './webStart/dialogHost';
 import NavigatorHost from './navigation/views/NavigatorHost';
 import { markPageLanguage } from './pageLanguage';
 import { PersistSettings } from './persist';
-import { LocationService, PushService } from './webStart/rootServices';
+import { LinkService, LocationService, PushService } from './webStart/rootServices';
 
 /** The fixed root tree, in drawing order: status bar and navigator, the two services, then the dialog host on top. */
 export default function RootView() {
@@ -40,6 +40,7 @@ export default function RootView() {
       </SafeAreaView>
       <PushService />
       <LocationService />
+      <LinkService />
       <DialogHost />
     </View>
   );

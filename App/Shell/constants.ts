@@ -71,6 +71,8 @@ export const NoNavigationBar: readonly string[] = Object.freeze([
   'EditProfile',
   'Setting',
   'ChangePassword',
+  'BlockedMembers',
+  'DeleteAccount',
   'ProfileChangeNationality',
   'Review',
   'ReviewDetail',

@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
-import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+import { persistStore, type Persistor, type Storage } from 'redux-persist';
 import createSagaMiddleware, { type Saga, type SagaMiddleware } from 'redux-saga';
 
 import { startup } from '@/State/actions/startup';
@@ -8,6 +8,7 @@ import { createNavReducer, type Navigator } from './navigation/engine';
 import { createAppNavigatorMiddleware } from './navigation/appNavigatorMiddleware';
 import type { FocusEvents } from './navigation/focusEvents';
 import { createPersistConfig } from './persist';
+import { persistedReducer } from './persistedReducer';
 import { createRouteTracker, type RouteTrackerOptions } from './RouteTracker';
 
 export interface AppStoreOptions {
@@ -33,7 +34,7 @@ export interface AppStoreParts {
 function buildStore(options: AppStoreOptions) {
   const rootReducer = createRootReducer(createNavReducer(options.navigator));
   const reducer = options.persistStorage
-    ? (persistReducer(
+    ? (persistedReducer(
         createPersistConfig(options.persistStorage, options.persistTimeoutMs),
         rootReducer,
       ) as unknown as Reducer<RootState>)

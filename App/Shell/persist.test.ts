@@ -133,6 +133,17 @@ describe('persistence', () => {
     expect(stored().reducerVersion).toBe('1.0');
   });
 
+  it('saves the last of many changes of one task without a flush, and pauses on request', async () => {
+    const { store, persistor } = await startApp();
+    for (let count = 1; count <= 50; count += 1) store.dispatch(setUnreadCount(count));
+    await new Promise((done) => setTimeout(done, 200));
+    expect(JSON.parse(JSON.parse(stored()[savedStateKey]).notification)).toEqual({ notificationCount: 50 });
+    persistor!.pause();
+    store.dispatch(setUnreadCount(51));
+    await new Promise((done) => setTimeout(done, 200));
+    expect(JSON.parse(JSON.parse(stored()[savedStateKey]).notification)).toEqual({ notificationCount: 50 });
+  });
+
   it('never saves nav', async () => {
     await runAndQuit();
     expect(Object.keys(JSON.parse(stored()[savedStateKey]))).not.toContain('nav');

@@ -61,6 +61,13 @@ export const DeploymentSettings = {
   ),
 } as const;
 
+/** The app's links: `quorvel://…` and the https addresses of the link host, which phones open in the app. */
+export const LinkSettings = {
+  scheme: 'quorvel',
+  /** The host whose https links the app opens (verified app links) and shares; the web build's own host. */
+  host: orDefault(process.env.EXPO_PUBLIC_LINK_HOST, 'quorvel.example'),
+} as const;
+
 /** Settings of the sign-in area's screens. */
 export const AccountSettings = {
   /** Taps on the log-in screen's hidden corner that open the developer screen. */

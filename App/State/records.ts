@@ -137,12 +137,22 @@ export interface Notification {
   isRead?: boolean;
 }
 
+/** The newest message of a conversation as the lists show it. */
+export interface LastMessage {
+  id: Identifier;
+  data?: string;
+  createdAt?: TimeStamp;
+  from?: Pick<User, 'id' | 'firstName'>;
+}
+
 export interface Conversation {
   id: Identifier;
   description?: string;
   updatedAt?: TimeStamp;
   event?: Event;
   isRead?: boolean;
+  /** Null or absent while nobody has written. */
+  lastMessage?: LastMessage | null;
 }
 
 export interface ConversationUser {

@@ -86,6 +86,8 @@ export const DatePatterns = {
   dayMonthYear: 'MM/DD/YYYY',
   /** "19:30" */
   time24: 'HH:mm',
+  /** "Friday, 5 October": a day's heading in the event lists */
+  dayHeading: 'dddd, D MMMM',
 } as const;
 
 const vietnameseParts = {
@@ -93,6 +95,7 @@ const vietnameseParts = {
   shortDate: { day: '2-digit', month: 'short', year: 'numeric' },
   monthDay: { day: 'numeric', month: 'short' },
   numericDate: { day: '2-digit', month: '2-digit', year: 'numeric' },
+  dayHeading: { weekday: 'long', day: 'numeric', month: 'long' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -150,6 +153,11 @@ export function formatMonthDay(value: DateInput): string {
 /** "10/05/2029", the form the server keeps a date of birth in, whatever the interface language. */
 export function formatDayMonthYear(value: DateInput): string {
   return formatDate(value, DatePatterns.dayMonthYear);
+}
+
+/** A day's heading in the event lists: "Friday, 5 October" in English, the platform's long form in Vietnamese. */
+export function formatDayHeading(value: DateInput): string {
+  return formatForLanguage(value, DatePatterns.dayHeading, (date) => formatByLocale(date, 'dayHeading'));
 }
 
 /** A date as a form field or a profile shows it: "10/05/2029" in English, "05/10/2029" in Vietnamese. */

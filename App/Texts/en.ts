@@ -134,6 +134,58 @@ export const en = {
   local: 'local',
   OK: 'OK',
 
+  // Password reset
+  LISForgotPassword: 'Forgot password?',
+  FPSTitle: 'Forgot password',
+  FPSIntro: 'Enter the e-mail address of your account. We will send you a link to choose a new password.',
+  FPSSend: 'Send link',
+  FPSSent:
+    'If an account uses this address, we have sent it a link to choose a new password. Please check your mail.',
+  RPSTitle: 'Choose a new password',
+  RPSConfirmPassword: 'Type the new password again',
+  RPSConfirmRequired: 'Please type the new password again',
+  RPSPasswordsDiffer: 'The two passwords are not the same',
+  RPSSave: 'Save password',
+  RPSDone: 'Your password has been changed. Please log in with it.',
+
+  // Blocking and reporting
+  SAFBlock: 'Block',
+  SAFBlockConfirm:
+    "Block %{name}? You will no longer see each other's events, and you will not receive their messages. They are not told.",
+  SAFBlocked: '%{name} is blocked',
+  SAFUnblock: 'Unblock',
+  SAFBlockedMembers: 'Blocked members',
+  SAFNoBlockedMembers: 'You have not blocked anyone',
+  SAFReport: 'Report',
+  SAFReportMember: 'Report this member',
+  SAFReportEvent: 'Report this event',
+  SAFReportMessage: 'Report this message',
+  SAFMessageActions: 'What would you like to do?',
+  SAFReportReason: 'Why are you reporting this?',
+  SAFReasonHarassment: 'Harassment or threats',
+  SAFReasonSpam: 'Spam or scam',
+  SAFReasonInappropriate: 'Inappropriate content',
+  SAFReasonFake: 'Fake profile or event',
+  SAFReasonUnsafe: 'I feel unsafe',
+  SAFReasonOther: 'Something else',
+  SAFReportNote: 'Tell us more (optional)',
+  SAFReportSend: 'Send report',
+  SAFReportSent: 'Thank you. Our team will look at your report.',
+  SAFReasonRequired: 'Please choose a reason',
+  SAFCancel: 'Cancel',
+
+  // Deleting the account
+  DASDeleteAccount: 'Delete my account',
+  DASIntro:
+    'Deleting your account removes your profile, pictures and devices for good. Events you organise that have not started are cancelled, and what others keep (messages, reviews) shows "Deleted member" instead of you.',
+  DASPassword: 'Your password',
+  DASPasswordRequired: 'Please enter your password',
+  DASProviderIntro: 'To confirm, sign in again with %{provider}.',
+  DASConfirmWithProvider: 'Confirm with %{provider}',
+  DASConfirm: 'Delete your account for good? This cannot be undone.',
+  DASDeleteButton: 'Delete account',
+  DASDeleted: 'Your account has been deleted.',
+
   // Developer screen
   Development: 'Development',
   BASE_URL: 'BASE URL',
@@ -144,6 +196,12 @@ export const en = {
   // Units
   Hour: 'hour',
   Hours: 'hours',
+
+  // Chats
+  CVLYou: 'You',
+  UESToday: 'Today',
+  UESTomorrow: 'Tomorrow',
+  CVSSeen: 'Seen',
 
   // Prices, counts and dates; counted texts: i18n-js picks `one` or `other` by `count`
   Free: 'Free',
@@ -320,6 +378,10 @@ export const en = {
   PushChannelName: 'Event updates',
   PushSetupFailed: 'Notifications could not be set up on this device. Please try again later.',
 
+  // Sharing an event
+  ShareEvent: 'Share event',
+  ShareLinkCopied: 'Link copied',
+
   // Transport failures
   ServerError: 'Server error',
   ConnectionServerTimedOut: 'Connection server timed out',
@@ -369,6 +431,10 @@ export const en = {
   E_TOO_MANY_BIDS: 'You have sent or withdrawn many requests. Please wait a while',
   E_TOO_MANY_INVITATIONS: 'You have sent many invitations in the last hour. Please wait a while',
   E_EVENT_AMOUNT_FIXED: 'Members have been accepted at this amount, so it can no longer change',
+  E_INVALID_RESET_LINK: 'This link is no longer valid. Please ask for a new one',
+  E_ACCOUNT_SUSPENDED: 'This account has been suspended. Please contact us if you think this is a mistake',
+  E_CANNOT_REPORT_YOURSELF: 'You cannot report yourself',
+  E_CANNOT_BLOCK_YOURSELF: 'You cannot block yourself',
 } as const;
 
 /** A key of the translation tables; a misspelt key does not compile. */

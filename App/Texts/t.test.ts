@@ -179,6 +179,10 @@ const serverErrorCodes = [
   'E_TOO_MANY_BIDS',
   'E_TOO_MANY_INVITATIONS',
   'E_EVENT_AMOUNT_FIXED',
+  'E_INVALID_RESET_LINK',
+  'E_ACCOUNT_SUSPENDED',
+  'E_CANNOT_REPORT_YOURSELF',
+  'E_CANNOT_BLOCK_YOURSELF',
 ];
 
 describe('translation tables', () => {

@@ -1,44 +1,32 @@
-// Dispatches per second through the app's middleware chain and through a bare redux store on the same reducers.
-// Run: npm run bench:store (from the repository root).
-import { legacy_createStore as createStore } from 'redux';
-import { takeEvery } from 'redux-saga/effects';
+// npm run bench:store: bundles the store rounds (storeRounds.ts) the way the web build resolves the app's modules,
+// so the real worker table and persistence load in Node without a phone's native modules, and runs them.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
-import { ActionTypes, setCurrentRoute, setUnreadCount } from '@/State/actions';
-import { createRootReducer } from '@/State/rootReducer';
-import { createAppStore } from '@/Shell/createAppStore';
-import { createNavReducer } from '@/Shell/navigation/engine';
-import { AppNavigator } from '@/Shell/navigation/routes';
+import { buildSync } from 'esbuild';
 
-const WARM_UP = 20_000;
-const DISPATCHES = 200_000;
-
-/** One listener per action type, as the worker table registers them, each doing nothing. */
-function* idleWorkerTable() {
-  for (const type of Object.values(ActionTypes)) yield takeEvery(type, () => undefined);
+const appDir = resolve(__dirname, '..');
+const outDir = mkdtempSync(join(tmpdir(), 'store-bench-'));
+const outfile = join(outDir, 'storeRounds.cjs');
+try {
+  buildSync({
+    entryPoints: [join(__dirname, 'storeRounds.ts')],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    logLevel: 'error',
+    tsconfig: join(appDir, 'tsconfig.json'),
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.jsx', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    loader: { '.png': 'empty', '.ttf': 'empty', '.js': 'jsx' },
+    jsx: 'automatic',
+  });
+  execFileSync(process.execPath, [outfile], { stdio: 'inherit' });
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
 }
-
-function actionFor(index: number) {
-  return index % 2 === 0 ? setUnreadCount(index) : setCurrentRoute(index % 4 === 1 ? 'Explore' : 'Profile');
-}
-
-function dispatchesPerSecond(dispatch: (action: { type: string }) => unknown): number {
-  for (let index = 0; index < WARM_UP; index += 1) dispatch(actionFor(index));
-  const started = process.hrtime.bigint();
-  for (let index = 0; index < DISPATCHES; index += 1) dispatch(actionFor(index));
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  return DISPATCHES / seconds;
-}
-
-const chained = createAppStore({ navigator: AppNavigator, rootSaga: idleWorkerTable }).store;
-const bare = createStore(createRootReducer(createNavReducer(AppNavigator)));
-
-const chainRate = dispatchesPerSecond(chained.dispatch);
-const bareRate = dispatchesPerSecond(bare.dispatch);
-const format = (rate: number) => Math.round(rate).toLocaleString('en-US');
-
-console.log(
-  `dispatches: ${DISPATCHES.toLocaleString('en-US')} per store (after ${WARM_UP.toLocaleString('en-US')} warm-up)`,
-);
-console.log(`full middleware chain: ${format(chainRate)} dispatches/s`);
-console.log(`bare redux store:      ${format(bareRate)} dispatches/s`);
-console.log(`ratio bare / chain:    ${(bareRate / chainRate).toFixed(2)}`);

@@ -82,6 +82,11 @@ export const nativeProjectExpectations: Expectation[] = [
     },
   },
   {
+    name: 'Android has the predictive back gesture',
+    check: ({ androidManifest }) =>
+      /android:enableOnBackInvokedCallback="true"/.test(androidManifest) ? null : 'no predictive back',
+  },
+  {
     name: 'Android names the channel the pushes use',
     check: ({ androidManifest }) =>
       /default_notification_channel_id" android:value="[^"]+"/.test(androidManifest)

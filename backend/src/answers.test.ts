@@ -5,7 +5,13 @@ import { startTestServer, type TestServer } from '../test/support/index.ts';
 import { responseSerializerCompiler } from './serialization.ts';
 
 // The routes whose answers are not JSON: pictures, the raw upload, and the push event stream.
-const notJson = new Set(['PUT /uploads/*', 'GET /uploads/*', 'GET /images/:name', 'GET /dev/push/stream']);
+const notJson = new Set([
+  'PUT /uploads/*',
+  'GET /uploads/*',
+  'GET /images/:name',
+  'GET /dev/push/stream',
+  'GET /events/:id/calendar.ics',
+]);
 
 describe('every route', () => {
   let server: TestServer;

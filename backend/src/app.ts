@@ -5,6 +5,7 @@ import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-z
 import type { DestinationStream } from 'pino';
 
 import { registerAccountsRoutes } from './accounts/routes.ts';
+import { registerAppLinksRoutes } from './appLinks/routes.ts';
 import { installAuth } from './auth.ts';
 import { hasSiblings } from './clusterMessages.ts';
 import { ClusterRateLimitStore } from './clusterRateLimit.ts';
@@ -19,8 +20,10 @@ import { registerGeocodingRoutes } from './geocoding/routes.ts';
 import { registerIdentityDevRoutes } from './identity-dev/routes.ts';
 import { registerImagesRoutes } from './images/routes.ts';
 import { loggerOptions } from './logging.ts';
+import { createSmtpMailer } from './platform/mail/index.ts';
 import { refuseNulCharacters } from './nulCharacters.ts';
 import { registerBidsRoutes } from './bids/routes.ts';
+import { registerBlocksRoutes } from './blocks/routes.ts';
 import { registerEventsRoutes } from './events/routes.ts';
 import { registerInvitationsRoutes } from './invitations/routes.ts';
 import { registerMembersRoutes } from './members/routes.ts';
@@ -34,6 +37,7 @@ import { createPubSub, connectRedis } from './platform/pubsub/index.ts';
 import { createPushPlatform, type PushSender } from './platform/push/index.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
+import { registerReportsRoutes } from './reports/routes.ts';
 import { responseSerializerCompiler } from './serialization.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
 
@@ -48,6 +52,7 @@ const domainPlugins: DomainPlugin[] = [
   registerImagesRoutes,
   registerGeocodingRoutes,
   registerIdentityDevRoutes,
+  registerAppLinksRoutes,
   // marketplace
   registerEventsRoutes,
   registerBidsRoutes,
@@ -59,6 +64,9 @@ const domainPlugins: DomainPlugin[] = [
   registerConversationsRoutes,
   registerMessagesRoutes,
   registerNotificationsRoutes,
+  // member safety
+  registerBlocksRoutes,
+  registerReportsRoutes,
 ];
 
 declare module 'fastify' {
@@ -164,6 +172,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await redis?.quit();
     await db.destroy();
   });
+  const mailer = createSmtpMailer(config.mail.smtpUrl, config.mail.from);
+  if (config.mail.smtpUrl === undefined)
+    app.log.warn('SMTP_URL is not set: password reset mails cannot be sent');
+  app.addHook('onClose', async () => mailer.close());
   installAuth(app, db, config.session);
   app.addHook('preValidation', refuseNulCharacters);
   closeKeptAliveConnectionsOnStop(app);
@@ -186,7 +198,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   for (const plugin of domainPlugins) {
-    await app.register(plugin, { config, db, push });
+    await app.register(plugin, { config, db, push, mailer });
   }
   return app;
 }

@@ -45,7 +45,9 @@ const sessionByTokenHash = preparedQuery((db, { tokenHash }: { tokenHash: string
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.userId')
     .select(['users.id', 'users.role', 'sessions.expiresAt', 'sessions.createdAt', 'sessions.lastUsedAt'])
-    .where('sessions.tokenHash', '=', tokenHash),
+    .where('sessions.tokenHash', '=', tokenHash)
+    // A suspended account's sessions are ended at once; this keeps any one made meanwhile from counting.
+    .where('users.suspendedAt', 'is', null),
 );
 
 // A session's last use is written at most this often, so a busy member costs no write per request.

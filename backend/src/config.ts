@@ -18,6 +18,8 @@ export interface Config {
   workers: number;
   /** The address members' devices reach this server at; public picture addresses start with it. */
   publicUrl: string;
+  /** Where the web app is served; calendar entries link back to their event there. */
+  webAppUrl: string;
   database: DatabaseConfig;
   uploadsDir: string;
   uploads: { maxBytes: number; urlTtlSeconds: number; signingSecret: string };
@@ -59,7 +61,75 @@ export interface Config {
   redis: { url: string; keyPrefix: string } | undefined;
   /** How an iOS platform token becomes a push registration token. */
   apnsExchange: ApnsExchangeConfig;
+  /** Who may open this host's links as verified app links (the two association files phones fetch). */
+  appLinks: AppLinksConfig;
+  mail: MailConfig;
+  passwordReset: PasswordResetConfig;
 }
+
+export interface MailConfig {
+  /**
+   * The SMTP server mail leaves through, credentials included (never logged). Unset only in production, where the
+   * server then starts with a warning and every mail fails (logged), rather than refusing to start.
+   */
+  smtpUrl: string | undefined;
+  /** The sender members see, e.g. "Quorvel <no-reply@quorvel.example>". */
+  from: string;
+}
+
+export interface PasswordResetConfig {
+  /** Where the web app is served; reset links open its /reset-password page. */
+  webAppUrl: string;
+  /** The phone app's link scheme (quorvel://reset-password?token=…). */
+  appLinkScheme: string;
+  ttlMinutes: number;
+  /** Reset mails one address may receive an hour, whoever asks. */
+  perAccountPerHour: number;
+}
+
+// --- app link settings ---
+
+export interface AppLinksConfig {
+  /** The Android application id and the SHA-256 fingerprints of the certificates its builds are signed with. */
+  android: { packageName: string; certFingerprints: string[] };
+  /** The iOS apps, as `<team id>.<bundle id>`. */
+  iosAppIds: string[];
+  /** The paths the app opens, with `*` for any one record id (`/events/*`). */
+  paths: string[];
+}
+
+const fingerprintPattern = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const appIdPattern = /^[A-Z0-9]{10}\.[A-Za-z0-9.-]+$/;
+
+function readAppLinks(
+  list: (name: string) => string[] | undefined,
+  read: (name: string) => string | undefined,
+): AppLinksConfig {
+  const certFingerprints = (list('ANDROID_CERT_FINGERPRINTS') ?? []).map((text) => text.toUpperCase());
+  for (const fingerprint of certFingerprints) {
+    if (!fingerprintPattern.test(fingerprint)) {
+      throw new ConfigError(
+        `ANDROID_CERT_FINGERPRINTS holds "${fingerprint}", not a SHA-256 fingerprint (AB:CD:…)`,
+      );
+    }
+  }
+  const iosAppIds = list('IOS_APP_IDS') ?? [];
+  for (const appId of iosAppIds) {
+    if (!appIdPattern.test(appId))
+      throw new ConfigError(`IOS_APP_IDS holds "${appId}", not <team id>.<bundle id>`);
+  }
+  const paths = list('APP_LINK_PATHS') ?? ['/events/*', '/invitations/*', '/members/*'];
+  for (const path of paths) {
+    if (!path.startsWith('/')) throw new ConfigError(`APP_LINK_PATHS holds "${path}", not a path`);
+  }
+  return {
+    android: { packageName: read('ANDROID_PACKAGE') ?? 'com.quorvel.app', certFingerprints },
+    iosAppIds,
+    paths,
+  };
+}
+
+// --- end of app link settings ---
 
 // --- push settings ---
 
@@ -369,6 +439,8 @@ export function loadConfig(env: Environment = process.env): Config {
   const host = read('HOST') ?? '127.0.0.1';
   const workers = integer('WORKERS', defaultWorkers(), 1);
   const publicUrl = (read('PUBLIC_URL') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+  // Where the web app is served: the calendar files' and the reset mails' links open it.
+  const webAppUrl = (read('WEB_APP_URL') ?? 'http://127.0.0.1:8081').replace(/\/+$/, '');
   // It signs anyone in as anyone, so it is on only where asked for, and never in production.
   const devProviderEnabled = flag('DEV_IDENTITY_PROVIDER', false);
   if (production && devProviderEnabled) {
@@ -407,6 +479,7 @@ export function loadConfig(env: Environment = process.env): Config {
     host,
     workers,
     publicUrl,
+    webAppUrl,
     database: readDatabase(read('DATABASE_URL'), read('DATABASE_FILE'), read('DATABASE_SCHEMA')),
     uploadsDir: resolve(read('UPLOADS_DIR') ?? resolve(backendRoot, 'data/uploads')),
     uploads,
@@ -453,6 +526,18 @@ export function loadConfig(env: Environment = process.env): Config {
     push: readPush(read, flag, integer, production),
     redis: readRedis(read('REDIS_URL'), read('REDIS_KEY_PREFIX')),
     apnsExchange: readApnsExchange(read, integer, list, production),
+    appLinks: readAppLinks(list, read),
+    mail: {
+      // Development and the tests talk to the embedded mail catcher (scripts/mail-catcher.ts).
+      smtpUrl: read('SMTP_URL') ?? (production ? undefined : 'smtp://127.0.0.1:1025'),
+      from: read('MAIL_FROM') ?? 'Quorvel <no-reply@quorvel.invalid>',
+    },
+    passwordReset: {
+      webAppUrl,
+      appLinkScheme: read('APP_LINK_SCHEME') ?? 'quorvel',
+      ttlMinutes: integer('PASSWORD_RESET_TTL_MINUTES', 30, 1),
+      perAccountPerHour: integer('PASSWORD_RESET_PER_ACCOUNT_PER_HOUR', 5, 1),
+    },
   };
 }
 

@@ -48,6 +48,11 @@ export const ErrorCode = {
   proposalExisted: 'E_PROPOSAL_EXISTED',
   reviewExisted: 'E_REVIEW_EXISTED',
   notEventMember: 'E_NOT_EVENT_MEMBER',
+  // Account life and member safety
+  invalidResetLink: 'E_INVALID_RESET_LINK',
+  accountSuspended: 'E_ACCOUNT_SUSPENDED',
+  cannotReportYourself: 'E_CANNOT_REPORT_YOURSELF',
+  cannotBlockYourself: 'E_CANNOT_BLOCK_YOURSELF',
 } as const;
 
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
-import { longestTask, pageNow, watchLongTasks, wheelThrough } from './longTasks.ts';
+import { printGoal } from './goals.ts';
+import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
 import { inParallel, withRealServer } from './realServer.ts';
 import { summarise } from './stats.ts';
 
@@ -15,8 +16,12 @@ const loadingBudgetMs = 100_000;
 const creatingWidth = 12;
 
 interface KeyMarks {
+  /** Per keydown: its Event Timing duration, from the key to the frame that shows it. */
   toFrame: number[];
+  /** Per keydown: from the key to the first idle moment after it, uncapped. */
   toIdle: number[];
+  /** Off until typing starts, so the click that focuses the field is not counted. */
+  recording: boolean;
 }
 
 declare global {
@@ -66,6 +71,11 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
       await watchKeystrokes(page);
       let rowsLoaded = 0;
       let pagesLoaded = 0;
+      // Per page: from its request to the next page's request, which the list sends once it has drawn the page.
+      const pageRequests: number[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/events/around')) pageRequests.push(Date.now());
+      });
       page.on('response', (response) => {
         if (!response.url().includes('/events/around')) return;
         response
@@ -88,6 +98,11 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
       await loadEveryPage(page, () => rowsLoaded, eventCount);
       const loadingSeconds = (Date.now() - loadingStart) / 1000;
 
+      const pageCosts = pageRequests.slice(1).map((at, index) => at - pageRequests[index]);
+      const tenth = Math.max(1, Math.floor(pageCosts.length / 10));
+      const firstPages = pageCosts.slice(0, tenth);
+      const lastPages = pageCosts.slice(-tenth);
+
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.evaluate(
         (id) => document.querySelector(`[data-testid="${id}"]`)?.scrollTo(0, 0),
@@ -95,57 +110,90 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
       );
       await page.waitForTimeout(1000);
       const scrollStart = await pageNow(page);
-      await wheelThrough(page, listTestId, 60, 1500);
+      const scrolledShare = await wheelToEnd(page, listTestId, 2400, 4000);
       await page.waitForTimeout(1000);
+      const scrollTasks = await tasksOver(page, scrollStart, 50);
       const longestScrollTask = await longestTask(page, scrollStart);
 
-      const typingStart = await pageNow(page);
       await page.getByTestId(searchTestId).click();
+      await page.waitForTimeout(1000);
+      const typingStart = await pageNow(page);
       await page.evaluate(() => {
-        if (window.__keyMarks) Object.assign(window.__keyMarks, { toFrame: [], toIdle: [] });
+        if (window.__keyMarks) Object.assign(window.__keyMarks, { toFrame: [], toIdle: [], recording: true });
       });
       for (const key of searchWord) {
         await page.keyboard.type(key);
         await page.waitForTimeout(pauseBetweenKeysMs);
       }
+      await page.waitForFunction(
+        (keys) => (window.__keyMarks?.toIdle.length ?? 0) >= keys,
+        searchWord.length,
+        { timeout: 120_000 },
+      );
       const longestTypingTask = await longestTask(page, typingStart);
-      const marks = await page.evaluate(() => window.__keyMarks ?? { toFrame: [], toIdle: [] });
+      const marks = await page.evaluate(
+        () => window.__keyMarks ?? { toFrame: [], toIdle: [], recording: false },
+      );
+      // Event Timing reports only events of 16 ms or more; a key it left out was drawn within that.
+      const unreported = Math.max(0, searchWord.length - marks.toFrame.length);
+      const toFrame = [...marks.toFrame, ...Array<number>(unreported).fill(16)];
 
       console.log(
         `Explore list: ${rowsLoaded} of ${eventCount} events loaded in ${pagesLoaded} pages (${loadingSeconds.toFixed(1)} s, CPU at full speed)`,
       );
-      console.log(`Measured with the CPU slowed down ${cpuSlowdown}×`);
-      console.log(`${'figure'.padEnd(40)} median (min–max)`);
-      console.log(`${'longest task while scrolling [ms]'.padEnd(40)} ${longestScrollTask.toFixed(0)}`);
-      console.log(`${'longest task while typing [ms]'.padEnd(40)} ${longestTypingTask.toFixed(0)}`);
-      printSpread(`keystroke to next frame [ms] (${marks.toFrame.length} keys)`, marks.toFrame);
-      printSpread('keystroke to idle main thread [ms]', marks.toIdle);
+      const firstCost = summarise(firstPages.length > 0 ? firstPages : [0]);
+      console.log(
+        `${`page cost, first ${tenth} pages`.padEnd(46)} ${firstCost.median.toFixed(0)} ` +
+          `(${firstCost.min.toFixed(0)}–${firstCost.max.toFixed(0)}) ms`,
+      );
+      printGoal(`page cost, last ${tenth} pages (≤ first + 25%)`, lastPages, {
+        atMost: Math.round(firstCost.median * 1.25),
+        unit: 'ms',
+      });
+      console.log(
+        `Measured with the CPU slowed down ${cpuSlowdown}×; scrolled ${(scrolledShare * 100).toFixed(0)}% of the list`,
+      );
+      printGoal('longest task while scrolling the whole list', [longestScrollTask], {
+        atMost: 50,
+        unit: 'ms',
+      });
+      console.log(`${'tasks over 50 ms while scrolling'.padEnd(46)} ${scrollTasks}`);
+      printGoal(`keystroke to next frame (Event Timing, ${unreported} keys < 16 ms)`, toFrame, {
+        atMost: 50,
+        unit: 'ms',
+      });
+      printGoal('keystroke to idle main thread', marks.toIdle, { atMost: 50, unit: 'ms' });
+      printGoal('longest task while typing', [longestTypingTask], { atMost: 50, unit: 'ms' });
     } finally {
       await context.close();
     }
   });
 }
 
-function printSpread(label: string, values: number[]): void {
-  if (values.length === 0) {
-    console.log(`${label.padEnd(40)} none recorded`);
-    return;
-  }
-  const { median, min, max } = summarise(values);
-  console.log(`${label.padEnd(40)} ${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`);
+/** How many tasks of more than `over` ms started after `from`. */
+async function tasksOver(page: Page, from: number, over: number): Promise<number> {
+  const tasks = await page.evaluate(() => window.__taskMarks?.tasks ?? []);
+  return tasks.filter((task) => task.start >= from && task.duration > over).length;
 }
 
-/** Per key pressed: from its keydown to the frame after it, and to the first idle moment after it. */
+/**
+ * Per key pressed once typing starts: its Event Timing duration (from the key to the next frame drawn after its
+ * handlers), and the time to the first idle moment after it, with no cap.
+ */
 async function watchKeystrokes(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const marks: KeyMarks = { toFrame: [], toIdle: [] };
+    const marks: KeyMarks = { toFrame: [], toIdle: [], recording: false };
     window.__keyMarks = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (marks.recording && entry.name === 'keydown') marks.toFrame.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
     document.addEventListener(
       'keydown',
       () => {
+        if (!marks.recording) return;
         const start = performance.now();
-        requestAnimationFrame(() => setTimeout(() => marks.toFrame.push(performance.now() - start), 0));
-        requestIdleCallback(() => marks.toIdle.push(performance.now() - start), { timeout: 5000 });
+        requestIdleCallback(() => marks.toIdle.push(performance.now() - start));
       },
       { capture: true },
     );

@@ -1,19 +1,22 @@
 import type { Browser } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
-import { longestTask, pageNow, watchLongTasks, wheelThrough } from './longTasks.ts';
+import { printGoal } from './goals.ts';
+import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
 import { withRealServer } from './realServer.ts';
 import { summarise } from './stats.ts';
 
 /** How many events the organiser has when the list is opened. */
 const eventCount = 500;
 const listTestId = 'upcoming-events-list';
-const wheelSteps = 80;
 const wheelPixels = 1200;
+const wheelStepsAtMost = 600;
 
 interface InteractionRun {
   /** Milliseconds from navigation until the first event card is drawn. */
   firstCardMs: number;
+  /** Milliseconds from the end of the first page's answer until the first event card is drawn. */
+  firstCardAfterAnswerMs: number;
   longestOpeningTaskMs: number;
   longestScrollTaskMs: number;
   /** Pages of the list fetched by the end of the scroll. */
@@ -43,18 +46,25 @@ export async function measureInteraction({ appDir, runs }: InteractionSettings):
       results.push(await openAndScroll(browser, webUrl, storage));
     }
     console.log(`\nEvent list with ${eventCount} events, ${runs} cold runs, CPU slowed down ${cpuSlowdown}×`);
-    console.log(`${'figure'.padEnd(34)} median (min–max)`);
+    console.log(`${'figure'.padEnd(46)} median (min–max)`);
     printLine(
-      'first card drawn [ms]',
+      'first card drawn, from navigation [ms]',
       results.map((r) => r.firstCardMs),
     );
-    printLine(
-      'longest task while opening [ms]',
-      results.map((r) => r.longestOpeningTaskMs),
+    printGoal(
+      'first card drawn, from the answer',
+      results.map((r) => r.firstCardAfterAnswerMs),
+      { atMost: 500, unit: 'ms' },
     );
-    printLine(
-      'longest task while scrolling [ms]',
+    printGoal(
+      'longest task while opening',
+      results.map((r) => r.longestOpeningTaskMs),
+      { atMost: 100, unit: 'ms' },
+    );
+    printGoal(
+      'longest task while scrolling to the end',
       results.map((r) => r.longestScrollTaskMs),
+      { atMost: 100, unit: 'ms' },
     );
     printLine(
       'list pages loaded by the scroll',
@@ -66,7 +76,7 @@ export async function measureInteraction({ appDir, runs }: InteractionSettings):
 /** One figure's line: median, then the range. */
 export function printLine(label: string, values: number[]): void {
   const { median, min, max } = summarise(values);
-  console.log(`${label.padEnd(34)} ${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`);
+  console.log(`${label.padEnd(46)} ${median.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`);
 }
 
 async function openAndScroll(
@@ -85,13 +95,21 @@ async function openAndScroll(
     const cards = page.getByTestId(listTestId).getByTestId(/^event-card-/);
     await cards.first().waitFor({ timeout: 60_000 });
     const firstCardMs = await pageNow(page);
+    // The page clock's moment the first page's answer had arrived.
+    const answeredAt = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/events\?page=1&isHistory=false/.test(entry.name));
+      return (answer as PerformanceResourceTiming | undefined)?.responseEnd ?? 0;
+    });
     // Let the opening settle so its tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
     const scrollStart = await pageNow(page);
-    await wheelThrough(page, listTestId, wheelSteps, wheelPixels);
+    await wheelToEnd(page, listTestId, wheelPixels, wheelStepsAtMost);
     await page.waitForTimeout(1000);
     return {
       firstCardMs,
+      firstCardAfterAnswerMs: firstCardMs - answeredAt,
       longestOpeningTaskMs: await longestTask(page, 0, scrollStart),
       longestScrollTaskMs: await longestTask(page, scrollStart),
       pagesLoaded,

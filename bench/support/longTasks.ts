@@ -47,3 +47,34 @@ export async function wheelThrough(page: Page, testId: string, steps: number, pi
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * Wheels the element with `testId` down until its scrolling element reaches the end (or `maxSteps` run out); returns
+ * the share of the list's height scrolled through.
+ */
+export async function wheelToEnd(
+  page: Page,
+  testId: string,
+  pixels: number,
+  maxSteps = 2000,
+): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const position = () =>
+    page.evaluate((id) => {
+      const list = document.querySelector(`[data-testid="${id}"]`);
+      const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
+        (element) => element !== null && element.scrollHeight > element.clientHeight + 1,
+      );
+      if (!scroller) return { top: 0, height: 1, view: 1 };
+      return { top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight };
+    }, testId);
+  let at = await position();
+  for (let step = 0; step < maxSteps && at.top + at.view < at.height - 2; step += 1) {
+    await page.mouse.wheel(0, pixels);
+    await page.waitForTimeout(50);
+    at = await position();
+  }
+  return (at.top + at.view) / at.height;
+}

@@ -79,16 +79,24 @@ test('a local and two foreigners go through an event from creation to its change
   await chat.send(local.page, 'Welcome to the tour!');
   await chat.message(local.page, 'Welcome to the tour!').waitFor();
 
-  // The foreigner finds the conversation, unread, under "Current" and reads the message.
+  // The CHAT badge counts the message before the chat tab was ever opened; the foreigner finds the conversation,
+  // unread, under "Current", with the message under its name, and reads it.
+  await tabs.badge(foreigner.page, 'TabConversation').waitFor({ timeout: 20_000 });
   await tabs.open(foreigner.page, 'TabConversation');
   await waitForScreen(foreigner.page, 'UpcomingCon');
-  await tabs.badge(foreigner.page, 'TabConversation').waitFor({ timeout: 20_000 });
+  await conversations
+    .preview(foreigner.page, eventName)
+    .filter({ hasText: 'Welcome to the tour!' })
+    .waitFor();
   await conversations.open(foreigner.page, eventName);
   await chat.message(foreigner.page, 'Welcome to the tour!').waitFor({ timeout: 20_000 });
 
-  // Replies arrive live on the other side, both ways.
-  await chat.send(foreigner.page, 'Thanks, see you there');
+  // Replies arrive live on the other side, both ways; on a keyboard Enter sends and Shift+Enter breaks the line.
+  await chat.sendWithEnter(foreigner.page, ['Thanks, see you there']);
   await chat.message(local.page, 'Thanks, see you there').waitFor({ timeout: 20_000 });
+  assert.equal(await chat.screen(foreigner.page).getByTestId('chat-input').inputValue(), '');
+  await chat.sendWithEnter(foreigner.page, ['First line', 'second line']);
+  await chat.message(local.page, 'First line\nsecond line').waitFor({ timeout: 20_000 });
   await chat.send(local.page, 'Bring comfortable shoes');
   await chat.message(foreigner.page, 'Bring comfortable shoes').waitFor({ timeout: 20_000 });
   await saveScreenshot(foreigner.page, 'marketplace-chat');

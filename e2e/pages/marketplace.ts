@@ -20,6 +20,9 @@ export const conversations = {
       .getByTestId(/^conversation-row-/)
       .filter({ hasText: eventName })
       .first(),
+  /** The line under the conversation's name: its newest message, with its author. */
+  preview: (page: Page, eventName: string) =>
+    conversations.row(page, eventName).getByTestId(/^conversation-preview-/),
   async open(page: Page, eventName: string) {
     await conversations.row(page, eventName).waitFor({ timeout: 20_000 });
     await conversations.row(page, eventName).click();
@@ -32,6 +35,16 @@ export const chat = {
   async send(page: Page, text: string) {
     await chat.screen(page).getByTestId('chat-input').fill(text);
     await chat.screen(page).getByTestId('chat-send').click();
+  },
+  /** Types the lines with Shift+Enter between them and sends with Enter, as on a computer's keyboard. */
+  async sendWithEnter(page: Page, lines: string[]) {
+    const input = chat.screen(page).getByTestId('chat-input');
+    await input.click();
+    for (const [index, line] of lines.entries()) {
+      if (index > 0) await input.press('Shift+Enter');
+      await input.pressSequentially(line);
+    }
+    await input.press('Enter');
   },
   message: (page: Page, text: string) => chat.screen(page).getByText(text, { exact: true }),
   /** A long message wraps onto several lines inside the screen instead of running off it. */

@@ -163,6 +163,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Query text after `?`, e.g. `dev=controls`. */
   query?: string;
+  /** The address's path, as typed into the address bar or opened from a link; `/` when absent. */
+  path?: string;
   /** The device's position, granted to the app from the start. */
   position?: Position;
   /** The screen's width in points; a common phone's by default. */
@@ -208,7 +210,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       problems.push({ text, url: message.location().url });
   });
   page.on('pageerror', (error) => problems.push({ text: error.message, url: page.url() }));
-  await page.goto(options.query ? `${webUrl}/?${options.query}` : webUrl);
+  const path = options.path ?? '/';
+  await page.goto(`${webUrl}${path}${options.query ? `?${options.query}` : ''}`);
   await page.getByTestId('app-root').waitFor({ timeout: 30_000 });
   return { page, problems, close: () => context.close() };
 }
@@ -217,7 +220,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 export async function openAsMember(
   browser: Browser,
   member: SignedIn,
-  options: { position?: Position; locale?: string; width?: number } = {},
+  options: { position?: Position; locale?: string; width?: number; path?: string } = {},
 ): Promise<AppPage> {
   const app = await openApp(browser, { ...options, storage: memberStorage(member, options.position) });
   await waitForArea(app.page, member.user.role === 'LOCAL' ? 'TabEvent' : 'TabExplore');

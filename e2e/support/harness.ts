@@ -6,11 +6,23 @@ import type { Server } from 'node:http';
 import { after, before } from 'node:test';
 import { chromium, type Browser } from 'playwright-core';
 
-import { apiPort, apiUrl, chromiumArgs, chromiumPath, repoRoot, webBuildDir, webPort } from './settings.ts';
+import { startMailCatcher, type MailCatcher } from '../../backend/scripts/mailCatcher.ts';
+import {
+  apiPort,
+  apiUrl,
+  chromiumArgs,
+  chromiumPath,
+  repoRoot,
+  webBuildDir,
+  webPort,
+  webUrl,
+} from './settings.ts';
 import { serveStatic } from './staticServer.ts';
 
 export interface Harness {
   browser: Browser;
+  /** Receives every mail the server sends. */
+  mail: MailCatcher;
   stop(): Promise<void>;
 }
 
@@ -19,7 +31,7 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs = 60_00
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The server exited with ${child.exitCode}`);
     try {
-      const response = await fetch(url);
+      const response = await fetch(url, { signal: AbortSignal.timeout(5_000) });
       if (response.status < 500) return;
     } catch {
       // not listening yet
@@ -32,7 +44,10 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs = 60_00
 /** Starts the server on a fresh seeded database, serves the web build and opens Chromium. */
 export async function startHarness(): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'));
+  const mail = await startMailCatcher();
   const serverEnv = {
+    SMTP_URL: mail.smtpUrl,
+    WEB_APP_URL: webUrl,
     ...process.env,
     PORT: String(apiPort),
     HOST: '127.0.0.1',
@@ -69,16 +84,19 @@ export async function startHarness(): Promise<Harness> {
     });
     return {
       browser,
+      mail,
       async stop() {
         await browser.close();
         await new Promise((done) => web?.close(done));
         stopProcessGroup(api);
+        await mail.close();
         rmSync(dataDir, { recursive: true, force: true });
       },
     };
   } catch (error) {
     web?.close();
     stopProcessGroup(api);
+    await mail.close();
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
@@ -98,7 +116,10 @@ function stopProcessGroup(child: ChildProcess): void {
  * Starts the harness before a spec file's tests and stops it after them; `setUp` runs once the server is up, for the
  * file's own data.
  */
-export function useHarness(setUp?: () => Promise<void>): { readonly browser: Browser } {
+export function useHarness(setUp?: () => Promise<void>): {
+  readonly browser: Browser;
+  readonly mail: MailCatcher;
+} {
   let harness: Harness | undefined;
   before(async () => {
     harness = await startHarness();
@@ -111,6 +132,10 @@ export function useHarness(setUp?: () => Promise<void>): { readonly browser: Bro
     get browser() {
       if (!harness) throw new Error('The harness has not started');
       return harness.browser;
+    },
+    get mail() {
+      if (!harness) throw new Error('The harness has not started');
+      return harness.mail;
     },
   };
 }

@@ -107,7 +107,7 @@ export default function Header({
             accessibilityLabel={rightLabel}
             activeOpacity={PRESSED_OPACITY}
             onPress={onRightPress}
-            style={[styles.iconTouch, styles.rightTouch]}
+            style={[styles.iconTouch, styles.rightTouch, rightComponent ? styles.sharedTouch : null]}
           >
             <Image source={rightIcon} style={[styles.icon, rightIconStyle]} />
           </TouchableOpacity>
@@ -135,6 +135,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.layout.bigger,
   },
   rightTouch: { alignItems: 'flex-end' },
+  // Beside a screen's own right control, the icon takes half the column.
+  sharedTouch: { width: Metrics.headerIconWidth / 2, paddingHorizontal: Metrics.layout.medium },
   icon: { width: Metrics.menuHeaderIconSize, height: Metrics.menuHeaderIconSize, resizeMode: 'contain' },
   center: { flex: 1, maxWidth: Metrics.screenWidth - 2 * Metrics.headerHeight, alignItems: 'center' },
   title: {

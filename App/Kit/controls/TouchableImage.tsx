@@ -8,22 +8,17 @@ import {
 
 import { PRESSED_OPACITY } from '../theme/Styles';
 import Picture from './Picture';
-import RemotePicture from './RemotePicture';
 
 export interface TouchableImageProps extends TouchableOpacityProps {
-  source?: ImageSourcePropType;
-  sourceUrl?: string | null;
+  /** A catalog picture; a picture from an address goes through `RemotePicture`, which the start screens leave out. */
+  source: ImageSourcePropType;
   imageStyle?: StyleProp<ImageStyle>;
 }
 
-export default function TouchableImage({ source, sourceUrl, imageStyle, ...rest }: TouchableImageProps) {
+export default function TouchableImage({ source, imageStyle, ...rest }: TouchableImageProps) {
   return (
     <TouchableOpacity activeOpacity={PRESSED_OPACITY} accessibilityRole="button" {...rest}>
-      {source ? (
-        <Picture source={source} resizeMode="cover" style={imageStyle} />
-      ) : (
-        <RemotePicture uri={sourceUrl} style={imageStyle} />
-      )}
+      <Picture source={source} resizeMode="cover" style={imageStyle} />
     </TouchableOpacity>
   );
 }

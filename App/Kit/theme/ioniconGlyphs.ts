@@ -43,6 +43,7 @@ export const ioniconGlyphs: Record<string, number> = {
   school: 62812,
   search: 62815,
   settings: 62827,
+  'share-social': 62836,
   sparkles: 62860,
   'star-outline': 62873,
   text: 62923,

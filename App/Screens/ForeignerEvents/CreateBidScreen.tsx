@@ -19,7 +19,6 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createBid } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
 import type { ErrorData } from '@/State/actions/serverAction';
-import type { Event } from '@/State/records';
 import { t } from '@/Texts/t';
 import { serverFieldErrors } from '@/Screens/shared/serverFieldErrors';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -29,8 +28,8 @@ import { bidBody } from './formRules';
 import { bidMessagePlaceholder, bidSentMessage, ForeignerTexts } from './foreignerTexts';
 
 /** "Request to Join Event": a join request with an optional message to the organiser. */
-export default function CreateBidScreen({ navigation }: ScreenProps) {
-  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
+export default function CreateBidScreen({ navigation }: ScreenProps<'CreateBid'>) {
+  const event = navigation.params.item;
   const { dispatch } = useScreenDispatch();
   const [note, setNote] = useState('');
   const [noteError, setNoteError] = useState<string | undefined>();

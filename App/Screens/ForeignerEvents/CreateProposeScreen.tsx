@@ -8,7 +8,6 @@ import NavigationHub from '@/Shell/NavigationHub';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createProposal } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
-import type { Event } from '@/State/records';
 import { tCount } from '@/Texts/t';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { organiserCallName } from './bidStatus';
@@ -19,8 +18,8 @@ import { proposalError } from './formRules';
 import { ForeignerTexts, proposalFormTitle, proposalSentMessage } from './foreignerTexts';
 
 /** "Propose changes": a proposal of another time, place or price for the organiser to consider. */
-export default function CreateProposeScreen({ navigation }: ScreenProps) {
-  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
+export default function CreateProposeScreen({ navigation }: ScreenProps<'CreatePropose'>) {
+  const event = navigation.params.item;
   const { dispatch, showError } = useScreenDispatch();
   const [description, setDescription] = useState('');
   const [error, setError] = useState<string | undefined>();

@@ -1,7 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState, emptyListContent, Screen, TextInput } from '@/Kit/controls';
+import { EmptyState, emptyListContent, LongList, Screen, TextInput } from '@/Kit/controls';
 import { Colors, Images, Metrics } from '@/Kit/theme';
 import { EventConstant, ModalName } from '@/Shell/constants';
 import { deviceStorage } from '@/Shell/deviceStorage';
@@ -141,7 +141,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
           rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}
         />
       </View>
-      <FlatList
+      <LongList
         testID="explore-list"
         data={shown}
         keyExtractor={keyOf}
@@ -149,10 +149,6 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={reload} />}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
-        initialNumToRender={4}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        removeClippedSubviews={Platform.OS === 'android'}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={shown.length === 0 ? emptyListContent : undefined}
         ListEmptyComponent={ExploreEmpty}

@@ -10,18 +10,18 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { cancelBid } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
 import type { ErrorData } from '@/State/actions/serverAction';
-import type { Bid } from '@/State/records';
 import { getNameByUser, getPrice } from '@/Texts/format';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import type { Event } from '@/State/records';
 import { statusText } from '@/Screens/shared/statusText';
 import { canCancelBid, detailStatusColor } from './bidStatus';
 import { bidDetailTitle, ForeignerTexts } from './foreignerTexts';
 
 /** One join request as the member sent it, from which it can be withdrawn while that still makes sense. */
-export default function ForeignerBidDetailScreen({ navigation }: ScreenProps) {
-  const bid = navigation.getParam<Bid>('item') ?? ({ id: '' } as Bid);
+export default function ForeignerBidDetailScreen({ navigation }: ScreenProps<'ForeignerBidDetail'>) {
+  const bid = navigation.params.item;
   const { dispatch } = useScreenDispatch();
-  const event = bid.event ?? { id: '' };
+  const event: Partial<Event> = bid.event ?? {};
 
   const withdraw = () =>
     dispatch(

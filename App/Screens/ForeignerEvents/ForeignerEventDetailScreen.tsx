@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Header, Icon, Screen, ScrollViewScreen, Text, type GlyphName } from '@/Kit/controls';
+import { Header, Icon, Screen, ScrollViewScreen, Text, TextButton, type GlyphName } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import { EventConstant } from '@/Shell/constants';
@@ -9,7 +9,7 @@ import NavigationHub from '@/Shell/NavigationHub';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createReview, getBidByEvent, getReview } from '@/State/actions/event';
 import { getUser } from '@/State/actions/user';
-import type { Bid, Event, Review, User } from '@/State/records';
+import type { Bid, Review, User } from '@/State/records';
 import { t } from '@/Texts/t';
 import { openEventChat } from '@/Screens/shared/openEventChat';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -38,6 +38,9 @@ import {
 import { ForeignerTexts } from './foreignerTexts';
 import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import EventPicture from '@/Screens/shared/EventPicture';
+import ShareEventButton from '@/Screens/shared/ShareEventButton';
+import ReportSheet from '@/Screens/shared/safety/ReportSheet';
+import type { ReportSubject } from '@/Screens/shared/safety/reportRules';
 import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
 import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
 import { statusText } from '@/Screens/shared/statusText';
@@ -46,15 +49,16 @@ const INITIAL_STARS = 3;
 const joinGlyphIcons: Record<JoinGlyph, GlyphName> = { close: 'close', help: 'help', checkmark: 'checkmark' };
 
 /** An event as a member who is not its organiser sees it: join, propose, chat, own bid, review. */
-export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) {
-  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
-  const origin = navigation.getParam<string>('previousScreen');
+export default function ForeignerEventDetailScreen({ navigation }: ScreenProps<'ForeignerEventDetail'>) {
+  const event = navigation.params.item;
+  const origin = navigation.params.previousScreen;
   const { dispatch, showError } = useScreenDispatch();
   const profile = useProfile();
   const [status, setStatus] = useState('');
   const [eventOwner, setEventOwner] = useState<Partial<User>>({});
   const [oldReview, setOldReview] = useState<Partial<Review>>({});
   const [showReview, setShowReview] = useState(false);
+  const [reporting, setReporting] = useState<ReportSubject | undefined>();
   const organiserId = event.createdBy?.id;
 
   const participants = useEventParticipants(event.id);
@@ -109,7 +113,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
         dispatch,
         eventId: event.id,
         organiserId: profile.id,
-        navigate: (routeName, params) => NavigationHub.navigate(routeName, params),
+        navigate: NavigationHub.navigate,
         onError: showError,
       }),
     review: () => setShowReview(true),
@@ -134,7 +138,7 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
   const routeName = navigation.state.routeName;
   return (
     <Screen testID={`screen-${routeName}`}>
-      <Header title={event.name ?? ''} hasBack />
+      <Header title={event.name ?? ''} hasBack rightComponent={<ShareEventButton event={event} />} />
       <ScrollViewScreen>
         <EventPicture image={event.image} style={styles.picture} />
         <View style={styles.body}>
@@ -180,12 +184,21 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps) 
                 testID={`participant-${String(participant.id)}`}
                 user={participant.user}
                 disabled={isOwnParticipant(participant, profile.id)}
-                onPress={() => NavigationHub.navigate('PublicProfile', { item: participant.user })}
+                onPress={() =>
+                  participant.user && NavigationHub.navigate('PublicProfile', { item: participant.user })
+                }
               />
             ))}
           </FactSection>
+          <TextButton
+            testID="detail-report-event"
+            style={styles.report}
+            title={t('SAFReportEvent')}
+            onPress={() => setReporting({ kind: 'EVENT', id: String(event.id) })}
+          />
         </View>
       </ScrollViewScreen>
+      <ReportSheet subject={reporting} onClose={() => setReporting(undefined)} />
       <ReviewDialog
         visible={showReview}
         member={eventOwner.id !== undefined ? eventOwner : event.createdBy}
@@ -258,6 +271,7 @@ const BADGE = 56;
 const styles = StyleSheet.create({
   picture: { width: '100%', height: Metrics.EventDetailImageHeight },
   body: { padding: Metrics.layout.bigger },
+  report: { marginTop: Metrics.layout.bigger, alignSelf: 'center' },
   canceled: { color: Colors.red, fontFamily: Fonts.type.bold, marginTop: Metrics.layout.medium },
   actions: { flexDirection: 'row', marginVertical: Metrics.layout.bigger },
   cell: { flex: 1, alignItems: 'center' },

@@ -99,7 +99,15 @@ type Case = [
 const cases: Case[] = [
   ['Login', () => require('@/Screens/Account/Login/LoginScreen')],
   ['SignUp', () => require('@/Screens/Account/SignUp/SignUpScreen')],
-  ['SignUpSocial', () => require('@/Screens/Account/SignUpSocial/SignUpSocialScreen')],
+  [
+    'SignUpSocial',
+    () => require('@/Screens/Account/SignUpSocial/SignUpSocialScreen'),
+    {
+      user: { email: 'ann@example.com', firstName: 'Ann', username: 'g-1' },
+      type: 'GOOGLE',
+      credential: 'x',
+    },
+  ],
   ['ConfirmRole', () => require('@/Screens/Account/ConfirmRole/ConfirmRoleScreen')],
   ['ChangeNationality', () => require('@/Screens/Account/ChangeNationality/ChangeNationalityScreen')],
   ['AboutMe', () => require('@/Screens/Account/AboutMe/AboutMeScreen')],

@@ -20,4 +20,19 @@ export function useFieldErrors<TField extends string>() {
   return { errors, setErrors, clearError, clearAll };
 }
 
+/** A form's texts with their messages: editing a field stores its text and clears its message. */
+export function useFormFields<TField extends string>(initial: Record<TField, string>) {
+  const [form, setForm] = useState(initial);
+  const messages = useFieldErrors<TField>();
+  const { clearError } = messages;
+  const edit = useCallback(
+    (field: TField) => (text: string) => {
+      setForm((current) => ({ ...current, [field]: text }));
+      clearError(field);
+    },
+    [clearError],
+  );
+  return { form, edit, ...messages };
+}
+
 export const hasErrors = (errors: FieldErrors<string>): boolean => Object.values(errors).some(Boolean);

@@ -47,7 +47,7 @@ const past = '2020-01-01T10:00:00.000Z';
 const me = makeUser({ id: 'me', role: 'LOCAL' });
 
 interface ListScreenCase {
-  Screen: ComponentType<ScreenProps>;
+  Screen: ComponentType<ScreenProps<never>>;
   /** The server action that asks for the rows. */
   request: string;
   params?: Record<string, unknown>;

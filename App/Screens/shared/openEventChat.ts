@@ -1,6 +1,7 @@
 import { EventConstant } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
 import { createConversationUser, getConversationByEvent } from '@/State/actions/conversation';
+import type { Navigate } from '@/Shell/navigation/views/types';
 import type { Conversation, Identifier } from '@/State/records';
 
 type Dispatch = (action: { type: string }) => unknown;
@@ -13,7 +14,7 @@ export function openEventChat(options: {
   dispatch: Dispatch;
   eventId: Identifier;
   organiserId: Identifier | undefined;
-  navigate: (routeName: string, params: { item: Conversation }) => void;
+  navigate: Navigate;
   onError: (error: unknown) => void;
 }): void {
   const { dispatch, eventId, organiserId, navigate, onError } = options;

@@ -1,4 +1,5 @@
 import { appendById, createPagedList, mergePagesById, type PageTicket } from './paging';
+import fc from 'fast-check';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, name: `row ${id}` }));
 const ids = (list: { id: unknown }[]) => list.map((row) => row.id);
@@ -115,5 +116,40 @@ describe('createPagedList', () => {
     const list = createPagedList<{ id: number }>();
     list.receive(list.refresh(), undefined, undefined);
     expect(list.state()).toMatchObject({ rows: [], totals: 0, isFetching: false });
+  });
+});
+
+describe('createPagedList, pages in any order', () => {
+  it('shows the rows of the pages held in page order, each id once, whatever order the answers take', () => {
+    const pageOfIds = fc.uniqueArray(fc.integer({ min: 1, max: 40 }), { maxLength: 6 });
+    fc.assert(
+      fc.property(
+        fc.array(pageOfIds, { minLength: 1, maxLength: 6 }),
+        fc.infiniteStream(fc.nat()),
+        (pages, picks) => {
+          const list = createPagedList<{ id: number }>(() => true);
+          const tickets = [list.refresh(), ...pages.slice(1).map(() => list.loadMore() as PageTicket)];
+          const waiting = tickets.map((ticket, index) => ({ ticket, ids: pages[index] }));
+          const held = new Map<number, { id: number; name: string }[]>();
+          const picked = picks[Symbol.iterator]();
+          while (waiting.length > 0) {
+            const [answer] = waiting.splice(picked.next().value % waiting.length, 1);
+            list.receive(answer.ticket, rows(...answer.ids), 100);
+            held.set(answer.ticket.page, rows(...answer.ids));
+            if (held.has(1)) expect(ids(list.state().rows)).toEqual(ids(mergePagesById(held)));
+          }
+        },
+      ),
+    );
+  });
+
+  it('an appended page keeps the rows held as they were and leaves out the ids they hold', () => {
+    const list = createPagedList<{ id: number }>(() => true);
+    list.receive(list.refresh(), rows(1, 2), 100);
+    const held = list.state().rows;
+    list.receive(list.loadMore() as PageTicket, rows(2, 3), 100);
+    expect(ids(list.state().rows)).toEqual([1, 2, 3]);
+    expect(list.state().rows.slice(0, 2)).toEqual(held);
+    expect(list.state().rows[1]).toBe(held[1]);
   });
 });

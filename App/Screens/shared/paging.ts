@@ -4,7 +4,8 @@
 // asks the next page of the current generation. Answers may come back in any order (the list workers run every call
 // to its end), so each request is tagged with its generation and page, and:
 //   - an answer of an older generation is dropped: a slow page 3 of the previous rows can never land among new rows;
-//   - the rows are rebuilt from the pages held, in page order, so page 3 arriving before page 2 still ends up after it;
+//   - the rows keep page order: a page after every page held is appended, and page 2 arriving after page 3 is put
+//     back before it;
 //   - a row whose `id` an earlier page already holds is left out (the first occurrence keeps its place).
 //
 // `createPagedList` is the framework-free core (tested without rendering); `usePagedList` (beside it) wires it to a
@@ -73,11 +74,57 @@ export interface PagedListCore<T> {
   fail(ticket: PageTicket): boolean;
 }
 
+/**
+ * The rows of the current generation, built up page by page. A page above every page merged so far is appended: its
+ * cost is its own rows (a look-up each in the ids held) and the copy that hands React a new array, however many rows
+ * are held. A page that lands below one already merged (answers out of order) rebuilds the rows from the pages held.
+ */
+function createRowMerge<T extends Keyed>() {
+  let pages = new Map<number, readonly T[]>();
+  let rows: T[] = [];
+  let seen = new Set<Identifier>();
+  let highest = 0;
+
+  const rebuild = () => {
+    rows = mergePagesById(pages);
+    seen = new Set(rows.map((row) => row.id));
+    highest = Math.max(0, ...pages.keys());
+  };
+
+  return {
+    rows: () => rows,
+    has: (page: number) => pages.has(page),
+    reset() {
+      pages = new Map();
+      rows = [];
+      seen = new Set();
+      highest = 0;
+    },
+    /** Holds `page`; the rows are only drawn from the pages once page 1 is in. */
+    add(page: number, received: readonly T[]) {
+      pages.set(page, received);
+      if (!pages.has(1)) return;
+      if (page <= highest || page === 1) {
+        rebuild();
+        return;
+      }
+      highest = page;
+      const fresh: T[] = [];
+      for (const row of received) {
+        if (seen.has(row.id)) continue;
+        seen.add(row.id);
+        fresh.push(row);
+      }
+      if (fresh.length > 0) rows = rows.concat(fresh);
+    },
+  };
+}
+
 export function createPagedList<T extends Keyed>(
   hasMore: (page: number, totals: number) => boolean = eventListHasMore,
 ): PagedListCore<T> {
   let generation = 0;
-  let pages = new Map<number, readonly T[]>();
+  const merge = createRowMerge<T>();
   let current: PagedListState<T> = { rows: [], isFetching: false, page: 1, totals: 0 };
 
   const isCurrent = (ticket: PageTicket) => ticket.generation === generation;
@@ -87,7 +134,7 @@ export function createPagedList<T extends Keyed>(
     refresh() {
       generation += 1;
       // The rows of the previous generation stay on screen until the new first page arrives.
-      pages = new Map();
+      merge.reset();
       current = { ...current, isFetching: true, page: 1 };
       return { generation, page: 1 };
     },
@@ -99,12 +146,11 @@ export function createPagedList<T extends Keyed>(
     receive(ticket, rows, count) {
       if (!isCurrent(ticket)) return false;
       // The answer comes from outside: rows without an id, or not records at all, are left out here, once for all.
-      const received = readRows<T>(rows);
-      pages = new Map(pages).set(ticket.page, received);
+      merge.add(ticket.page, readRows<T>(rows));
       current = {
         ...current,
         // Until its first page is in, a generation shows the rows of the one before.
-        rows: pages.has(1) ? mergePagesById(pages) : current.rows,
+        rows: merge.has(1) ? merge.rows() : current.rows,
         totals: typeof count === 'number' && Number.isFinite(count) ? count : current.totals,
         isFetching: ticket.page === 1 ? false : current.isFetching,
       };
@@ -114,8 +160,8 @@ export function createPagedList<T extends Keyed>(
       if (!isCurrent(ticket)) return false;
       if (ticket.page === 1) {
         // The rows shown stand in for the page that failed, so later pages still append after them.
-        if (!pages.has(1)) pages = new Map(pages).set(1, current.rows);
-        current = { ...current, rows: mergePagesById(pages), isFetching: false };
+        if (!merge.has(1)) merge.add(1, current.rows);
+        current = { ...current, rows: merge.rows(), isFetching: false };
       }
       return true;
     },

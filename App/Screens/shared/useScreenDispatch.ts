@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import { showDialogLater, showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
+import type { ModalData } from '@/State/actions/modal';
 import type { RootState } from '@/State/rootReducer';
 import type { User } from '@/State/records';
 
@@ -27,5 +28,12 @@ export function useScreenDispatch() {
     },
     [dispatch],
   );
-  return { dispatch, showError };
+  /** Any dialog, `ThrottleModal` from now, unless the screen has gone by then. */
+  const showDialog = useCallback(
+    (name: string, data: ModalData) => {
+      pendingDialogs.current.push(showDialogLater(dispatch, name, data));
+    },
+    [dispatch],
+  );
+  return { dispatch, showError, showDialog };
 }

@@ -2,12 +2,13 @@
 // else learns of a notification.
 
 import { EventConstant, NotificationType, type EventTopic } from '@/Shell/constants';
+import type { Navigate } from '@/Shell/navigation/views/types';
 import { parseEvent } from '@/State/records';
 import type { PushData } from '../platform/push/types';
 
 export interface PushEnvironment {
   publish(topic: EventTopic, data?: unknown): void;
-  navigate(routeName: string, params?: Record<string, unknown>): void;
+  navigate: Navigate;
   /** The stored access token; null when signed out. */
   readAccessToken(): Promise<string | null>;
   /** `common.routeName` of the store, read when each notification is handled. */

@@ -18,7 +18,9 @@ function harness({ route = 'Explore', token = 'access' as string | null } = {}) 
   const navigations: { routeName: string; params?: Record<string, unknown> }[] = [];
   const environment: PushEnvironment = {
     publish: (topic) => published.push(topic),
-    navigate: (routeName, params) => navigations.push({ routeName, params }),
+    navigate: (routeName, ...params) => {
+      navigations.push({ routeName, params: params[0] as Record<string, unknown> | undefined });
+    },
     readAccessToken: async () => token,
     currentRouteName: () => route,
     profileId: () => me.id,

@@ -57,7 +57,9 @@ function harness(token: string | null, profileId: unknown) {
   const opened: { routeName: string; params?: Record<string, unknown> }[] = [];
   const environment: PushEnvironment = {
     publish: (topic) => published.push(topic),
-    navigate: (routeName, params) => opened.push({ routeName, params }),
+    navigate: (routeName, ...params) => {
+      opened.push({ routeName, params: params[0] as Record<string, unknown> | undefined });
+    },
     readAccessToken: async () => token,
     currentRouteName: () => 'Explore',
     profileId: () => profileId,

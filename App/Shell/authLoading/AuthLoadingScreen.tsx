@@ -10,6 +10,7 @@ import type { User } from '@/State/records';
 import { isLocal as isLocalUser } from '@/Texts/format';
 import { EventConstant } from '../constants';
 import { EventBus } from '../EventBus';
+import { followAppLinks } from '../links/followAppLinks';
 import type { ScreenProps } from '../navigation/views/types';
 import { markPageLanguage } from '../pageLanguage';
 import { createAppBootstrapDependencies } from './appBootstrap';
@@ -32,6 +33,7 @@ export default function AuthLoadingScreen({ navigation }: ScreenProps) {
     EventBus.publish(EventConstant.ON_GET_LOCATION);
     runBootstrap(createAppBootstrapDependencies({ dispatch, navigate, isLocal }))
       .then(markPageLanguage)
+      .then(followAppLinks)
       .catch((error: unknown) => {
         console.warn('AuthLoading: the bootstrap failed; opening the sign-in area', error);
         navigate('Auth');

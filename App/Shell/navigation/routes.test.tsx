@@ -13,6 +13,7 @@ import {
   type NavigatorConfig,
 } from './engine';
 import { rootRouteConfig } from './routes';
+import { fixtureParams } from './testing/routeFixtures';
 import NavigatorHost from './views/NavigatorHost';
 
 // The member keeps the position to themselves: the screens that read it go on without.
@@ -129,7 +130,8 @@ describe('the navigation views', () => {
   function renderMap(area: 'Local' | 'Foreigner') {
     const store = storeIn(area);
     renderWithStore(<NavigatorHost />, store);
-    const go = (routeName: string) => act(() => void store.dispatch(navigate(routeName)));
+    const go = (routeName: string) =>
+      act(() => void store.dispatch(navigate(routeName, fixtureParams(routeName))));
     return { store, go };
   }
 

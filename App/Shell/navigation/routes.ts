@@ -10,7 +10,9 @@ import {
   createTopTabNavigator,
   type NavigatorConfig,
   type RouteConfig,
+  type ScreenConfig,
 } from './engine';
+import type { NoParams, ScreenParamTable } from './screenParams';
 import type { PlainKey } from '@/Texts/en';
 import type { GlyphName } from '@/Kit/controls/iconNames';
 
@@ -18,6 +20,8 @@ import type { GlyphName } from '@/Kit/controls/iconNames';
 export type ScreenId =
   | 'AuthLoading'
   | 'Login'
+  | 'ForgotPassword'
+  | 'ResetPassword'
   | 'SignUp'
   | 'SignUpSocial'
   | 'ChangeNationality'
@@ -53,6 +57,8 @@ export type ScreenId =
   | 'EditProfile'
   | 'Setting'
   | 'ChangePassword'
+  | 'BlockedMembers'
+  | 'DeleteAccount'
   | 'ProfileChangeNationality'
   | 'ProfileChangeHobby'
   | 'ProfileChangeEnglishQualification'
@@ -87,21 +93,36 @@ export interface TopTabOptions {
 
 type Route = RouteConfig<ScreenId>;
 type Navigator = NavigatorConfig<ScreenId>;
+type Routes = Record<string, Route>;
+type NavigatorOptions = Omit<Navigator, 'kind' | 'routes'>;
 
-const screen = (id: ScreenId): Route => ({ screen: id });
+const screen = <S extends ScreenId>(id: S): ScreenConfig<S> => ({ screen: id });
 /** Leaves whose screen has the route's own name. */
-const screens = (...ids: ScreenId[]): Record<string, Route> =>
-  Object.fromEntries(ids.map((id) => [id, screen(id)]));
+const screens = <const S extends ScreenId[]>(...ids: S) =>
+  Object.fromEntries(ids.map((id) => [id, screen(id)])) as { [K in S[number]]: ScreenConfig<K> };
 
-function withOptions(navigator: Navigator, options: BottomTabOptions | TopTabOptions): Navigator {
+// The navigator kinds over this app's screens, each keeping its routes' type for the route names derived below.
+const stack = <R extends Routes>(routes: R, options?: NavigatorOptions) =>
+  createStackNavigator<ScreenId, R>(routes, options);
+const topTabs = <R extends Routes>(routes: R, options?: NavigatorOptions) =>
+  createTopTabNavigator<ScreenId, R>(routes, options);
+const bottomTabs = <R extends Routes>(routes: R, options?: NavigatorOptions) =>
+  createBottomTabNavigator<ScreenId, R>(routes, options);
+const switchOf = <R extends Routes>(routes: R, options?: NavigatorOptions) =>
+  createSwitchNavigator<ScreenId, R>(routes, options);
+
+function withOptions<N extends Navigator>(navigator: N, options: BottomTabOptions | TopTabOptions): N {
   return { ...navigator, options: { ...navigator.options, ...options } };
 }
 
-const singleScreenStack = (id: ScreenId) => createStackNavigator<ScreenId>(screens(id));
+const singleScreenStack = <S extends ScreenId>(id: S) =>
+  stack({ [id]: screen(id) } as { [K in S]: ScreenConfig<K> });
 
-const authStack = createStackNavigator<ScreenId>(
+const authStack = stack(
   screens(
     'Login',
+    'ForgotPassword',
+    'ResetPassword',
     'SignUp',
     'SignUpSocial',
     'ChangeNationality',
@@ -122,29 +143,29 @@ interface EventTabNames {
   historyList: string;
 }
 
+/** A one-screen stack under its own route name, showing `id`. */
+const listStack = <N extends string, S extends ScreenId>(name: N, id: S) =>
+  stack({ [name]: screen(id) } as { [K in N]: ScreenConfig<S> });
+
 /** The "Upcoming" and "History" top tabs; both areas show the same list screens under their own route names. */
-const eventTopTabs = (names: EventTabNames, frame: ScreenId) =>
-  createTopTabNavigator<ScreenId>(
+const eventTopTabs = <const T extends EventTabNames>(names: T, frame: ScreenId) =>
+  topTabs(
     {
-      [names.upcomingTab]: withOptions(
-        createStackNavigator<ScreenId>({ [names.upcomingList]: screen('UpcomingEvent') }),
-        {
-          tabLabel: 'TabUpcoming',
-          tabIcon: 'sparkles',
-        },
-      ),
-      [names.historyTab]: withOptions(
-        createStackNavigator<ScreenId>({ [names.historyList]: screen('EventHistory') }),
-        {
-          tabLabel: 'TabHistory',
-          tabIcon: 'library',
-        },
-      ),
+      [names.upcomingTab]: withOptions(listStack(names.upcomingList, 'UpcomingEvent'), {
+        tabLabel: 'TabUpcoming',
+        tabIcon: 'sparkles',
+      }),
+      [names.historyTab]: withOptions(listStack(names.historyList, 'EventHistory'), {
+        tabLabel: 'TabHistory',
+        tabIcon: 'library',
+      }),
+    } as { [K in T['upcomingTab']]: ReturnType<typeof listStack<T['upcomingList'], 'UpcomingEvent'>> } & {
+      [K in T['historyTab']]: ReturnType<typeof listStack<T['historyList'], 'EventHistory'>>;
     },
     { screen: frame },
   );
 
-const localEventStack = createStackNavigator<ScreenId>({
+const localEventStack = stack({
   EventTab: eventTopTabs(
     {
       upcomingTab: 'Upcoming',
@@ -159,7 +180,7 @@ const localEventStack = createStackNavigator<ScreenId>({
   ...screens('ConversationDetail', 'InvitePeople'),
 });
 
-const foreignerEventStack = createStackNavigator<ScreenId>({
+const foreignerEventStack = stack({
   ForeignerEventTab: eventTopTabs(
     {
       upcomingTab: 'ForeignerUpcoming',
@@ -173,7 +194,7 @@ const foreignerEventStack = createStackNavigator<ScreenId>({
   ...screens('ForeignerBid', 'ForeignerBidDetail', 'PublicProfile', 'ConversationDetail'),
 });
 
-const exploreStack = createStackNavigator<ScreenId>({
+const exploreStack = stack({
   Explore: screen('Explore'),
   ExploreEventDetail: screen('ForeignerEventDetail'),
   CreatePropose: screen('CreatePropose'),
@@ -183,8 +204,8 @@ const exploreStack = createStackNavigator<ScreenId>({
   PublicProfile: screen('PublicProfile'),
 });
 
-const conversationStack = createStackNavigator<ScreenId>({
-  Conversation: createTopTabNavigator<ScreenId>(
+const conversationStack = stack({
+  Conversation: topTabs(
     {
       Current: withOptions(singleScreenStack('UpcomingCon'), {
         tabLabel: 'TabCurrent',
@@ -205,17 +226,19 @@ const conversationStack = createStackNavigator<ScreenId>({
 });
 
 // What a notification opens stays in this tab, so going back returns to the notification list.
-const notificationStack = createStackNavigator<ScreenId>({
+const notificationStack = stack({
   ...screens('Notification', 'InviteDetail', 'BidDetail', 'ForeignerBidDetail', 'ProposalDetail'),
   ForeignerEventDetail: screen('ForeignerEventDetail'),
 });
 
-const profileStack = createStackNavigator<ScreenId>(
+const profileStack = stack(
   screens(
     'Profile',
     'EditProfile',
     'Setting',
     'ChangePassword',
+    'BlockedMembers',
+    'DeleteAccount',
     'ProfileChangeNationality',
     'ProfileChangeHobby',
     'ProfileChangeEnglishQualification',
@@ -242,21 +265,21 @@ const sharedTabs = {
   TabMore: withOptions(profileStack, { tabLabel: 'TabProfile', tabIcon: 'iconUser' }),
 };
 
-const myEventsTab = (stack: Navigator) =>
-  withOptions(stack, { tabLabel: 'TabMyEvents', tabIcon: 'iconCalendar' });
+const myEventsTab = <N extends Navigator>(events: N) =>
+  withOptions(events, { tabLabel: 'TabMyEvents', tabIcon: 'iconCalendar' });
 
-const foreignerArea = createBottomTabNavigator<ScreenId>({
+const foreignerArea = bottomTabs({
   TabExplore: withOptions(exploreStack, { tabLabel: 'TabExplore', tabIcon: 'iconSearch' }),
   TabEvent: myEventsTab(foreignerEventStack),
   ...sharedTabs,
 });
 
-const localArea = createBottomTabNavigator<ScreenId>({
+const localArea = bottomTabs({
   TabEvent: myEventsTab(localEventStack),
   ...sharedTabs,
 });
 
-export const rootRouteConfig: Navigator = createSwitchNavigator<ScreenId>({
+export const rootRouteConfig = switchOf({
   AuthLoading: screen('AuthLoading'),
   Auth: authStack,
   Foreigner: foreignerArea,
@@ -265,3 +288,34 @@ export const rootRouteConfig: Navigator = createSwitchNavigator<ScreenId>({
 
 /** The top-level navigator the `nav` slice runs. */
 export const AppNavigator = createNavigator(rootRouteConfig);
+
+// --- route names and parameters, derived from the tree above ---
+
+/** Every route name of the tree with the screen it shows; a navigator's own name shows no screen (never). */
+type RouteEntries<C> = C extends { routes: infer R }
+  ? {
+      [K in keyof R & string]: R[K] extends { routes: unknown }
+        ? { name: K; screen: never } | RouteEntries<R[K]>
+        : { name: K; screen: R[K] extends ScreenConfig<infer S> ? S : never };
+    }[keyof R & string]
+  : never;
+
+type Entries = RouteEntries<typeof rootRouteConfig>;
+
+/** Every name `navigate` accepts: screens, tabs and areas. */
+export type RouteName = Entries['name'];
+
+/** The screens a route name shows (several for `EventDetail`, none for a navigator). */
+export type ScreenOfRoute<R extends RouteName> = Extract<Entries, { name: R }>['screen'];
+
+/** The parameters a route is opened with; a navigator's own name takes none. */
+export type RouteParams<R extends RouteName> = [ScreenOfRoute<R>] extends [never]
+  ? NoParams
+  : ScreenParamTable[ScreenOfRoute<R>];
+
+/** The arguments after the route name: none when every parameter is optional, else the parameters. */
+export type RouteArgs<R extends RouteName> =
+  NoParams extends RouteParams<R> ? [params?: RouteParams<R>] : [params: RouteParams<R>];
+
+/** The parameters a screen reads. */
+export type ScreenParams<S extends ScreenId> = ScreenParamTable[S];

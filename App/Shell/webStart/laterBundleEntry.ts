@@ -35,6 +35,9 @@ export const runPositionLookup = () =>
 export const loadLocationService = () =>
   (require('@/Services/LocationService') as typeof import('@/Services/LocationService')).default;
 
+export const loadLinkService = () =>
+  (require('@/Services/LinkService') as typeof import('@/Services/LinkService')).default;
+
 export const loadPushService = () =>
   (require('@/Services/PushService') as typeof import('@/Services/PushService')).default;
 

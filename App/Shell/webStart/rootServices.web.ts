@@ -7,3 +7,5 @@ export const LocationService = laterComponent((bundle) => bundle.loadLocationSer
   fetchAtOnce: false,
 });
 export const PushService = laterComponent((bundle) => bundle.loadPushService(), { fetchAtOnce: false });
+// The address the page was opened at is read when it mounts, and nothing changes the address before it does.
+export const LinkService = laterComponent((bundle) => bundle.loadLinkService(), { fetchAtOnce: false });

@@ -17,6 +17,8 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   ForeignerEventTabFrame: lazyScreen(() => require('../navigation/views/frames/ForeignerEventTabFrame')),
   ConfirmRole: lazyScreen(() => require('@/Screens/Account/ConfirmRole/ConfirmRoleScreen')),
   SignUp: lazyScreen(() => require('@/Screens/Account/SignUp/SignUpScreen')),
+  ForgotPassword: lazyScreen(() => require('@/Screens/Account/ForgotPassword/ForgotPasswordScreen')),
+  ResetPassword: lazyScreen(() => require('@/Screens/Account/ResetPassword/ResetPasswordScreen')),
   SignUpSocial: lazyScreen(() => require('@/Screens/Account/SignUpSocial/SignUpSocialScreen')),
   ChangeNationality: lazyScreen(() => require('@/Screens/Account/ChangeNationality/ChangeNationalityScreen')),
   AboutMe: lazyScreen(() => require('@/Screens/Account/AboutMe/AboutMeScreen')),
@@ -65,6 +67,8 @@ export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
   ReviewDetail: lazyScreen(() => require('@/Screens/Profile/Review/ReviewDetailScreen')),
   Setting: lazyScreen(() => require('@/Screens/Profile/Setting/SettingScreen')),
   ChangePassword: lazyScreen(() => require('@/Screens/Profile/ChangePassword/ChangePasswordScreen')),
+  BlockedMembers: lazyScreen(() => require('@/Screens/Profile/BlockedMembers/BlockedMembersScreen')),
+  DeleteAccount: lazyScreen(() => require('@/Screens/Profile/DeleteAccount/DeleteAccountScreen')),
   AboutApp: lazyScreen(() => require('@/Screens/Profile/AboutApp/AboutAppScreen')),
   Location: lazyScreen(() => require('@/Screens/Profile/Location/LocationScreen')),
 };

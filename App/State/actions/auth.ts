@@ -6,6 +6,7 @@ export const AuthActionTypes = {
   REGISTER: 'REGISTER',
   REGISTER_BY_SOCIAL: 'REGISTER_BY_SOCIAL',
   FORGOT_PASSWORD: 'FORGOT_PASSWORD',
+  RESET_PASSWORD: 'RESET_PASSWORD',
   GET_NATIONALITIES: 'GET_NATIONALITIES',
   GET_HOBBIES: 'GET_HOBBIES',
   GET_ENGLISH_QUALIFICATIONS: 'GET_ENGLISH_QUALIFICATIONS',
@@ -21,6 +22,8 @@ export const loginBySocial = payloadServerAction(AuthActionTypes.LOGIN_BY_SOCIAL
 export const register = payloadServerAction(AuthActionTypes.REGISTER);
 export const registerBySocial = payloadServerAction(AuthActionTypes.REGISTER_BY_SOCIAL);
 export const forgotPassword = payloadServerAction(AuthActionTypes.FORGOT_PASSWORD);
+/** A new password with the token of a reset link. */
+export const resetPassword = payloadServerAction(AuthActionTypes.RESET_PASSWORD);
 export const getNationalities = bareServerAction(AuthActionTypes.GET_NATIONALITIES);
 export const getHobbies = payloadServerAction(AuthActionTypes.GET_HOBBIES);
 export const getEnglishQualifications = payloadServerAction(AuthActionTypes.GET_ENGLISH_QUALIFICATIONS);

@@ -23,6 +23,7 @@ export const EventActionTypes = {
   CREATE_PROPOSAL: 'CREATE_PROPOSAL',
   UPDATE_PROPOSAL: 'UPDATE_PROPOSAL',
   INVITE_USERS: 'INVITE_USERS',
+  GET_INVITATION: 'GET_INVITATION',
   ACCEPT_INVITATION: 'ACCEPT_INVITATION',
   DECLINE_INVITATION: 'DECLINE_INVITATION',
   CREATE_REVIEW: 'CREATE_REVIEW',
@@ -53,6 +54,7 @@ export const patchProposal = payloadServerAction(EventActionTypes.PATCH_PROPOSAL
 export const createProposal = payloadServerAction(EventActionTypes.CREATE_PROPOSAL);
 export const updateProposal = payloadServerAction(EventActionTypes.UPDATE_PROPOSAL);
 export const inviteUsers = payloadServerAction(EventActionTypes.INVITE_USERS);
+export const getInvitation = payloadServerAction(EventActionTypes.GET_INVITATION);
 export const acceptInvitation = payloadServerAction(EventActionTypes.ACCEPT_INVITATION);
 export const declineInvitation = payloadServerAction(EventActionTypes.DECLINE_INVITATION);
 export const createReview = payloadServerAction(EventActionTypes.CREATE_REVIEW);

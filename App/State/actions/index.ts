@@ -5,6 +5,7 @@ import { ConversationActionTypes } from './conversation';
 import { EventActionTypes } from './event';
 import { ModalActionTypes } from './modal';
 import { NotificationActionTypes } from './notification';
+import { SafetyActionTypes } from './safety';
 import { StartupActionTypes } from './startup';
 import { UserActionTypes } from './user';
 
@@ -16,6 +17,7 @@ export * from './conversation';
 export * from './event';
 export * from './modal';
 export * from './notification';
+export * from './safety';
 export * from './startup';
 export * from './user';
 
@@ -30,5 +32,6 @@ export const ActionTypes = {
   ...ConversationActionTypes,
   ...EventActionTypes,
   ...AboutActionTypes,
+  ...SafetyActionTypes,
 } as const;
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -21,11 +21,17 @@ import { demoPassword } from '../db/demoPassword.ts';
 import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { about, aboutSchema, teamMemberSchema, teamMembers } from './about.ts';
 import { authAnswerSchema, ownUserSchema, publicUserSchema } from './answers.ts';
+import { createObjectStorage, createUrlSigner } from '../platform/storage/index.ts';
+import { createAccountDeletion } from './deletion.ts';
+import { mailLanguageOf } from './mailLanguage.ts';
+import { createPasswordResetService } from './passwordReset.ts';
 import { createAccountsService, emailKeyOf } from './service.ts';
 
 const nameSchema = z.string().trim().min(1).max(100);
 const passwordSchema = z.string().min(1).max(100);
 const emailSchema = z.string().trim().max(100).pipe(z.email());
+/** The app's interface language, for the mails a request causes. */
+const languageSchema = z.string().max(20).optional();
 
 /** "MM/DD/YYYY", a day that exists. */
 const dobSchema = z
@@ -106,12 +112,21 @@ const moreChanges = z
   })
   .partial();
 
-export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
+export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
+  app,
+  { config, db, mailer, push },
+) => {
+  const verifySocialCredential = createSocialVerifier(config);
   const accounts = createAccountsService(db, {
     sessionTtlDays: config.session.ttlDays,
-    verifySocialCredential: createSocialVerifier(config),
+    verifySocialCredential,
     isOwnPicture: createPictureAddressCheck(config),
     refusedPasswords: config.environment === 'production' ? [demoPassword] : [],
+  });
+  const deletion = createAccountDeletion(db, {
+    notifier: push.notifier,
+    verifySocialCredential,
+    storage: createObjectStorage(config, createUrlSigner(config.uploads.signingSecret)),
   });
   const member = { onRequest: app.requireMember };
 
@@ -218,25 +233,70 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
     },
   );
 
+  const passwordReset = createPasswordResetService(db, mailer, config.passwordReset, app.log);
+  app.addHook('onClose', async () => passwordReset.settle());
+  const languageOf = (request: FastifyRequest & { body: { language?: string } }) =>
+    mailLanguageOf(request.body.language, request.headers['accept-language']);
+
+  // The mail is sent after the answer, so the answer and its timing say nothing of whether the address is known.
   app.post(
     '/reset-password',
     {
-      onRequest: perAddress,
+      ...signUpLimits,
       schema: {
-        body: z.object({ email: emailSchema }),
+        body: z.object({ email: emailSchema, language: languageSchema }),
         response: answer(z.object({ message: z.string() }), 202),
       },
     },
     async (request, reply) => {
-      await accounts.forgotPassword(request.body.email, request.log);
+      passwordReset.request(request.body.email, languageOf(request));
       return reply.status(202).send({
         message: 'If an account uses this address, we will send it instructions to reset the password.',
       });
     },
   );
 
+  app.post(
+    '/reset-password/new',
+    {
+      onRequest: perAddress,
+      schema: {
+        body: z.object({
+          token: z.string().min(1).max(200),
+          password: passwordSchema,
+          language: languageSchema,
+        }),
+        response: answer(emptyAnswer),
+      },
+    },
+    async (request) => {
+      await passwordReset.reset(request.body.token, request.body.password, languageOf(request));
+      return {};
+    },
+  );
+
   app.post('/users/me', { ...member, schema: { response: answer(ownUserSchema) } }, async (request) =>
     accounts.getProfile(signedInMember(request)),
+  );
+
+  // Guessing the password here is slowed like at log-in.
+  app.post(
+    '/users/me/delete',
+    {
+      ...member,
+      preHandler: perAddress,
+      schema: {
+        body: z.union([
+          z.object({ password: passwordSchema }),
+          z.object({ type: socialAccountTypeSchema, credential: credentialSchema }),
+        ]),
+        response: answer(emptyAnswer),
+      },
+    },
+    async (request) => {
+      await deletion.deleteAccount(signedInMember(request), request.body);
+      return {};
+    },
   );
 
   app.patch(

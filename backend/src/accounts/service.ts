@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 
 import { hashToken, newAccessToken, type Member } from '../auth.ts';
@@ -71,7 +70,6 @@ export interface AccountsService {
   logout(token: string | undefined): Promise<void>;
   logoutEverywhere(member: Member): Promise<void>;
   changePassword(member: Member, token: string, currentPassword: string, newPassword: string): Promise<void>;
-  forgotPassword(email: string, log: FastifyBaseLogger): Promise<void>;
   registerBySocial(input: SocialRegistration): Promise<OwnUser>;
   loginBySocial(type: string, credential: string): Promise<AuthAnswer>;
   getProfile(member: Member): Promise<OwnUser>;
@@ -94,6 +92,14 @@ const unverifiedEmailKey = (identity: SocialIdentity): string =>
 function failedLogin(): AppError {
   // The same answer for an unknown address and a wrong password, so nobody can probe which addresses exist.
   return AppError.badRequest('The username or password is incorrect.', ErrorCode.unauthenticated);
+}
+
+function accountSuspended(): AppError {
+  return new AppError(
+    403,
+    ErrorCode.accountSuspended,
+    'This account has been suspended. Please contact us if you think this is a mistake.',
+  );
 }
 
 function emailTaken(): AppError {
@@ -138,6 +144,12 @@ export function createAccountsService(
   },
 ): AccountsService {
   async function startSession(userId: string): Promise<AuthAnswer> {
+    const account = await db
+      .selectFrom('users')
+      .select('suspendedAt')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+    if (account.suspendedAt !== null) throw accountSuspended();
     const token = newAccessToken();
     const createdAt = now();
     const expiresAt = new Date(Date.now() + options.sessionTtlDays * 86_400_000).toISOString();
@@ -290,12 +302,6 @@ export function createAccountsService(
       });
     },
 
-    async forgotPassword(_email, log) {
-      // No mail service is configured: the request is acknowledged the same way whether or not the
-      // address has an account, and the log names neither the address nor any token.
-      log.info('password reset requested');
-    },
-
     async registerBySocial(input) {
       const identity = await options.verifySocialCredential(input.type, input.credential);
       const linked = await linkedAccount(identity);
@@ -396,7 +402,7 @@ export function createAccountsService(
 
     async searchUsers(member, { search, page, pageSize }) {
       const text = search?.trim() ?? '';
-      let query = db.selectFrom('users').where('id', '!=', member.id);
+      let query = db.selectFrom('users').where('id', '!=', member.id).where('deletedAt', 'is', null);
       if (text !== '') {
         query = query.where(
           sql<boolean>`lower(${sql.ref('firstName')} || ' ' || ${sql.ref('lastName')}) like ${likeContains(text)} escape '\\'`,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-
 import type { Member } from '../auth.ts';
+import { requireNoBlockBetween } from '../blocks/rules.ts';
 import type { Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { isUniqueViolation } from '../db/uniqueViolation.ts';
@@ -79,6 +79,7 @@ export function createBidsService(db: Db, notifier: Notifier) {
       return withTransaction(db, async (trx) => {
         const event = await getEventRow(trx, eventId);
         requireNotOrganiser(event, member);
+        await requireNoBlockBetween(trx, member.id, event.createdBy);
         requireOpen(event);
         const earlier = await latestBid(trx, eventId, member.id);
         if (earlier?.status === 'PENDING' || earlier?.status === 'ACCEPTED') {

@@ -281,3 +281,59 @@ describe('unread marks and the conversation lists', () => {
     ).toBe(403);
   });
 });
+
+describe('the last message of each conversation and the seen mark', () => {
+  it('lists each conversation with its newest message, and none for a silent one', async () => {
+    const [local, guest] = await Promise.all([
+      server.signUp({ role: 'LOCAL', firstName: 'Lan' }),
+      server.signUp({ role: 'FOREIGNER', firstName: 'Gus' }),
+    ]);
+    const talked = await createTestEvent(server.app.db, local.user.id, { name: 'Talked' });
+    const silent = await createTestEvent(server.app.db, local.user.id, { name: 'Silent' });
+    await addTestBid(server.app.db, talked.id, guest.user.id, 'ACCEPTED');
+    await call(local, 'POST', '/messages', { conversationId: talked.conversationId, data: 'First' });
+    await call(guest, 'POST', '/messages', { conversationId: talked.conversationId, data: 'Second' });
+
+    const rows = (await call(local, 'GET', '/conversations?page=1')).json().data as {
+      conversation: { event: { name: string }; lastMessage: unknown };
+    }[];
+    const byName = new Map(rows.map((row) => [row.conversation.event.name, row.conversation.lastMessage]));
+    expect(byName.get('Talked')).toMatchObject({
+      data: 'Second',
+      from: { id: guest.user.id, firstName: 'Gus' },
+    });
+    expect(byName.get('Silent')).toBeNull();
+    expect((await call(local, 'GET', `/conversations/${silent.id}`)).json().lastMessage).toBeNull();
+  });
+
+  it('tells the writer up to when every other member has read the chat', async () => {
+    const [local, first, second] = await Promise.all([
+      server.signUp({ role: 'LOCAL' }),
+      server.signUp({ role: 'FOREIGNER' }),
+      server.signUp({ role: 'FOREIGNER' }),
+    ]);
+    const chat = await createTestEvent(server.app.db, local.user.id);
+    const seenUpTo = async () =>
+      (await call(local, 'GET', `/messages/${chat.conversationId}`)).json().seenUpTo as string | null;
+    // Nobody else yet: nobody to see anything.
+    expect(await seenUpTo()).toBeNull();
+
+    for (const guest of [first, second]) await addTestBid(server.app.db, chat.id, guest.user.id, 'ACCEPTED');
+    const sent = (
+      await call(local, 'POST', '/messages', { conversationId: chat.conversationId, data: 'Hello' })
+    ).json();
+    expect(await seenUpTo()).toBeNull();
+
+    await call(first, 'PUT', '/conversations/read', { conversationId: chat.conversationId });
+    expect(await seenUpTo()).toBeNull();
+
+    await call(second, 'PUT', '/conversations/read', { conversationId: chat.conversationId });
+    const seen = await seenUpTo();
+    expect(seen).not.toBeNull();
+    expect(seen! >= sent.createdAt).toBe(true);
+
+    // A newer message turns it unread for the others again.
+    await call(local, 'POST', '/messages', { conversationId: chat.conversationId, data: 'Anyone?' });
+    expect(await seenUpTo()).toBeNull();
+  });
+});

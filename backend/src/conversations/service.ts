@@ -5,6 +5,7 @@ import { withTransaction } from '../db/transaction.ts';
 import { AppError } from '../errors.ts';
 import { getEventRow, isEventMember, organisedOrJoinedBy, participantIds } from '../events/membership.ts';
 import { loadEventRecords, type EventRecord } from '../events/records.ts';
+import { loadLastMessages, type LastMessage } from './lastMessages.ts';
 import { addConversationMember, createEventConversation } from './membership.ts';
 
 /** The `Conversation` record. */
@@ -14,6 +15,8 @@ export interface Conversation {
   updatedAt: string;
   /** Empty only if the event is gone, which deletes its conversation too. */
   event: EventRecord | Record<string, never>;
+  /** Null while nobody has written yet. */
+  lastMessage: LastMessage | null;
 }
 
 /** The `ConversationUser` record: one row of the conversation lists. */
@@ -84,15 +87,22 @@ export async function eventMemberIds(db: Db, conversation: ConversationRow): Pro
 }
 
 async function toConversations(db: Db, rows: ConversationRow[]): Promise<Conversation[]> {
-  const events = await loadEventRecords(
-    db,
-    rows.map((row) => row.eventId),
-  );
+  const [events, lastMessages] = await Promise.all([
+    loadEventRecords(
+      db,
+      rows.map((row) => row.eventId),
+    ),
+    loadLastMessages(
+      db,
+      rows.map((row) => row.id),
+    ),
+  ]);
   return rows.map((row) => ({
     id: row.id,
     description: row.description,
     updatedAt: row.updatedAt,
     event: events.get(row.eventId) ?? {},
+    lastMessage: lastMessages.get(row.id) ?? null,
   }));
 }
 

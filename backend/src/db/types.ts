@@ -28,6 +28,10 @@ export interface UsersTable {
   fluencyId: string | null;
   aboutMe: string;
   radius: number | null;
+  /** Set while operators keep the account out; it then has no sessions and cannot sign in. */
+  suspendedAt: string | null;
+  /** Set on the row that stands for a deleted member in what others keep. */
+  deletedAt: string | null;
   createdAt: string;
   updatedAt: string;
 }
@@ -268,6 +272,45 @@ export interface ReviewsTable {
 
 // --- end of marketplace ---
 
+// --- Member safety: password reset links, blocks, reports ---
+
+export interface PasswordResetsTable {
+  /** SHA-256 of the link's token. */
+  tokenHash: string;
+  userId: string;
+  createdAt: string;
+  expiresAt: string;
+  /** Set when the link was used; a link works once. */
+  usedAt: string | null;
+}
+
+export interface BlocksTable {
+  blockerId: string;
+  blockedId: string;
+  createdAt: string;
+}
+
+export type ReportSubjectKind = 'MEMBER' | 'EVENT' | 'MESSAGE';
+export type ReportStatus = 'OPEN' | 'RESOLVED';
+
+export interface ReportsTable {
+  id: string;
+  reporterId: string;
+  subjectKind: ReportSubjectKind;
+  subjectId: string;
+  /** The member the report is about, when there is one. */
+  memberId: string | null;
+  reason: string;
+  note: string;
+  status: ReportStatus;
+  /** What the operator noted on resolving. */
+  resolution: string;
+  createdAt: string;
+  resolvedAt: string | null;
+}
+
+// --- end of member safety ---
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -293,4 +336,8 @@ export interface Database {
   pushMessages: PushMessagesTable;
   pushDeliveries: PushDeliveriesTable;
   uploadClaims: UploadClaimsTable;
+  // member safety
+  passwordResets: PasswordResetsTable;
+  blocks: BlocksTable;
+  reports: ReportsTable;
 }

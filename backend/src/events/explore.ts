@@ -8,6 +8,7 @@
  */
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
+import { organiserNotBlockedWith } from '../blocks/rules.ts';
 import { toCount } from '../db/index.ts';
 import type { Database } from '../db/types.ts';
 import {
@@ -74,7 +75,8 @@ function openEvents(db: Reader, at: string, memberId: string): EventsQuery {
     .selectFrom('events')
     .where('datetime', '>', at)
     .where('status', '=', 'ACTIVE')
-    .where('createdBy', '!=', memberId);
+    .where('createdBy', '!=', memberId)
+    .where(organiserNotBlockedWith(memberId));
 }
 
 async function soonestIds(query: EventsQuery, offset: number, limit: number): Promise<string[]> {

@@ -8,6 +8,7 @@ import { attemptLimiter } from '../rateLimit.ts';
 import { answer, idSchema } from '../schemas.ts';
 import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { eventPageSchema, eventRecordSchema, explorePageSchema, participantSchema } from './answers.ts';
+import { eventCalendarFile } from './calendar.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -123,6 +124,20 @@ export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (ap
     '/events/:id/cancel',
     { ...member, schema: { params: eventParams, response: answer(eventRecordSchema) } },
     async (request) => events.cancelEvent(signedInMember(request), request.params.id),
+  );
+
+  // Needs the member's session like every other read, so the web app downloads it with its token.
+  app.get(
+    '/events/:id/calendar.ics',
+    { ...member, schema: { params: eventParams } },
+    async (request, reply) => {
+      const file = await eventCalendarFile(db, signedInMember(request), request.params.id, config.webAppUrl);
+      return reply
+        .header('content-type', 'text/calendar; charset=utf-8')
+        .header('content-disposition', `attachment; filename="${file.fileName}"`)
+        .header('cache-control', 'no-store')
+        .send(file.text);
+    },
   );
 
   app.get(

@@ -116,6 +116,38 @@ async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]
   return [...ids];
 }
 
+async function notifyConcerned(
+  trx: Reader,
+  notifier: Notifier,
+  event: EventRow,
+  type: 'UPDATE_EVENT' | 'CANCEL_EVENT',
+): Promise<EventRecord> {
+  const record = await toEventRecordOf(trx, event);
+  const notice =
+    type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
+  const userIds = await concernedMemberIds(trx, event);
+  await notifier.notify(
+    trx,
+    userIds.map((userId) => ({ userId, type, item: record, ...notice })),
+  );
+  return record;
+}
+
+/** Marks the event "CANCELED" and tells everybody concerned; the event keeps its bids, proposals and chat. */
+export async function cancelEventWithNotices(
+  trx: Reader,
+  notifier: Notifier,
+  event: EventRow,
+): Promise<EventRecord> {
+  const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
+  await trx
+    .updateTable('events')
+    .set({ status: canceled.status, updatedAt: canceled.updatedAt })
+    .where('id', '=', event.id)
+    .execute();
+  return notifyConcerned(trx, notifier, canceled, 'CANCEL_EVENT');
+}
+
 // The explore list's own queries, compiled once (the list lengths aside).
 const radiusOf = preparedQuery((db, { id }: { id: string }) =>
   db.selectFrom('users').select('radius').where('id', '=', id),
@@ -139,22 +171,6 @@ export function createEventsService(
   function requireOwnPicture(image: string | undefined, stored?: string): void {
     if (image === undefined || image === '' || image === stored || options.isOwnPicture(image)) return;
     throw foreignPicture();
-  }
-
-  async function notifyConcerned(
-    trx: Reader,
-    event: EventRow,
-    type: 'UPDATE_EVENT' | 'CANCEL_EVENT',
-  ): Promise<EventRecord> {
-    const record = await toEventRecordOf(trx, event);
-    const notice =
-      type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
-    const userIds = await concernedMemberIds(trx, event);
-    await notifier.notify(
-      trx,
-      userIds.map((userId) => ({ userId, type, item: record, ...notice })),
-    );
-    return record;
   }
 
   return {
@@ -222,7 +238,7 @@ export function createEventsService(
         };
         await trx.updateTable('events').set(stored).where('id', '=', eventId).execute();
         const updated: EventRow = { ...event, ...stored };
-        return notifyConcerned(trx, updated, 'UPDATE_EVENT');
+        return notifyConcerned(trx, notifier, updated, 'UPDATE_EVENT');
       });
     },
 
@@ -233,13 +249,7 @@ export function createEventsService(
         const event = await getEventRow(trx, eventId);
         requireOrganiser(event, member);
         requireOpen(event);
-        const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
-        await trx
-          .updateTable('events')
-          .set({ status: canceled.status, updatedAt: canceled.updatedAt })
-          .where('id', '=', eventId)
-          .execute();
-        return notifyConcerned(trx, canceled, 'CANCEL_EVENT');
+        return cancelEventWithNotices(trx, notifier, event);
       });
     },
 

@@ -36,6 +36,20 @@ describe('invitations', () => {
     expect(notice.type).toBe('INVITE_JOIN_EVENT');
     expect(JSON.parse(notice.item)).toMatchObject({ id: invitations[0]?.id, event: { id: event.id } });
 
+    // The invited member reads the invitation (an opened link to it); nobody else may, and a made-up one is missing.
+    const read = (member: TestMember, id: string | undefined) =>
+      market.call(member, 'GET', `/invitations/${String(id)}`);
+    expect((await read(guest, invitations[0]?.id)).body).toMatchObject({
+      id: invitations[0]?.id,
+      status: 'PENDING',
+      event: { id: event.id, name: event.name },
+    });
+    expect([
+      (await read(late, invitations[0]?.id)).status,
+      (await read(organiser, invitations[0]?.id)).status,
+    ]).toEqual([403, 403]);
+    expect((await read(guest, 'no-such-invitation')).body.code).toBe('E_NOT_FOUND');
+
     const accept = (member: TestMember, id: string | undefined) =>
       market.call(member, 'POST', `/invitations/${String(id)}/accept`, {});
     expect((await accept(guest, invitations[0]?.id)).body).toMatchObject({ status: 'ACCEPTED' });

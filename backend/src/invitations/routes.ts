@@ -26,6 +26,12 @@ export const registerInvitationsRoutes: FastifyPluginAsyncZod<AppContext> = asyn
       invitations.inviteUsers(signedInMember(request), request.body.eventId, request.body.userIds),
   );
 
+  app.get(
+    '/invitations/:id',
+    { ...member, schema: { params: idParams, response: answer(invitationRecordSchema) } },
+    async (request) => invitations.getInvitation(signedInMember(request), request.params.id),
+  );
+
   app.post(
     '/invitations/:id/accept',
     { ...member, schema: { params: idParams, response: answer(invitationRecordSchema) } },

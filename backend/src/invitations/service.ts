@@ -4,6 +4,7 @@ import { sql, type Selectable } from 'kysely';
 
 import { loadPublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
+import { blockedAmong } from '../blocks/rules.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
 import type { InvitationsTable } from '../db/types.ts';
@@ -130,6 +131,13 @@ export function createInvitationsService(db: Db, notifier: Notifier, limits: { p
   }
 
   return {
+    /** One invitation, with its event, for the member it invites (an opened link to it, say). */
+    async getInvitation(member: Member, invitationId: string): Promise<InvitationRecord> {
+      const invitation = await getInvitationRow(db, invitationId);
+      requireInvitee(invitation, member);
+      return toInvitationRecord(db, invitation);
+    },
+
     /**
      * The organiser invites members to an open event. A member already invited or already taking part, and
      * the organiser, get no second invitation; the answer lists the invitations made by this call.
@@ -152,7 +160,9 @@ export function createInvitationsService(db: Db, notifier: Notifier, limits: { p
           trx.selectFrom('invitations').select('userId').where('eventId', '=', eventId).execute(),
           participantIds(trx, eventId),
         ]);
-        const skip = new Set([...invited.map((row) => row.userId), ...taking]);
+        // A member with a block between them and the organiser is left out without a word, as one already invited.
+        const blocked = await blockedAmong(trx, event.createdBy, wanted);
+        const skip = new Set([...invited.map((row) => row.userId), ...taking, ...blocked]);
         const at = now();
         const rows: InvitationRow[] = wanted
           .filter((userId) => !skip.has(userId))

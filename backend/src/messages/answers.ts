@@ -15,4 +15,5 @@ export const messageSchema = describes<Message>()(
   }),
 );
 
-export const messagePageSchema = pageOf(messageSchema);
+// `seenUpTo`: see `MessagePage`.
+export const messagePageSchema = pageOf(messageSchema).extend({ seenUpTo: z.string().nullable() });

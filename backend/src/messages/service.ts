@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 
 import { loadPublicUser, loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
+import { membersBlockedBy, recipientsNotBlocking } from '../blocks/rules.ts';
 import { ensureConversationMembers } from '../conversations/membership.ts';
+import { readByAllSince } from '../conversations/seen.ts';
 import { eventMemberIds, requireConversationMember } from '../conversations/service.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { nextStamp } from '../db/stamps.ts';
@@ -22,6 +24,8 @@ export interface MessagePage {
   data: Message[];
   page: number;
   count: number;
+  /** Every other member of the event has read the chat up to this time: the reader's own messages until then are seen. */
+  seenUpTo: string | null;
 }
 
 // The chat asks once and never pages, so one page holds a whole conversation of any ordinary length.
@@ -33,8 +37,11 @@ export function createMessagesService(db: Db, notifier: Notifier) {
     /** Newest first. Only for members of the conversation's event. */
     async list(member: Member, conversationId: string, page: number): Promise<MessagePage> {
       const conversation = await requireConversationMember(db, conversationId, member);
-      const inConversation = db.selectFrom('messages').where('conversationId', '=', conversation.id);
-      const [rows, total] = await Promise.all([
+      // The messages of members the reader blocked stay stored for everybody else.
+      const hidden = await membersBlockedBy(db, member.id);
+      let inConversation = db.selectFrom('messages').where('conversationId', '=', conversation.id);
+      if (hidden.length > 0) inConversation = inConversation.where('userId', 'not in', hidden);
+      const [rows, total, seenUpTo] = await Promise.all([
         inConversation
           .select(['id', 'conversationId', 'userId', 'data', 'createdAt'])
           .orderBy('createdAt', 'desc')
@@ -43,6 +50,13 @@ export function createMessagesService(db: Db, notifier: Notifier) {
           .offset((page - 1) * messagesPageSize)
           .execute(),
         inConversation.select((expression) => expression.fn.countAll().as('count')).executeTakeFirstOrThrow(),
+        eventMemberIds(db, conversation).then((ids) =>
+          readByAllSince(
+            db,
+            conversation.id,
+            ids.filter((id) => id !== member.id),
+          ),
+        ),
       ]);
       const authors = await loadPublicUsers(
         db,
@@ -52,7 +66,7 @@ export function createMessagesService(db: Db, notifier: Notifier) {
         const from = authors.get(row.userId);
         return from === undefined ? [] : [{ ...withoutUserId(row), from }];
       });
-      return { data, page, count: toCount(total.count) };
+      return { data, page, count: toCount(total.count), seenUpTo };
     },
 
     /**
@@ -73,7 +87,12 @@ export function createMessagesService(db: Db, notifier: Notifier) {
         createdAt: nextStamp(),
         from,
       };
-      const others = recipients.filter((userId) => userId !== member.id);
+      // Whoever blocked the sender neither hears of the message nor sees the conversation turn unread.
+      const listeners = await recipientsNotBlocking(
+        db,
+        member.id,
+        recipients.filter((userId) => userId !== member.id),
+      );
       await withTransaction(db, async (trx) => {
         await ensureConversationMembers(trx, conversation.id, recipients);
         await trx
@@ -91,19 +110,20 @@ export function createMessagesService(db: Db, notifier: Notifier) {
           .set({ updatedAt: message.createdAt })
           .where('id', '=', conversation.id)
           .execute();
-        // Unread for everybody else; read for the sender, who has seen the conversation up to here.
-        for (const [isRead, mine] of [
-          [0, false],
-          [1, true],
+        // Unread for the listeners; read for the sender, who has seen the conversation up to here.
+        for (const [isRead, userIds] of [
+          [0, listeners],
+          [1, [member.id]],
         ] as const) {
+          if (userIds.length === 0) continue;
           await trx
             .updateTable('conversationUsers')
             .set({ isRead, updatedAt: message.createdAt })
             .where('conversationId', '=', conversation.id)
-            .where('userId', mine ? '=' : '<>', member.id)
+            .where('userId', 'in', userIds)
             .execute();
         }
-        await notifier.push(trx, others, {
+        await notifier.push(trx, listeners, {
           data: { type: 'MESSAGE', item: JSON.stringify(message) },
           alert: { title: from.firstName, body: text },
         });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Member } from '../auth.ts';
+import { requireNoBlockBetween } from '../blocks/rules.ts';
 import { toCount, type Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { isUniqueViolation } from '../db/uniqueViolation.ts';
@@ -56,6 +57,7 @@ export function createProposalsService(db: Db, notifier: Notifier) {
       return withTransaction(db, async (trx) => {
         const event = await getEventRow(trx, eventId);
         requireNotOrganiser(event, member);
+        await requireNoBlockBetween(trx, member.id, event.createdBy);
         requireOpen(event);
         if ((await ownProposal(trx, eventId, member.id)) !== undefined) throw proposalExisted();
         const at = now();

@@ -20,6 +20,11 @@ export function memberFolder(memberId: string): string {
     : createHash('sha256').update(memberId).digest('hex').slice(0, 32);
 }
 
+/** The folder that holds every picture a member uploaded. */
+export function memberPicturesFolder(memberId: string): string {
+  return `${ROOT}/${memberFolder(memberId)}`;
+}
+
 function extensionOf(filename: string): string {
   const match = /\.([A-Za-z0-9]{1,10})$/.exec(filename.trim());
   return (match && EXTENSIONS[match[1].toLowerCase()]) ?? 'jpg';

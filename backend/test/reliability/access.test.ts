@@ -44,6 +44,8 @@ const open = new Set([
   'POST /auth/login-social',
   'POST /auth/logout',
   'POST /reset-password',
+  // The token of the mailed link stands for the session; limited per address.
+  'POST /reset-password/new',
   'GET /nationalities',
   'GET /hobbies',
   'GET /qualifications',
@@ -58,6 +60,9 @@ const open = new Set([
   'GET /geocoding/v1/reverse',
   'GET /identity-dev/jwks',
   'POST /identity-dev/token',
+  // What phones fetch to verify the app's links: public by nature, and the same for everyone.
+  'GET /.well-known/assetlinks.json',
+  'GET /.well-known/apple-app-site-association',
 ]);
 
 let world: World;
@@ -104,6 +109,21 @@ const rows: Row[] = [
     notAsked: [...members],
   },
   { op: 'POST /users/me', request: () => ({ url: '/users/me' }), ok: everyone },
+  // A wrong password refuses everybody; the deletion itself has its own tests.
+  {
+    op: 'POST /users/me/delete',
+    request: () => ({ url: '/users/me/delete', payload: { password: 'wrong-password' } }),
+    ok: [],
+  },
+  // --- member safety (blocking a member of this world would change what the other rows may do) ---
+  { op: 'GET /blocks', request: () => ({ url: '/blocks' }), ok: everyone },
+  { op: 'POST /blocks', request: () => ({ url: '/blocks', payload: { userId: 'nobody' } }), ok: [] },
+  { op: 'DELETE /blocks/:id', request: () => ({ url: '/blocks/nobody' }), ok: everyone },
+  {
+    op: 'POST /reports',
+    request: () => ({ url: '/reports', payload: { kind: 'MEMBER', id: 'nobody', reason: 'SPAM' } }),
+    ok: [],
+  },
   {
     op: 'PATCH /users/me',
     request: () => ({ url: '/users/me', payload: { aboutMe: 'Hello' } }),
@@ -194,6 +214,11 @@ const rows: Row[] = [
     request: (_w, fresh) => ({ url: `/events/${fresh.event}/cancel` }),
     ok: ['organiser'],
     target: (_w, fresh) => ({ table: 'events', where: ['id', fresh.event] }),
+  },
+  {
+    op: 'GET /events/:id/calendar.ics',
+    request: (w) => ({ url: `/events/${w.event.id}/calendar.ics` }),
+    ok: ['organiser', 'participant'],
   },
   {
     op: 'GET /events/:id/participants',
@@ -297,6 +322,13 @@ const rows: Row[] = [
       payload: { eventId: fresh.event, userIds: [w.otherForeigner.user.id] },
     }),
     ok: ['organiser'],
+  },
+  {
+    op: 'GET /invitations/:id',
+    request: (w) => ({ url: `/invitations/${w.ids.invitation}` }),
+    ok: ['invitee'],
+    hidden: (w) => [w.ids.invitation],
+    sees: ['invitee'],
   },
   {
     op: 'POST /invitations/:id/accept',

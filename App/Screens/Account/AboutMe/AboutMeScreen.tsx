@@ -8,7 +8,7 @@ import { t } from '@/Texts/t';
 import { AccountTexts } from '../shared/accountTexts';
 import { onboardingParams } from '../pickers/routeParams';
 
-export default function AboutMeScreen({ navigation }: ScreenProps) {
+export default function AboutMeScreen({ navigation }: ScreenProps<'AboutMe'>) {
   const { role } = onboardingParams(navigation);
   const [about, setAbout] = useState('');
 

@@ -13,8 +13,8 @@ import { callback } from '../pickers/routeParams';
 import { useLoadedList } from '../pickers/useLoadedList';
 
 /** The nationality list of sign-up and of the profile editor: one choice, handed back through `onOk`. */
-export default function ChangeNationalityScreen({ navigation }: ScreenProps) {
-  const current = navigation.getParam<Nationality>('item');
+export default function ChangeNationalityScreen({ navigation }: ScreenProps<'ChangeNationality'>) {
+  const current = navigation.params.item;
   const [choice, setChoice] = useState<Nationality | undefined>();
   const { items, setItems, isFetching } = useLoadedList<Nationality>(getNationalities, (rows) =>
     markActive(uniqueByDemonym(rows), current ? [current] : []),

@@ -14,14 +14,16 @@ import { saveOnboarding } from '../pickers/saveOnboarding';
 import { useLoadedList } from '../pickers/useLoadedList';
 
 /** A foreigner's English fluency; in the onboarding its forward arrow saves every attribute chosen so far. */
-export default function EnglishFluencyScreen({ navigation }: ScreenProps) {
+export default function EnglishFluencyScreen({ navigation }: ScreenProps<'EnglishFluency'>) {
   const dispatch = useDispatch();
   const fromProfile = isFromEditProfile(navigation);
-  const current = navigation.getParam<Fluency | null>('englishFluency') ?? undefined;
+  // The profile may hold an empty record for no fluency; only one with an id is a choice.
+  const held = navigation.params.englishFluency;
+  const current = held?.id === undefined ? undefined : { ...held, id: held.id };
   const [choice, setChoice] = useState<Fluency | undefined>(current);
   const { items, setItems, isFetching } = useLoadedList<Fluency>(
     (onSuccess, onError) =>
-      getEnglishFluencies({ type: listType(navigation.getParam('role')) }, onSuccess, onError),
+      getEnglishFluencies({ type: listType(navigation.params.role) }, onSuccess, onError),
     (rows) => markActive(rows, current ? [current] : []),
   );
 

@@ -15,13 +15,13 @@ import { saveOnboarding } from '../pickers/saveOnboarding';
 import { useLoadedList } from '../pickers/useLoadedList';
 
 /** A local's highest English qualification; in the onboarding its "OK" saves every attribute chosen so far. */
-export default function EnglishQualificationScreen({ navigation }: ScreenProps) {
+export default function EnglishQualificationScreen({ navigation }: ScreenProps<'EnglishQualification'>) {
   const dispatch = useDispatch();
   const fromProfile = isFromEditProfile(navigation);
-  const current = navigation.getParam<Qualification[]>('englishQualifications') ?? [];
+  const current = navigation.params.englishQualifications ?? [];
   const { items, setItems, isFetching } = useLoadedList<Qualification>(
     (onSuccess, onError) =>
-      getEnglishQualifications({ type: listType(navigation.getParam('role')) }, onSuccess, onError),
+      getEnglishQualifications({ type: listType(navigation.params.role) }, onSuccess, onError),
     (rows) => sortQualifications(markActive(rows, current)),
   );
 

@@ -20,12 +20,12 @@ import { callback, isFromEditProfile, onboardingParams } from '../pickers/routeP
 import { useLoadedList } from '../pickers/useLoadedList';
 
 /** One or more hobbies: the chosen ones are chips above the list, the others rows of it. */
-export default function HobbyScreen({ navigation }: ScreenProps) {
+export default function HobbyScreen({ navigation }: ScreenProps<'Hobby'>) {
   const fromProfile = isFromEditProfile(navigation);
   const { role, about } = onboardingParams(navigation);
-  const current = navigation.getParam<Hobby[]>('hobbies') ?? [];
+  const current = navigation.params.hobbies ?? [];
   const { items, setItems, isFetching } = useLoadedList<Hobby>(
-    (onSuccess, onError) => getHobbies({ type: listType(navigation.getParam('role')) }, onSuccess, onError),
+    (onSuccess, onError) => getHobbies({ type: listType(navigation.params.role) }, onSuccess, onError),
     (rows) => sortByName(markActive(rows, current)),
   );
   const chosen = items.filter((item) => item.active);

@@ -9,6 +9,7 @@ import GradientButton from '@/Kit/controls/GradientButton';
 import OutlineButton from '@/Kit/controls/OutlineButton';
 import Screen from '@/Kit/controls/Screen';
 import ScrollViewScreen from '@/Kit/controls/ScrollViewScreen';
+import TextButton from '@/Kit/controls/TextButton';
 import TextInput from '@/Kit/controls/TextInput';
 import { useSecondDraw } from '@/Kit/controls/useSecondDraw';
 import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
@@ -24,6 +25,7 @@ import { socialSignIn } from '@/Services/platform/socialSignIn';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
 import PasswordEye from '@/Screens/shared/PasswordEye';
+import EmailField from '../shared/EmailField';
 import { formStyles } from '../shared/styles';
 import LoginBanner from './LoginBanner';
 import {
@@ -135,21 +137,16 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       <ScrollViewScreen keyboardShouldPersistTaps="handled">
         <LoginBanner onDeveloperTap={tapDeveloperCorner} />
         <View style={formStyles.body}>
-          <TextInput
+          <EmailField
             testID="login-email"
-            containerStyle={formStyles.field}
-            label={t('LISEmail')}
             value={email}
             onChangeText={(text) => {
               setEmail(text);
               clearError('email');
             }}
-            keyboardType="email-address"
-            autoCapitalize="none"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            maxLength={InputMaxLength.EMAIL}
             errorMessage={errors.email}
           />
           <TextInput
@@ -183,6 +180,12 @@ export default function LoginScreen({ navigation }: ScreenProps) {
           />
           {otherWaysShown ? (
             <>
+              <TextButton
+                testID="login-forgot-password"
+                style={styles.forgotPassword}
+                title={t('LISForgotPassword')}
+                onPress={() => navigation.navigate('ForgotPassword')}
+              />
               <OutlineButton
                 testID="login-sign-up"
                 style={styles.signUp}
@@ -204,4 +207,5 @@ export default function LoginScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   signUp: { marginTop: Metrics.layout.bigger },
+  forgotPassword: { marginTop: Metrics.layout.medium, alignSelf: 'center' },
 });

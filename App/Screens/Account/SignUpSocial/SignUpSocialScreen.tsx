@@ -15,7 +15,6 @@ import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
 import NationalityField from '@/Screens/shared/NationalityField';
 import { formStyles } from '../shared/styles';
-import type { SocialAccount } from '../Login/loginRules';
 import {
   registerBySocialPayload,
   socialType,
@@ -24,13 +23,11 @@ import {
 } from './signUpSocialRules';
 import NameFields from '@/Screens/shared/NameFields';
 
-const emptyAccount: SocialAccount = { email: '', firstName: '', lastName: '', username: '' };
-
-export default function SignUpSocialScreen({ navigation }: ScreenProps) {
+export default function SignUpSocialScreen({ navigation }: ScreenProps<'SignUpSocial'>) {
   const dispatch = useDispatch();
-  const account = navigation.getParam<SocialAccount>('user') ?? emptyAccount;
-  const type = socialType(navigation.getParam('type'));
-  const credential = navigation.getParam<string>('credential') ?? '';
+  const account = navigation.params.user;
+  const type = socialType(navigation.params.type);
+  const credential = navigation.params.credential;
   const [firstName, setFirstName] = useState(account.firstName ?? '');
   const [lastName, setLastName] = useState(account.lastName ?? '');
   const [nationality, setNationality] = useState<Nationality | undefined>();

@@ -1,5 +1,5 @@
 import { UserRoles, type UserRole } from '@/Shell/constants';
-import type { ScreenNavigation } from '@/Shell/navigation/views/types';
+import type { PickerParams } from '@/Shell/navigation/screenParams';
 import type { Hobby } from '@/State/records';
 
 /** What the onboarding chain hands from screen to screen. */
@@ -9,20 +9,25 @@ export interface OnboardingParams {
   activeHobbies: Hobby[];
 }
 
-export function onboardingParams(navigation: ScreenNavigation): OnboardingParams {
+/** The parameters every picker reads, whatever it picks. */
+interface PickerNavigation<TChoice> {
+  params: PickerParams<TChoice>;
+}
+
+export function onboardingParams(navigation: PickerNavigation<never>): OnboardingParams {
+  const { role, about, activeHobbies } = navigation.params;
   return {
-    role:
-      navigation.getParam<UserRole>('role') === UserRoles.FOREIGNER ? UserRoles.FOREIGNER : UserRoles.LOCAL,
-    about: navigation.getParam<string>('about') ?? '',
-    activeHobbies: navigation.getParam<Hobby[]>('activeHobbies') ?? [],
+    role: role === UserRoles.FOREIGNER ? UserRoles.FOREIGNER : UserRoles.LOCAL,
+    about: about ?? '',
+    activeHobbies: activeHobbies ?? [],
   };
 }
 
 /** A picker opened from the profile editor hands its choice back instead of going on. */
-export const isFromEditProfile = (navigation: ScreenNavigation): boolean =>
-  navigation.getParam<boolean>('isFromEditProfile') === true;
+export const isFromEditProfile = (navigation: PickerNavigation<never>): boolean =>
+  navigation.params.isFromEditProfile === true;
 
-export function callback<T>(navigation: ScreenNavigation): ((value: T) => void) | undefined {
-  const onOk = navigation.getParam<unknown>('onOk');
-  return typeof onOk === 'function' ? (onOk as (value: T) => void) : undefined;
+export function callback<T>(navigation: PickerNavigation<T>): ((value: T) => void) | undefined {
+  const { onOk } = navigation.params;
+  return typeof onOk === 'function' ? onOk : undefined;
 }

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { renderWithStore, makeAppStore } from '@/Kit/testing/renderWithStore';
-import type { ScreenNavigation, ScreenProps } from '@/Shell/navigation/views/types';
+import type { ScreenId } from '@/Shell/navigation/routes';
+import type { ScreenProps } from '@/Shell/navigation/views/types';
+import { makeNavigation } from '@/Screens/shared/testing/screenHarness';
 
 type Action = {
   type: string;
@@ -10,22 +12,12 @@ type Action = {
   onError?: (data: unknown) => void;
 };
 
-export function fakeNavigation(routeName: string, params: Record<string, unknown> = {}) {
-  const navigation = {
-    state: { key: routeName, routeName, params },
-    canGoBack: true,
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    getParam: <T,>(name: string, fallback?: T) => (params[name] as T | undefined) ?? fallback,
-    addFocusListener: () => () => undefined,
-  };
-  return navigation as typeof navigation & ScreenNavigation;
-}
+export const fakeNavigation = (routeName: string, params: Record<string, unknown> = {}) =>
+  makeNavigation(params, routeName);
 
 /** Draws a screen on the app's store, records every action it dispatches and lets the test answer server actions. */
-export function renderScreen(
-  Screen: ComponentType<ScreenProps>,
+export function renderScreen<S extends ScreenId>(
+  Screen: ComponentType<ScreenProps<S>>,
   routeName: string,
   params: Record<string, unknown> = {},
 ) {

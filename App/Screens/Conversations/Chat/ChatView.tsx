@@ -1,11 +1,22 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Bubble, GiftedChat, Send, type BubbleProps, type User } from 'react-native-gifted-chat';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import {
+  Bubble,
+  Composer,
+  GiftedChat,
+  Send,
+  type BubbleProps,
+  type ComposerProps,
+  type SendProps,
+  type User,
+} from 'react-native-gifted-chat';
 
 import { Text } from '@/Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import type { Identifier } from '@/State/records';
+import { t } from '@/Texts/t';
 import { ConversationTexts } from '../conversationTexts';
-import type { ChatAuthor, ChatMessage } from './chatRules';
+import { isSendKey, type ChatAuthor, type ChatMessage } from './chatRules';
 
 export interface ChatViewProps {
   messages: ChatMessage[];
@@ -13,7 +24,32 @@ export interface ChatViewProps {
   onSend(composed: ChatMessage[]): void;
   onResend(localId: Identifier): void;
   onPressAvatar(author: User): void;
+  /** A long press on a message. */
+  onLongPressMessage?(message: ChatMessage): void;
   earlier: { isAvailable: boolean; isLoading: boolean; onPress(): void };
+  /** The member's message that every other member has read: it carries the "Seen" mark. */
+  seenId?: Identifier;
+}
+
+// The chat hands the composer the whole input bar's props, `onSend` among them, though its type names fewer.
+type ComposerBarProps = ComposerProps & Pick<SendProps<ChatMessage>, 'onSend'>;
+
+/** On the web Enter sends (as the send button does) and Shift+Enter makes a new line; phones keep their return key. */
+function KeyboardComposer(props: ComposerBarProps) {
+  const { onSend, text = '', textInputProps } = props;
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    textInputProps?.onKeyPress?.(event);
+    if (!isSendKey(event)) return;
+    event.preventDefault();
+    const trimmed = text.trim();
+    if (trimmed !== '') onSend?.({ text: trimmed }, true);
+  };
+  return (
+    <Composer
+      {...props}
+      textInputProps={Platform.OS === 'web' ? { ...textInputProps, onKeyPress } : textInputProps}
+    />
+  );
 }
 
 const INPUT_BAR_HEIGHT = 60;
@@ -29,7 +65,9 @@ export default function ChatView({
   onSend,
   onResend,
   onPressAvatar,
+  onLongPressMessage,
   earlier,
+  seenId,
 }: ChatViewProps) {
   const renderSendState = ({ currentMessage }: BubbleProps<ChatMessage>) => {
     if (currentMessage.sendState === 'failed') {
@@ -51,6 +89,13 @@ export default function ChatView({
         </View>
       );
     }
+    if (seenId !== undefined && currentMessage._id === seenId) {
+      return (
+        <View testID="chat-seen" style={styles.sendState}>
+          <Text style={styles.seen}>{t('CVSSeen')}</Text>
+        </View>
+      );
+    }
     return null;
   };
 
@@ -62,6 +107,7 @@ export default function ChatView({
       isUsernameVisible
       isUserAvatarVisible={false}
       onPressAvatar={onPressAvatar}
+      onLongPressMessage={(_context, message) => onLongPressMessage?.(message)}
       renderBubble={(props) => <Bubble {...props} containerStyle={bubbleContainer} />}
       renderCustomView={renderSendState}
       isCustomViewBottom
@@ -79,6 +125,7 @@ export default function ChatView({
         placeholder: ConversationTexts.composerPlaceholder,
         style: styles.input,
       }}
+      renderComposer={(props) => <KeyboardComposer {...(props as ComposerBarProps)} />}
       renderSend={(props) => (
         <Send {...props} containerStyle={styles.send} sendButtonProps={{ testID: 'chat-send' }}>
           <Image source={Images.iconSend} style={styles.sendIcon} />
@@ -105,4 +152,5 @@ const styles = StyleSheet.create({
   sendState: { paddingHorizontal: 10, paddingBottom: 4 },
   failed: { color: Colors.red, fontSize: Fonts.size.smallest },
   sending: { color: Colors.gray, fontSize: Fonts.size.smallest },
+  seen: { color: Colors.white, fontSize: Fonts.size.smallest, textAlign: 'right' },
 });

@@ -45,6 +45,32 @@ function compose(text: string) {
   fireEvent.press(screen.getByTestId('chat-send'));
 }
 
+describe('the seen mark', () => {
+  test('sits under the newest own message once every other member has read up to it', () => {
+    const chat = openChat();
+    const own = makeMessage({ id: 'own', data: 'Mine', from: me, createdAt: '2030-05-20T08:10:00.000Z' });
+    const older = makeMessage({
+      id: 'older',
+      data: 'Before',
+      from: me,
+      createdAt: '2030-05-20T08:00:00.000Z',
+    });
+    chat.succeed('GET_MESSAGES', { data: [own, older], count: 2, seenUpTo: '2030-05-20T08:11:00.000Z' });
+    expect(screen.getAllByTestId('chat-seen')).toHaveLength(1);
+    expect(screen.getByText('Seen')).toBeTruthy();
+  });
+
+  test('is absent while somebody has not read it', () => {
+    const chat = openChat();
+    chat.succeed('GET_MESSAGES', {
+      data: [makeMessage({ data: 'Mine', from: me })],
+      count: 1,
+      seenUpTo: null,
+    });
+    expect(screen.queryByTestId('chat-seen')).toBeNull();
+  });
+});
+
 describe('opening the chat', () => {
   test('loads the first page and marks an unread conversation read at once', () => {
     const chat = openChat();

@@ -8,10 +8,14 @@ import { EventConstant, UserRoles } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createMessage, getMessages, readConversation } from '@/State/actions/conversation';
-import type { Conversation, Identifier, Message, PageEnvelope } from '@/State/records';
+import type { Identifier, Message, PageEnvelope } from '@/State/records';
 import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import ReportSheet from '@/Screens/shared/safety/ReportSheet';
+import type { ReportSubject } from '@/Screens/shared/safety/reportRules';
+import { useBlockMember, type BlockTarget } from '@/Screens/shared/safety/useBlockMember';
 import ChatView from './ChatView';
+import MessageActions from './MessageActions';
 import {
   createSendQueue,
   hasEarlierMessages,
@@ -24,18 +28,23 @@ import {
   outgoing,
   ownAuthor,
   pushedMessageFor,
+  seenMessageId,
   type ChatMessage,
 } from './chatRules';
 
+/** "Anna" of the author line "Anna - local". */
+const authorFirstName = (name: string | undefined) => (name ?? '').split(' - ')[0] ?? '';
+
 /** The group chat of one event: its history page by page, sending, and the messages of others as they are pushed. */
-export default function ConversationDetailScreen({ navigation }: ScreenProps) {
-  const conversation = navigation.getParam<Conversation>('item') ?? ({ id: '' } as Conversation);
+export default function ConversationDetailScreen({ navigation }: ScreenProps<'ConversationDetail'>) {
+  const conversation = navigation.params.item;
   const conversationId = conversation.id;
   const { dispatch } = useScreenDispatch();
   const profile = useProfile();
   const author = useMemo(() => ownAuthor(profile), [profile]);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [earlier, setEarlier] = useState({ isAvailable: false, isLoading: false });
+  const [seenUpTo, setSeenUpTo] = useState<unknown>(null);
   const paging = useRef({ page: 0, serverMessages: 0 });
   const outbox = useRef(new Map<Identifier, string>());
   const mounted = useRef(true);
@@ -44,10 +53,11 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps) {
     (page: number) => {
       setEarlier((state) => ({ ...state, isLoading: page > 1 }));
       dispatch(
-        getMessages<{ id: Identifier; page: number }, PageEnvelope<Message>>(
+        getMessages<{ id: Identifier; page: number }, PageEnvelope<Message> & { seenUpTo?: unknown }>(
           { id: conversationId, page },
           (answer) => {
             if (!mounted.current) return;
+            if (page === 1) setSeenUpTo(answer?.seenUpTo ?? null);
             const received = messagesOfPage(answer);
             paging.current = { page, serverMessages: paging.current.serverMessages + received.length };
             setMessages((held) => mergeNewestFirst(held, received));
@@ -129,8 +139,24 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps) {
     queue.current.enqueue(localId);
   };
 
+  // Another member's message: report it or block its author, whose messages then leave this chat.
+  const [chosen, setChosen] = useState<ChatMessage | undefined>();
+  const [reporting, setReporting] = useState<ReportSubject | undefined>();
+  const confirmBlock = useBlockMember(
+    useCallback(
+      (target: BlockTarget) =>
+        setMessages((held) => held.filter((message) => String(message.user._id) !== target.id)),
+      [],
+    ),
+  );
+  const chooseMessage = (message: ChatMessage) => {
+    if (message.user._id !== ownId && message.sendState === undefined) setChosen(message);
+  };
+
   const openAuthor = (user: ChatUser) =>
-    navigation.navigate('PublicProfile', { item: { id: user._id, name: user.name, avatar: user.avatar } });
+    navigation.navigate('PublicProfile', {
+      item: { id: user._id, avatar: typeof user.avatar === 'string' ? user.avatar : undefined },
+    });
 
   const event = conversation.event;
   const openEvent = () => {
@@ -150,9 +176,24 @@ export default function ConversationDetailScreen({ navigation }: ScreenProps) {
           onSend={send}
           onResend={resend}
           onPressAvatar={openAuthor}
+          onLongPressMessage={chooseMessage}
           earlier={{ ...earlier, onPress: () => loadPage(paging.current.page + 1) }}
+          seenId={seenMessageId(messages, ownId, seenUpTo)}
         />
       </ImageBackground>
+      <MessageActions
+        message={chosen}
+        onClose={() => setChosen(undefined)}
+        onReport={(message) => {
+          setChosen(undefined);
+          setReporting({ kind: 'MESSAGE', id: String(message._id) });
+        }}
+        onBlock={(message) => {
+          setChosen(undefined);
+          confirmBlock({ id: String(message.user._id), name: authorFirstName(message.user.name) });
+        }}
+      />
+      <ReportSheet subject={reporting} onClose={() => setReporting(undefined)} />
     </Screen>
   );
 }

@@ -6,7 +6,9 @@ import {
   markSent,
   mergeNewestFirst,
   messagesOfPage,
+  isSendKey,
   pushedMessageFor,
+  seenMessageId,
   toChatMessage,
   type ChatMessage,
 } from './chatRules';
@@ -118,5 +120,38 @@ describe('send state', () => {
     queue.settle('b');
     queue.enqueue('a');
     expect(sent).toEqual(['a', 'b', 'a']);
+  });
+});
+
+describe('the seen mark', () => {
+  const mine = (id: string, minute: number, sendState?: ChatMessage['sendState']): ChatMessage => ({
+    ...chat(id, minute),
+    user: { _id: 7 },
+    sendState,
+  });
+  // Newest first, as the chat holds them.
+  const held = [chat('theirs', 30), mine('own-new', 20), mine('own-old', 10)];
+
+  test.each([
+    ['read past the newest own message', held, at(25), 'own-new'],
+    ['read exactly up to it', held, at(20), 'own-new'],
+    ['read only up to an older one', held, at(15), undefined],
+    ['nobody has read everything', held, null, undefined],
+    ['an unreadable time', held, 'soon', undefined],
+    ['the newest own message still on its way', [mine('local', 40, 'sending'), ...held], at(50), undefined],
+    ['no own message at all', [chat('theirs', 30)], at(50), undefined],
+  ])('%s', (_case, messages, seenUpTo, expected) => {
+    expect(seenMessageId(messages, 7, seenUpTo)).toBe(expected);
+  });
+});
+
+describe('the keys of the web composer', () => {
+  test.each([
+    [{ key: 'Enter' }, true],
+    [{ key: 'Enter', shiftKey: true }, false],
+    [{ key: 'Enter', isComposing: true }, false],
+    [{ key: 'a' }, false],
+  ])('%o sends: %s', (nativeEvent, sends) => {
+    expect(isSendKey({ nativeEvent })).toBe(sends);
   });
 });

@@ -182,3 +182,30 @@ export function createSendQueue(send: (localId: Identifier) => void) {
     },
   };
 }
+
+/**
+ * The member's newest message that the others have all read, given the time up to which they have (the messages
+ * answer's `seenUpTo`): the one that carries the "Seen" mark. Undefined while none is seen, or the newest own
+ * message is still on its way.
+ */
+export function seenMessageId(
+  messages: readonly ChatMessage[],
+  ownId: Identifier | undefined,
+  seenUpTo: unknown,
+): Identifier | undefined {
+  const upTo = typeof seenUpTo === 'string' ? toDate(seenUpTo)?.getTime() : undefined;
+  if (upTo === undefined || ownId === undefined) return undefined;
+  const newestOwn = messages.find((message) => String(message.user._id) === String(ownId));
+  if (!newestOwn || newestOwn.sendState !== undefined) return undefined;
+  return timeValue(newestOwn) <= upTo ? newestOwn._id : undefined;
+}
+
+/** A key press as the web's input reports it: its `nativeEvent` is the browser's keyboard event. */
+export interface KeyPress {
+  nativeEvent: { key: string; shiftKey?: boolean; isComposing?: boolean };
+}
+
+/** On a keyboard, Enter sends and Shift+Enter makes a new line; Enter that ends an input method's word sends nothing. */
+export function isSendKey({ nativeEvent }: KeyPress): boolean {
+  return nativeEvent.key === 'Enter' && nativeEvent.shiftKey !== true && nativeEvent.isComposing !== true;
+}

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import CountBadge from '@/Shell/navigation/views/CountBadge';
 import { EventConstant } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
-import { makeConversation, makeConversationUser, makeEvent } from '@/State/fixtures';
+import { makeConversation, makeConversationUser, makeEvent, makeUser } from '@/State/fixtures';
+import { formatListTime, formatMonthDay } from '@/Texts/dates';
 import type { ConversationUser } from '@/State/records';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
 import ConHistoryScreen from './ConHistoryScreen';
@@ -90,6 +91,35 @@ describe('the current list', () => {
     list.succeed('GET_CURRENT_CONVERSATIONS', { data: [shown] });
     fireEvent.press(screen.getByTestId('conversation-row-a'));
     expect(list.navigation.navigate).toHaveBeenCalledWith('ConversationDetail', { item: shown.conversation });
+  });
+});
+
+describe('what a row shows', () => {
+  test('the newest message with its author (the member is "You") and when it was written', () => {
+    const me = makeUser({ id: 5 });
+    const list = renderScreen(UpcomingConScreen, { profile: me });
+    const withMessage = (id: string, createdAt: string, from: { id: number; firstName: string }) =>
+      row(id, future, createdAt, {
+        conversation: makeConversation({
+          updatedAt: createdAt,
+          event: makeEvent({ name: `Event ${id}`, datetime: future, description: 'About it' }),
+          lastMessage: { id: `m-${id}`, data: `Hello from ${id}`, createdAt, from },
+        }),
+      });
+    list.succeed('GET_CURRENT_CONVERSATIONS', {
+      data: [
+        withMessage('today', '2030-06-01T00:00:00.000Z', { id: 9, firstName: 'Anna' }),
+        withMessage('earlier', '2030-05-03T12:00:00.000Z', { id: 5, firstName: 'Me' }),
+        row('silent', future, '2030-05-01T00:00:00.000Z'),
+      ],
+    });
+    const preview = (id: string) => screen.getByTestId(`conversation-preview-${id}`).props.children;
+    expect(preview('today')).toBe('Anna: Hello from today');
+    expect(preview('earlier')).toBe('You: Hello from earlier');
+    expect(preview('silent')).toBe('A coffee by the lake to talk about travelling.');
+    const today = within(screen.getByTestId('conversation-row-today'));
+    expect(today.getByText(formatListTime('2030-06-01T00:00:00.000Z', formatMonthDay))).toBeTruthy();
+    expect(within(screen.getByTestId('conversation-row-earlier')).getByText('May 3')).toBeTruthy();
   });
 });
 

@@ -5,14 +5,10 @@ import { EmptyState, emptyListContent } from '@/Kit/controls';
 import { Colors, Images } from '@/Kit/theme';
 import { EventConstant } from '@/Shell/constants';
 import type { ScreenNavigation } from '@/Shell/navigation/views/types';
-import {
-  getConversations,
-  getCurrentConversations,
-  getUnreadConversation,
-  setUnreadCountConversation,
-} from '@/State/actions/conversation';
-import type { ConversationUser, PageEnvelope, UnreadConversationCounts } from '@/State/records';
-import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import { getConversations, getCurrentConversations } from '@/State/actions/conversation';
+import type { ConversationUser, PageEnvelope } from '@/State/records';
+import { requestUnreadConversationCounts } from '@/Screens/shared/unreadConversationCounts';
+import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { usePagedList, type PageAnswer } from '@/Screens/shared/usePagedList';
 import { ConversationTexts } from '../conversationTexts';
 import ConversationRow from './ConversationRow';
@@ -20,7 +16,6 @@ import {
   byLatestActivity,
   rowsOfKind,
   UNREAD_COUNT_DELAY_MS,
-  unreadCountsOf,
   type ConversationListKind,
 } from './conversationListRules';
 import { useLoadMoreGuard } from '@/Screens/shared/useLoadMoreGuard';
@@ -42,6 +37,7 @@ interface ConversationListProps {
  */
 export default function ConversationList({ navigation, kind, testID }: ConversationListProps) {
   const { dispatch } = useScreenDispatch();
+  const ownId = useProfile().id;
   const countTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -52,18 +48,7 @@ export default function ConversationList({ navigation, kind, testID }: Conversat
   const askUnreadCountsLater = useCallback(() => {
     const timer = setTimeout(() => {
       countTimers.current.delete(timer);
-      dispatch(
-        getUnreadConversation<UnreadConversationCounts>((answer) => {
-          const counts = unreadCountsOf(answer);
-          dispatch(
-            setUnreadCountConversation(
-              counts.unreadCount,
-              counts.unreadCurrentCount,
-              counts.unreadHistoryCount,
-            ),
-          );
-        }),
-      );
+      requestUnreadConversationCounts(dispatch);
     }, UNREAD_COUNT_DELAY_MS);
     countTimers.current.add(timer);
   }, [dispatch]);
@@ -100,7 +85,7 @@ export default function ConversationList({ navigation, kind, testID }: Conversat
         testID={`${testID}-list`}
         data={rows}
         keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => <ConversationRow row={item} onPress={open} />}
+        renderItem={({ item }) => <ConversationRow row={item} ownId={ownId} onPress={open} />}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         {...guard}
         contentContainerStyle={rows.length === 0 ? emptyListContent : undefined}

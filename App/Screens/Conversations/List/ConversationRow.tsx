@@ -3,17 +3,19 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Avatar, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
-import type { ConversationUser } from '@/State/records';
+import type { ConversationUser, Identifier } from '@/State/records';
 import { eventPicture } from '@/Screens/shared/eventPictureSource';
 import { rowDescription, rowLastActivity } from './conversationListRules';
 
 interface ConversationRowProps {
   row: ConversationUser;
+  /** The member's own id, so their own last message reads "You: ...". */
+  ownId?: Identifier;
   onPress(row: ConversationUser): void;
 }
 
-/** One conversation: the event's picture, its name, the latest description and the day of the last activity. */
-export default function ConversationRow({ row, onPress }: ConversationRowProps) {
+/** One conversation: the event's picture, its name, the newest message (or description) and when it was written. */
+export default function ConversationRow({ row, ownId, onPress }: ConversationRowProps) {
   const event = row.conversation?.event;
   const unread = row.isRead === false;
   return (
@@ -33,8 +35,8 @@ export default function ConversationRow({ row, onPress }: ConversationRowProps) 
           </Text>
           <Text style={styles.date}>{rowLastActivity(row)}</Text>
         </View>
-        <Text numberOfLines={1} style={styles.description}>
-          {rowDescription(row)}
+        <Text testID={`conversation-preview-${String(row.id)}`} numberOfLines={1} style={styles.description}>
+          {rowDescription(row, ownId)}
         </Text>
       </View>
     </TouchableOpacity>

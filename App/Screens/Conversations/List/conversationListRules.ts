@@ -1,8 +1,9 @@
 // The rules of the two conversation lists: which rows each keeps, their order, what a row shows, and the unread
 // counts as the store keeps them.
 
-import type { ConversationUser, UnreadConversationCounts } from '@/State/records';
+import type { ConversationUser, Identifier } from '@/State/records';
 import { formatListTime, formatMonthDay, toDate } from '@/Texts/dates';
+import { t } from '@/Texts/t';
 
 /** "current": conversations of events not started; "history": of events that have started. */
 export type ConversationListKind = 'current' | 'history';
@@ -35,37 +36,35 @@ export function byLatestActivity(rows: readonly ConversationUser[]): Conversatio
     .map(({ row }) => row);
 }
 
-/** The conversation's own description, or the event's when the conversation has none. */
-export function rowDescription(row: ConversationUser): string {
+/**
+ * "Anna: See you there" (or "You: ..." for the member's own) when the conversation has messages; otherwise the
+ * conversation's own description, or the event's when the conversation has none.
+ */
+export function rowDescription(row: ConversationUser, ownId?: Identifier): string {
+  const last = row.conversation?.lastMessage;
+  if (last && typeof last.data === 'string') {
+    const own = ownId !== undefined && String(last.from?.id) === String(ownId);
+    const author = own ? t('CVLYou') : (last.from?.firstName ?? '');
+    return author === '' ? last.data : `${author}: ${last.data}`;
+  }
   const own = row.conversation?.description;
   return typeof own === 'string' && own !== '' ? own : (row.conversation?.event?.description ?? '');
 }
 
 /**
- * "yesterday", or "Oct 5" further back: the conversation's last activity, or the membership's own change when the
- * conversation has none.
+ * When the newest message was written ("5 minutes ago", "yesterday", or "Oct 5" further back); without messages the
+ * conversation's last activity, or the membership's own change when the conversation has none.
  */
 export function rowLastActivity(row: ConversationUser, now: Date = new Date()): string {
-  return formatListTime(row.conversation?.updatedAt ?? row.updatedAt, formatMonthDay, now);
+  const conversation = row.conversation;
+  return formatListTime(
+    conversation?.lastMessage?.createdAt ?? conversation?.updatedAt ?? row.updatedAt,
+    formatMonthDay,
+    now,
+  );
 }
 
-export interface StoredUnreadCounts {
-  unreadCount: number;
-  unreadCurrentCount: number;
-  unreadHistoryCount: number;
-}
-
-const countOf = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
-
-/** The store's three counts from the answer of `getUnreadConversation`; a missing figure counts as 0. */
-export function unreadCountsOf(answer: UnreadConversationCounts | undefined): StoredUnreadCounts {
-  return {
-    unreadCount: countOf(answer?.count),
-    unreadCurrentCount: countOf(answer?.current),
-    unreadHistoryCount: countOf(answer?.history),
-  };
-}
+export { unreadCountsOf, type StoredUnreadCounts } from '@/Screens/shared/unreadConversationCounts';
 
 /** The wait between asking a page of the current list and asking the unread counts. */
 export const UNREAD_COUNT_DELAY_MS = 1000;

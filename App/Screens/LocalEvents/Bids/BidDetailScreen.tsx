@@ -9,7 +9,6 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { setLoading } from '@/State/actions/common';
 import { acceptBid } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
-import type { Bid } from '@/State/records';
 import { getNameByUser, getPrice } from '@/Texts/format';
 import { openEventChat } from '@/Screens/shared/openEventChat';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -19,9 +18,9 @@ import { answeredBid, detailStatusColour, hasBid, showsAnswerButtons, showsChatB
 
 type Answer = 'ACCEPTED' | 'DECLINED';
 
-export default function BidDetailScreen({ navigation }: ScreenProps) {
+export default function BidDetailScreen({ navigation }: ScreenProps<'BidDetail'>) {
   const { dispatch, showError } = useScreenDispatch();
-  const opened = navigation.getParam<Bid>('item');
+  const opened = navigation.params.item;
   // The answered bid replaces the opened one, so its status (and the chat it opens) shows at once.
   const [bid, setBid] = useState(opened);
   const [answered, setAnswered] = useState(false);

@@ -4,7 +4,7 @@ import { Text } from '@/Kit/controls';
 import { DefaultImages, EventConstant } from '@/Shell/constants';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { getBidsByEvent } from '@/State/actions/event';
-import type { Bid, Identifier } from '@/State/records';
+import type { Bid } from '@/State/records';
 import { useReplacedList } from '@/Screens/shared/useReplacedList';
 import { RequestList, RequestRow } from '../shared/RequestList';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -14,9 +14,9 @@ import { listStatusColour } from './bidRules';
 
 const reloadTopics = [EventConstant.ON_GET_BIDS] as const;
 
-export default function BidListScreen({ navigation }: ScreenProps) {
+export default function BidListScreen({ navigation }: ScreenProps<'Bid'>) {
   const { dispatch } = useScreenDispatch();
-  const eventId = navigation.getParam<Identifier>('eventId');
+  const eventId = navigation.params.eventId;
   const request = useCallback(
     (onSuccess: (rows: Bid[] | undefined) => void, onError: () => void) =>
       dispatch(getBidsByEvent(eventId, onSuccess, onError)),

@@ -17,8 +17,9 @@ import {
   Screen,
   Text,
   TextInput,
-  TouchableImage,
 } from '@/Kit/controls';
+import RemotePicture from '@/Kit/controls/RemotePicture';
+import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import DatePicker from '@/Services/platform/datePicker';
 import OptionPicker from '@/Services/platform/optionPicker';
@@ -29,7 +30,6 @@ import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { createEvent, updateEvent } from '@/State/actions/event';
 import { setLoading } from '@/State/actions/common';
 import { modalShow } from '@/State/actions/modal';
-import type { Event } from '@/State/records';
 import { formatShortDate, formatTime24 } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -53,10 +53,10 @@ const PICTURE_SIZE = { maxWidth: 880, maxHeight: 500 } as const;
 
 type TextField = 'name' | 'description' | 'venueName' | 'address' | 'willingToPay';
 
-export default function CreateEventScreen({ navigation }: ScreenProps) {
+export default function CreateEventScreen({ navigation }: ScreenProps<'CreateEvent'>) {
   const { dispatch, showError } = useScreenDispatch();
   const profile = useProfile();
-  const item = navigation.getParam<Event>('item');
+  const item = navigation.params.item;
   const [form, setForm] = useState<EventForm>(() => initialForm(item, profile, new Date()));
   const [errors, setErrors] = useState<FormErrors>({});
   const [geo, setGeo] = useState<Record<string, unknown>>({});
@@ -275,14 +275,19 @@ export default function CreateEventScreen({ navigation }: ScreenProps) {
             />
           </View>
         </View>
-        <TouchableImage
+        <TouchableOpacity
           testID="event-picture"
+          accessibilityRole="button"
           accessibilityLabel={t('A11yChangePicture')}
-          sourceUrl={form.image !== '' ? form.image : DefaultImages.UPLOAD_EVENT}
-          imageStyle={styles.picture}
+          activeOpacity={PRESSED_OPACITY}
           style={styles.field}
           onPress={() => void pickPicture()}
-        />
+        >
+          <RemotePicture
+            uri={form.image !== '' ? form.image : DefaultImages.UPLOAD_EVENT}
+            style={styles.picture}
+          />
+        </TouchableOpacity>
         {uploadProgress !== null ? (
           <View testID="event-picture-progress" style={styles.field}>
             <ProgressBar completedPercent={uploadProgress} />

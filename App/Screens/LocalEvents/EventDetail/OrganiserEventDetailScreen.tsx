@@ -24,7 +24,7 @@ import {
   getReview,
 } from '@/State/actions/event';
 import { modalShow } from '@/State/actions/modal';
-import type { Bid, Event, Participant, ProposalUnreadCount, Review } from '@/State/records';
+import type { Bid, Participant, ProposalUnreadCount, Review } from '@/State/records';
 import { isCanceledEvent } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import {
@@ -39,6 +39,7 @@ import {
   PriceAndLength,
 } from '@/Screens/shared/EventFacts';
 import EventPicture from '@/Screens/shared/EventPicture';
+import ShareEventButton from '@/Screens/shared/ShareEventButton';
 import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { readParticipants } from '@/Screens/shared/useEventParticipants';
@@ -92,10 +93,10 @@ function ActionBox(props: {
   );
 }
 
-export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) {
+export default function OrganiserEventDetailScreen({ navigation }: ScreenProps<'OrganiserEventDetail'>) {
   const { dispatch, showError } = useScreenDispatch();
   const profile = useProfile();
-  const event = navigation.getParam<Event>('item') ?? ({ id: '' } as Event);
+  const event = navigation.params.item;
   const [participants, setParticipants] = useState<Participant[]>([]);
   const [bids, setBids] = useState<Bid[]>([]);
   const [proposalUnreadCount, setProposalUnreadCount] = useState(0);
@@ -209,6 +210,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps) 
         rightIcon={upcoming ? Images.iconPencil : undefined}
         rightLabel={t('A11yEdit')}
         onRightPress={() => navigation.navigate('CreateEvent', { item: event })}
+        rightComponent={<ShareEventButton event={event} />}
       />
       <ScrollViewScreen contentContainerStyle={styles.content}>
         <EventPicture image={event.image} style={styles.picture} />

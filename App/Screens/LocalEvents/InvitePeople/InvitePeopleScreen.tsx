@@ -6,7 +6,7 @@ import { Colors, Images, Metrics } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { inviteUsers } from '@/State/actions/event';
 import { getUsers } from '@/State/actions/user';
-import type { Identifier, User } from '@/State/records';
+import type { User } from '@/State/records';
 import { createRequestGuard } from '@/Screens/shared/paging';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { t } from '@/Texts/t';
@@ -19,10 +19,10 @@ import {
   type InviteCandidate,
 } from './inviteRules';
 
-export default function InvitePeopleScreen({ navigation }: ScreenProps) {
+export default function InvitePeopleScreen({ navigation }: ScreenProps<'InvitePeople'>) {
   const { dispatch, showError } = useScreenDispatch();
-  const eventId = navigation.getParam<Identifier>('eventId') ?? '';
-  const preChosen = navigation.getParam<User[]>('users') ?? [];
+  const eventId = navigation.params.eventId;
+  const preChosen = navigation.params.users ?? [];
   const [users, setUsers] = useState<InviteCandidate[]>([]);
   const [search, setSearch] = useState('');
   const guard = useRef(createRequestGuard()).current;

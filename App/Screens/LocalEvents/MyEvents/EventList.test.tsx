@@ -99,3 +99,31 @@ describe('the event lists', () => {
     ).toBeOnTheScreen();
   });
 });
+
+describe('the day headings of the upcoming list', () => {
+  it('opens each day with "Today", "Tomorrow" or the date, once per day, and the history list has none', () => {
+    jest.setSystemTime(new Date(2030, 4, 20, 9, 0));
+    const at = (day: number, hour: number) => new Date(2030, 4, day, hour, 0).toISOString();
+    const events = [
+      makeEvent({ id: 'a', name: 'A', datetime: at(20, 18), createdBy: local }),
+      makeEvent({ id: 'b', name: 'B', datetime: at(20, 20), createdBy: local }),
+      makeEvent({ id: 'c', name: 'C', datetime: at(21, 8), createdBy: local }),
+      makeEvent({ id: 'd', name: 'D', datetime: at(24, 8), createdBy: local }),
+    ];
+    const { succeed } = listOf();
+    succeed('GET_EVENTS', { data: events, count: 4 });
+    const headings = screen
+      .getAllByTestId(/^day-heading-/)
+      .map((node) => [node.props.testID, node.props.children]);
+    expect(headings).toEqual([
+      ['day-heading-a', 'Today'],
+      ['day-heading-c', 'Tomorrow'],
+      ['day-heading-d', 'Friday, 24 May'],
+    ]);
+
+    screen.unmount();
+    const history = renderScreen(EventHistoryScreen, { profile: local });
+    history.succeed('GET_EVENTS', { data: events, count: 4 });
+    expect(screen.queryAllByTestId(/^day-heading-/)).toHaveLength(0);
+  });
+});

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState, emptyListContent, GradientButton } from '@/Kit/controls';
-import { Colors, Images, Metrics } from '@/Kit/theme';
+import { EmptyState, emptyListContent, GradientButton, LongList, Text } from '@/Kit/controls';
+import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import { EventConstant } from '@/Shell/constants';
 import type { ScreenNavigation } from '@/Shell/navigation/views/types';
 import { getEvents } from '@/State/actions/event';
@@ -11,7 +11,7 @@ import { t } from '@/Texts/t';
 import { usePagedList } from '@/Screens/shared/usePagedList';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import EventCard from '@/Screens/shared/EventCard';
-import { emptyView, eventTapParams } from './myEventsRules';
+import { dayHeadings, emptyView, eventTapParams } from './myEventsRules';
 
 interface EventListProps {
   navigation: ScreenNavigation;
@@ -20,6 +20,7 @@ interface EventListProps {
 }
 
 const reloadTopics = [EventConstant.ON_GET_EVENTS] as const;
+const keyOfEvent = (event: Event) => String(event.id);
 
 /** The member's upcoming or past events, page by page; shared by the local's and the foreigner's areas. */
 export default function EventList({ navigation, isHistory, testID }: EventListProps) {
@@ -38,20 +39,35 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
     (event: Event) => navigation.navigate('EventDetail', eventTapParams(event, profile.id, isHistory)),
     [navigation, profile.id, isHistory],
   );
+  // The upcoming list comes soonest first; a heading opens each day.
+  const headings = useMemo(
+    () => (isHistory ? new Map<Event['id'], string>() : dayHeadings(list.rows)),
+    [isHistory, list.rows],
+  );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Event>) => (
-      <EventCard event={item} testID={`event-card-${String(item.id)}`} onPress={open} />
-    ),
-    [open],
+    ({ item }: { item: Event }) => {
+      const heading = headings.get(item.id);
+      return (
+        <>
+          {heading === undefined ? null : (
+            <Text testID={`day-heading-${String(item.id)}`} accessibilityRole="header" style={styles.heading}>
+              {heading}
+            </Text>
+          )}
+          <EventCard event={item} testID={`event-card-${String(item.id)}`} onPress={open} />
+        </>
+      );
+    },
+    [open, headings],
   );
   const empty = emptyView(isHistory, profile.role);
 
   return (
     <View testID={`screen-${navigation.state.routeName}`} style={styles.screen}>
-      <FlatList
+      <LongList
         testID={`${testID}-list`}
         data={list.rows}
-        keyExtractor={(event) => String(event.id)}
+        keyExtractor={keyOfEvent}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         onEndReached={list.loadMore}
@@ -81,5 +97,12 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backgroundSecondary },
   content: { paddingVertical: Metrics.layout.medium },
+  heading: {
+    fontFamily: Fonts.type.bold,
+    color: Colors.black,
+    marginHorizontal: Metrics.layout.bigger,
+    marginTop: Metrics.layout.big,
+    marginBottom: Metrics.layout.small,
+  },
   emptyButton: { alignSelf: 'stretch', marginTop: Metrics.doubleBaseMargin },
 });

@@ -7,17 +7,16 @@ import { EventConstant } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { patchProposal } from '@/State/actions/event';
-import type { Proposal } from '@/State/records';
 import { formatLongDateTime, getNameByUser } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { isEventOwner, needsReadMark } from './proposalRules';
 
 /** Shown in the local's event stack and in the foreigner's explore stack. */
-export default function ProposalDetailScreen({ navigation }: ScreenProps) {
+export default function ProposalDetailScreen({ navigation }: ScreenProps<'ProposalDetail'>) {
   const { dispatch } = useScreenDispatch();
   const profile = useProfile();
-  const proposal = navigation.getParam<Proposal>('item');
+  const proposal = navigation.params.item;
 
   useEffect(() => {
     if (proposal && needsReadMark(proposal)) {

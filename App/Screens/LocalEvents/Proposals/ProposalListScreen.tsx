@@ -3,16 +3,16 @@ import { useCallback } from 'react';
 import { Text } from '@/Kit/controls';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { getProposals } from '@/State/actions/event';
-import type { Identifier, Proposal } from '@/State/records';
+import type { Proposal } from '@/State/records';
 import { formatListTime, formatMonthDay } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import { useReplacedList } from '@/Screens/shared/useReplacedList';
 import { RequestList, RequestRow } from '../shared/RequestList';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 
-export default function ProposalListScreen({ navigation }: ScreenProps) {
+export default function ProposalListScreen({ navigation }: ScreenProps<'Proposal'>) {
   const { dispatch } = useScreenDispatch();
-  const eventId = navigation.getParam<Identifier>('eventId');
+  const eventId = navigation.params.eventId;
   const request = useCallback(
     (onSuccess: (rows: Proposal[] | undefined) => void, onError: () => void) =>
       dispatch(getProposals(eventId, onSuccess, onError)),

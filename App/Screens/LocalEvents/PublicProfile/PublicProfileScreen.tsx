@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Avatar, Icon, Screen, ScrollViewScreen, Text } from '@/Kit/controls';
+import { Avatar, Icon, Screen, ScrollViewScreen, Text, TextButton } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import type { RootState } from '@/Shell/store';
@@ -12,7 +12,10 @@ import { getOthersByUserId, getUser } from '@/State/actions/user';
 import type { MemberStats, User } from '@/State/records';
 import { getFullName, getRatingText } from '@/Texts/format';
 import { t } from '@/Texts/t';
-import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
+import ReportSheet from '@/Screens/shared/safety/ReportSheet';
+import type { ReportSubject } from '@/Screens/shared/safety/reportRules';
+import { useBlockMember } from '@/Screens/shared/safety/useBlockMember';
+import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { profileTiles, type ProfileTile } from './publicProfileRules';
 
 const AVATAR_SIZE = 130;
@@ -50,12 +53,15 @@ const selectOwnProfile = (state: RootState) => state.user.profile as Partial<Use
 const shownEmail = (member: Partial<User>, own: Partial<User>): string =>
   member.id !== undefined && member.id === own.id ? (own.email ?? '') : '';
 
-export default function PublicProfileScreen({ navigation }: ScreenProps) {
+export default function PublicProfileScreen({ navigation }: ScreenProps<'PublicProfile'>) {
   const ownProfile = useSelector(selectOwnProfile);
   const { dispatch, showError } = useScreenDispatch();
-  const memberId = navigation.getParam<Pick<User, 'id'>>('item')?.id;
+  const memberId = navigation.params.item.id;
   const [member, setMember] = useState<Partial<User>>({});
   const [stats, setStats] = useState<MemberStats>({});
+  const [reporting, setReporting] = useState<ReportSubject | undefined>();
+  const ownId = useProfile().id;
+  const confirmBlock = useBlockMember(() => navigation.goBack());
 
   useEffect(() => {
     if (memberId === undefined) return;
@@ -134,13 +140,31 @@ export default function PublicProfileScreen({ navigation }: ScreenProps) {
         {rest.map((tile) => (
           <Tile key={tile.key} tile={tile} />
         ))}
+        {memberId !== undefined && memberId !== ownId ? (
+          <View style={styles.safetyRow}>
+            <TextButton
+              testID="public-profile-report"
+              title={t('SAFReportMember')}
+              onPress={() => setReporting({ kind: 'MEMBER', id: String(memberId) })}
+            />
+            <TextButton
+              testID="public-profile-block"
+              title={t('SAFBlock')}
+              onPress={() =>
+                confirmBlock({ id: String(memberId), name: getFullName(member.firstName, member.lastName) })
+              }
+            />
+          </View>
+        ) : null}
       </ScrollViewScreen>
+      <ReportSheet subject={reporting} onClose={() => setReporting(undefined)} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: Colors.backgroundSecondary },
+  safetyRow: { flexDirection: 'row', justifyContent: 'space-around', marginTop: Metrics.layout.bigger },
   content: { padding: Metrics.layout.bigger, paddingBottom: Metrics.doubleSection },
   card: { borderRadius: Metrics.cardCorner, alignItems: 'center', paddingBottom: Metrics.doubleBaseMargin },
   close: { alignSelf: 'flex-start', padding: Metrics.baseMargin },

@@ -5,7 +5,6 @@ import { Colors, Metrics } from '@/Kit/theme';
 import NavigationHub from '@/Shell/NavigationHub';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { acceptInvitation, declineInvitation } from '@/State/actions/event';
-import type { Event, Invitation } from '@/State/records';
 import {
   AddressFact,
   EventDescription,
@@ -21,9 +20,9 @@ import EventPicture from '@/Screens/shared/EventPicture';
 import { useEventParticipants } from '@/Screens/shared/useEventParticipants';
 
 /** The event a local invited the member to, with the answer to give: accept or decline. */
-export default function InviteDetailScreen({ navigation }: ScreenProps) {
-  const invitation = navigation.getParam<Invitation>('item') ?? ({ id: '' } as Invitation);
-  const event: Event = invitation.event ?? ({ id: '' } as Event);
+export default function InviteDetailScreen({ navigation }: ScreenProps<'InviteDetail'>) {
+  const invitation = navigation.params.item;
+  const { event } = invitation;
   const { dispatch, showError } = useScreenDispatch();
 
   const participants = useEventParticipants(event.id);

@@ -8,7 +8,7 @@ import { EventBus } from '@/Shell/EventBus';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { getBid, getProposal } from '@/State/actions/event';
 import { getNotifications, updateNotification } from '@/State/actions/notification';
-import type { Identifier, Notification, PageEnvelope } from '@/State/records';
+import type { Bid, Identifier, Notification, PageEnvelope, Proposal } from '@/State/records';
 import { t } from '@/Texts/t';
 import { useLoadMoreGuard } from '@/Screens/shared/useLoadMoreGuard';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
@@ -60,17 +60,20 @@ export default function NotificationScreen({ navigation }: ScreenProps) {
     const target = notificationTarget(notification, profile.role);
     switch (target.kind) {
       case 'open':
-        navigation.navigate(target.routeName, { item: target.item });
+        if (target.routeName === 'InviteDetail') navigation.navigate(target.routeName, { item: target.item });
+        else navigation.navigate(target.routeName, { item: target.item });
         break;
       case 'loadProposal':
         dispatch(
-          getProposal(target.id, (proposal: unknown) =>
+          getProposal<Identifier, Proposal>(target.id, (proposal) =>
             navigation.navigate(target.routeName, { item: proposal }),
           ),
         );
         break;
       case 'loadBid':
-        dispatch(getBid(target.id, (bid: unknown) => navigation.navigate(target.routeName, { item: bid })));
+        dispatch(
+          getBid<Identifier, Bid>(target.id, (bid) => navigation.navigate(target.routeName, { item: bid })),
+        );
         break;
       default:
         break;

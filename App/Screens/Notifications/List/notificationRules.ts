@@ -1,7 +1,8 @@
 // Where opening a notification leads, by its kind and the member's role, and the read mark it leaves.
 
 import { NotificationType, UserRoles, type UserRole } from '@/Shell/constants';
-import type { Identifier, Notification } from '@/State/records';
+import type { InvitationWithEvent } from '@/Shell/navigation/screenParams';
+import type { Event, Identifier, Notification } from '@/State/records';
 import { parseNotificationItem } from '@/State/records';
 
 /**
@@ -9,7 +10,8 @@ import { parseNotificationItem } from '@/State/records';
  * bid or proposal afresh first (the copy in the notification may be stale), or nothing more.
  */
 export type NotificationTarget =
-  | { kind: 'open'; routeName: 'ForeignerEventDetail' | 'InviteDetail'; item: { id: Identifier } }
+  | { kind: 'open'; routeName: 'ForeignerEventDetail'; item: Event }
+  | { kind: 'open'; routeName: 'InviteDetail'; item: InvitationWithEvent }
   | { kind: 'loadProposal'; id: Identifier; routeName: 'ProposalDetail' }
   | { kind: 'loadBid'; id: Identifier; routeName: 'BidDetail' | 'ForeignerBidDetail' }
   | { kind: 'none' };
@@ -25,7 +27,10 @@ export function notificationTarget(
     case NotificationType.CANCEL_EVENT:
       return { kind: 'open', routeName: 'ForeignerEventDetail', item: parsed.record };
     case NotificationType.INVITE_JOIN_EVENT:
-      return { kind: 'open', routeName: 'InviteDetail', item: parsed.record };
+      // An invitation without its event has nothing to show.
+      return parsed.record.event
+        ? { kind: 'open', routeName: 'InviteDetail', item: { ...parsed.record, event: parsed.record.event } }
+        : { kind: 'none' };
     case NotificationType.CREATE_PROPOSAL:
       return { kind: 'loadProposal', id: parsed.record.id, routeName: 'ProposalDetail' };
     case NotificationType.ACCEPT_DECLINE_BID:

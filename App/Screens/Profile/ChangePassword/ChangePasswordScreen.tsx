@@ -10,7 +10,7 @@ import { deviceStorage } from '@/Shell/deviceStorage';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { changePassword } from '@/State/actions/user';
 import { t } from '@/Texts/t';
-import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
+import { hasErrors, useFormFields } from '@/Screens/shared/fieldErrors';
 import PasswordEye from '@/Screens/shared/PasswordEye';
 import { endSessionAfterPasswordChange } from '../shared/endSession';
 import { ProfileTexts } from '../shared/profileTexts';
@@ -26,16 +26,10 @@ const emptyForm: PasswordForm = { oldPassword: '', newPassword: '', confirmPassw
 /** A new password; the server then closes the member's other sessions and this one signs in again. */
 export default function ChangePasswordScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
-  const [form, setForm] = useState<PasswordForm>(emptyForm);
+  const { form, edit, errors, setErrors } = useFormFields<PasswordField>(emptyForm);
   const [shown, setShown] = useState({ newPassword: false, confirmPassword: false });
-  const { errors, setErrors, clearError } = useFieldErrors<PasswordField>();
   const cancelDialog = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelDialog.current(), []);
-
-  const edit = (field: PasswordField) => (text: string) => {
-    setForm((current) => ({ ...current, [field]: text }));
-    clearError(field);
-  };
 
   const submit = () => {
     Keyboard.dismiss();
@@ -49,7 +43,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps) {
           void endSessionAfterPasswordChange({
             dispatch,
             storage: deviceStorage,
-            navigate: (routeName) => navigation.navigate(routeName),
+            navigate: navigation.navigate,
           }),
         (error) => {
           cancelDialog.current = showErrorDialogLater(dispatch, error);

@@ -18,7 +18,7 @@ import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import DatePicker from '@/Services/platform/datePicker';
 import { uploadPicture } from '@/Services/upload/pictureUpload';
 import { InputMaxLength, UserRoles } from '@/Shell/constants';
-import type { ScreenProps } from '@/Shell/navigation/views/types';
+import type { Navigate, ScreenProps } from '@/Shell/navigation/views/types';
 import type { RootState } from '@/Shell/store';
 import type { ErrorData } from '@/State/actions/serverAction';
 import { setProfile, updateMore, updateProfile } from '@/State/actions/user';
@@ -49,10 +49,10 @@ import NameFields from '@/Screens/shared/NameFields';
 const selectProfile = (state: RootState) => state.user.profile as Partial<User>;
 
 /** The member's own profile, saved in two calls: the personal fields, then the attribute lists. */
-export default function EditProfileScreen({ navigation }: ScreenProps) {
+export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const dispatch = useDispatch();
   const profile = useSelector(selectProfile);
-  const onUpdateUser = navigation.getParam<(user: User) => void>('onUpdateUser');
+  const onUpdateUser = navigation.params.onUpdateUser;
   const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
   const { errors, setErrors, clearError } = useFieldErrors<EditProfileField>();
   const [datePickerOpen, setDatePickerOpen] = useState(false);
@@ -73,9 +73,9 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   };
 
   /** The pickers hand their choice back; the keyboard goes first so it does not cover the list. */
-  const openPicker = (routeName: string, params: Record<string, unknown>) => {
+  const openPicker: Navigate = (routeName, ...params) => {
     Keyboard.dismiss();
-    navigation.navigate(routeName, params);
+    navigation.navigate(routeName, ...params);
   };
 
   const pickAvatar = async () => {
@@ -248,7 +248,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
                 role: profile.role,
                 isFromEditProfile: true,
                 englishFluency: form.englishFluency,
-                onOk: (fluency: Fluency) => change('englishFluency', fluency),
+                onOk: (fluency: Partial<Fluency>) => change('englishFluency', fluency),
               })
             }
           />

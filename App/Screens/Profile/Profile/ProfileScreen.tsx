@@ -47,7 +47,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
     void logOut(user.type, {
       dispatch,
       storage: deviceStorage,
-      navigate: (routeName) => navigation.navigate(routeName),
+      navigate: navigation.navigate,
     });
 
   const counters = [

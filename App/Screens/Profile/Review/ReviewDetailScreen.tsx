@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Header, Screen, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
-import type { Review } from '@/State/records';
 import { formatLongDateTime } from '@/Texts/format';
 import ReviewStars from './ReviewStars';
 import { reviewDetailTitle, reviewEventName } from './reviewRules';
 
 /** One review, as the list handed it over; nothing is loaded. */
-export default function ReviewDetailScreen({ navigation }: ScreenProps) {
-  const review = navigation.getParam<Review>('item') ?? { id: '' };
+export default function ReviewDetailScreen({ navigation }: ScreenProps<'ReviewDetail'>) {
+  const review = navigation.params.item;
   return (
     <Screen testID="screen-ReviewDetail">
       <Header title={reviewDetailTitle(review)} hasBack onLeftPress={navigation.goBack} />

@@ -104,6 +104,18 @@ export default function SettingScreen({ navigation }: ScreenProps) {
       title: ProfileTexts.privacyPolicy,
       onPress: () => void openWebPage(DeploymentSettings.productWebPageUrl),
     },
+    {
+      key: 'blocked',
+      icon: 'ios-person',
+      title: t('SAFBlockedMembers'),
+      onPress: () => navigation.navigate('BlockedMembers'),
+    },
+    {
+      key: 'delete-account',
+      icon: 'ios-close',
+      title: t('DASDeleteAccount'),
+      onPress: () => navigation.navigate('DeleteAccount'),
+    },
     { key: 'version', icon: 'ios-phone-portrait', title: versionText(appVersion()) },
   ];
 

@@ -11,7 +11,7 @@ import { dispatchAndAwaitAnswer } from '@/State/awaitAnswer';
 
 type Dispatch = (action: { type: string }) => unknown;
 
-export const LOGIN_ROUTE = 'Login';
+export const LOGIN_ROUTE = 'Login' as const;
 
 export interface SocialSignOut {
   signOutGoogle(): void;
@@ -23,7 +23,7 @@ export interface SocialSignOut {
 export interface SessionEndDependencies {
   dispatch: Dispatch;
   storage: Pick<DeviceStorage, 'getItem' | 'removeItem'>;
-  navigate(routeName: string): void;
+  navigate(routeName: typeof LOGIN_ROUTE): void;
   /** How long the device-token deletion may take before the session is closed anyway. */
   deviceTokenWaitMs?: number;
 }

@@ -8,6 +8,7 @@ import { takeEvery } from 'redux-saga/effects';
 
 import { createAppStore } from '@/Shell/createAppStore';
 import { AppNavigator } from '@/Shell/navigation/routes';
+import type { ScreenId } from '@/Shell/navigation/routes';
 import type { ScreenNavigation, ScreenProps } from '@/Shell/navigation/views/types';
 import { setProfile } from '@/State/actions/user';
 import type { User } from '@/State/records';
@@ -21,21 +22,28 @@ export interface SeenAction {
   [field: string]: unknown;
 }
 
-export interface FakeNavigation extends ScreenNavigation {
+export interface FakeNavigation<S extends ScreenId = ScreenId> extends ScreenNavigation<S> {
   navigate: jest.Mock;
   goBack: jest.Mock;
 }
 
-export function makeNavigation(params: Record<string, unknown> = {}, routeName = 'Test'): FakeNavigation {
+/**
+ * A screen's navigation; tests hand over only the parameters the case needs, as fixtures. Typed for no screen in
+ * particular (`never` parameters), so it fits every screen's props.
+ */
+export function makeNavigation(
+  params: Record<string, unknown> = {},
+  routeName = 'Test',
+): FakeNavigation<never> {
   return {
     state: { key: `${routeName}-key`, routeName, params },
+    params,
     canGoBack: true,
     navigate: jest.fn(),
     goBack: jest.fn(),
     dispatch: jest.fn(),
-    getParam: <T,>(name: string, fallback?: T) => (params[name] as T | undefined) ?? fallback,
     addFocusListener: () => () => undefined,
-  } as unknown as FakeNavigation;
+  } as unknown as FakeNavigation<never>;
 }
 
 export function makeRecordingStore(profile?: User) {
@@ -50,8 +58,8 @@ export function makeRecordingStore(profile?: User) {
   return { store, seen };
 }
 
-export function renderScreen(
-  Screen: ComponentType<ScreenProps>,
+export function renderScreen<S extends ScreenId>(
+  Screen: ComponentType<ScreenProps<S>>,
   options: { params?: Record<string, unknown>; profile?: User; extra?: ReactElement } = {},
 ) {
   const { store, seen } = makeRecordingStore(options.profile);

@@ -22,11 +22,20 @@ export function assertValidConfig(config: NavigatorConfig<unknown>, path = 'root
 
 type NavigatorOptions<TScreen> = Omit<NavigatorConfig<TScreen>, 'kind' | 'routes'>;
 
+/** A navigator config that keeps its routes' own type, so route names and screens can be read off it by type. */
+export type TypedNavigatorConfig<TScreen, TRoutes extends Record<string, RouteConfig<TScreen>>> = Omit<
+  NavigatorConfig<TScreen>,
+  'routes'
+> & { routes: TRoutes };
+
 function navigatorOf(kind: NavigatorKind) {
-  return <TScreen>(
-    routes: Record<string, RouteConfig<TScreen>>,
+  return <
+    TScreen = unknown,
+    TRoutes extends Record<string, RouteConfig<TScreen>> = Record<string, RouteConfig<TScreen>>,
+  >(
+    routes: TRoutes,
     options: NavigatorOptions<TScreen> = {},
-  ): NavigatorConfig<TScreen> => ({ kind, routes, ...options });
+  ): TypedNavigatorConfig<TScreen, TRoutes> => ({ kind, routes, ...options });
 }
 
 /** One child shown, no history; leaving a child discards it, entering starts it afresh. */

@@ -177,7 +177,9 @@ describe('navigation engine', () => {
   it('rejects a config whose initial route is missing', () => {
     expect(() =>
       createNavigator(
-        createSwitchNavigator({ A: createStackNavigator({ B: { screen: 1 } }, { initialRouteName: 'C' }) }),
+        createSwitchNavigator<number>({
+          A: createStackNavigator<number>({ B: { screen: 1 } }, { initialRouteName: 'C' }),
+        }),
       ),
     ).toThrow('no initial route "C"');
   });

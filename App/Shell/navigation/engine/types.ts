@@ -1,4 +1,5 @@
-export type NavigationParams = Record<string, unknown>;
+/** A route's parameters: the record the screen was opened with (typed per route in the route map). */
+export type NavigationParams = object;
 
 /** A screen in the navigation state. */
 export interface NavigationRoute {

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Screen from '@/Kit/controls/Screen';
@@ -12,10 +12,15 @@ import {
   type RouteConfig,
 } from '../engine';
 import type { ScreenId } from '../routes';
+import type { RenderChild } from './childViews';
+import KeptChildren from './KeptChildren';
 import { createScreenNavigation } from './screenNavigation';
 import { screenFor } from '../../webStart/screenRegistry';
-import { BottomTabBar, TopTabBar } from '../../webStart/tabBars';
+import { BottomTabBar } from '../../webStart/tabBars';
+import StackView from './StackView';
+import ConversationCountsKeeper from './ConversationCountsKeeper';
 import { isTabBarVisible } from './tabBarVisibility';
+import TopTabsView from './TopTabsView';
 
 type Dispatch = (action: { type: string }) => void;
 
@@ -45,37 +50,17 @@ interface NavigatorViewProps {
   dispatch: Dispatch;
 }
 
-/**
- * Children a member has seen stay mounted, hidden, so a stack's lower screens and the other tabs keep their own state
- * (loaded lists, scroll position); a child is first drawn when it first comes to the front.
- */
-function KeptChildren({ config, state, dispatch }: NavigatorViewProps) {
-  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
-  const active = state.routes[state.index];
-  if (active && !seen.has(active.key)) setSeen(new Set(seen).add(active.key));
-  const isStack = config.kind === 'stack';
-  return (
-    <View style={styles.fill}>
-      {state.routes.map((child, index) => {
-        const shown = index === state.index;
-        if (!shown && !seen.has(child.key)) return null;
-        return (
-          <View key={child.key} style={[styles.fill, !shown && styles.hidden]}>
-            <NodeView
-              config={config.routes[child.routeName]}
-              node={child}
-              dispatch={dispatch}
-              canGoBack={isStack && index > 0}
-            />
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 export default function NavigatorView({ config, state, dispatch }: NavigatorViewProps) {
   const select = (routeName: string) => dispatch(navigate(routeName));
+  const isStack = config.kind === 'stack';
+  const renderChild: RenderChild = (child, index) => (
+    <NodeView
+      config={config.routes[child.routeName]}
+      node={child}
+      dispatch={dispatch}
+      canGoBack={isStack && index > 0}
+    />
+  );
 
   switch (config.kind) {
     case 'switch': {
@@ -91,11 +76,15 @@ export default function NavigatorView({ config, state, dispatch }: NavigatorView
       );
     }
     case 'stack':
-      return <KeptChildren config={config} state={state} dispatch={dispatch} />;
+      // A stack of one screen (a top tab's list) never moves: its screen is drawn as it is, without a native stack.
+      if (Object.keys(config.routes).length === 1 && state.routes.length === 1)
+        return renderChild(state.routes[0], 0);
+      return <StackView state={state} renderChild={renderChild} dispatch={dispatch} />;
     case 'bottomTabs':
       return (
         <View style={styles.fill}>
-          <KeptChildren config={config} state={state} dispatch={dispatch} />
+          <ConversationCountsKeeper />
+          <KeptChildren state={state} renderChild={renderChild} />
           {isTabBarVisible(state.routes[state.index]) ? (
             <BottomTabBar config={config} state={state} onSelect={select} />
           ) : null}
@@ -106,10 +95,13 @@ export default function NavigatorView({ config, state, dispatch }: NavigatorView
         config,
         state,
         dispatch,
-        <View style={styles.fill}>
-          <TopTabBar config={config} state={state} onSelect={select} />
-          <KeptChildren config={config} state={state} dispatch={dispatch} />
-        </View>,
+        <TopTabsView
+          config={config}
+          state={state}
+          renderChild={renderChild}
+          dispatch={dispatch}
+          onSelect={select}
+        />,
       );
   }
 }
@@ -128,5 +120,4 @@ function withFrame(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
 });

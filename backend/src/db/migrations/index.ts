@@ -7,7 +7,8 @@ import * as conversationsNotifications from './0004_conversations_notifications.
 import * as exploreIndex from './0005_explore_index.ts';
 import * as sessionLastUse from './0006_session_last_use.ts';
 import * as deviceLanguage from './0007_device_language.ts';
-import * as pushOutbox from './0008_push_outbox.ts';
+import * as memberSafety from './0008_member_safety.ts';
+import * as pushOutbox from './0009_push_outbox.ts';
 
 /** Every migration in the order it runs; a new one is added at the end under a name that sorts last. */
 export const migrations: Record<string, Migration> = {
@@ -18,5 +19,6 @@ export const migrations: Record<string, Migration> = {
   '0005_explore_index': exploreIndex,
   '0006_session_last_use': sessionLastUse,
   '0007_device_language': deviceLanguage,
-  '0008_push_outbox': pushOutbox,
+  '0008_member_safety': memberSafety,
+  '0009_push_outbox': pushOutbox,
 };

@@ -56,5 +56,9 @@ export function createLocalDiskStorage(rootDir: string, signer: UrlSigner): Obje
         throw error;
       }
     },
+
+    async removeFolder(prefix) {
+      await rm(fileOf(prefix), { recursive: true, force: true });
+    },
   };
 }

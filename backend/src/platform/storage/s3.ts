@@ -1,4 +1,11 @@
-import { GetObjectCommand, NoSuchKey, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import {
+  DeleteObjectsCommand,
+  GetObjectCommand,
+  ListObjectsV2Command,
+  NoSuchKey,
+  PutObjectCommand,
+  S3Client,
+} from '@aws-sdk/client-s3';
 import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
 
 import type { S3Settings } from '../../config.ts';
@@ -64,6 +71,20 @@ export function createS3Storage(settings: S3StorageSettings): ObjectStorage {
       } catch (error) {
         if (error instanceof NoSuchKey) return undefined;
         throw error;
+      }
+    },
+
+    async removeFolder(prefix) {
+      // A listing holds at most 1,000 keys, as many as one delete takes; listed again until nothing is left.
+      for (;;) {
+        const listed = await client.send(
+          new ListObjectsV2Command({ Bucket: settings.bucket, Prefix: `${prefix}/` }),
+        );
+        const keys = (listed.Contents ?? []).flatMap((object) => (object.Key ? [{ Key: object.Key }] : []));
+        if (keys.length === 0) return;
+        await client.send(
+          new DeleteObjectsCommand({ Bucket: settings.bucket, Delete: { Objects: keys, Quiet: true } }),
+        );
       }
     },
   };

@@ -10,4 +10,6 @@ export interface ObjectStorage {
   put(key: string, bytes: Buffer, contentType: string): Promise<void>;
   /** The stored bytes, or undefined when nothing is stored under the key. */
   get(key: string): Promise<Buffer | undefined>;
+  /** Removes every object under the folder `prefix` (a key prefix without its closing slash). */
+  removeFolder(prefix: string): Promise<void>;
 }

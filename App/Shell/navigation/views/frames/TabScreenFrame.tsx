@@ -8,7 +8,7 @@ export interface TabScreenFrameProps extends ScreenProps {
   titleStyle: TextStyle;
   rightIcon?: ImageSourcePropType;
   rightLabel?: string;
-  rightRoute?: string;
+  rightRoute?: 'CreateEvent' | 'ForeignerBid';
 }
 
 /** A tab's first screen: its header above the row of top tabs and the selected tab. */

@@ -1,0 +1,106 @@
+import ical, { type VEvent } from 'node-ical';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
+import { addTestBid, createTestEvent, type TestEvent } from '../conversations/testEvents.ts';
+
+let server: TestServer;
+let organiser: TestMember;
+let participant: TestMember;
+let bidder: TestMember;
+let event: TestEvent;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  [organiser, participant, bidder] = await Promise.all([
+    server.signUp({ role: 'LOCAL' }),
+    server.signUp({ role: 'FOREIGNER' }),
+    server.signUp({ role: 'FOREIGNER' }),
+  ]);
+  event = await createTestEvent(server.app.db, organiser.user.id, { name: 'Walk by the river' });
+  await addTestBid(server.app.db, event.id, participant.user.id, 'ACCEPTED');
+  await addTestBid(server.app.db, event.id, bidder.user.id, 'PENDING');
+  // Made an hour ago, so each later change counts as a later revision.
+  const hourAgo = new Date(Date.now() - 3600 * 1000).toISOString();
+  await server.app.db
+    .updateTable('events')
+    .set({ createdAt: hourAgo, updatedAt: hourAgo })
+    .where('id', '=', event.id)
+    .execute();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const download = (member: TestMember | undefined, id = event.id) =>
+  server.app.inject({ method: 'GET', url: `/events/${id}/calendar.ics`, headers: member?.headers });
+
+async function parsedEntry(member: TestMember) {
+  const answer = await download(member);
+  expect(answer.statusCode).toBe(200);
+  expect(answer.headers['content-type']).toMatch(/^text\/calendar/);
+  expect(answer.headers['content-disposition']).toMatch(/^attachment; filename=".+\.ics"$/);
+  const entries = Object.values(ical.sync.parseICS(answer.body)).filter((entry) => entry?.type === 'VEVENT');
+  expect(entries).toHaveLength(1);
+  return entries[0] as VEvent;
+}
+
+describe('the calendar file of an event', () => {
+  it('holds the title, place, start, length and a link back, for the organiser and a participant', async () => {
+    const stored = await server.app.db
+      .selectFrom('events')
+      .selectAll()
+      .where('id', '=', event.id)
+      .executeTakeFirstOrThrow();
+    for (const member of [organiser, participant]) {
+      const entry = await parsedEntry(member);
+      expect(entry.summary).toBe('Walk by the river');
+      expect(entry.location).toBe('Cafe, 1 Main Street');
+      // Calendars count whole seconds.
+      expect(entry.start.getTime()).toBe(Math.floor(Date.parse(stored.datetime) / 1000) * 1000);
+      expect(entry.end!.getTime() - entry.start.getTime()).toBe(stored.expectedLength * 3600 * 1000);
+      const url = entry.url as unknown as string | { val: string };
+      expect(typeof url === 'string' ? url : url.val).toMatch(new RegExp(`/events/${event.id}$`));
+      expect(entry.uid).toBe(`${event.id}@quorvel`);
+      expect(entry.status).toBe('CONFIRMED');
+    }
+  });
+
+  it('keeps its UID and counts a higher SEQUENCE after a change, and a cancellation marks it cancelled', async () => {
+    const first = await parsedEntry(organiser);
+    const changed = await server.app.inject({
+      method: 'PUT',
+      url: `/events/${event.id}`,
+      headers: organiser.headers,
+      payload: { name: 'Walk by the river at dusk' },
+    });
+    expect(changed.statusCode).toBe(200);
+    const second = await parsedEntry(participant);
+    expect(second.uid).toBe(first.uid);
+    expect(second.summary).toBe('Walk by the river at dusk');
+    expect(Number(second.sequence)).toBeGreaterThan(Number(first.sequence));
+
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const cancelled = await server.app.inject({
+      method: 'PATCH',
+      url: `/events/${event.id}/cancel`,
+      headers: organiser.headers,
+    });
+    expect(cancelled.statusCode).toBe(200);
+    const third = await parsedEntry(participant);
+    expect(third.status).toBe('CANCELLED');
+    expect(Number(third.sequence)).toBeGreaterThan(Number(second.sequence));
+  });
+
+  it.each([
+    ['a bidder not accepted', () => bidder, 403],
+    ['nobody signed in', () => undefined, 401],
+  ])('refuses %s', async (_who, member, status) => {
+    expect((await download(member())).statusCode).toBe(status);
+  });
+
+  it('answers 404 for an event that does not exist', async () => {
+    expect((await download(organiser, 'no-such-event')).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,2 @@
+export type { Mailer, MailMessage } from './types.ts';
+export { createSmtpMailer } from './smtp.ts';
