@@ -6,7 +6,6 @@ import type { Db } from '../db/index.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { Mailer } from '../platform/mail/index.ts';
 import { accountMails } from './mails.ts';
-import { withTransaction } from '../db/transaction.ts';
 import type { MailLanguage } from './mailLanguage.ts';
 import { hashPassword } from './passwords.ts';
 import { emailKeyOf } from './service.ts';
@@ -62,32 +61,33 @@ export function createPasswordResetService(
       });
       return;
     }
-    // A mailbox flooded with reset links helps nobody; past the limit the request is dropped unseen. The member's
-    // row is locked first (a no-op write), so requests arriving together are counted one after another.
-    const token = await withTransaction(db, async (trx) => {
+    // A mailbox flooded with reset links helps nobody; past the limit the request is dropped unseen. Requests for
+    // one address arrive side by side, so the count and the new link are written under a lock on the member's row
+    // (PostgreSQL would otherwise let each see the same count).
+    const hourAgo = new Date(Date.now() - 3_600_000).toISOString();
+    const token = newAccessToken();
+    const granted = await db.transaction().execute(async (trx) => {
       await trx.updateTable('users').set({ id: user.id }).where('id', '=', user.id).execute();
-      const hourAgo = new Date(Date.now() - 3_600_000).toISOString();
       const recent = await trx
         .selectFrom('passwordResets')
         .select((eb) => eb.fn.countAll().as('count'))
         .where('userId', '=', user.id)
         .where('createdAt', '>', hourAgo)
         .executeTakeFirstOrThrow();
-      if (Number(recent.count) >= settings.perAccountPerHour) return undefined;
-      const fresh = newAccessToken();
+      if (Number(recent.count) >= settings.perAccountPerHour) return false;
       await trx
         .insertInto('passwordResets')
         .values({
-          tokenHash: hashToken(fresh),
+          tokenHash: hashToken(token),
           userId: user.id,
           createdAt: now(),
           expiresAt: new Date(Date.now() + settings.ttlMinutes * 60_000).toISOString(),
           usedAt: null,
         })
         .execute();
-      return fresh;
+      return true;
     });
-    if (token === undefined) return;
+    if (!granted) return;
     const query = `token=${encodeURIComponent(token)}`;
     const links = {
       web: `${settings.webAppUrl}/reset-password?${query}`,
