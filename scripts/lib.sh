@@ -34,6 +34,22 @@ ensure_postgres() {
   fi
 }
 
+# Redis and HAProxy for the scaled-out suite; the distribution's services stay off (the tests start their own).
+ensure_scaled_services() {
+  local missing=()
+  command -v redis-server >/dev/null 2>&1 || missing+=(redis-server)
+  command -v haproxy >/dev/null 2>&1 || missing+=(haproxy)
+  if [ "${#missing[@]}" -gt 0 ]; then
+    echo "Installing Debian's ${missing[*]}…"
+    apt_install "${missing[@]}"
+  fi
+}
+
+# free_port: a TCP port on 127.0.0.1 nothing listens on right now.
+free_port() {
+  node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
+}
+
 ensure_node_modules() {
   # Reinstall when the lock file is newer than the last install.
   if [ ! -d "$ROOT/node_modules" ] || [ "$ROOT/package-lock.json" -nt "$ROOT/node_modules/.package-lock.json" ]; then

@@ -6,6 +6,7 @@ cd "$ROOT"
 
 ensure_chromium
 ensure_postgres
+ensure_scaled_services
 ensure_node_modules
 
 REPORTS="$ROOT/reports"
@@ -36,7 +37,27 @@ stop_postgres() {
     rm -rf "$PG_DIR"
   fi
 }
-trap stop_postgres EXIT
+# A throwaway Redis on a local port, for the scaled-out suite, stopped on exit.
+REDIS_DIR=""
+REDIS_PORT=""
+stop_redis() {
+  if [ -n "$REDIS_DIR" ] && [ -f "$REDIS_DIR/redis.pid" ]; then
+    kill "$(cat "$REDIS_DIR/redis.pid")" 2>/dev/null || true
+    rm -rf "$REDIS_DIR"
+  fi
+}
+start_redis() {
+  REDIS_DIR="$(mktemp -d /tmp/quorvel-redis.XXXXXX)"
+  REDIS_PORT="$(free_port)"
+  redis-server --bind 127.0.0.1 --port "$REDIS_PORT" --save '' --appendonly no --dir "$REDIS_DIR" \
+    --daemonize yes --pidfile "$REDIS_DIR/redis.pid" --logfile "$REDIS_DIR/log" >/dev/null
+  for _ in $(seq 50); do
+    redis-cli -p "$REDIS_PORT" ping >/dev/null 2>&1 && return 0
+    sleep 0.1
+  done
+  return 1
+}
+trap 'stop_postgres; stop_redis' EXIT
 start_postgres() {
   PG_DIR="$(mktemp -d /tmp/quorvel-pg.XXXXXX)"
   chown postgres "$PG_DIR"
@@ -52,6 +73,15 @@ step "server tests (SQLite)" tests npm test --workspace backend -- --reporter=de
 if [ "$(id -u)" = "0" ] && [ -n "$PG_BIN" ] && start_postgres; then
   step "server tests (PostgreSQL)" tests env DATABASE_URL="postgres://postgres@127.0.0.1:$PG_PORT/quorvel_test" \
     npm test --workspace backend -- --reporter=default --reporter=json --outputFile.json="$REPORTS/backend-postgres.json"
+  # Three instances on this PostgreSQL and a Redis, behind HAProxy (the suite starts the instances and HAProxy).
+  if start_redis; then
+    step "server tests (scaled out)" tests env DATABASE_URL="postgres://postgres@127.0.0.1:$PG_PORT/quorvel_test" \
+      REDIS_URL="redis://127.0.0.1:$REDIS_PORT" \
+      npm run test:scaled --workspace backend -- --reporter=default --reporter=json --outputFile.json="$REPORTS/backend-scaled.json"
+  else
+    echo "Redis did not start: the scaled-out suite did not run."
+    failed_steps+=("scaled services")
+  fi
 else
   echo "PostgreSQL not available to this user: the server suite ran on SQLite only."
 fi

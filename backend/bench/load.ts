@@ -6,6 +6,7 @@
  *   npm run bench:load --workspace backend                      # 200 members, 1,000 streams, 60 s
  *   npm run bench:load --workspace backend -- --seconds 20      # shorter
  *   WORKERS=8 npm run bench:load --workspace backend            # eight server processes (or --workers 8)
+ *   DATABASE_URL=… REDIS_URL=… npm run bench:load --workspace backend -- --instances 3   # behind HAProxy
  */
 import { parseArgs } from 'node:util';
 
@@ -16,6 +17,7 @@ const { values } = parseArgs({
     seconds: { type: 'string', default: '60' },
     members: { type: 'string', default: '200' },
     streams: { type: 'string', default: '1000' },
+    instances: { type: 'string', default: '1' },
     workers: { type: 'string', default: process.env.WORKERS ?? '1' },
   },
 });
@@ -26,11 +28,21 @@ const options = {
   members: Number(values.members),
   streams: Number(values.streams),
   postgresUrl,
+  instances: Number(values.instances),
   workers: Number(values.workers),
 };
+if (options.instances > 1 && (postgresUrl === undefined || !process.env.REDIS_URL)) {
+  throw new Error('--instances needs DATABASE_URL (PostgreSQL) and REDIS_URL, and haproxy on the path');
+}
+const where =
+  options.instances > 1
+    ? `${options.instances} instances on PostgreSQL and Redis behind HAProxy`
+    : postgresUrl === undefined
+      ? 'SQLite'
+      : 'PostgreSQL';
 console.log(
-  `Load on ${postgresUrl === undefined ? 'SQLite' : 'PostgreSQL'}: ${options.members} members, ` +
-    `${options.streams} push streams, ${options.seconds} s, ${options.workers} server process(es)`,
+  `Load on ${where}: ${options.members} members, ` +
+    `${options.streams} push streams, ${options.seconds} s, ${options.workers} server process(es) each`,
 );
 const result = await runLoad(options);
 const rows = Object.entries(result.operations).map(([operation, figures]) => ({

@@ -1,12 +1,13 @@
 /*
- * Push fan-out through the development push stream: 1,000 stream clients on 127.0.0.1, each a member with a
- * registered device in one event's chat, receive one message; prints the delivery latency from the moment the
- * message is posted. Bounded: gives up after BENCH_TIMEOUT_SECONDS.
+ * Push fan-out through the development push stream: stream clients on 127.0.0.1 (1,000 by default, read by a few
+ * worker threads), each a member with a registered device in one event's chat, against a real server process; the
+ * organiser sends a few messages, one after the other. Prints how long after each message's answer the streams
+ * had it (the goal: p99 ≤ 50 ms at 1,000 streams), and the server's memory with every stream open (the goal:
+ * 10,000 streams under 1 GiB, with BENCH_CLIENTS=10000). Bounded: gives up after BENCH_TIMEOUT_SECONDS.
  */
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { Worker } from 'node:worker_threads';
 
 import { buildApp } from '../src/app.ts';
 import { hashToken, newAccessToken } from '../src/auth.ts';
@@ -14,11 +15,20 @@ import { loadConfig } from '../src/config.ts';
 import { addTestBid, createTestEvent } from '../src/conversations/testEvents.ts';
 import type { Db } from '../src/db/index.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
-import { openStreamClient, type StreamClient } from '../src/push-dev/streamClient.ts';
+import {
+  generousLimits,
+  scratchDatabase,
+  startServerProcess,
+  stopServerProcess,
+  type ServerProcess,
+} from '../test/reliability/serverProcess.ts';
 
 const clientCount = Number(process.env.BENCH_CLIENTS ?? 1000);
-const timeoutMs = Number(process.env.BENCH_TIMEOUT_SECONDS ?? 60) * 1000;
-const connectBatch = 100;
+const messageCount = Number(process.env.BENCH_MESSAGES ?? 5);
+const threadCount = Number(process.env.BENCH_CLIENT_THREADS ?? 4);
+const timeoutMs = Number(process.env.BENCH_TIMEOUT_SECONDS ?? 180) * 1000;
+const goalP99Ms = 50;
+const goalMemoryBytes = 1024 ** 3;
 
 interface BenchMember {
   id: string;
@@ -81,6 +91,7 @@ async function createMembers(db: Db, count: number, role: 'LOCAL' | 'FOREIGNER')
           token: member.deviceToken,
           userId: member.id,
           os: 'android',
+          sessionHash: hashToken(member.token),
           createdAt: at,
           updatedAt: at,
         })),
@@ -94,70 +105,130 @@ function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
+/** The resident memory of a process, from Linux's own accounting. */
+function residentBytes(pid: number): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').match(/^VmRSS:\s+(\d+) kB/m);
+  return line === null ? Number.NaN : Number(line[1]) * 1024;
+}
+
+/** A thread of stream clients, answering once its streams are open. */
+function startClientThread(baseUrl: string, members: BenchMember[]): Promise<Worker> {
+  // Worker threads do not take the TypeScript loader from the command line: they register it themselves.
+  const entry = new URL('./pushClients.ts', import.meta.url).href;
+  const start = `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(entry)}); })`;
+  const worker = new Worker(start, {
+    eval: true,
+    workerData: { baseUrl, members: members.map(({ deviceToken, token }) => ({ deviceToken, token })) },
+  });
+  return new Promise((resolve, reject) => {
+    worker.once('error', reject);
+    worker.once('message', (message: { refused: number }) => {
+      if (message.refused > 0) reject(new Error(`${message.refused} streams were refused`));
+      else resolve(worker);
+    });
+  });
+}
+
+function roundTimes(worker: Worker, round: number): Promise<number[]> {
+  return new Promise((resolve) => {
+    const listen = (message: { kind: string; round: number; at: number[] }) => {
+      if (message.kind !== 'round' || message.round !== round) return;
+      worker.off('message', listen);
+      resolve(message.at);
+    };
+    worker.on('message', listen);
+    worker.postMessage({ kind: 'round', round });
+  });
+}
+
+const now = (): number => performance.timeOrigin + performance.now();
+
 async function main(): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'quorvel-push-bench-'));
-  const config = loadConfig({
+  const database = await scratchDatabase();
+  const env = {
+    ...database.env,
+    ...generousLimits,
     NODE_ENV: 'test',
-    LOG_LEVEL: 'silent',
-    DATABASE_FILE: join(folder, 'quorvel.sqlite'),
-    UPLOADS_DIR: join(folder, 'uploads'),
+    LOG_LEVEL: 'error',
     PUSH_SENDER: 'dev-stream',
     DEV_PUSH_STREAM: 'true',
-  });
-  const app = await buildApp(config);
-  const clients: StreamClient[] = [];
+  };
+  const threads: Worker[] = [];
+  let server: ServerProcess | undefined;
   const giveUp = setTimeout(() => {
     console.error(`Gave up after ${timeoutMs / 1000} s`);
     process.exit(1);
   }, timeoutMs);
   try {
-    await migrateToLatest(app.db, config.database);
-    const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
-    const [organiser] = await createMembers(app.db, 1, 'LOCAL');
-    const guests = await createMembers(app.db, clientCount, 'FOREIGNER');
-    const event = await createTestEvent(app.db, organiser.id);
-    for (const guest of guests) await addTestBid(app.db, event.id, guest.id, 'ACCEPTED');
+    // The members and their event are written before the server starts, by a short-lived app of our own.
+    const config = loadConfig(env);
+    const setup = await buildApp(config, { deliverPushes: false });
+    await migrateToLatest(setup.db, config.database);
+    const [organiser] = await createMembers(setup.db, 1, 'LOCAL');
+    const guests = await createMembers(setup.db, clientCount, 'FOREIGNER');
+    const event = await createTestEvent(setup.db, organiser.id);
+    for (const guest of guests) await addTestBid(setup.db, event.id, guest.id, 'ACCEPTED');
+    await setup.close();
 
-    const connectStarted = performance.now();
-    for (let start = 0; start < guests.length; start += connectBatch) {
-      const batch = guests.slice(start, start + connectBatch);
-      clients.push(
-        ...(await Promise.all(
-          batch.map((guest) =>
-            openStreamClient({ baseUrl, deviceToken: guest.deviceToken, accessToken: guest.token }),
-          ),
-        )),
-      );
+    server = await startServerProcess(env, { startTimeoutMs: 60_000 });
+    const idleBytes = residentBytes(server.child.pid ?? 0);
+    const connectStarted = now();
+    const share = Math.ceil(guests.length / threadCount);
+    const baseUrl = server.url;
+    threads.push(
+      ...(await Promise.all(
+        Array.from({ length: threadCount }, (_, index) =>
+          startClientThread(baseUrl, guests.slice(index * share, (index + 1) * share)),
+        ),
+      )),
+    );
+    const connectMs = now() - connectStarted;
+    const openBytes = residentBytes(server.child.pid ?? 0);
+
+    const answers: number[] = [];
+    const afterAnswer: number[] = [];
+    for (let round = 1; round <= messageCount; round += 1) {
+      const received = Promise.all(threads.map((thread) => roundTimes(thread, round)));
+      const sentAt = now();
+      const answer = await fetch(`${server.url}/messages`, {
+        method: 'POST',
+        headers: { authorization: organiser.token, 'content-type': 'application/json' },
+        body: JSON.stringify({ conversationId: event.conversationId, data: `Hello everybody, ${round}` }),
+      });
+      const answeredAt = now();
+      if (!answer.ok)
+        throw new Error(`The message was refused: ${answer.status} ${server.output().slice(-1500)}`);
+      answers.push(answeredAt - sentAt);
+      for (const at of (await received).flat()) afterAnswer.push(at - answeredAt);
     }
-    const connectMs = performance.now() - connectStarted;
-    const refused = clients.filter((client) => client.status !== 200).length;
-    if (refused > 0) throw new Error(`${refused} streams were refused`);
-
-    const sentAt = performance.now();
-    const answer = await fetch(`${baseUrl}/messages`, {
-      method: 'POST',
-      headers: { authorization: organiser.token, 'content-type': 'application/json' },
-      body: JSON.stringify({ conversationId: event.conversationId, data: 'Hello everybody' }),
-    });
-    const answeredMs = performance.now() - sentAt;
-    if (!answer.ok) throw new Error(`The message was refused: ${answer.status}`);
-    await Promise.all(clients.map((client) => client.waitFor(1, timeoutMs)));
-    const latencies = clients.map((client) => client.received[0].receivedAt - sentAt).sort((a, b) => a - b);
+    afterAnswer.sort((a, b) => a - b);
+    answers.sort((a, b) => a - b);
 
     const round = (value: number): number => Math.round(value * 10) / 10;
+    const mib = (bytes: number): string => `${round(bytes / 1024 ** 2)} MiB`;
+    const p99 = percentile(afterAnswer, 0.99);
     console.log(
-      `Push fan-out over the development stream, ${clientCount} clients on 127.0.0.1, one message each`,
+      `Push fan-out over the development stream: ${clientCount} streams on 127.0.0.1 ` +
+        `(${threadCount} client threads), ${messageCount} messages`,
     );
-    console.log(`  streams opened in      ${round(connectMs)} ms`);
-    console.log(`  POST /messages answer  ${round(answeredMs)} ms`);
-    console.log(`  delivery p50           ${round(percentile(latencies, 0.5))} ms`);
-    console.log(`  delivery p99           ${round(percentile(latencies, 0.99))} ms`);
-    console.log(`  delivery max           ${round(latencies[latencies.length - 1])} ms`);
+    console.log(`  streams opened in             ${round(connectMs)} ms`);
+    console.log(`  POST /messages answer p50     ${round(percentile(answers, 0.5))} ms`);
+    console.log(`  after the answer: p50         ${round(percentile(afterAnswer, 0.5))} ms`);
+    console.log(
+      `  after the answer: p99         ${round(p99)} ms  (goal ≤ ${goalP99Ms} ms: ${round(p99 / goalP99Ms)}× the goal)`,
+    );
+    console.log(`  after the answer: max         ${round(afterAnswer[afterAnswer.length - 1])} ms`);
+    console.log(`  server memory, no stream      ${mib(idleBytes)}`);
+    console.log(
+      `  server memory, all open       ${mib(openBytes)}  (${round((openBytes - idleBytes) / clientCount / 1024)} KiB ` +
+        `per stream; goal < 1 GiB at 10,000 streams: ${round(openBytes / goalMemoryBytes)}× the goal)`,
+    );
   } finally {
     clearTimeout(giveUp);
-    for (const client of clients) client.close();
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
+    for (const thread of threads) thread.postMessage({ kind: 'close' });
+    await Promise.all(threads.map((thread) => thread.terminate()));
+    if (server !== undefined) await stopServerProcess(server);
+    await database.remove();
   }
 }
 

@@ -10,7 +10,7 @@ import { installAuth } from './auth.ts';
 import { hasSiblings } from './clusterMessages.ts';
 import { ClusterRateLimitStore } from './clusterRateLimit.ts';
 import type { Config, TrustProxy } from './config.ts';
-import type { DomainPlugin } from './context.ts';
+import type { DomainPlugin, PushContext } from './context.ts';
 import { registerConversationsRoutes } from './conversations/routes.ts';
 import { createDatabase, type Db } from './db/index.ts';
 import { registerApnsExchangeRoutes } from './devices/apnsExchangeRoutes.ts';
@@ -30,7 +30,11 @@ import { registerMembersRoutes } from './members/routes.ts';
 import { registerProposalsRoutes } from './proposals/routes.ts';
 import { registerReviewsRoutes } from './reviews/routes.ts';
 import { registerMessagesRoutes } from './messages/routes.ts';
+import { PushDeliveryWorker } from './notifications/deliveryWorker.ts';
+import { createNotifier } from './notifications/outbox.ts';
 import { registerNotificationsRoutes } from './notifications/routes.ts';
+import { createPubSub, connectRedis } from './platform/pubsub/index.ts';
+import { createPushPlatform, type PushSender } from './platform/push/index.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
 import { registerReportsRoutes } from './reports/routes.ts';
@@ -69,6 +73,9 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     config: Config;
+    push: PushContext;
+    /** Sends the push outbox; started once the app is ready. */
+    pushDelivery: PushDeliveryWorker;
     /** Every route this server serves, as registered (tests walk it to cover new routes by themselves). */
     routeTable: RouteEntry[];
   }
@@ -83,6 +90,10 @@ export interface RouteEntry {
 export interface BuildOptions {
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: DestinationStream;
+  /** Another way for pushes to leave (tests record them). */
+  pushSender?: PushSender;
+  /** False leaves the push outbox unsent, as if the process had died right after each commit (tests). */
+  deliverPushes?: boolean;
 }
 
 export type App = FastifyInstance;
@@ -125,7 +136,40 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const db = createDatabase(config.database);
   app.decorate('db', db);
   app.decorate('config', config);
+  // Scaled out, the instances share rate-limit counters and live pushes through Redis.
+  const redis = config.redis === undefined ? undefined : connectRedis(config.redis.url);
+  const pubsub = createPubSub(config.redis);
+  const platform =
+    options.pushSender === undefined
+      ? createPushPlatform(config.push, db, pubsub)
+      : { sender: options.pushSender, devStream: undefined };
+  const delivery = config.push.delivery;
+  const pushDelivery = new PushDeliveryWorker({
+    db,
+    postgres: config.database.kind === 'postgres',
+    sender: platform.sender,
+    log: app.log,
+    batchSize: delivery.batchSize,
+    leaseMs: delivery.leaseSeconds * 1000,
+    pollMs: delivery.pollMs,
+    retentionMs: config.push.devStream.retentionHours * 3600_000,
+    maxAttempts: delivery.maxAttempts,
+  });
+  const push: PushContext = {
+    notifier: createNotifier({
+      leaseMs: delivery.leaseSeconds * 1000,
+      deliver: (claimed) => pushDelivery.deliverClaimed(claimed),
+    }),
+    devStream: platform.devStream,
+  };
+  app.decorate('push', push);
+  app.decorate('pushDelivery', pushDelivery);
+  if (options.deliverPushes !== false) app.addHook('onReady', async () => pushDelivery.start());
   app.addHook('onClose', async () => {
+    await pushDelivery.stop();
+    await platform.sender.close?.();
+    await pubsub.close();
+    await redis?.quit();
     await db.destroy();
   });
   const mailer = createSmtpMailer(config.mail.smtpUrl, config.mail.from);
@@ -142,14 +186,19 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
-  // The workers of one cluster count together, so a limit holds whichever of them a request reaches.
+  // Every instance counts a limit together: through Redis when scaled out, else the workers of one cluster through
+  // their primary, so a limit holds whichever of them a request reaches.
   await app.register(rateLimit, {
     global: false,
-    ...(hasSiblings() ? { store: ClusterRateLimitStore } : {}),
+    ...(redis !== undefined
+      ? { redis, nameSpace: `${config.redis?.keyPrefix}rate-limit:` }
+      : hasSiblings()
+        ? { store: ClusterRateLimitStore }
+        : {}),
   });
 
   for (const plugin of domainPlugins) {
-    await app.register(plugin, { config, db, mailer });
+    await app.register(plugin, { config, db, push, mailer });
   }
   return app;
 }

@@ -57,6 +57,8 @@ export interface Config {
   identity: IdentityConfig;
   geocodingKey: string;
   push: PushConfig;
+  /** Shared state of several instances (rate-limit counters, live push fan-out); without it, this process's own. */
+  redis: { url: string; keyPrefix: string } | undefined;
   /** How an iOS platform token becomes a push registration token. */
   apnsExchange: ApnsExchangeConfig;
   /** Who may open this host's links as verified app links (the two association files phones fetch). */
@@ -131,19 +133,34 @@ function readAppLinks(
 
 // --- push settings ---
 
-export type PushConfig =
-  | { sender: 'dev-stream'; devStream: DevPushStreamConfig }
-  | {
-      sender: 'fcm';
-      devStream: DevPushStreamConfig;
-      fcm: { projectId: string; clientEmail: string; privateKey: string };
-    };
+export type PushConfig = PushCommonConfig &
+  (
+    | { sender: 'dev-stream' }
+    | { sender: 'fcm'; fcm: { projectId: string; clientEmail: string; privateKey: string } }
+  );
+
+export interface PushCommonConfig {
+  devStream: DevPushStreamConfig;
+  /** Devices one member may register; registering one more replaces the one used least recently. */
+  devicesPerMember: number;
+  delivery: PushDeliveryConfig;
+}
 
 export interface DevPushStreamConfig {
   /** Whether the development push stream is served (GET /dev/push/stream). */
   enabled: boolean;
   /** How long a push waits for a device that is not connected. */
   retentionHours: number;
+  /** Open streams per device and per member on one instance; a newer one ends the oldest. */
+  streamsPerDevice: number;
+  streamsPerMember: number;
+}
+
+export interface PushDeliveryConfig {
+  batchSize: number;
+  leaseSeconds: number;
+  pollMs: number;
+  maxAttempts: number;
 }
 
 function readPush(
@@ -152,12 +169,29 @@ function readPush(
   integer: (name: string, fallback: number, min?: number) => number,
   production: boolean,
 ): PushConfig {
-  const devStream = {
-    enabled: flag('DEV_PUSH_STREAM', !production),
-    retentionHours: integer('DEV_PUSH_RETENTION_HOURS', 72, 1),
+  const common: PushCommonConfig = {
+    devStream: {
+      enabled: flag('DEV_PUSH_STREAM', !production),
+      retentionHours: integer('DEV_PUSH_RETENTION_HOURS', 72, 1),
+      streamsPerDevice: integer('DEV_PUSH_STREAMS_PER_DEVICE', 2, 1),
+      streamsPerMember: integer('DEV_PUSH_STREAMS_PER_MEMBER', 10, 1),
+    },
+    devicesPerMember: integer('DEVICES_PER_MEMBER', 10, 1),
+    delivery: {
+      batchSize: integer('PUSH_BATCH_SIZE', 1000, 1),
+      leaseSeconds: integer('PUSH_LEASE_SECONDS', 30, 1),
+      pollMs: integer('PUSH_POLL_MS', 1000, 10),
+      maxAttempts: integer('PUSH_MAX_ATTEMPTS', 8, 1),
+    },
   };
-  const sender = read('PUSH_SENDER') ?? 'dev-stream';
-  if (sender === 'dev-stream') return { sender, devStream };
+  const sender = read('PUSH_SENDER') ?? (production ? undefined : 'dev-stream');
+  // The development stream's pushes reach no phone: in production that would drop every push unseen.
+  if (sender === undefined || (production && sender === 'dev-stream')) {
+    throw new ConfigError(
+      'PUSH_SENDER must be fcm in production, with FCM_PROJECT_ID, FCM_CLIENT_EMAIL and FCM_PRIVATE_KEY',
+    );
+  }
+  if (sender === 'dev-stream') return { ...common, sender };
   if (sender !== 'fcm') throw new ConfigError(`PUSH_SENDER must be dev-stream or fcm, not "${sender}"`);
   const required = (name: string): string => {
     const value = read(name);
@@ -165,8 +199,8 @@ function readPush(
     return value;
   };
   return {
+    ...common,
     sender,
-    devStream,
     fcm: {
       projectId: required('FCM_PROJECT_ID'),
       clientEmail: required('FCM_CLIENT_EMAIL'),
@@ -174,6 +208,15 @@ function readPush(
       privateKey: required('FCM_PRIVATE_KEY').replace(/\\n/g, '\n'),
     },
   };
+}
+
+function readRedis(url: string | undefined, keyPrefix: string | undefined): Config['redis'] {
+  if (url === undefined) return undefined;
+  if (keyPrefix !== undefined && !/^[\w:.-]{1,64}$/.test(keyPrefix)) {
+    throw new ConfigError('REDIS_KEY_PREFIX must be letters, digits and _ : . - only');
+  }
+  if (!/^rediss?:\/\//.test(url)) throw new ConfigError('REDIS_URL must be a redis:// or rediss:// address');
+  return { url, keyPrefix: keyPrefix ?? 'quorvel:' };
 }
 
 // --- end of push settings ---
@@ -481,6 +524,7 @@ export function loadConfig(env: Environment = process.env): Config {
     },
     geocodingKey: readGeocodingKey(read('GEOCODING_KEY'), production),
     push: readPush(read, flag, integer, production),
+    redis: readRedis(read('REDIS_URL'), read('REDIS_KEY_PREFIX')),
     apnsExchange: readApnsExchange(read, integer, list, production),
     appLinks: readAppLinks(list, read),
     mail: {

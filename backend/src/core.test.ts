@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 import { ConfigError, loadConfig } from './config.ts';
 import { redactUrl } from './logging.ts';
-import { startTestServer, type TestServer } from '../test/support/index.ts';
+import { productionPushSettings, startTestServer, type TestServer } from '../test/support/index.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -78,6 +78,35 @@ describe('the configuration', () => {
       expect(() => loadConfig(env)).toThrow(ConfigError);
     },
   );
+
+  const production = { NODE_ENV: 'production', UPLOAD_SIGNING_SECRET: 's'.repeat(32), GEOCODING_KEY: 'k' };
+  test.each([
+    [{}, 'PUSH_SENDER'],
+    [{ PUSH_SENDER: 'dev-stream' }, 'PUSH_SENDER'],
+    [{ PUSH_SENDER: 'fcm' }, 'FCM_PROJECT_ID'],
+  ])('refuses production with the push settings %o, naming %s', (push, setting) => {
+    expect(() => loadConfig({ ...production, ...push })).toThrow(setting);
+  });
+
+  test('starts production with a real push sender', () => {
+    expect(loadConfig({ ...production, ...productionPushSettings }).push.sender).toBe('fcm');
+  });
+
+  test.each([
+    [{ TRUST_PROXY: '1' }, { trustProxy: 1 }],
+    [{ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8' }, { trustProxy: ['127.0.0.1', '10.0.0.0/8'] }],
+    [{}, { trustProxy: false, redis: undefined }],
+    [
+      { REDIS_URL: 'redis://127.0.0.1:6379' },
+      { redis: { url: 'redis://127.0.0.1:6379', keyPrefix: 'quorvel:' } },
+    ],
+  ])('reads %o', (env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
+  test.each([[{ TRUST_PROXY: 'everyone' }], [{ REDIS_URL: 'http://127.0.0.1' }]])('refuses %o', (env) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+  });
 
   test('random development secrets differ per start', () => {
     expect(loadConfig({}).uploads.signingSecret).not.toBe(loadConfig({}).uploads.signingSecret);

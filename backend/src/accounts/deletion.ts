@@ -11,6 +11,7 @@ import type { Db } from '../db/index.ts';
 import { withTransaction, type Trx } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import { cancelEventWithNotices } from '../events/service.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 import type { SocialVerifier } from '../platform/identity/index.ts';
 import type { ObjectStorage } from '../platform/storage/index.ts';
 import { memberPicturesFolder } from '../uploads/keys.ts';
@@ -37,7 +38,7 @@ const keptReferences = [
 ] as const;
 
 /** Tables whose `item` holds the JSON of records, which may name the member. */
-const recordTexts = ['notifications', 'pushLog'] as const;
+const recordTexts = ['notifications', 'pushMessages'] as const;
 
 export interface AccountDeletion {
   deleteAccount(member: Member, proof: DeletionProof): Promise<void>;
@@ -45,7 +46,7 @@ export interface AccountDeletion {
 
 export function createAccountDeletion(
   db: Db,
-  options: { verifySocialCredential: SocialVerifier; storage: ObjectStorage },
+  options: { verifySocialCredential: SocialVerifier; storage: ObjectStorage; notifier: Notifier },
 ): AccountDeletion {
   async function requireProof(memberId: string, proof: DeletionProof): Promise<void> {
     const user = await db
@@ -78,7 +79,7 @@ export function createAccountDeletion(
       await withTransaction(db, async (trx) => {
         const standIn = await addStandIn(trx, gone);
         await handOver(trx, gone.id, standIn.id);
-        await leaveUpcoming(trx, standIn.id);
+        await leaveUpcoming(trx, options.notifier, standIn.id);
         await scrubRecordTexts(trx, gone, standIn);
         await removeOwnData(trx, gone.id);
       });
@@ -136,7 +137,7 @@ async function handOver(trx: Trx, goneId: string, standInId: string): Promise<vo
  * and the member's requests to join others' upcoming events are withdrawn. Pictures of the member's events were
  * theirs: the events keep the default picture.
  */
-async function leaveUpcoming(trx: Trx, standInId: string): Promise<void> {
+async function leaveUpcoming(trx: Trx, notifier: Notifier, standInId: string): Promise<void> {
   const at = new Date().toISOString();
   const organised = await trx
     .selectFrom('events')
@@ -145,7 +146,7 @@ async function leaveUpcoming(trx: Trx, standInId: string): Promise<void> {
     .where('status', '=', 'ACTIVE')
     .where('datetime', '>', at)
     .execute();
-  for (const event of organised) await cancelEventWithNotices(trx, event);
+  for (const event of organised) await cancelEventWithNotices(trx, notifier, event);
   await trx.updateTable('events').set({ image: '' }).where('createdBy', '=', standInId).execute();
   const upcoming = trx.selectFrom('events').select('id').where('datetime', '>', at);
   await trx
@@ -165,19 +166,34 @@ async function leaveUpcoming(trx: Trx, standInId: string): Promise<void> {
 /** Notices and pushes others received carry records that may show the member: those now show the stand-in. */
 async function scrubRecordTexts(trx: Trx, gone: PublicUser, standIn: PublicUser): Promise<void> {
   const fullName = [gone.firstName, gone.lastName].filter(Boolean).join(' ');
+  // A push not yet sent names the member in its alert too: a notice's member, or a chat message's sender.
+  const pushes = await trx
+    .selectFrom('pushMessages')
+    .select(['id', 'alert'])
+    .where('item', 'like', `%${gone.id}%`)
+    .where('alert', 'is not', null)
+    .execute();
+  for (const push of pushes) {
+    const alert = JSON.parse(push.alert ?? '{}') as { member?: string; title?: string };
+    if (fullName !== '' && alert.member === fullName) alert.member = standIn.firstName;
+    if (alert.title === gone.firstName) alert.title = standIn.firstName;
+    await trx
+      .updateTable('pushMessages')
+      .set({ alert: JSON.stringify(alert) })
+      .where('id', '=', push.id)
+      .execute();
+  }
   for (const table of recordTexts) {
     const rows = await trx
       .selectFrom(table)
-      .select(['item'])
-      .select((eb) => eb.ref(table === 'notifications' ? 'id' : 'seq').as('key'))
+      .select(['id', 'item'])
       .where('item', 'like', `%${gone.id}%`)
       .execute();
     for (const row of rows) {
-      const changes: Record<string, string> = { item: replaceMember(row.item, gone, standIn) };
       await trx
         .updateTable(table)
-        .set(changes as never)
-        .where((table === 'notifications' ? 'id' : 'seq') as never, '=', row.key as never)
+        .set({ item: replaceMember(row.item, gone, standIn) })
+        .where('id', '=', row.id)
         .execute();
     }
   }

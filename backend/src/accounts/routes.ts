@@ -114,7 +114,7 @@ const moreChanges = z
 
 export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
   app,
-  { config, db, mailer },
+  { config, db, mailer, push },
 ) => {
   const verifySocialCredential = createSocialVerifier(config);
   const accounts = createAccountsService(db, {
@@ -124,6 +124,7 @@ export const registerAccountsRoutes: FastifyPluginAsyncZod<AppContext> = async (
     refusedPasswords: config.environment === 'production' ? [demoPassword] : [],
   });
   const deletion = createAccountDeletion(db, {
+    notifier: push.notifier,
     verifySocialCredential,
     storage: createObjectStorage(config, createUrlSigner(config.uploads.signingSecret)),
   });

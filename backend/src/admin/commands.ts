@@ -6,6 +6,7 @@ import type { Db } from '../db/index.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { emailKeyOf } from '../accounts/service.ts';
 import { cancelEventWithNotices } from '../events/service.ts';
+import { createNotifier } from '../notifications/outbox.ts';
 
 export class AdminError extends Error {}
 
@@ -100,7 +101,8 @@ export const commands: Record<string, (db: Db, words: string[]) => Promise<strin
       if (event === undefined) throw new AdminError(`No event ${eventId}.`);
       // Its members learn it is off, as when the organiser cancels it; then it goes with its bids and chat.
       if (event.status === 'ACTIVE' && event.datetime > new Date().toISOString()) {
-        await cancelEventWithNotices(trx, event);
+        // Written to the outbox: the running server's delivery worker sends them.
+        await cancelEventWithNotices(trx, createNotifier(), event);
       }
       await trx.deleteFrom('events').where('id', '=', eventId).execute();
       return event.name;

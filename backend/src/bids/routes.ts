@@ -16,8 +16,8 @@ const bidBody = z.object({ note: z.string().max(2000).default('') });
 
 const answerBody = z.object({ status: z.enum(['ACCEPTED', 'DECLINED']) });
 
-export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
-  const bids = createBidsService(db);
+export const registerBidsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db, push }) => {
+  const bids = createBidsService(db, push.notifier);
   const member = { onRequest: app.requireMember };
   // Asking and withdrawing both notify the organiser: together they share one count per member.
   const bidActionLimit = {

@@ -24,7 +24,7 @@ import {
   requirePlaceFor,
   requireRole,
 } from '../events/rules.ts';
-import { notifyMembers } from '../notifications/service.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 import { toBidRecord, toBidRecords, type BidRecord, type BidRow } from './records.ts';
 
 export type BidAnswer = 'ACCEPTED' | 'DECLINED';
@@ -68,7 +68,7 @@ async function latestBid(db: Reader, eventId: string, userId: string): Promise<B
     .executeTakeFirst();
 }
 
-export function createBidsService(db: Db) {
+export function createBidsService(db: Db, notifier: Notifier) {
   return {
     /**
      * A foreigner asks to join an upcoming event of someone else. The amount and currency are the stored
@@ -108,7 +108,7 @@ export function createBidsService(db: Db) {
           throw error;
         }
         const record = await toBidRecord(trx, row);
-        await notifyMembers(trx, [
+        await notifier.notify(trx, [
           {
             userId: event.createdBy,
             type: 'CREATE_BID',
@@ -137,7 +137,7 @@ export function createBidsService(db: Db) {
           .where('id', '=', bidId)
           .execute();
         const record = await toBidRecord(trx, canceled);
-        await notifyMembers(trx, [
+        await notifier.notify(trx, [
           {
             userId: event.createdBy,
             type: 'CANCEL_BID',
@@ -172,7 +172,7 @@ export function createBidsService(db: Db) {
           .execute();
         if (status === 'ACCEPTED') await admitToConversation(trx, eventId, bid.userId);
         const record = await toBidRecord(trx, answered);
-        await notifyMembers(trx, [
+        await notifier.notify(trx, [
           {
             userId: bid.userId,
             type: 'ACCEPT_DECLINE_BID',

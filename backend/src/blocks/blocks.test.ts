@@ -2,8 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { addTestBid, createTestEvent } from '../conversations/testEvents.ts';
 import { hanoi, startMarket, type Market } from '../events/fixtures.ts';
-import { attachPushSender } from '../notifications/delivery.ts';
-import type { PushData } from '../platform/push/types.ts';
 import type { TestMember } from '../../test/support/index.ts';
 
 let market: Market;
@@ -101,12 +99,18 @@ describe('blocking a member', () => {
     for (const [token, member] of devices) {
       await market.call(member, 'POST', '/devices', { token, os: 'android' });
     }
-    const pushes: { token: string; data: PushData }[] = [];
-    attachPushSender(
-      db,
-      { send: async (tokens, data) => void pushes.push(...tokens.map((token) => ({ token, data }))) },
-      market.server.app.log,
-    );
+    // The devices a chat message was pushed to, as the outbox wrote them.
+    const pushedTo = async () =>
+      (
+        await db
+          .selectFrom('pushDeliveries')
+          .innerJoin('pushMessages', 'pushMessages.id', 'pushDeliveries.messageId')
+          .innerJoin('devices', 'devices.id', 'pushDeliveries.deviceId')
+          .select('devices.token')
+          .where('pushMessages.type', '=', 'MESSAGE')
+          .where('devices.token', 'in', [...devices.keys()])
+          .execute()
+      ).map((row) => row.token);
 
     await block(organiser, guest);
     const sent = await market.call(guest, 'POST', '/messages', {
@@ -114,7 +118,7 @@ describe('blocking a member', () => {
       data: 'Hello from the guest',
     });
     expect(sent.status).toBe(200);
-    await expect.poll(() => pushes.map((push) => push.token)).toEqual([`${other.user.id}-phone`]);
+    await expect.poll(pushedTo).toEqual([`${other.user.id}-phone`]);
 
     const texts = async (member: TestMember) =>
       (

@@ -56,26 +56,31 @@ export async function addConversationMember(
     .execute();
 }
 
+const membersPerInsert = 500;
+
 /** Puts every one of `userIds` in the conversation at once; those already in it stay as they are. */
 export async function ensureConversationMembers(
   trx: Executor,
   conversationId: string,
   userIds: readonly string[],
 ): Promise<void> {
-  if (userIds.length === 0) return;
   const at = new Date().toISOString();
-  await trx
-    .insertInto('conversationUsers')
-    .values(
-      [...new Set(userIds)].map((userId) => ({
-        id: randomUUID(),
-        conversationId,
-        userId,
-        isRead: 1 as const,
-        createdAt: at,
-        updatedAt: at,
-      })),
-    )
-    .onConflict((conflict) => conflict.columns(['conversationId', 'userId']).doNothing())
-    .execute();
+  const unique = [...new Set(userIds)];
+  // In slices: one statement for a crowd of thousands would pass SQLite's limit on bound values.
+  for (let start = 0; start < unique.length; start += membersPerInsert) {
+    await trx
+      .insertInto('conversationUsers')
+      .values(
+        unique.slice(start, start + membersPerInsert).map((userId) => ({
+          id: randomUUID(),
+          conversationId,
+          userId,
+          isRead: 1 as const,
+          createdAt: at,
+          updatedAt: at,
+        })),
+      )
+      .onConflict((conflict) => conflict.columns(['conversationId', 'userId']).doNothing())
+      .execute();
+  }
 }

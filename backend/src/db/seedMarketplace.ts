@@ -10,7 +10,7 @@ import { notices } from '../events/notices.ts';
 import { loadEventRecords } from '../events/records.ts';
 import { toProposalRecord } from '../proposals/records.ts';
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
-import { notifyMembers, type NewNotification } from '../notifications/service.ts';
+import { createNotifier, type NewNotification } from '../notifications/outbox.ts';
 import type { Db } from './index.ts';
 import { withTransaction, type Trx } from './transaction.ts';
 import type { BidStatus, InvitationStatus } from './types.ts';
@@ -273,8 +273,11 @@ async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[]
       })
       .execute();
   }
-  await notifyMembers(trx, notifications);
+  await seedNotifier.notify(trx, notifications);
 }
+
+// No server runs the seed: what it pushes is sent by the next server to start on this database.
+const seedNotifier = createNotifier();
 
 /**
  * Seeds the demo marketplace for the demo members (two locals then two foreigners, by e-mail). Running it again

@@ -93,6 +93,8 @@ export interface DevicesTable {
   token: string;
   userId: string;
   os: string;
+  /** SHA-256 of the access token of the session that registered the device. */
+  sessionHash: string | null;
   /** The app's interface language at registration ("en", "vi"); the device's pushes are written in it. */
   language: Generated<string>;
   createdAt: string;
@@ -151,15 +153,33 @@ export interface NotificationsTable {
   createdAt: string;
 }
 
-export interface PushLogTable {
-  /** Numbered by the database; the event id of the development push stream. */
-  seq: Generated<number>;
-  deviceToken: string;
-  userId: string;
+/** One push's content, stored once however many devices it goes to. */
+export interface PushMessagesTable {
+  id: string;
   type: string;
   item: string;
+  /** Its visible part as JSON: a notice to write in each device's language, or a text already written. */
+  alert: string | null;
   createdAt: string;
-  deliveredAt: string | null;
+}
+
+/** One push to one device: the outbox row the delivery worker takes. */
+export interface PushDeliveriesTable {
+  /** Numbered by the database; also the event id of the development push stream. */
+  id: Generated<number>;
+  messageId: string;
+  deviceId: string;
+  userId: string;
+  dueAt: string;
+  attempts: Generated<number>;
+  sentAt: string | null;
+  handedAt: string | null;
+  createdAt: string;
+}
+
+export interface UploadClaimsTable {
+  key: string;
+  claimedAt: string;
 }
 
 // --- end of conversations, messages, notifications ---
@@ -313,7 +333,9 @@ export interface Database {
   conversationUsers: ConversationUsersTable;
   messages: MessagesTable;
   notifications: NotificationsTable;
-  pushLog: PushLogTable;
+  pushMessages: PushMessagesTable;
+  pushDeliveries: PushDeliveriesTable;
+  uploadClaims: UploadClaimsTable;
   // member safety
   passwordResets: PasswordResetsTable;
   blocks: BlocksTable;

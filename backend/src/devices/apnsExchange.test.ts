@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { ConfigError, loadConfig } from '../config.ts';
-import { expectErrorBody, startTestServer, type TestServer } from '../../test/support/index.ts';
+import {
+  expectErrorBody,
+  productionPushSettings,
+  startTestServer,
+  type TestServer,
+} from '../../test/support/index.ts';
 import { createApnsExchange, developmentRegistrationToken } from './apnsExchange.ts';
 
 const apnsToken = 'a1b2c3d4'.repeat(8);
@@ -161,6 +166,7 @@ describe('exchange settings and limits', () => {
   it('makes up no tokens in production without a provider key, where the exchange is unavailable', async () => {
     const production = loadConfig({
       NODE_ENV: 'production',
+      ...productionPushSettings,
       UPLOAD_SIGNING_SECRET: 'x'.repeat(32),
       GEOCODING_KEY: 'k'.repeat(32),
     }).apnsExchange;

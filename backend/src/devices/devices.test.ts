@@ -19,16 +19,32 @@ const devicesOf = async (member: TestMember) =>
 const register = (member: TestMember, token: string, os = 'android') =>
   server.app.inject({ method: 'POST', url: '/devices', headers: member.headers, payload: { token, os } });
 
-test('registering is idempotent, and a token already on file moves to the member who registers it', async () => {
+test('registering is idempotent; a token moves to another member only once its session there has ended', async () => {
   const first = await server.signUp();
   const second = await server.signUp();
   expect((await register(first, pushToken)).statusCode).toBe(200);
   expect((await register(first, pushToken)).json()).toMatchObject({ token: pushToken, os: 'android' });
   expect(await devicesOf(first)).toHaveLength(1);
 
+  // Knowing the token is not holding the device.
+  expect((await register(second, pushToken, 'iOS')).json()).toMatchObject({ code: 'E_FORBIDDEN' });
+  expect(await devicesOf(first)).toHaveLength(1);
+
+  await server.app.inject({ method: 'POST', url: '/auth/logout', headers: first.headers });
   expect((await register(second, pushToken, 'iOS')).statusCode).toBe(200);
-  expect(await devicesOf(first)).toEqual([]);
   expect(await devicesOf(second)).toEqual([expect.objectContaining({ token: pushToken, os: 'iOS' })]);
+});
+
+test('a member holds a few devices at most: a new one replaces the one registered least recently', async () => {
+  const member = await server.signUp();
+  const cap = server.config.push.devicesPerMember;
+  for (let index = 0; index < cap + 3; index += 1) {
+    expect((await register(member, `phone-${member.user.id}-${index}`)).statusCode).toBe(200);
+  }
+  const tokens = (await devicesOf(member)).map((device: { token: string }) => device.token);
+  expect(tokens.sort()).toEqual(
+    Array.from({ length: cap }, (_, index) => `phone-${member.user.id}-${index + 3}`).sort(),
+  );
 });
 
 test('only the owner changes or deletes a device; deleting twice is no error', async () => {

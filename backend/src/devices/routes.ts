@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { signedInMember } from '../auth.ts';
+import { hashToken, signedInMember, tokenOf } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { answer, emptyAnswer } from '../schemas.ts';
 import { deviceSchema } from './answers.ts';
@@ -18,8 +18,11 @@ const languageSchema = z
   .regex(/^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/);
 const byToken = z.object({ token: tokenSchema });
 
-export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
-  const devices = createDevicesService(db);
+export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
+  const devices = createDevicesService(db, {
+    devicesPerMember: config.push.devicesPerMember,
+    sessionIdleDays: config.session.idleDays,
+  });
   app.addHook('onRequest', app.requireMember);
 
   app.post(
@@ -31,7 +34,13 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
       },
     },
     async (request) =>
-      devices.register(signedInMember(request), request.body.token, request.body.os, request.body.language),
+      devices.register(
+        signedInMember(request),
+        hashToken(tokenOf(request) ?? ''),
+        request.body.token,
+        request.body.os,
+        request.body.language,
+      ),
   );
 
   app.get('/devices/me', { schema: { response: answer(z.array(deviceSchema)) } }, async (request) =>

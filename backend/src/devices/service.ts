@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { Member } from '../auth.ts';
 import type { Db } from '../db/index.ts';
+import { nextStamp } from '../db/stamps.ts';
+import { withTransaction } from '../db/transaction.ts';
 import { AppError } from '../errors.ts';
 import { languageOf, type Language } from '../texts/index.ts';
 
@@ -18,11 +20,19 @@ export interface Device {
 const columns = ['id', 'token', 'os', 'language', 'createdAt', 'updatedAt'] as const;
 const notFound = (): AppError => AppError.notFound('This device is not registered to you.');
 
+export interface DevicesServiceOptions {
+  /** Devices one member may hold; registering one more replaces the one registered or used least recently. */
+  devicesPerMember: number;
+  /** Days without use after which a session has ended (see auth.ts). */
+  sessionIdleDays: number;
+}
+
 /**
- * A member's push registrations. A push token names one device, so registering a token already on file moves it
- * to whoever signed in on that device last: the previous member stops receiving pushes there.
+ * A member's push registrations. A push token names one device, so a token already on file for someone else
+ * moves to the member who registers it, but only once the session that registered it there has ended (signed
+ * out, or expired): knowing a device's token is no proof of holding the device.
  */
-export function createDevicesService(db: Db) {
+export function createDevicesService(db: Db, { devicesPerMember, sessionIdleDays }: DevicesServiceOptions) {
   async function ownDevice(member: Member, token: string): Promise<Device> {
     const device = await db
       .selectFrom('devices')
@@ -35,17 +45,63 @@ export function createDevicesService(db: Db) {
   }
 
   return {
-    /** A registration without a language (an older app) keeps the one on file, English for a new device. */
-    async register(member: Member, token: string, os: string, language?: string): Promise<Device> {
-      const at = new Date().toISOString();
+    /**
+     * `sessionHash` names the caller's session: the device is bound to it. A registration without a language (an
+     * older app) keeps the one on file, English for a new device.
+     */
+    async register(
+      member: Member,
+      sessionHash: string,
+      token: string,
+      os: string,
+      language?: string,
+    ): Promise<Device> {
       const spoken = language === undefined ? {} : { language: languageOf(language) };
-      await db
-        .insertInto('devices')
-        .values({ id: randomUUID(), token, userId: member.id, os, ...spoken, createdAt: at, updatedAt: at })
-        .onConflict((conflict) =>
-          conflict.column('token').doUpdateSet({ userId: member.id, os, ...spoken, updatedAt: at }),
-        )
-        .execute();
+      await withTransaction(db, async (trx) => {
+        const at = nextStamp();
+        // Ended: signed out, past its lifetime, or unused for longer than a session may rest.
+        const idleSince = new Date(Date.parse(at) - sessionIdleDays * 86_400_000).toISOString();
+        const held = await trx
+          .selectFrom('devices')
+          .leftJoin('sessions', (join) =>
+            join
+              .onRef('sessions.tokenHash', '=', 'devices.sessionHash')
+              .on('sessions.expiresAt', '>', at)
+              .on((where) => where.fn.coalesce('sessions.lastUsedAt', 'sessions.createdAt'), '>', idleSince),
+          )
+          .select(['devices.userId', 'sessions.tokenHash as liveSession'])
+          .where('devices.token', '=', token)
+          .executeTakeFirst();
+        if (held !== undefined && held.userId !== member.id && held.liveSession !== null) {
+          throw AppError.forbidden('This device is still signed in to another account.');
+        }
+        await trx
+          .insertInto('devices')
+          .values({
+            id: randomUUID(),
+            token,
+            userId: member.id,
+            os,
+            ...spoken,
+            sessionHash,
+            createdAt: at,
+            updatedAt: at,
+          })
+          .onConflict((conflict) =>
+            conflict
+              .column('token')
+              .doUpdateSet({ userId: member.id, os, ...spoken, sessionHash, updatedAt: at }),
+          )
+          .execute();
+        const keep = trx
+          .selectFrom('devices')
+          .select('id')
+          .where('userId', '=', member.id)
+          .orderBy('updatedAt', 'desc')
+          .orderBy('id', 'desc')
+          .limit(devicesPerMember);
+        await trx.deleteFrom('devices').where('userId', '=', member.id).where('id', 'not in', keep).execute();
+      });
       return ownDevice(member, token);
     },
 

@@ -74,8 +74,8 @@ const exploreQuery = z.object({
   longitude: z.coerce.number().min(-180).max(180).optional(),
 });
 
-export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
-  const events = createEventsService(db, { isOwnPicture: createPictureAddressCheck(config) });
+export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db, push }) => {
+  const events = createEventsService(db, push.notifier, { isOwnPicture: createPictureAddressCheck(config) });
   const member = { onRequest: app.requireMember };
   // Every new event may be announced to many members, so how many one member makes is bounded.
   const creationLimit = attemptLimiter(app, {

@@ -9,7 +9,7 @@ import type { EventDetails } from '../db/types.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
-import { notifyMembers } from '../notifications/service.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { defaultRadius, exploreEventIds } from './explore.ts';
 import { positionColumns } from './geo.ts';
@@ -118,6 +118,7 @@ async function concernedMemberIds(db: Reader, event: EventRow): Promise<string[]
 
 async function notifyConcerned(
   trx: Reader,
+  notifier: Notifier,
   event: EventRow,
   type: 'UPDATE_EVENT' | 'CANCEL_EVENT',
 ): Promise<EventRecord> {
@@ -125,7 +126,7 @@ async function notifyConcerned(
   const notice =
     type === 'UPDATE_EVENT' ? notices.eventUpdated(event.name) : notices.eventCanceled(event.name);
   const userIds = await concernedMemberIds(trx, event);
-  await notifyMembers(
+  await notifier.notify(
     trx,
     userIds.map((userId) => ({ userId, type, item: record, ...notice })),
   );
@@ -133,14 +134,18 @@ async function notifyConcerned(
 }
 
 /** Marks the event "CANCELED" and tells everybody concerned; the event keeps its bids, proposals and chat. */
-export async function cancelEventWithNotices(trx: Reader, event: EventRow): Promise<EventRecord> {
+export async function cancelEventWithNotices(
+  trx: Reader,
+  notifier: Notifier,
+  event: EventRow,
+): Promise<EventRecord> {
   const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
   await trx
     .updateTable('events')
     .set({ status: canceled.status, updatedAt: canceled.updatedAt })
     .where('id', '=', event.id)
     .execute();
-  return notifyConcerned(trx, canceled, 'CANCEL_EVENT');
+  return notifyConcerned(trx, notifier, canceled, 'CANCEL_EVENT');
 }
 
 // The explore list's own queries, compiled once (the list lengths aside).
@@ -157,7 +162,11 @@ const bidsOnEvents = preparedQuery((db, { userId, eventIds }: { userId: string; 
     .orderBy('id'),
 );
 
-export function createEventsService(db: Db, options: { isOwnPicture: PictureAddressCheck }) {
+export function createEventsService(
+  db: Db,
+  notifier: Notifier,
+  options: { isOwnPicture: PictureAddressCheck },
+) {
   // An event keeps a picture it had before this rule; a new or changed one must be of our own store.
   function requireOwnPicture(image: string | undefined, stored?: string): void {
     if (image === undefined || image === '' || image === stored || options.isOwnPicture(image)) return;
@@ -229,7 +238,7 @@ export function createEventsService(db: Db, options: { isOwnPicture: PictureAddr
         };
         await trx.updateTable('events').set(stored).where('id', '=', eventId).execute();
         const updated: EventRow = { ...event, ...stored };
-        return notifyConcerned(trx, updated, 'UPDATE_EVENT');
+        return notifyConcerned(trx, notifier, updated, 'UPDATE_EVENT');
       });
     },
 
@@ -240,7 +249,7 @@ export function createEventsService(db: Db, options: { isOwnPicture: PictureAddr
         const event = await getEventRow(trx, eventId);
         requireOrganiser(event, member);
         requireOpen(event);
-        return cancelEventWithNotices(trx, event);
+        return cancelEventWithNotices(trx, notifier, event);
       });
     },
 

@@ -10,8 +10,13 @@ import { createInvitationsService } from './service.ts';
 const idParams = z.object({ id: idSchema });
 const inviteBody = z.object({ eventId: idSchema, userIds: z.array(idSchema).max(200) });
 
-export const registerInvitationsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
-  const invitations = createInvitationsService(db, { perHour: config.memberLimits.invitationsPerHour });
+export const registerInvitationsRoutes: FastifyPluginAsyncZod<AppContext> = async (
+  app,
+  { config, db, push },
+) => {
+  const invitations = createInvitationsService(db, push.notifier, {
+    perHour: config.memberLimits.invitationsPerHour,
+  });
   const member = { onRequest: app.requireMember };
 
   app.post(

@@ -20,7 +20,7 @@ import {
   requireOrganiser,
   requirePlaceFor,
 } from '../events/rules.ts';
-import { notifyMembers } from '../notifications/service.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 
 type InvitationRow = Selectable<InvitationsTable>;
 
@@ -98,7 +98,7 @@ async function invitationsSentSince(trx: Reader, organiserId: string, since: str
 }
 
 /** `perHour`: how many members one organiser may invite in an hour, over all their events. */
-export function createInvitationsService(db: Db, limits: { perHour: number }) {
+export function createInvitationsService(db: Db, notifier: Notifier, limits: { perHour: number }) {
   /** The invited member answers; the event row is held so that accepting counts the places safely. */
   async function answer(
     member: Member,
@@ -188,7 +188,7 @@ export function createInvitationsService(db: Db, limits: { perHour: number }) {
           loadPublicUser(trx, event.createdBy),
         ]);
         const notice = notices.invited(organiser, event.name);
-        await notifyMembers(
+        await notifier.notify(
           trx,
           rows.map((row, index) => ({
             userId: row.userId,

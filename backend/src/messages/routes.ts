@@ -16,8 +16,11 @@ const messageBody = z.object({
     .refine((text) => text.trim() !== '', 'A message needs some text'),
 });
 
-export const registerMessagesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
-  const messages = createMessagesService(db);
+export const registerMessagesRoutes: FastifyPluginAsyncZod<AppContext> = async (
+  app,
+  { config, db, push },
+) => {
+  const messages = createMessagesService(db, push.notifier);
   app.addHook('onRequest', app.requireMember);
   // Per member, so one account cannot flood its chats from many devices or addresses.
   const sendingLimit = attemptLimiter(app, {

@@ -9,7 +9,7 @@ import { eventMemberIds, requireConversationMember } from '../conversations/serv
 import { toCount, type Db } from '../db/index.ts';
 import { nextStamp } from '../db/stamps.ts';
 import { withTransaction } from '../db/transaction.ts';
-import { queuePush } from '../notifications/delivery.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 
 /** The `Message` record; `conversationId` lets an open chat ignore pushes of other conversations. */
 export interface Message {
@@ -32,7 +32,7 @@ export interface MessagePage {
 export const messagesPageSize = 1000;
 export const messageMaxLength = 5000;
 
-export function createMessagesService(db: Db) {
+export function createMessagesService(db: Db, notifier: Notifier) {
   return {
     /** Newest first. Only for members of the conversation's event. */
     async list(member: Member, conversationId: string, page: number): Promise<MessagePage> {
@@ -123,12 +123,10 @@ export function createMessagesService(db: Db) {
             .where('userId', 'in', userIds)
             .execute();
         }
-        queuePush(
-          trx,
-          listeners,
-          { type: 'MESSAGE', item: JSON.stringify(message) },
-          { title: from.firstName, body: text },
-        );
+        await notifier.push(trx, listeners, {
+          data: { type: 'MESSAGE', item: JSON.stringify(message) },
+          alert: { title: from.firstName, body: text },
+        });
       });
       return message;
     },

@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { notices } from '../events/notices.ts';
-import { withTransaction } from '../db/transaction.ts';
+import { withTransaction, type Trx } from '../db/transaction.ts';
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
-import { notifyMembers, notificationsPageSize } from './service.ts';
+import type { NewNotification } from './outbox.ts';
+import { notificationsPageSize } from './service.ts';
 
 let server: TestServer;
 let member: TestMember;
 let other: TestMember;
+const notifyMembers = (trx: Trx, notifications: NewNotification[]) =>
+  server.app.push.notifier.notify(trx, notifications);
 
 beforeAll(async () => {
   server = await startTestServer();

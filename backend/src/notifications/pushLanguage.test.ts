@@ -2,11 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { withTransaction } from '../db/transaction.ts';
 import { notices } from '../events/notices.ts';
-import type { PushAlert, PushData } from '../platform/push/types.ts';
+import { deliveredAll, type PushAlert, type PushData } from '../platform/push/types.ts';
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
-import { attachPushSender } from './delivery.ts';
 import { pushAlertFor } from './notice.ts';
-import { notifyMembers } from './service.ts';
 
 let server: TestServer;
 let organiser: TestMember;
@@ -21,17 +19,20 @@ const register = (member: TestMember, payload: Record<string, unknown>) =>
   });
 
 beforeAll(async () => {
-  server = await startTestServer();
-  organiser = await server.signUp({ role: 'LOCAL', firstName: 'Olga', lastName: 'Trần' });
-  attachPushSender(
-    server.app.db,
+  server = await startTestServer(
+    {},
     {
-      send: async (tokens, data, alert) => {
-        sent.push({ tokens, data, alert });
+      pushSender: {
+        keepsSent: false,
+        needsTokens: true,
+        send: async (push, targets) => {
+          sent.push({ tokens: targets.map((target) => target.token), data: push.data, alert: push.alert });
+          return deliveredAll();
+        },
       },
     },
-    server.app.log,
   );
+  organiser = await server.signUp({ role: 'LOCAL', firstName: 'Olga', lastName: 'Trần' });
 });
 afterAll(async () => {
   await server?.close();
@@ -57,7 +58,7 @@ describe('pushes in the language the device registered with', () => {
     sent.length = 0;
     const organiserUser = { ...organiser.user, firstName: 'Olga', lastName: 'Trần' } as never;
     await withTransaction(server.app.db, (trx) =>
-      notifyMembers(trx, [
+      server.app.push.notifier.notify(trx, [
         {
           userId: guest.user.id,
           type: 'INVITE_JOIN_EVENT',

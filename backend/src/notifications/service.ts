@@ -1,24 +1,9 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Member } from '../auth.ts';
 import { toCount, type Db } from '../db/index.ts';
-import { nextStamp } from '../db/stamps.ts';
-import type { Executor } from '../db/transaction.ts';
 import type { NotificationType, NotificationsTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
-import { queuePush } from './delivery.ts';
-import { memberLanguages } from '../devices/languages.ts';
-import { noticeText, type Notice } from './notice.ts';
 
 export type { NotificationType } from '../db/types.ts';
-
-/** One thing to tell one member. `item` is the record concerned; a text is taken as its JSON already. */
-export interface NewNotification {
-  userId: string;
-  type: NotificationType;
-  item: unknown;
-  notice: Notice;
-}
 
 /** The `Notification` record of the notification list. */
 export interface Notification {
@@ -38,37 +23,6 @@ export interface NotificationPage {
 }
 
 export const notificationsPageSize = 20;
-
-/**
- * Writes the notifications inside the caller's transaction and pushes each to its member's devices once that
- * transaction commits (open it with `withTransaction`, see db/transaction.ts). A rolled-back change tells
- * nobody; a push that fails never fails the change.
- */
-export async function notifyMembers(trx: Executor, notifications: readonly NewNotification[]): Promise<void> {
-  if (notifications.length === 0) return;
-  const languages = await memberLanguages(
-    trx,
-    notifications.map((notification) => notification.userId),
-  );
-  const rows = notifications.map((notification): NotificationsTable => ({
-    id: randomUUID(),
-    userId: notification.userId,
-    type: notification.type,
-    item: itemText(notification.item),
-    ...noticeText(notification.notice, languages.get(notification.userId)),
-    isRead: 0,
-    createdAt: nextStamp(),
-  }));
-  await trx.insertInto('notifications').values(rows).execute();
-  rows.forEach((row, index) => {
-    // Each device's push is written in its own language when it is sent.
-    queuePush(trx, [row.userId], { type: row.type, item: row.item }, notifications[index]!.notice);
-  });
-}
-
-function itemText(item: unknown): string {
-  return typeof item === 'string' ? item : JSON.stringify(item ?? {});
-}
 
 function toNotification(row: NotificationsTable): Notification {
   return {

@@ -11,8 +11,8 @@ const idParams = z.object({ id: idSchema });
 const eventParams = z.object({ eventId: idSchema });
 const proposalBody = z.object({ description: z.string().min(1).max(2000) });
 
-export const registerProposalsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db }) => {
-  const proposals = createProposalsService(db);
+export const registerProposalsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { db, push }) => {
+  const proposals = createProposalsService(db, push.notifier);
   const member = { onRequest: app.requireMember };
 
   app.post(

@@ -16,7 +16,7 @@ import {
   requireOrganiser,
   requireRole,
 } from '../events/rules.ts';
-import { notifyMembers } from '../notifications/service.ts';
+import type { Notifier } from '../notifications/outbox.ts';
 import { toProposalRecord, toProposalRecords, type ProposalRecord, type ProposalRow } from './records.ts';
 
 function proposalExisted(): AppError {
@@ -45,7 +45,7 @@ function requireProposalReader(proposal: ProposalRow, event: EventRow, member: M
   }
 }
 
-export function createProposalsService(db: Db) {
+export function createProposalsService(db: Db, notifier: Notifier) {
   return {
     /** One proposal per foreigner and event, to an open event of someone else. */
     async createProposal(
@@ -77,7 +77,7 @@ export function createProposalsService(db: Db) {
           throw error;
         }
         const record = await toProposalRecord(trx, row);
-        await notifyMembers(trx, [
+        await notifier.notify(trx, [
           {
             userId: event.createdBy,
             type: 'CREATE_PROPOSAL',

@@ -45,7 +45,7 @@ export function openEventStream(reply: FastifyReply): EventStream {
     write(push) {
       if (closed || response.writableEnded) return false;
       // The data is one JSON line, so it needs no splitting over several `data:` lines.
-      response.write(`id: ${push.seq}\ndata: ${JSON.stringify(push.data)}\n\n`);
+      response.write(`id: ${push.seq}\ndata: ${push.json}\n\n`);
       return true;
     },
     end() {

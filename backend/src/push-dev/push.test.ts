@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { notices } from '../events/notices.ts';
 import { addTestBid, createTestEvent, type TestEvent } from '../conversations/testEvents.ts';
-import { withTransaction } from '../db/transaction.ts';
-import { attachPushSender } from '../notifications/delivery.ts';
-import { notifyMembers } from '../notifications/service.ts';
+import { withTransaction, type Trx } from '../db/transaction.ts';
+import type { NewNotification } from '../notifications/outbox.ts';
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 import { openStreamClient, type StreamClient } from './streamClient.ts';
 
@@ -14,9 +13,12 @@ let organiser: TestMember;
 let guest: TestMember;
 let event: TestEvent;
 const clients: StreamClient[] = [];
+const notifyMembers = (trx: Trx, notifications: NewNotification[]) =>
+  server.app.push.notifier.notify(trx, notifications);
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // Few streams per member, so the cap is reached with the two devices of one member.
+  server = await startTestServer({ DEV_PUSH_STREAMS_PER_MEMBER: '3' });
   baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
   [organiser, guest] = await Promise.all([
     server.signUp({ role: 'LOCAL', firstName: 'Olga' }),
@@ -34,14 +36,16 @@ afterAll(async () => {
   await server.close();
 });
 
-async function register(member: TestMember, token: string): Promise<void> {
-  const answer = await server.app.inject({
+const registerAnswer = (member: TestMember, token: string) =>
+  server.app.inject({
     method: 'POST',
     url: '/devices',
     payload: { token, os: 'android' },
     headers: member.headers,
   });
-  expect(answer.statusCode).toBe(200);
+
+async function register(member: TestMember, token: string): Promise<void> {
+  expect((await registerAnswer(member, token)).statusCode).toBe(200);
 }
 
 async function connect(member: TestMember, deviceToken: string, lastEventId?: number): Promise<StreamClient> {
@@ -153,18 +157,43 @@ describe('the development push stream', () => {
   });
 
   it("never shows a device's earlier pushes to the member it moves to", async () => {
-    const shared = await connect(guest, 'guest-tablet');
-    await send(organiser, 'for Gus only');
+    const leaver = await server.signUp({ role: 'LOCAL' });
+    await register(leaver, 'shared-tablet');
+    const notice = (eventName: string) => ({
+      userId: leaver.user.id,
+      type: 'CREATE_BID' as const,
+      item: {},
+      ...notices.eventUpdated(eventName),
+    });
+    const shared = await connect(leaver, 'shared-tablet');
+    await withTransaction(server.app.db, (trx) => notifyMembers(trx, [notice('seen')]));
     await shared.waitFor(1);
     shared.close();
-    await send(organiser, 'missed by Gus');
-
+    await withTransaction(server.app.db, (trx) => notifyMembers(trx, [notice('missed by the leaver')]));
     const newcomer = await server.signUp({ role: 'FOREIGNER' });
-    await register(newcomer, 'guest-tablet');
-    const after = await connect(newcomer, 'guest-tablet', 0);
+    // The device is still signed in to the leaver: its token alone does not move it.
+    expect((await registerAnswer(newcomer, 'shared-tablet')).statusCode).toBe(403);
+    await server.app.inject({ method: 'POST', url: '/auth/logout', headers: leaver.headers });
+    await register(newcomer, 'shared-tablet');
+    const after = await connect(newcomer, 'shared-tablet', 0);
     await pause(150);
     expect(after.received).toEqual([]);
     after.close();
+  });
+
+  it('ends the oldest stream of a device, or of a member, once a newer one passes the cap', async () => {
+    const { streamsPerDevice } = server.config.push.devStream;
+    const streams = [];
+    for (let count = 0; count <= streamsPerDevice; count += 1)
+      streams.push(await connect(guest, 'guest-phone'));
+    await streams[0].ended;
+    await send(organiser, 'to the newest streams');
+    for (const stream of streams.slice(1)) await stream.waitFor(1);
+    expect(streams[0].received).toEqual([]);
+    // The member's cap counts every device: two tablet streams on top end the oldest phone stream left.
+    streams.push(await connect(guest, 'guest-tablet'), await connect(guest, 'guest-tablet'));
+    await streams[1].ended;
+    for (const stream of streams) stream.close();
   });
 
   it('never writes an access token or a device token to the log', async () => {
@@ -176,22 +205,48 @@ describe('the development push stream', () => {
     expect(logs).not.toContain('guest-phone');
   });
 
-  // Last: it replaces the server's sender.
-  it('answers a message as sent when the push cannot be delivered', async () => {
-    const failures: unknown[] = [];
-    attachPushSender(server.app.db, { send: async () => Promise.reject(new Error('push service down')) }, {
-      ...server.app.log,
-      warn: (entry: unknown) => failures.push(entry),
-    } as typeof server.app.log);
-    const sent = await send(organiser, 'still stored');
-    expect(sent.statusCode).toBe(200);
-    await pause(100);
-    expect(failures).toHaveLength(1);
-    const page = await server.app.inject({
-      method: 'GET',
-      url: `/messages/${event.conversationId}`,
-      headers: guest.headers,
-    });
-    expect(page.json().data[0].data).toBe('still stored');
+  it('answers a message as sent when the push cannot be delivered, and keeps the push to try again', async () => {
+    const failing = await startTestServer(
+      {},
+      {
+        pushSender: {
+          keepsSent: false,
+          needsTokens: false,
+          send: async () => Promise.reject(new Error('push service down')),
+        },
+      },
+    );
+    try {
+      const [author, reader] = await Promise.all([failing.signUp({ role: 'LOCAL' }), failing.signUp()]);
+      const chat = await createTestEvent(failing.app.db, author.user.id);
+      await addTestBid(failing.app.db, chat.id, reader.user.id, 'ACCEPTED');
+      await failing.app.inject({
+        method: 'POST',
+        url: '/devices',
+        payload: { token: 'reader-phone', os: 'iOS' },
+        headers: reader.headers,
+      });
+      const sent = await failing.app.inject({
+        method: 'POST',
+        url: '/messages',
+        payload: { conversationId: chat.conversationId, data: 'still stored' },
+        headers: author.headers,
+      });
+      expect(sent.statusCode).toBe(200);
+      await expect.poll(() => failing.logs.join('\n')).toContain('push not delivered');
+      const waiting = await failing.app.db
+        .selectFrom('pushDeliveries')
+        .select(['attempts', 'sentAt'])
+        .execute();
+      expect(waiting).toEqual([{ attempts: 1, sentAt: null }]);
+      const page = await failing.app.inject({
+        method: 'GET',
+        url: `/messages/${chat.conversationId}`,
+        headers: reader.headers,
+      });
+      expect(page.json().data[0].data).toBe('still stored');
+    } finally {
+      await failing.close();
+    }
   });
 });

@@ -2,9 +2,6 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import type { AppContext } from '../context.ts';
-import { onTaskError } from '../db/transaction.ts';
-import { attachPushSender } from '../notifications/delivery.ts';
-import { createPushSender } from '../platform/push/index.ts';
 import { openEventStream, type EventStream } from './eventStream.ts';
 import { authoriseStream } from './service.ts';
 
@@ -17,28 +14,22 @@ const streamQuery = z.object({
 });
 
 /**
- * Chooses the push sender and, with the development stream, serves it:
+ * The development push stream, when the app runs with it:
  * GET /dev/push/stream?deviceToken=…&access_token=… answers an event stream of the device's pushes.
  * The member's access token (query or `Authorization`) must be valid and the device registered to that member.
  */
-export const registerPushRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
-  const { sender, stream } = createPushSender(config.push, db);
-  attachPushSender(db, sender, app.log);
-  onTaskError((error) => app.log.error({ err: error }, 'a task after a commit failed'));
-
+export const registerPushRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db, push }) => {
+  const stream = push.devStream;
+  if (stream === undefined || !config.push.devStream.enabled) return;
   const open = new Set<EventStream>();
   // Open streams would keep the server from closing.
   app.addHook('preClose', async () => {
     for (const eventStream of open) eventStream.end();
   });
-  app.addHook('onClose', async () => {
-    await sender.close?.();
-  });
-  if (stream === undefined || !config.push.devStream.enabled) return;
 
   app.get('/dev/push/stream', { schema: { querystring: streamQuery } }, async (request, reply) => {
     const { deviceToken, access_token: queryToken, lastEventId: queryLastEventId } = request.query;
-    const memberId = await authoriseStream(
+    const { memberId, deviceId } = await authoriseStream(
       db,
       request,
       queryToken || undefined,
@@ -46,14 +37,17 @@ export const registerPushRoutes: FastifyPluginAsyncZod<AppContext> = async (app,
       config.session.idleDays,
     );
     const lastEventId = readLastEventId(request.headers['last-event-id']) ?? queryLastEventId;
-
     const eventStream = openEventStream(reply);
     open.add(eventStream);
     eventStream.onClose(() => open.delete(eventStream));
     try {
-      const stop = await stream.subscribe(deviceToken, memberId, lastEventId, (push) =>
-        eventStream.write(push),
-      );
+      const stop = await stream.subscribe({
+        deviceId,
+        memberId,
+        lastEventId,
+        write: (streamPush) => eventStream.write(streamPush),
+        end: () => eventStream.end(),
+      });
       eventStream.onClose(stop);
     } catch (error) {
       request.log.error({ err: error }, 'push stream could not start');

@@ -4,14 +4,14 @@ import { findSessionMember, tokenOf } from '../auth.ts';
 import type { Db } from '../db/index.ts';
 import { AppError } from '../errors.ts';
 
-/** The member a push stream is for: a valid session that owns the device. */
+/** The member and device a push stream is for: a valid session that owns the device. */
 export async function authoriseStream(
   db: Db,
   request: FastifyRequest,
   queryToken: string | undefined,
   deviceToken: string,
   sessionIdleDays: number,
-): Promise<string> {
+): Promise<{ memberId: string; deviceId: string }> {
   const accessToken = tokenOf(request) ?? queryToken;
   const member =
     accessToken === undefined ? undefined : await findSessionMember(db, accessToken, sessionIdleDays);
@@ -23,5 +23,5 @@ export async function authoriseStream(
     .where('userId', '=', member.id)
     .executeTakeFirst();
   if (device === undefined) throw AppError.forbidden('This device is not registered to you.');
-  return member.id;
+  return { memberId: member.id, deviceId: device.id };
 }

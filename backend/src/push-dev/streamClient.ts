@@ -13,6 +13,8 @@ export interface StreamClient {
   received: ReceivedPush[];
   /** Resolves once `count` pushes in all have arrived; rejects after `timeoutMs`. */
   waitFor(count: number, timeoutMs?: number): Promise<ReceivedPush[]>;
+  /** Resolves when the server ends the stream or the connection is lost. */
+  ended: Promise<void>;
   close(): void;
 }
 
@@ -21,6 +23,8 @@ export interface StreamClientOptions {
   deviceToken: string;
   accessToken: string;
   lastEventId?: number;
+  /** The local address to connect from (a member's own address, seen by a proxy in front). */
+  localAddress?: string;
 }
 
 /**
@@ -35,47 +39,53 @@ export function openStreamClient(options: StreamClientOptions): Promise<StreamCl
   if (options.lastEventId !== undefined) headers['last-event-id'] = String(options.lastEventId);
 
   return new Promise((resolve, reject) => {
-    const outgoing: ClientRequest = request(url, { headers, agent: false }, (response: IncomingMessage) => {
-      const received: ReceivedPush[] = [];
-      const waiters: (() => void)[] = [];
-      let buffer = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        buffer += chunk;
-        for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const push = parseEvent(block);
-          if (push !== undefined) received.push(push);
-        }
-        for (const waiter of [...waiters]) waiter();
-      });
-      response.on('error', () => undefined);
-      resolve({
-        status: response.statusCode ?? 0,
-        received,
-        waitFor(count, timeoutMs = 5000) {
-          return new Promise((done, fail) => {
-            const check = (): boolean => {
-              if (received.length < count) return false;
-              clearTimeout(timer);
-              waiters.splice(waiters.indexOf(check), 1);
-              done(received);
-              return true;
-            };
-            const timer = setTimeout(() => {
-              waiters.splice(waiters.indexOf(check), 1);
-              fail(new Error(`Only ${received.length} of ${count} pushes arrived`));
-            }, timeoutMs);
-            waiters.push(check);
-            check();
-          });
-        },
-        close() {
-          outgoing.destroy();
-        },
-      });
-    });
+    const outgoing: ClientRequest = request(
+      url,
+      { headers, agent: false, localAddress: options.localAddress },
+      (response: IncomingMessage) => {
+        const received: ReceivedPush[] = [];
+        const waiters: (() => void)[] = [];
+        let buffer = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          buffer += chunk;
+          for (let end = buffer.indexOf('\n\n'); end >= 0; end = buffer.indexOf('\n\n')) {
+            const block = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const push = parseEvent(block);
+            if (push !== undefined) received.push(push);
+          }
+          for (const waiter of [...waiters]) waiter();
+        });
+        response.on('error', () => undefined);
+        const ended = new Promise<void>((done) => response.once('close', () => done()));
+        resolve({
+          ended,
+          status: response.statusCode ?? 0,
+          received,
+          waitFor(count, timeoutMs = 5000) {
+            return new Promise((done, fail) => {
+              const check = (): boolean => {
+                if (received.length < count) return false;
+                clearTimeout(timer);
+                waiters.splice(waiters.indexOf(check), 1);
+                done(received);
+                return true;
+              };
+              const timer = setTimeout(() => {
+                waiters.splice(waiters.indexOf(check), 1);
+                fail(new Error(`Only ${received.length} of ${count} pushes arrived`));
+              }, timeoutMs);
+              waiters.push(check);
+              check();
+            });
+          },
+          close() {
+            outgoing.destroy();
+          },
+        });
+      },
+    );
     outgoing.on('error', reject);
     outgoing.end();
   });

@@ -21,10 +21,11 @@ const signedQuery = z.object({
 
 const keyParams = z.object({ '*': z.string().max(300) });
 
-export const registerUploadsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config }) => {
+export const registerUploadsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
   const signer = createUrlSigner(config.uploads.signingSecret);
   const storage = createObjectStorage(config, signer);
   const uploads = createUploadService({
+    db,
     storage,
     signer,
     origin: config.publicUrl,
@@ -60,7 +61,12 @@ const registerLocalObjectRoutes: FastifyPluginAsyncZod<{ uploads: UploadService;
   app,
   { uploads, maxBytes },
 ) => {
-  const releases = new WeakMap<FastifyRequest, () => void>();
+  const releases = new WeakMap<FastifyRequest, () => Promise<void>>();
+  const release = async (request: FastifyRequest): Promise<void> => {
+    const releaseClaim = releases.get(request);
+    releases.delete(request);
+    await releaseClaim?.();
+  };
   // The app sends bytes; other clients name the picture's own type. Either way the bytes decide what it is.
   app.addContentTypeParser(
     ['application/octet-stream', ...PICTURE_CONTENT_TYPES],
@@ -83,9 +89,14 @@ const registerLocalObjectRoutes: FastifyPluginAsyncZod<{ uploads: UploadService;
         });
         releases.set(request, release);
       },
-      // A refused picture (too large, not an image) leaves the address usable for another try.
+      // A refused picture (too large, not an image) leaves the address usable for another try: released before
+      // the refusal leaves, so a retry sent at once finds it free; after the answer when none could be sent.
+      onSend: async (request, reply, payload) => {
+        if (reply.statusCode !== 200) await release(request);
+        return payload;
+      },
       onResponse: async (request, reply) => {
-        if (reply.statusCode !== 200) releases.get(request)?.();
+        if (reply.statusCode !== 200) await release(request);
       },
     },
     async (request, reply) => {

@@ -1,4 +1,6 @@
 import type { Member } from '../auth.ts';
+import type { Db } from '../db/index.ts';
+import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import {
   checkPictureSize,
@@ -13,6 +15,7 @@ import {
 import { isUploadKey, newUploadKey } from './keys.ts';
 
 export interface UploadServiceOptions {
+  db: Db;
   storage: ObjectStorage;
   signer: UrlSigner;
   /** Origin of the addresses handed out (this server's public address for the local store). */
@@ -20,19 +23,25 @@ export interface UploadServiceOptions {
   urlTtlSeconds: number;
 }
 
+const pruneEveryMs = 60_000;
+
 export interface StoredPicture {
   bytes: Buffer;
   contentType: string;
 }
 
-export function createUploadService({ storage, signer, origin, urlTtlSeconds }: UploadServiceOptions) {
+export function createUploadService({ db, storage, signer, origin, urlTtlSeconds }: UploadServiceOptions) {
   /*
-   * Addresses in use or used, each kept until it could no longer be valid anyway. With the stored object itself
-   * (which outlives a restart) this makes every address good for one picture only.
+   * Addresses in use or used, one row each in the database, so every instance of the server sees them, kept until
+   * they could no longer be valid anyway. With the stored object itself (which outlives the row) this makes every
+   * address good for one picture only.
    */
-  const claimed = new Map<string, number>();
-  const forget = (before: number): void => {
-    for (const [key, at] of claimed) if (at < before) claimed.delete(key);
+  let prunedAt = 0;
+  const forgetExpired = async (now: number): Promise<void> => {
+    if (now - prunedAt < pruneEveryMs) return;
+    prunedAt = now;
+    const before = new Date(now - urlTtlSeconds * 1000).toISOString();
+    await db.deleteFrom('uploadClaims').where('claimedAt', '<', before).execute();
   };
 
   return {
@@ -48,16 +57,25 @@ export function createUploadService({ storage, signer, origin, urlTtlSeconds }: 
      * Refuses a PUT before its body is read unless the address is one we signed, it has not expired and no other
      * PUT has used it. The answer releases the address again, for when the upload failed and may be retried.
      */
-    async claimUploadAddress(key: string, query: Partial<SignedQuery>): Promise<() => void> {
+    async claimUploadAddress(key: string, query: Partial<SignedQuery>): Promise<() => Promise<void>> {
       this.checkUploadAddress(key, query);
       const now = Date.now();
-      forget(now - urlTtlSeconds * 1000);
+      await forgetExpired(now);
       const used = () =>
         new AppError(403, ErrorCode.invalidUploadAddress, 'This upload address has already been used.');
-      // Taken before anything is awaited, so of two PUTs arriving together only one gets through.
-      if (claimed.has(key)) throw used();
-      claimed.set(key, now);
-      const release = () => claimed.delete(key);
+      try {
+        // The primary key lets one of two PUTs arriving together through, whichever instances they reach.
+        await db
+          .insertInto('uploadClaims')
+          .values({ key, claimedAt: new Date(now).toISOString() })
+          .execute();
+      } catch (error) {
+        if (isUniqueViolation(error)) throw used();
+        throw error;
+      }
+      const release = async () => {
+        await db.deleteFrom('uploadClaims').where('key', '=', key).execute();
+      };
       if ((await storage.get(key)) !== undefined) throw used();
       return release;
     },

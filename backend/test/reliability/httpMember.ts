@@ -10,6 +10,7 @@ export interface Answer {
 
 export interface HttpMember {
   id: string;
+  email: string;
   token: string;
   call(method: string, path: string, body?: unknown): Promise<Answer>;
 }
@@ -65,6 +66,7 @@ export async function signUpOverHttp(baseUrl: string, role: 'LOCAL' | 'FOREIGNER
   const { token, user } = login.body as { token: string; user: { id: string } };
   return {
     id: user.id,
+    email,
     token,
     call: (method, path, body) => callServer(baseUrl, method, path, { body, token }),
   };

@@ -7,6 +7,7 @@
  */
 import { openStreamClient, type StreamClient } from '../../src/push-dev/streamClient.ts';
 import { eventFor, signUpOverHttp, type Answer, type HttpMember } from './httpMember.ts';
+import { startCluster } from '../scaled/cluster.ts';
 import { generousLimits, scratchDatabase, startServerProcess, stopServerProcess } from './serverProcess.ts';
 
 export interface LoadOptions {
@@ -14,7 +15,9 @@ export interface LoadOptions {
   streams: number;
   seconds: number;
   postgresUrl?: string;
-  /** Server processes on the port (WORKERS); one when not given. */
+  /** More than one: that many instances behind HAProxy, on PostgreSQL and Redis (see test/scaled/cluster.ts). */
+  instances?: number;
+  /** Server processes on the port of each instance (WORKERS); one when not given. */
   workers?: number;
 }
 
@@ -181,19 +184,27 @@ async function inBatches<T, R>(items: T[], size: number, work: (item: T) => Prom
   return results;
 }
 
-export async function runLoad(options: LoadOptions): Promise<LoadResult> {
+/** One server process on a scratch database, or several behind HAProxy. */
+async function startTarget(options: LoadOptions): Promise<{ url: string; stop(): Promise<void> }> {
+  const settings = {
+    ...generousLimits,
+    LOG_LEVEL: 'warn',
+    ...(options.workers === undefined ? {} : { WORKERS: String(options.workers) }),
+  };
+  if ((options.instances ?? 1) > 1) return startCluster(options.instances ?? 1, settings);
   const database = await scratchDatabase(options.postgresUrl);
-  const server = await startServerProcess(
-    {
-      ...database.env,
-      ...generousLimits,
-      LOG_LEVEL: 'warn',
-      ...(options.workers === undefined ? {} : { WORKERS: String(options.workers) }),
+  const server = await startServerProcess({ ...database.env, ...settings }, { startTimeoutMs: 60_000 });
+  return {
+    url: server.url,
+    async stop() {
+      await stopServerProcess(server);
+      await database.remove();
     },
-    {
-      startTimeoutMs: 60_000,
-    },
-  );
+  };
+}
+
+export async function runLoad(options: LoadOptions): Promise<LoadResult> {
+  const server = await startTarget(options);
   const streams: StreamClient[] = [];
   try {
     // A quarter organise, the rest travel.
@@ -267,7 +278,6 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     };
   } finally {
     for (const stream of streams) stream.close();
-    await stopServerProcess(server);
-    await database.remove();
+    await server.stop();
   }
 }

@@ -11,13 +11,14 @@ import { describe, expect, it } from 'vitest';
 
 import { DEVELOPMENT_GEOCODING_KEY, loadConfig, startupWarnings } from '../../src/config.ts';
 import { demoMembers, demoPassword, seedDemoData } from '../../src/db/seed.ts';
-import { startTestServer } from '../support/index.ts';
+import { productionPushSettings, startTestServer } from '../support/index.ts';
 
 const backendRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const production = {
   NODE_ENV: 'production',
   UPLOAD_SIGNING_SECRET: 'x'.repeat(32),
   GEOCODING_KEY: 'real-key',
+  ...productionPushSettings,
 };
 
 describe('the development identity provider', () => {

@@ -9,7 +9,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../../src/config.ts';
 import { withTransaction } from '../../src/db/transaction.ts';
 import { notices } from '../../src/events/notices.ts';
-import { notifyMembers } from '../../src/notifications/service.ts';
 import { openStreamClient } from '../../src/push-dev/streamClient.ts';
 import { startTestServer, type TestMember, type TestServer } from '../support/index.ts';
 
@@ -88,7 +87,7 @@ describe('a listening server', () => {
       expect(stream.status).toBe(200);
       await new Promise((done) => setTimeout(done, 3500));
       await withTransaction(server.app.db, (trx) =>
-        notifyMembers(trx, [
+        server.app.push.notifier.notify(trx, [
           {
             userId: member.user.id,
             type: 'CREATE_BID',

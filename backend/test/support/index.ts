@@ -7,7 +7,7 @@ import { Writable } from 'node:stream';
 import pg from 'pg';
 import { expect } from 'vitest';
 
-import { buildApp, type App } from '../../src/app.ts';
+import { buildApp, type App, type BuildOptions } from '../../src/app.ts';
 import { loadConfig, type Config } from '../../src/config.ts';
 import { migrateToLatest } from '../../src/db/migrate.ts';
 
@@ -31,13 +31,24 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** Push settings a production configuration needs (no message is sent with them). */
+export const productionPushSettings = {
+  PUSH_SENDER: 'fcm',
+  FCM_PROJECT_ID: 'quorvel-test',
+  FCM_CLIENT_EMAIL: 'push@quorvel-test.iam.gserviceaccount.com',
+  FCM_PRIVATE_KEY: 'not-a-real-key',
+};
+
 let counter = 0;
 
 /**
  * The app on a fresh database: a temporary SQLite file, or a schema of its own on the PostgreSQL server that
  * DATABASE_URL names, so test files running side by side never see each other's rows.
  */
-export async function startTestServer(env: Record<string, string> = {}): Promise<TestServer> {
+export async function startTestServer(
+  env: Record<string, string> = {},
+  options: Omit<BuildOptions, 'logStream'> = {},
+): Promise<TestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-test-'));
   const postgresUrl = process.env.DATABASE_URL?.trim() || undefined;
   const schema = postgresUrl === undefined ? undefined : `test_${randomBytes(6).toString('hex')}`;
@@ -69,7 +80,7 @@ export async function startTestServer(env: Record<string, string> = {}): Promise
       done();
     },
   });
-  const app = await buildApp(config, { logStream });
+  const app = await buildApp(config, { ...options, logStream });
   await migrateToLatest(app.db, config.database);
   await app.ready();
 

@@ -8,6 +8,7 @@ import * as exploreIndex from './0005_explore_index.ts';
 import * as sessionLastUse from './0006_session_last_use.ts';
 import * as deviceLanguage from './0007_device_language.ts';
 import * as memberSafety from './0008_member_safety.ts';
+import * as pushOutbox from './0009_push_outbox.ts';
 
 /** Every migration in the order it runs; a new one is added at the end under a name that sorts last. */
 export const migrations: Record<string, Migration> = {
@@ -19,4 +20,5 @@ export const migrations: Record<string, Migration> = {
   '0006_session_last_use': sessionLastUse,
   '0007_device_language': deviceLanguage,
   '0008_member_safety': memberSafety,
+  '0009_push_outbox': pushOutbox,
 };

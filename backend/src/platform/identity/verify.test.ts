@@ -2,7 +2,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loadConfig } from '../../config.ts';
-import { startTestServer, type TestServer } from '../../../test/support/index.ts';
+import { productionPushSettings, startTestServer, type TestServer } from '../../../test/support/index.ts';
 import {
   DEVELOPMENT_AUDIENCE,
   developmentIssuer,
@@ -202,6 +202,7 @@ describe('production settings', () => {
   it('never point a provider at the development identity provider', () => {
     const config = loadConfig({
       NODE_ENV: 'production',
+      ...productionPushSettings,
       UPLOAD_SIGNING_SECRET: 'x'.repeat(32),
       GEOCODING_KEY: 'k',
     });

@@ -1,154 +1,119 @@
-import { broadcastToSiblings, hasSiblings, onSiblingBroadcast } from '../../clusterMessages.ts';
 import type { Db } from '../../db/index.ts';
-import type { PushData, PushSender } from './types.ts';
+import type { PubSub } from '../pubsub/index.ts';
+import {
+  deliveredAll,
+  type OutgoingPush,
+  type PushData,
+  type PushOutcome,
+  type PushSender,
+  type PushTarget,
+} from './types.ts';
 
-/** One push as the stream hands it out: `seq` is its event id. */
+/** One push as the stream hands it out: `seq` is its event id, `json` its data as JSON text (one line). */
 export interface StreamPush {
   seq: number;
-  data: PushData;
+  json: string;
 }
 
 /** Writes one push to one open stream; answers false when the connection can no longer take it. */
 export type StreamWriter = (push: StreamPush) => boolean;
 
-interface Subscriber {
+export interface StreamCaps {
+  /** Open streams one device may hold on this instance; opening one more ends its oldest. */
+  perDevice: number;
+  /** Open streams one member may hold on this instance, over all their devices. */
+  perMember: number;
+}
+
+export interface StreamSubscription {
+  deviceId: string;
   memberId: string;
+  lastEventId: number | undefined;
   write: StreamWriter;
+  /** Called when the stream is ended to make room for a newer one of the same device or member. */
+  end: () => void;
+}
+
+interface Subscriber extends StreamSubscription {
   /** Pushes that arrive while the replay is being read; handed out after it, without those it already held. */
   buffered: StreamPush[] | null;
+  replayed: Set<number>;
 }
 
-export interface DevPushStreamOptions {
-  /** How long a push waits in the log for a device that is not connected. */
-  retentionMs: number;
-}
-
-const insertChunk = 500;
-
-// The workers of one cluster hand each other the pushes they send: a device's stream may be open on any of them.
-const siblingPushesTopic = 'dev-push-stream';
-
-interface SiblingPushes {
+/** What one instance tells all: a push and the devices it is for, with each one's event id. */
+interface Announcement {
   data: PushData;
-  pushes: { seq: number; deviceToken: string; userId: string }[];
+  targets: [seq: number, deviceId: string, userId: string][];
 }
+
+const channel = 'dev-push';
+const chunk = 500;
+// A stream that reconnects after a long absence gets the newest of what it missed, not the whole log.
+const longestReplay = 500;
 
 /**
- * The development push sender: every push is written to the push log with a number and handed to the device's
- * open streams at once. A device that reconnects names the last number it received and gets everything after it;
- * one that connects afresh gets what was never handed to a stream. Each push goes to the member who owned the
- * device when it was sent, so a device that changes hands never shows the previous member's pushes.
+ * The development push sender: a push is announced to every server instance (through the pub/sub), and each
+ * hands it to the device's streams open there. The outbox keeps sent deliveries for a while, so a device that
+ * reconnects names the last event id it received and gets everything after it; one that connects afresh gets
+ * what was never handed to a stream. Each push goes to the member who owned the device when it was sent, so a
+ * device that changes hands never shows the previous member's pushes.
  */
 export class DevPushStream implements PushSender {
-  private readonly subscribers = new Map<string, Set<Subscriber>>();
+  readonly keepsSent = true;
+  readonly needsTokens = false;
+  private readonly byDevice = new Map<string, Subscriber[]>();
+  private readonly byMember = new Map<string, Subscriber[]>();
+  private listening: Promise<void> | undefined;
 
   constructor(
     private readonly db: Db,
-    private readonly options: DevPushStreamOptions,
-  ) {
-    if (hasSiblings()) {
-      onSiblingBroadcast(
-        siblingPushesTopic,
-        (payload) => void this.handOutFromSibling(payload as SiblingPushes),
-      );
-    }
+    private readonly pubsub: PubSub,
+    private readonly caps: StreamCaps,
+  ) {}
+
+  /** Starts hearing the other instances' announcements. */
+  listen(): Promise<void> {
+    this.listening ??= this.pubsub.subscribe(channel, (message) => {
+      void this.handOut(JSON.parse(message) as Announcement);
+    });
+    return this.listening;
   }
 
-  async send(deviceTokens: readonly string[], data: PushData): Promise<void> {
-    const owners = await this.db
-      .selectFrom('devices')
-      .select(['token', 'userId'])
-      .where('token', 'in', [...new Set(deviceTokens)])
-      .execute();
-    const createdAt = new Date().toISOString();
-    const delivered: number[] = [];
-    for (let start = 0; start < owners.length; start += insertChunk) {
-      const rows = await this.db
-        .insertInto('pushLog')
-        .values(
-          owners.slice(start, start + insertChunk).map((owner) => ({
-            deviceToken: owner.token,
-            userId: owner.userId,
-            type: data.type,
-            item: data.item,
-            createdAt,
-            deliveredAt: null,
-          })),
-        )
-        .returning(['seq', 'deviceToken', 'userId'])
-        .execute();
-      const pushes = rows.map((row) => ({
-        seq: Number(row.seq),
-        deviceToken: row.deviceToken,
-        userId: row.userId,
-      }));
-      for (const push of pushes) {
-        if (this.handOut(push.deviceToken, push.userId, { seq: push.seq, data })) delivered.push(push.seq);
-      }
-      if (hasSiblings()) broadcastToSiblings(siblingPushesTopic, { data, pushes } satisfies SiblingPushes);
-    }
-    await this.markDelivered(delivered);
-  }
-
-  /** Pushes another worker sent: handed to the streams open here, and marked delivered when one took them. */
-  private async handOutFromSibling({ data, pushes }: SiblingPushes): Promise<void> {
-    const delivered = pushes
-      .filter((push) => this.handOut(push.deviceToken, push.userId, { seq: push.seq, data }))
-      .map((push) => push.seq);
-    try {
-      await this.markDelivered(delivered);
-    } catch {
-      // Not marked: the device is handed the push again when it next connects afresh, which it tolerates.
-    }
+  async send(push: OutgoingPush, targets: readonly PushTarget[]): Promise<PushOutcome> {
+    await this.listen();
+    const announcement: Announcement = {
+      data: push.data,
+      targets: targets.map((target) => [target.deliveryId, target.deviceId, target.userId]),
+    };
+    await this.pubsub.publish(channel, JSON.stringify(announcement));
+    return deliveredAll();
   }
 
   /**
-   * Opens a stream of `deviceToken` for `memberId`, who must own the device (the caller checks). First the replay:
-   * the pushes after `lastEventId`, or without one every push never handed out; then the live ones.
+   * Opens a stream of a device for its owner (the caller checks the ownership). First the replay: the pushes after
+   * `lastEventId`, or without one every push never handed out; then the live ones.
    */
-  async subscribe(
-    deviceToken: string,
-    memberId: string,
-    lastEventId: number | undefined,
-    write: StreamWriter,
-  ): Promise<() => void> {
-    const subscriber: Subscriber = { memberId, write, buffered: [] };
-    const group = this.subscribers.get(deviceToken) ?? new Set<Subscriber>();
-    group.add(subscriber);
-    this.subscribers.set(deviceToken, group);
+  async subscribe(subscription: StreamSubscription): Promise<() => void> {
+    await this.listen();
+    const subscriber: Subscriber = { ...subscription, buffered: [], replayed: new Set() };
+    this.makeRoom(this.byDevice, subscription.deviceId, this.caps.perDevice);
+    this.makeRoom(this.byMember, subscription.memberId, this.caps.perMember);
+    add(this.byDevice, subscription.deviceId, subscriber);
+    add(this.byMember, subscription.memberId, subscriber);
     const unsubscribe = (): void => {
-      group.delete(subscriber);
-      if (group.size === 0 && this.subscribers.get(deviceToken) === group)
-        this.subscribers.delete(deviceToken);
+      remove(this.byDevice, subscription.deviceId, subscriber);
+      remove(this.byMember, subscription.memberId, subscriber);
     };
-
     try {
-      await this.prune();
-      let query = this.db
-        .selectFrom('pushLog')
-        .select(['seq', 'type', 'item'])
-        .where('deviceToken', '=', deviceToken)
-        .where('userId', '=', memberId);
-      query =
-        lastEventId === undefined
-          ? query.where('deliveredAt', 'is', null)
-          : query.where('seq', '>', lastEventId);
-      const missed = await query.orderBy('seq').execute();
-      const replayed = new Set<number>();
-      for (const row of missed) {
-        const push = { seq: Number(row.seq), data: { type: row.type, item: row.item } };
-        replayed.add(push.seq);
-        if (!write(push)) break;
+      const missed = await this.missed(subscription);
+      for (const push of missed) {
+        subscriber.replayed.add(push.seq);
+        if (!subscriber.write(push)) break;
       }
       const buffered = subscriber.buffered ?? [];
       subscriber.buffered = null;
-      for (const push of buffered) {
-        if (!replayed.has(push.seq)) {
-          replayed.add(push.seq);
-          write(push);
-        }
-      }
-      await this.markDelivered([...replayed]);
+      for (const push of buffered) this.writeOnce(subscriber, push);
+      await this.markHanded([...subscriber.replayed]);
     } catch (error) {
       unsubscribe();
       throw error;
@@ -156,42 +121,97 @@ export class DevPushStream implements PushSender {
     return unsubscribe;
   }
 
-  /** How many streams are open (for the benchmark and tests). */
+  /** How many streams are open on this instance (for the benchmark and tests). */
   openStreams(): number {
     let count = 0;
-    for (const group of this.subscribers.values()) count += group.size;
+    for (const group of this.byDevice.values()) count += group.length;
     return count;
   }
 
-  private handOut(deviceToken: string, userId: string, push: StreamPush): boolean {
-    let handed = false;
-    for (const subscriber of this.subscribers.get(deviceToken) ?? []) {
-      if (subscriber.memberId !== userId) continue;
-      if (subscriber.buffered !== null) {
-        subscriber.buffered.push(push);
-        // Counts as handed out: the replay under way sends it.
-        handed = true;
-      } else if (subscriber.write(push)) {
-        handed = true;
-      }
-    }
-    return handed;
+  private async missed({ deviceId, memberId, lastEventId }: StreamSubscription): Promise<StreamPush[]> {
+    let query = this.db
+      .selectFrom('pushDeliveries')
+      .innerJoin('pushMessages', 'pushMessages.id', 'pushDeliveries.messageId')
+      .select(['pushDeliveries.id', 'pushMessages.type', 'pushMessages.item'])
+      .where('pushDeliveries.deviceId', '=', deviceId)
+      .where('pushDeliveries.userId', '=', memberId);
+    // Pushes can go out of their numbers' order (retries, another instance taking over a batch), so what came
+    // after the last one received is not all: whatever no stream was handed comes too.
+    query =
+      lastEventId === undefined
+        ? query.where('pushDeliveries.handedAt', 'is', null)
+        : query.where((where) =>
+            where.or([
+              where('pushDeliveries.id', '>', lastEventId),
+              where('pushDeliveries.handedAt', 'is', null),
+            ]),
+          );
+    const rows = await query.orderBy('pushDeliveries.id', 'desc').limit(longestReplay).execute();
+    return rows
+      .reverse()
+      .map((row) => ({ seq: Number(row.id), json: dataJson({ type: row.type, item: row.item }) }));
   }
 
-  private async markDelivered(seqs: number[]): Promise<void> {
-    const deliveredAt = new Date().toISOString();
-    for (let start = 0; start < seqs.length; start += insertChunk) {
+  private async handOut(announcement: Announcement): Promise<void> {
+    const handed: number[] = [];
+    // Serialised once for every stream it goes to.
+    const json = dataJson(announcement.data);
+    for (const [seq, deviceId, userId] of announcement.targets) {
+      for (const subscriber of this.byDevice.get(deviceId) ?? []) {
+        if (subscriber.memberId !== userId) continue;
+        const push = { seq, json };
+        if (subscriber.buffered !== null) subscriber.buffered.push(push);
+        else if (this.writeOnce(subscriber, push)) handed.push(seq);
+      }
+    }
+    try {
+      await this.markHanded(handed);
+    } catch {
+      // Only what a fresh connection replays depends on it; the push itself has gone out.
+    }
+  }
+
+  private writeOnce(subscriber: Subscriber, push: StreamPush): boolean {
+    if (subscriber.replayed.has(push.seq)) return false;
+    return subscriber.write(push);
+  }
+
+  private makeRoom(index: Map<string, Subscriber[]>, key: string, cap: number): void {
+    const group = index.get(key) ?? [];
+    for (const oldest of group.slice(0, Math.max(0, group.length - cap + 1))) {
+      remove(this.byDevice, oldest.deviceId, oldest);
+      remove(this.byMember, oldest.memberId, oldest);
+      oldest.end();
+    }
+  }
+
+  private async markHanded(seqs: number[]): Promise<void> {
+    const handedAt = new Date().toISOString();
+    for (let start = 0; start < seqs.length; start += chunk) {
       await this.db
-        .updateTable('pushLog')
-        .set({ deliveredAt })
-        .where('seq', 'in', seqs.slice(start, start + insertChunk))
-        .where('deliveredAt', 'is', null)
+        .updateTable('pushDeliveries')
+        .set({ handedAt })
+        .where('id', 'in', seqs.slice(start, start + chunk))
+        .where('handedAt', 'is', null)
         .execute();
     }
   }
+}
 
-  private async prune(): Promise<void> {
-    const before = new Date(Date.now() - this.options.retentionMs).toISOString();
-    await this.db.deleteFrom('pushLog').where('createdAt', '<', before).execute();
-  }
+function dataJson(data: PushData): string {
+  return JSON.stringify({ type: data.type, item: data.item });
+}
+
+function add(index: Map<string, Subscriber[]>, key: string, subscriber: Subscriber): void {
+  const group = index.get(key);
+  if (group === undefined) index.set(key, [subscriber]);
+  else group.push(subscriber);
+}
+
+function remove(index: Map<string, Subscriber[]>, key: string, subscriber: Subscriber): void {
+  const group = index.get(key);
+  if (group === undefined) return;
+  const at = group.indexOf(subscriber);
+  if (at >= 0) group.splice(at, 1);
+  if (group.length === 0) index.delete(key);
 }

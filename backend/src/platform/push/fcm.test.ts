@@ -23,13 +23,20 @@ function fakeGoogle(sendStatus = 200) {
   return { calls, fetchImpl };
 }
 
+const target = (n: number, token = `phone-${n}`) => ({
+  deliveryId: n,
+  deviceId: `device-${n}`,
+  userId: 'u',
+  token,
+});
+
 describe('the FCM sender', () => {
   it('signs in once and sends the push data to each device', async () => {
     const google = fakeGoogle();
     const sender = new FcmSender(credentials, google.fetchImpl);
     const data = { type: 'MESSAGE', item: '{"id":"m1"}' };
-    await sender.send(['phone-a', 'phone-b'], data, { title: 'Olga', body: 'Hi' });
-    await sender.send(['phone-a'], data);
+    await sender.send({ data, alert: { title: 'Olga', body: 'Hi' } }, [target(1), target(2)]);
+    await sender.send({ data }, [target(1)]);
 
     const signIns = google.calls.filter((call) => call.url.startsWith('https://oauth2'));
     const sends = google.calls.filter((call) => call.url.includes('/messages:send'));
@@ -38,14 +45,22 @@ describe('the FCM sender', () => {
       Array(3).fill('https://fcm.googleapis.com/v1/projects/quorvel-test/messages:send'),
     );
     expect(JSON.parse(sends[0].body)).toEqual({
-      message: { token: 'phone-a', data, notification: { title: 'Olga', body: 'Hi' } },
+      message: { token: 'phone-1', data, notification: { title: 'Olga', body: 'Hi' } },
     });
   });
 
-  it('reports refused pushes without naming the device', async () => {
-    const sender = new FcmSender(credentials, fakeGoogle(404).fetchImpl);
-    const failure = sender.send(['secret-device-token'], { type: 'CANCEL_EVENT', item: '{}' });
-    await expect(failure).rejects.toThrow('FCM refused 1 of 1 pushes (404)');
-    await expect(failure).rejects.not.toThrow('secret-device-token');
+  it.each([
+    [200, { invalidDevices: [], retry: [], refused: [] }],
+    [404, { invalidDevices: ['device-7'], retry: [], refused: [] }],
+    [429, { invalidDevices: [], retry: [7], refused: [] }],
+    [503, { invalidDevices: [], retry: [7], refused: [] }],
+    [400, { invalidDevices: [], retry: [], refused: [400] }],
+  ])('sorts an answer %i into gone devices, retries and refusals', async (status, outcome) => {
+    const sender = new FcmSender(credentials, fakeGoogle(status).fetchImpl);
+    const answer = await sender.send({ data: { type: 'CANCEL_EVENT', item: '{}' } }, [
+      target(7, 'secret-token'),
+    ]);
+    expect(answer).toEqual(outcome);
+    expect(JSON.stringify(answer)).not.toContain('secret-token');
   });
 });

@@ -1,6 +1,6 @@
 import { importPKCS8, SignJWT } from 'jose';
 
-import type { PushAlert, PushData, PushSender } from './types.ts';
+import type { OutgoingPush, PushOutcome, PushSender, PushTarget } from './types.ts';
 
 export interface FcmCredentials {
   projectId: string;
@@ -30,34 +30,46 @@ export class FcmSender implements PushSender {
     private readonly fetchImpl: Fetch = fetch,
   ) {}
 
-  async send(deviceTokens: readonly string[], data: PushData, alert?: PushAlert): Promise<void> {
+  readonly keepsSent = false;
+  readonly needsTokens = true;
+
+  async send(push: OutgoingPush, targets: readonly PushTarget[]): Promise<PushOutcome> {
     const accessToken = await this.authorise();
     const url = `https://fcm.googleapis.com/v1/projects/${encodeURIComponent(this.credentials.projectId)}/messages:send`;
-    const failures: string[] = [];
-    const queue = [...deviceTokens];
+    const outcome: PushOutcome = { invalidDevices: [], retry: [], refused: [] };
+    const queue = [...targets];
     const worker = async (): Promise<void> => {
-      for (let token = queue.shift(); token !== undefined; token = queue.shift()) {
-        const response = await this.fetchImpl(url, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-          body: JSON.stringify({
-            message: {
-              token,
-              data: { type: data.type, item: data.item },
-              ...(alert === undefined ? {} : { notification: alert }),
-            },
-          }),
-        });
-        // The token itself is a secret of the member's device: only the status is reported.
-        if (!response.ok) failures.push(String(response.status));
+      for (let target = queue.shift(); target !== undefined; target = queue.shift()) {
+        const status = await this.sendOne(url, accessToken, target.token, push).catch(() => 0);
+        const verdict = verdictOf(status);
+        if (verdict === 'invalid') outcome.invalidDevices.push(target.deviceId);
+        else if (verdict === 'retry') outcome.retry.push(target.deliveryId);
+        else if (verdict === 'refused') outcome.refused.push(status);
       }
     };
     await Promise.all(Array.from({ length: Math.min(parallelSends, queue.length) }, worker));
-    if (failures.length > 0) {
-      throw new Error(
-        `FCM refused ${failures.length} of ${deviceTokens.length} pushes (${failures.join(', ')})`,
-      );
-    }
+    return outcome;
+  }
+
+  private async sendOne(
+    url: string,
+    accessToken: string,
+    token: string,
+    push: OutgoingPush,
+  ): Promise<number> {
+    const response = await this.fetchImpl(url, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        message: {
+          token,
+          data: { type: push.data.type, item: push.data.item },
+          ...(push.alert === undefined ? {} : { notification: push.alert }),
+        },
+      }),
+    });
+    await response.body?.cancel();
+    return response.status;
   }
 
   private async authorise(): Promise<string> {
@@ -85,4 +97,15 @@ export class FcmSender implements PushSender {
     this.accessToken = { value: answer.access_token, expiresAt: Date.now() + lifetime * 1000 };
     return answer.access_token;
   }
+}
+
+/**
+ * FCM answers 404 (UNREGISTERED) for a token whose app was removed or whose registration expired; throttling
+ * (429), its own failures (5xx) and a lost connection (0) pass. Anything else is a push it will never take.
+ */
+function verdictOf(status: number): 'sent' | 'invalid' | 'retry' | 'refused' {
+  if (status >= 200 && status < 300) return 'sent';
+  if (status === 404) return 'invalid';
+  if (status === 0 || status === 429 || status >= 500) return 'retry';
+  return 'refused';
 }
