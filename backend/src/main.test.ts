@@ -22,7 +22,8 @@ afterEach(() => {
 
 async function startMain(env: Record<string, string>): Promise<Started> {
   const folder = mkdtempSync(join(tmpdir(), 'quorvel-main-'));
-  const child = spawn(join(backendRoot, '../node_modules/.bin/tsx'), ['src/main.ts'], {
+  // Node itself, not the tsx wrapper: a kill reaches the server's own process (the cluster's primary).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: backendRoot,
     env: {
       ...process.env,
@@ -37,7 +38,7 @@ async function startMain(env: Record<string, string>): Promise<Started> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   cleanUps.push(() => {
-    if (child.exitCode === null) child.kill('SIGKILL');
+    if (child.exitCode === null) child.kill('SIGKILL'); // its workers stop once they lose their primary
     rmSync(folder, { recursive: true, force: true });
   });
   let output = '';

@@ -42,6 +42,8 @@ async function serve(config: Config, { alone }: { alone: boolean }): Promise<voi
   };
   process.once('SIGTERM', () => stop('SIGTERM'));
   process.once('SIGINT', () => stop('SIGINT'));
+  // A worker whose primary is gone (killed, say) would live on without anyone to restart or stop it.
+  if (!alone) process.once('disconnect', () => stop('disconnect'));
   await app.listen({ port: config.port, host: config.host });
   if (!alone) return;
   const address = app.server.address();
