@@ -3,7 +3,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button, OutlineButton, Text } from '@/Kit/controls';
-import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { Colors, Metrics } from '@/Kit/theme';
 import { t } from '@/Texts/t';
 import { sheetStyles } from '@/Screens/shared/safety/sheetStyles';
 import type { ChatMessage } from './chatRules';
@@ -51,18 +51,6 @@ export default function MessageActions({ message, onReport, onBlock, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    paddingHorizontal: Metrics.doubleBaseMargin,
-  },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Metrics.modalCorner,
-    padding: Metrics.doubleBaseMargin,
-  },
-  title: { fontFamily: Fonts.type.bold, color: Colors.black, textAlign: 'center' },
   quote: { marginTop: Metrics.baseMargin, color: Colors.gray, textAlign: 'center' },
   button: { marginTop: Metrics.baseMargin },
 });

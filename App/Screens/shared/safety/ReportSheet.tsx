@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { Button, OutlineButton, Text } from '@/Kit/controls';
 import { showDialogLater, showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
-import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { Colors, Metrics } from '@/Kit/theme';
 import { ModalName } from '@/Shell/constants';
 import { reportSubject } from '@/State/actions/safety';
 import { t } from '@/Texts/t';
@@ -105,18 +105,6 @@ function ReportCard({ subject, onClose }: { subject: ReportSubject; onClose(): v
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    paddingHorizontal: Metrics.doubleBaseMargin,
-  },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: Metrics.modalCorner,
-    padding: Metrics.doubleBaseMargin,
-  },
-  title: { fontFamily: Fonts.type.bold, color: Colors.black, textAlign: 'center' },
   question: { marginTop: Metrics.baseMargin, color: Colors.gray },
   reason: {
     marginTop: Metrics.smallMargin,
