@@ -14,6 +14,7 @@ import { createNotifier, type NewNotification } from '../notifications/outbox.ts
 import type { Db } from './index.ts';
 import { withTransaction, type Trx } from './transaction.ts';
 import type { BidStatus, InvitationStatus } from './types.ts';
+import { scheduleReminders } from '../reminders/schedule.ts';
 
 /** Where the demo events are; also a sensible default position for a newcomer. */
 export const demoPosition = { latitude: 21.0285, longitude: 105.8542 };
@@ -175,6 +176,7 @@ async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[]
     updatedAt: createdAt,
   };
   await trx.insertInto('events').values(event).execute();
+  await scheduleReminders(trx, event, { at: new Date(), moved: false });
   await createEventConversation(trx, event, event.createdBy);
 
   const users = await loadPublicUsers(trx, memberIds);

@@ -20,6 +20,7 @@ import {
   type EventRow,
   type Reader,
 } from './membership.ts';
+import { dropReminders, scheduleReminders } from '../reminders/schedule.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
 import { loadEventRows, toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
@@ -145,6 +146,7 @@ export async function cancelEventWithNotices(
     .set({ status: canceled.status, updatedAt: canceled.updatedAt })
     .where('id', '=', event.id)
     .execute();
+  await dropReminders(trx, event.id);
   return notifyConcerned(trx, notifier, canceled, 'CANCEL_EVENT');
 }
 
@@ -201,6 +203,7 @@ export function createEventsService(
           updatedAt: at,
         };
         await trx.insertInto('events').values(row).execute();
+        await scheduleReminders(trx, row, { at: new Date(at), moved: false });
         await createEventConversation(trx, row, member.id);
         return toEventRecordOf(trx, row);
       });
@@ -238,6 +241,9 @@ export function createEventsService(
         };
         await trx.updateTable('events').set(stored).where('id', '=', eventId).execute();
         const updated: EventRow = { ...event, ...stored };
+        if (updated.datetime !== event.datetime) {
+          await scheduleReminders(trx, updated, { at: new Date(stored.updatedAt), moved: true });
+        }
         return notifyConcerned(trx, notifier, updated, 'UPDATE_EVENT');
       });
     },

@@ -108,12 +108,12 @@ describe('pushes in the language the device registered with', () => {
 
   it('writes an unknown member as "A member" in the language, and a chat message as it was written', () => {
     const notice = notices.bidCreated({ firstName: '', lastName: '' } as never, 'Phở').notice;
-    expect(pushAlertFor(notice, 'vi')).toEqual({
+    expect(pushAlertFor(notice, { language: 'vi' })).toEqual({
       title: 'Yêu cầu tham gia mới',
       body: 'Một thành viên muốn tham gia "Phở".',
     });
-    expect(pushAlertFor(notice, undefined).body).toBe('A member asked to join "Phở".');
-    expect(pushAlertFor({ title: 'Linh', body: 'Xin chào' }, 'en')).toEqual({
+    expect(pushAlertFor(notice, {}).body).toBe('A member asked to join "Phở".');
+    expect(pushAlertFor({ title: 'Linh', body: 'Xin chào' }, { language: 'en' })).toEqual({
       title: 'Linh',
       body: 'Xin chào',
     });
