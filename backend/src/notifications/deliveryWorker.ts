@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 
+import { dueRows } from '../db/dueRows.ts';
 import type { Db } from '../db/index.ts';
 import type { OutgoingPush, PushOutcome, PushSender, PushTarget } from '../platform/push/types.ts';
 import { languageOf } from '../texts/index.ts';
@@ -234,15 +235,7 @@ export class PushDeliveryWorker {
    */
   private async take(now: Date): Promise<Taken[]> {
     const { db, postgres, batchSize, leaseMs } = this.options;
-    let due = db
-      .selectFrom('pushDeliveries')
-      .select('id')
-      .where('sentAt', 'is', null)
-      .where('dueAt', '<=', now.toISOString())
-      .orderBy('dueAt')
-      .orderBy('id')
-      .limit(batchSize);
-    if (postgres) due = due.forUpdate().skipLocked();
+    const due = dueRows(db, 'pushDeliveries', { now, limit: batchSize, postgres });
     const leaseEnd = new Date(now.getTime() + leaseMs).toISOString();
     const rows = await db
       .updateTable('pushDeliveries')

@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
+import { dueRows } from '../db/dueRows.ts';
 import type { Db } from '../db/index.ts';
 import { withTransaction, type Trx } from '../db/transaction.ts';
 import type { ReminderKind } from '../db/types.ts';
@@ -78,15 +79,7 @@ export class ReminderWorker {
    */
   private async take(trx: Trx, now: Date): Promise<TakenReminder[]> {
     const { postgres, batchSize } = this.options;
-    let due = trx
-      .selectFrom('eventReminders')
-      .select('id')
-      .where('sentAt', 'is', null)
-      .where('dueAt', '<=', now.toISOString())
-      .orderBy('dueAt')
-      .orderBy('id')
-      .limit(batchSize);
-    if (postgres) due = due.forUpdate().skipLocked();
+    const due = dueRows(trx, 'eventReminders', { now, limit: batchSize, postgres });
     return trx
       .updateTable('eventReminders')
       .set({ sentAt: now.toISOString() })
