@@ -101,12 +101,13 @@ describe('the reminders setting', () => {
     expect(screen.queryByTestId('setting-reminders-switch')).toBeNull();
     succeed('GET_MEMBER_SETTINGS', { reminders: true });
     expect(screen.getByTestId('setting-reminders-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('setting-reminders')).toBeChecked();
 
     fireEvent(screen.getByTestId('setting-reminders-switch'), 'valueChange', false);
     expect(screen.getByTestId('setting-reminders-switch')).toHaveProp('value', false);
     expect(last('UPDATE_MEMBER_SETTINGS').payload).toEqual({ reminders: false });
     succeed('UPDATE_MEMBER_SETTINGS', { reminders: false });
-    expect(screen.getByTestId('setting-reminders')).toHaveProp('accessibilityState', { checked: false });
+    expect(screen.getByTestId('setting-reminders')).not.toBeChecked();
 
     // The whole row turns it back on.
     fireEvent.press(screen.getByTestId('setting-reminders'));

@@ -143,7 +143,7 @@ export default function SettingScreen({ navigation }: ScreenProps) {
         testID="setting-reminders"
         accessibilityRole="switch"
         accessibilityLabel={t('SettingReminders')}
-        accessibilityState={{ checked: reminderSetting.reminders }}
+        aria-checked={reminderSetting.reminders}
         onPress={reminderSetting.toggle}
         style={[styles.row, styles.tallRow]}
       >
