@@ -147,7 +147,7 @@ export default function SettingScreen({ navigation }: ScreenProps) {
         onPress={reminderSetting.toggle}
         style={[styles.row, styles.tallRow]}
       >
-        <Icon name="ios-notifications" color={Colors.gray} />
+        <Icon name="ios-time" color={Colors.gray} />
         <View style={styles.rowText}>
           <Text style={styles.title}>{t('SettingReminders')}</Text>
           <Text style={styles.hint}>{t('SettingRemindersHint')}</Text>
