@@ -95,10 +95,11 @@ export class ReminderWorker {
       .where('id', 'in', [...new Set(taken.map((reminder) => reminder.eventId))])
       .where('status', '=', 'ACTIVE')
       .execute();
+    const eventsById = new Map(events.map((event) => [event.id, event]));
     const records = new Map((await toEventRecords(trx, events)).map((record) => [record.id, record]));
     const notifications: NewNotification[] = [];
     for (const { eventId, kind } of taken) {
-      const event = events.find((row) => row.id === eventId);
+      const event = eventsById.get(eventId);
       const record = records.get(eventId);
       if (event === undefined || record === undefined) continue;
       const sendableUntil = Date.parse(event.datetime) - sendableUntilBeforeStart[kind];
