@@ -11,10 +11,10 @@ import { loadEventRecords } from '../events/records.ts';
 import { toProposalRecord } from '../proposals/records.ts';
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import { createNotifier, type NewNotification } from '../notifications/outbox.ts';
+import { scheduleReminders } from '../reminders/schedule.ts';
 import type { Db } from './index.ts';
 import { withTransaction, type Trx } from './transaction.ts';
 import type { BidStatus, InvitationStatus } from './types.ts';
-import { scheduleReminders } from '../reminders/schedule.ts';
 
 /** Where the demo events are; also a sensible default position for a newcomer. */
 export const demoPosition = { latitude: 21.0285, longitude: 105.8542 };
@@ -172,6 +172,7 @@ async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[]
     fee: null,
     ...position(demo.offset),
     status: 'ACTIVE',
+    revision: 0,
     createdAt,
     updatedAt: createdAt,
   };

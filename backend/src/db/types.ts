@@ -225,6 +225,8 @@ export interface EventsTable extends EventDetails {
   /** floor(latitude × 10): the explore box reads a few of these bands, each by a longitude range. */
   latitudeBand: number | null;
   status: EventStatus;
+  /** Counts up with every edit and the cancellation: the SEQUENCE of the event in calendars. */
+  revision: Generated<number>;
   createdAt: string;
   updatedAt: string;
 }
