@@ -66,8 +66,12 @@ export class ReminderWorker {
 
   /** Takes and sends one batch of reminders due at `now`; answers how many it took. */
   async runOnce(now = new Date()): Promise<number> {
-    return withTransaction(this.options.db, async (trx) => {
-      const taken = await this.take(trx, now);
+    // Most rounds find nothing: a plain read then spares SQLite's write lock, which a transaction here takes at once.
+    const { db, postgres } = this.options;
+    if ((await dueRows(db, 'eventReminders', { now, limit: 1, postgres: false }).execute()).length === 0)
+      return 0;
+    return withTransaction(db, async (trx) => {
+      const taken = await this.take(trx, now, postgres);
       if (taken.length > 0) await this.remind(trx, taken, now);
       return taken.length;
     });
@@ -77,9 +81,8 @@ export class ReminderWorker {
    * Marks up to a batch of due reminders sent in one statement, the row locks held until the notifications are
    * written. On PostgreSQL the rows another instance is taking are skipped; SQLite writes one transaction at a time.
    */
-  private async take(trx: Trx, now: Date): Promise<TakenReminder[]> {
-    const { postgres, batchSize } = this.options;
-    const due = dueRows(trx, 'eventReminders', { now, limit: batchSize, postgres });
+  private async take(trx: Trx, now: Date, postgres: boolean): Promise<TakenReminder[]> {
+    const due = dueRows(trx, 'eventReminders', { now, limit: this.options.batchSize, postgres });
     return trx
       .updateTable('eventReminders')
       .set({ sentAt: now.toISOString() })
