@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp, type App } from '../app.ts';
 import { startMarket, type EventJson, type Market } from '../events/fixtures.ts';
+import { ReminderWorker } from './worker.ts';
 import type { TestMember } from '../../test/support/index.ts';
 
 let market: Market;
@@ -197,6 +198,42 @@ describe('event reminders', () => {
     const { organiser: host, event: started } = await eventWithParticipant();
     await remindAt(new Date(Date.parse(started.datetime) + minute));
     expect(await titles(host, started)).toEqual([]);
+  });
+
+  it('lets the others go when one reminder keeps failing, and tries that one again later', async () => {
+    const [good, poisoned] = [await eventWithParticipant(), await eventWithParticipant()];
+    const { app } = market.server;
+    let failing = true;
+    const worker = new ReminderWorker({
+      db: app.db,
+      postgres: market.server.config.database.kind === 'postgres',
+      log: app.log,
+      batchSize: 10,
+      pollMs: 60_000,
+      notifier: {
+        ...app.push.notifier,
+        async notify(executor, notifications) {
+          if (
+            failing &&
+            notifications.some((notification) =>
+              JSON.stringify(notification.item).includes(poisoned.event.id),
+            )
+          )
+            throw new Error('cannot write this one');
+          return app.push.notifier.notify(executor, notifications);
+        },
+      },
+    });
+    const at = before(good.event, 24 * hour);
+    while ((await worker.runOnce(at)) > 0);
+    expect(await titles(good.organiser, good.event)).toEqual(['Event coming up']);
+    expect(await titles(poisoned.organiser, poisoned.event)).toEqual([]);
+
+    failing = false;
+    await remindAt(new Date(at.getTime() + minute), app);
+    expect(await titles(poisoned.organiser, poisoned.event)).toEqual([]);
+    await remindAt(new Date(at.getTime() + 10 * minute), app);
+    expect(await titles(poisoned.organiser, poisoned.event)).toEqual(['Event coming up']);
   });
 
   it('sends each reminder once when several instances take due reminders at the same time', async () => {

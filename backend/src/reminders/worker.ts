@@ -24,9 +24,13 @@ export interface ReminderWorkerOptions {
 }
 
 interface TakenReminder {
+  id: string;
   eventId: string;
   kind: ReminderKind;
 }
+
+// A reminder that fails by itself is tried again this much later, so it never holds the others back.
+const retryAfterMs = 5 * 60_000;
 
 /**
  * A reminder that is this late tells of something no longer true, and goes unsent: a day reminder once the hour
@@ -40,8 +44,9 @@ const sendableUntilBeforeStart: Record<ReminderKind, number> = {
 /**
  * Sends due reminders: takes them in batches, each once across every instance, and writes their notifications
  * and pushes to the outbox in the same transaction that marks them sent, so a reminder is written once or, when
- * that transaction fails, taken again later. Who is reminded is read at that moment: the organiser and the
- * members taking part then, who have not turned reminders off.
+ * that transaction fails, taken again later. A batch that fails is taken again one reminder at a time, and one
+ * that fails by itself waits a while, so the others go. Who is reminded is read at that moment: the organiser
+ * and the members taking part then, who have not turned reminders off.
  */
 export class ReminderWorker {
   private readonly loop: PollingLoop;
@@ -67,27 +72,70 @@ export class ReminderWorker {
   /** Takes and sends one batch of reminders due at `now`; answers how many it took. */
   async runOnce(now = new Date()): Promise<number> {
     // Most rounds find nothing: a plain read then spares SQLite's write lock, which a transaction here takes at once.
-    const { db, postgres } = this.options;
-    if ((await dueRows(db, 'eventReminders', { now, limit: 1, postgres: false }).execute()).length === 0)
-      return 0;
-    return withTransaction(db, async (trx) => {
-      const taken = await this.take(trx, now, postgres);
+    const due = await dueRows(this.options.db, 'eventReminders', {
+      now,
+      limit: 1,
+      postgres: false,
+    }).execute();
+    if (due.length === 0) return 0;
+    try {
+      return (await this.send(now, this.options.batchSize)).length;
+    } catch (error) {
+      this.options.log.warn({ err: error }, 'a batch of reminders failed; they are sent one by one');
+      return this.sendOneByOne(now);
+    }
+  }
+
+  /** Takes up to `limit` due reminders and writes them in one transaction; `taking` learns which it took. */
+  private send(
+    now: Date,
+    limit: number,
+    taking?: (taken: TakenReminder[]) => void,
+  ): Promise<TakenReminder[]> {
+    return withTransaction(this.options.db, async (trx) => {
+      const taken = await this.take(trx, now, limit);
+      taking?.(taken);
       if (taken.length > 0) await this.remind(trx, taken, now);
-      return taken.length;
+      return taken;
     });
+  }
+
+  /** A batch's reminders, each in a transaction of its own: one that fails waits, and the others go. */
+  private async sendOneByOne(now: Date): Promise<number> {
+    let count = 0;
+    for (; count < this.options.batchSize; count += 1) {
+      let current: TakenReminder | undefined;
+      try {
+        const taken = await this.send(now, 1, ([reminder]) => (current = reminder));
+        if (taken.length === 0) break;
+      } catch (error) {
+        if (current === undefined) throw error;
+        this.options.log.error(
+          { err: error, eventId: current.eventId, kind: current.kind },
+          'a reminder could not be sent; it is tried again later',
+        );
+        await this.options.db
+          .updateTable('eventReminders')
+          .set({ dueAt: new Date(now.getTime() + retryAfterMs).toISOString() })
+          .where('id', '=', current.id)
+          .where('sentAt', 'is', null)
+          .execute();
+      }
+    }
+    return count;
   }
 
   /**
    * Marks up to a batch of due reminders sent in one statement, the row locks held until the notifications are
    * written. On PostgreSQL the rows another instance is taking are skipped; SQLite writes one transaction at a time.
    */
-  private async take(trx: Trx, now: Date, postgres: boolean): Promise<TakenReminder[]> {
-    const due = dueRows(trx, 'eventReminders', { now, limit: this.options.batchSize, postgres });
+  private async take(trx: Trx, now: Date, limit: number): Promise<TakenReminder[]> {
+    const due = dueRows(trx, 'eventReminders', { now, limit, postgres: this.options.postgres });
     return trx
       .updateTable('eventReminders')
       .set({ sentAt: now.toISOString() })
       .where('id', 'in', due)
-      .returning(['eventId', 'kind'])
+      .returning(['id', 'eventId', 'kind'])
       .execute();
   }
 
