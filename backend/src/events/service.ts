@@ -11,6 +11,7 @@ import { preparedQuery } from '../db/prepared.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { Notifier } from '../notifications/outbox.ts';
+import { dropReminders, scheduleReminders } from '../reminders/schedule.ts';
 import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { defaultRadius, exploreEventIds } from './explore.ts';
 import { positionColumns } from './geo.ts';
@@ -21,7 +22,6 @@ import {
   type EventRow,
   type Reader,
 } from './membership.ts';
-import { dropReminders, scheduleReminders } from '../reminders/schedule.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
 import { loadEventRows, toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
