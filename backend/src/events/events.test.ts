@@ -44,6 +44,7 @@ describe('creating an event', () => {
       currency: 'VND',
       attendees: 3,
       willingToPay: 150000,
+      category: 'other',
       status: 'ACTIVE',
     });
     const conversation = await market.server.app.db
@@ -62,6 +63,7 @@ describe('creating an event', () => {
     ['no attendees', () => local, { attendees: 0 }, 400, 'E_INVALID_INPUT'],
     ['a length the editor does not offer', () => local, { expectedLength: 7 }, 400, 'E_INVALID_INPUT'],
     ['a negative amount', () => local, { willingToPay: -1 }, 400, 'E_INVALID_INPUT'],
+    ['a kind of meeting not on the list', () => local, { category: 'karaoke' }, 400, 'E_INVALID_INPUT'],
     [
       'a picture elsewhere',
       () => local,
@@ -72,6 +74,15 @@ describe('creating an event', () => {
   ])('refuses %s', async (_case, who, fields, status, code) => {
     const answer = await market.call(who(), 'POST', '/events', eventBody(fields));
     expect([answer.status, answer.body.code]).toEqual([status, code]);
+  });
+
+  it('keeps the kind of meeting the organiser picked, and a change of it', async () => {
+    const event = await market.createEvent(local, { category: 'sightseeing' });
+    expect(event.category).toBe('sightseeing');
+    const changed = await market.call(local, 'PUT', `/events/${event.id}`, { ...event, category: 'meal' });
+    expect([changed.status, changed.body.category]).toEqual([200, 'meal']);
+    const untouched = await market.call(local, 'PUT', `/events/${event.id}`, { name: 'Renamed' });
+    expect(untouched.body.category).toBe('meal');
   });
 
   it('names each refused field with its limit, so the app can mark the field', async () => {
