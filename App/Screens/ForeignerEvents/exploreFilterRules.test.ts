@@ -1,11 +1,14 @@
 import { defaultExploreFilters, readExploreFilters, type ExploreFilters } from '@/State/exploreFilters';
 import {
+  applyDraft,
   dayOf,
+  draftOf,
   exploreFilterQuery,
   readAmount,
   todayRange,
   weekendRange,
   whenRange,
+  type FilterDraft,
 } from './exploreFilterRules';
 import { exploreQuery } from './exploreRules';
 
@@ -131,5 +134,62 @@ describe('reading what was saved and typed', () => {
     ['9999999999', 'invalid'],
   ])('the amount %j reads as %j', (typed, expected) => {
     expect(readAmount(typed)).toBe(expected);
+  });
+});
+
+describe('the filter sheet’s draft', () => {
+  const today = at(2030, 6, 5, 9);
+  const draft = (fields: Partial<FilterDraft> = {}): FilterDraft => ({
+    ...draftOf(defaultExploreFilters, today),
+    ...fields,
+  });
+
+  it('opens on the filters in force, with today as the picked days when none were picked', () => {
+    expect(draftOf({ ...defaultExploreFilters, minAmount: 5 }, today)).toMatchObject({
+      fromDay: '2030-06-05',
+      toDay: '2030-06-05',
+      minText: '5',
+      maxText: '',
+    });
+  });
+
+  it.each<[string, Partial<FilterDraft>, ReturnType<typeof applyDraft>]>([
+    ['no change', {}, { filters: defaultExploreFilters }],
+    [
+      'picked days and amounts',
+      { when: 'dates', fromDay: '2030-06-05', toDay: '2030-06-07', minText: '0', maxText: '150,000' },
+      {
+        filters: {
+          ...defaultExploreFilters,
+          when: 'dates',
+          fromDay: '2030-06-05',
+          toDay: '2030-06-07',
+          minAmount: 0,
+          maxAmount: 150_000,
+        },
+      },
+    ],
+    [
+      'days of another choice are dropped',
+      { when: 'today', fromDay: '2030-06-09' },
+      { filters: { ...defaultExploreFilters, when: 'today' } },
+    ],
+    [
+      'amounts that are not amounts',
+      { minText: 'abc', maxText: '-1' },
+      { errors: { minAmount: 'EXFAmountInvalid', maxAmount: 'EXFAmountInvalid' } },
+    ],
+    [
+      'a highest amount below the lowest',
+      { minText: '10', maxText: '5' },
+      { errors: { maxAmount: 'EXFAmountOrder' } },
+    ],
+    [
+      'a last day before the first',
+      { when: 'dates', fromDay: '2030-06-07', toDay: '2030-06-05' },
+      { errors: { toDay: 'EXFDaysOrder' } },
+    ],
+  ])('%s', (_label, fields, expected) => {
+    expect(applyDraft(draft(fields))).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@
 // here on the device's clock and time zone and sent as instants, so the server never guesses a zone.
 
 import type { ExploreFilters } from '@/State/exploreFilters';
+import type { PlainKey } from '@/Texts/en';
 
 export interface TimeRange {
   from: Date;
@@ -91,4 +92,57 @@ export function readAmount(typed: string): number | undefined | 'invalid' {
   const text = typed.replace(/[\s.,]/g, '');
   if (text === '') return undefined;
   return /^\d{1,9}$/.test(text) ? Number(text) : 'invalid';
+}
+
+/** The filter sheet's fields while the member edits them; applied only when confirmed. */
+export interface FilterDraft {
+  when: ExploreFilters['when'];
+  fromDay: string;
+  toDay: string;
+  minText: string;
+  maxText: string;
+  categories: ExploreFilters['categories'];
+  sort: ExploreFilters['sort'];
+}
+
+export type DraftErrors = Partial<Record<'minAmount' | 'maxAmount' | 'toDay', PlainKey>>;
+
+/** The sheet opens on the filters in force; picked days start on today when none were picked. */
+export function draftOf(filters: ExploreFilters, today: Date): FilterDraft {
+  const day = dayOf(today);
+  return {
+    when: filters.when,
+    fromDay: filters.fromDay ?? day,
+    toDay: filters.toDay ?? day,
+    minText: filters.minAmount === undefined ? '' : String(filters.minAmount),
+    maxText: filters.maxAmount === undefined ? '' : String(filters.maxAmount),
+    categories: filters.categories,
+    sort: filters.sort,
+  };
+}
+
+/** The filters a confirmed draft sets, or the message of each field that cannot be read. */
+export function applyDraft(draft: FilterDraft): { filters: ExploreFilters } | { errors: DraftErrors } {
+  const minAmount = readAmount(draft.minText);
+  const maxAmount = readAmount(draft.maxText);
+  const errors: DraftErrors = {};
+  if (minAmount === 'invalid') errors.minAmount = 'EXFAmountInvalid';
+  if (maxAmount === 'invalid') errors.maxAmount = 'EXFAmountInvalid';
+  else if (typeof minAmount === 'number' && maxAmount !== undefined && maxAmount < minAmount) {
+    errors.maxAmount = 'EXFAmountOrder';
+  }
+  const dates = draft.when === 'dates';
+  // The days are "YYYY-MM-DD", so they compare as texts.
+  if (dates && draft.toDay < draft.fromDay) errors.toDay = 'EXFDaysOrder';
+  if (Object.keys(errors).length > 0) return { errors };
+  return {
+    filters: {
+      when: draft.when,
+      ...(dates ? { fromDay: draft.fromDay, toDay: draft.toDay } : {}),
+      ...(typeof minAmount === 'number' ? { minAmount } : {}),
+      ...(typeof maxAmount === 'number' ? { maxAmount } : {}),
+      categories: draft.categories,
+      sort: draft.sort,
+    },
+  };
 }
