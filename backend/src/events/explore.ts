@@ -1,11 +1,12 @@
 /*
- * Which events the explore list shows on a page, nearest first (or soonest first, within the same circle). A 20 km circle in a busy city holds a thousand
- * events or more, and sorting all of them for every page is what made the list slow; so the search starts with
- * a small ring around the member and widens it until the ring holds the whole page. Every event within a ring is
- * nearer than every event outside it, so a ring that holds the page answers it exactly. Each ring is read from
- * one index that holds the box and the distance columns, and names the page's events by id only; the records
- * follow in one query. The member's filters (when, amount, kind) only narrow the set: a ring that holds the page's
- * filtered events still answers it exactly, and the filtered columns are in the same index.
+ * Which events the explore list shows on a page, nearest first (or soonest first, within the same circle). A 20 km
+ * circle in a busy city holds a thousand events or more, and sorting all of them for every page is what made the
+ * list slow; so the nearest search starts with a small ring around the member and widens it until the ring holds
+ * the whole page. Every event within a ring is nearer than every event outside it, so a ring that holds the page
+ * answers it exactly. Each ring is read from one index that holds the box and the distance columns, and names the
+ * page's events by id only; the records follow in one query. The member's filters (when, amount, kind) only narrow
+ * the set: a ring that holds the page's filtered events still answers it exactly, and the filtered columns are in
+ * the same index.
  */
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
