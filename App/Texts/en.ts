@@ -411,6 +411,14 @@ export const en = {
   ShareEvent: 'Share event',
   ShareLinkCopied: 'Link copied',
 
+  // Adding an event to a calendar
+  AddToCalendar: 'Add to calendar',
+  CalendarAdded: 'The event has been added to your calendar.',
+  CalendarPermissionDenied:
+    'Quorvel may not use your calendar. To add events, allow calendar access for Quorvel in your device settings.',
+  CalendarNone: 'There is no calendar on this device that events can be added to.',
+  CalendarFailed: 'The event could not be added to your calendar. Please try again.',
+
   // Transport failures
   ServerError: 'Server error',
   ConnectionServerTimedOut: 'Connection server timed out',

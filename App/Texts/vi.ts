@@ -408,6 +408,14 @@ export const vi = {
   ShareEvent: 'Chia sẻ sự kiện',
   ShareLinkCopied: 'Đã sao chép liên kết',
 
+  // Adding an event to a calendar
+  AddToCalendar: 'Thêm vào lịch',
+  CalendarAdded: 'Sự kiện đã được thêm vào lịch của bạn.',
+  CalendarPermissionDenied:
+    'Quorvel chưa được phép dùng lịch của bạn. Để thêm sự kiện, hãy cho phép Quorvel truy cập lịch trong phần cài đặt của thiết bị.',
+  CalendarNone: 'Thiết bị này không có lịch nào có thể thêm sự kiện.',
+  CalendarFailed: 'Không thể thêm sự kiện vào lịch của bạn. Vui lòng thử lại.',
+
   // Transport failures
   ServerError: 'Lỗi máy chủ',
   ConnectionServerTimedOut: 'Máy chủ phản hồi quá lâu',

@@ -8,6 +8,7 @@ export const EventActionTypes = {
   CREATE_EVENT: 'CREATE_EVENT',
   UPDATE_EVENT: 'UPDATE_EVENT',
   CANCEL_EVENT: 'CANCEL_EVENT',
+  GET_EVENT_CALENDAR: 'GET_EVENT_CALENDAR',
   GET_PARTICIPANTS: 'GET_PARTICIPANTS',
   GET_BIDS: 'GET_BIDS',
   GET_BIDS_BY_EVENT: 'GET_BIDS_BY_EVENT',
@@ -40,6 +41,8 @@ export const getEvent = payloadServerAction(EventActionTypes.GET_EVENT);
 export const createEvent = payloadServerAction(EventActionTypes.CREATE_EVENT);
 export const updateEvent = payloadServerAction(EventActionTypes.UPDATE_EVENT);
 export const cancelEvent = payloadServerAction(EventActionTypes.CANCEL_EVENT);
+/** The event's calendar file; `onSuccess` receives its text. */
+export const getEventCalendar = payloadServerAction(EventActionTypes.GET_EVENT_CALENDAR);
 export const getParticipants = payloadServerAction(EventActionTypes.GET_PARTICIPANTS);
 export const getBids = payloadServerAction(EventActionTypes.GET_BIDS);
 export const getBidsByEvent = payloadServerAction(EventActionTypes.GET_BIDS_BY_EVENT);

@@ -180,6 +180,7 @@ async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[]
     fee: null,
     ...position(demo.offset),
     status: 'ACTIVE',
+    revision: 0,
     createdAt,
     updatedAt: createdAt,
   };

@@ -222,6 +222,8 @@ export interface EventsTable extends EventDetails {
   /** The kind of meeting, one of `eventCategories`. */
   category: ColumnType<string, string | undefined, string>;
   status: EventStatus;
+  /** Counts up with every edit and the cancellation: the SEQUENCE of the event in calendars. */
+  revision: Generated<number>;
   createdAt: string;
   updatedAt: string;
 }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
@@ -153,16 +154,19 @@ async function notifyConcerned(
   return record;
 }
 
+// Counted in the database, so the stored number is exact whatever copy of the row a caller holds.
+const nextRevision = sql<number>`revision + 1`;
+
 /** Marks the event "CANCELED" and tells everybody concerned; the event keeps its bids, proposals and chat. */
 export async function cancelEventWithNotices(
   trx: Reader,
   notifier: Notifier,
   event: EventRow,
 ): Promise<EventRecord> {
-  const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
+  const canceled: EventRow = { ...event, status: 'CANCELED', revision: event.revision + 1, updatedAt: now() };
   await trx
     .updateTable('events')
-    .set({ status: canceled.status, updatedAt: canceled.updatedAt })
+    .set({ status: canceled.status, revision: nextRevision, updatedAt: canceled.updatedAt })
     .where('id', '=', event.id)
     .execute();
   return notifyConcerned(trx, notifier, canceled, 'CANCEL_EVENT');
@@ -218,6 +222,7 @@ export function createEventsService(
           fee: input.fee ?? null,
           ...positionColumns(input.latitude, input.longitude),
           status: 'ACTIVE',
+          revision: 0,
           createdAt: at,
           updatedAt: at,
         };
@@ -257,8 +262,12 @@ export function createEventsService(
           ...(moved ? positionColumns(latitude, longitude) : {}),
           updatedAt: now(),
         };
-        await trx.updateTable('events').set(stored).where('id', '=', eventId).execute();
-        const updated: EventRow = { ...event, ...stored };
+        await trx
+          .updateTable('events')
+          .set({ ...stored, revision: nextRevision })
+          .where('id', '=', eventId)
+          .execute();
+        const updated: EventRow = { ...event, ...stored, revision: event.revision + 1 };
         return notifyConcerned(trx, notifier, updated, 'UPDATE_EVENT');
       });
     },
