@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { TestMember } from '../../test/support/index.ts';
+import * as eventCategory from '../db/migrations/0011_event_category.ts';
 import { eventBody, inHours, startMarket, type EventJson, type Market } from './fixtures.ts';
 
 let market: Market;
@@ -83,6 +84,13 @@ describe('creating an event', () => {
     expect([changed.status, changed.body.category]).toEqual([200, 'meal']);
     const untouched = await market.call(local, 'PUT', `/events/${event.id}`, { name: 'Renamed' });
     expect(untouched.body.category).toBe('meal');
+  });
+
+  it('reads as "other" once the kind of meeting arrives on a database that had events before', async () => {
+    const event = await market.createEvent(local, { category: 'sport' });
+    await eventCategory.down(market.server.app.db);
+    await eventCategory.up(market.server.app.db);
+    expect((await market.call(local, 'GET', `/events/${event.id}`)).body.category).toBe('other');
   });
 
   it('names each refused field with its limit, so the app can mark the field', async () => {
