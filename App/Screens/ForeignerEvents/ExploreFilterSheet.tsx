@@ -113,36 +113,27 @@ function FilterCard({ filters, onApply, onClose }: Omit<ExploreFilterSheetProps,
     <View testID="explore-filter-sheet" style={[sheetStyles.card, styles.card]}>
       <Text style={sheetStyles.title}>{t('EXFFilters')}</Text>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.section}>{t('EXFWhen')}</Text>
-        <View style={styles.chips}>
-          {whenChoices.map(([when, key]) => (
-            <Chip
-              key={when}
-              testID={`explore-filter-when-${when}`}
-              label={t(key)}
-              selected={draft.when === when}
-              onPress={() => change({ when }, 'toDay')}
-            />
-          ))}
-        </View>
+        <ChoiceChips
+          title={t('EXFWhen')}
+          name="when"
+          choices={whenChoices.map(([when, key]) => [when, t(key)])}
+          isSelected={(when) => draft.when === when}
+          onPress={(when) => change({ when }, 'toDay')}
+        />
         {draft.when === 'dates' ? (
           <View style={styles.row}>
-            <InputClickable
-              testID="explore-filter-from-day"
+            <DayField
+              name="from-day"
               label={t('EXFFromDay')}
-              value={formatShortDate(dayStart(draft.fromDay))}
-              rightComponent={<Icon name="ios-calendar" color={Colors.gray} style={styles.fieldIcon} />}
+              day={draft.fromDay}
               onPress={() => setPicking('fromDay')}
-              containerStyle={styles.half}
             />
-            <InputClickable
-              testID="explore-filter-to-day"
+            <DayField
+              name="to-day"
               label={t('EXFToDay')}
-              value={formatShortDate(dayStart(draft.toDay))}
-              rightComponent={<Icon name="ios-calendar" color={Colors.gray} style={styles.fieldIcon} />}
+              day={draft.toDay}
               onPress={() => setPicking('toDay')}
               errorMessage={errorText('toDay')}
-              containerStyle={styles.half}
             />
           </View>
         ) : null}
@@ -169,31 +160,20 @@ function FilterCard({ filters, onApply, onClose }: Omit<ExploreFilterSheetProps,
           />
         </View>
 
-        <Text style={styles.section}>{t('EventCategoryLabel')}</Text>
-        <View style={styles.chips}>
-          {EventCategories.map((category) => (
-            <Chip
-              key={category}
-              testID={`explore-filter-category-${category}`}
-              label={categoryText(category)}
-              selected={draft.categories.includes(category)}
-              onPress={() => toggleCategory(category)}
-            />
-          ))}
-        </View>
-
-        <Text style={styles.section}>{t('EXFSort')}</Text>
-        <View style={styles.chips}>
-          {sortChoices.map(([sort, key]) => (
-            <Chip
-              key={sort}
-              testID={`explore-filter-sort-${sort}`}
-              label={t(key)}
-              selected={draft.sort === sort}
-              onPress={() => change({ sort })}
-            />
-          ))}
-        </View>
+        <ChoiceChips
+          title={t('EventCategoryLabel')}
+          name="category"
+          choices={EventCategories.map((category) => [category, categoryText(category)])}
+          isSelected={(category) => draft.categories.includes(category)}
+          onPress={toggleCategory}
+        />
+        <ChoiceChips
+          title={t('EXFSort')}
+          name="sort"
+          choices={sortChoices.map(([sort, key]) => [sort, t(key)])}
+          isSelected={(sort) => draft.sort === sort}
+          onPress={(sort) => change({ sort })}
+        />
       </ScrollView>
       <View style={styles.buttons}>
         <OutlineButton
@@ -223,6 +203,57 @@ function FilterCard({ filters, onApply, onClose }: Omit<ExploreFilterSheetProps,
         onCancel={() => setPicking(null)}
       />
     </View>
+  );
+}
+
+interface ChoiceChipsProps<V extends string> {
+  title: string;
+  /** Names the chips' test ids: `explore-filter-<name>-<value>`. */
+  name: string;
+  choices: readonly (readonly [V, string])[];
+  isSelected(value: V): boolean;
+  onPress(value: V): void;
+}
+
+/** A titled row of chips, one per choice. */
+function ChoiceChips<V extends string>({ title, name, choices, isSelected, onPress }: ChoiceChipsProps<V>) {
+  return (
+    <>
+      <Text style={styles.section}>{title}</Text>
+      <View style={styles.chips}>
+        {choices.map(([value, label]) => (
+          <Chip
+            key={value}
+            testID={`explore-filter-${name}-${value}`}
+            label={label}
+            selected={isSelected(value)}
+            onPress={() => onPress(value)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+interface DayFieldProps {
+  name: string;
+  label: string;
+  day: string;
+  onPress(): void;
+  errorMessage?: string;
+}
+
+function DayField({ name, label, day, onPress, errorMessage }: DayFieldProps) {
+  return (
+    <InputClickable
+      testID={`explore-filter-${name}`}
+      label={label}
+      value={formatShortDate(dayStart(day))}
+      rightComponent={<Icon name="ios-calendar" color={Colors.gray} style={styles.fieldIcon} />}
+      onPress={onPress}
+      errorMessage={errorMessage}
+      containerStyle={styles.half}
+    />
   );
 }
 

@@ -196,7 +196,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={shown.length === 0 ? emptyListContent : undefined}
-        ListEmptyComponent={activeFilterCount(filters) > 0 ? ExploreFilteredEmpty : ExploreEmpty}
+        ListEmptyComponent={<ExploreEmpty filtered={activeFilterCount(filters) > 0} />}
       />
       <ExploreFilterSheet
         visible={filtersOpen}
@@ -209,24 +209,14 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
   );
 }
 
-function ExploreEmpty() {
+/** No events; with filters set, the member is told the filters may be why. */
+function ExploreEmpty({ filtered }: { filtered: boolean }) {
   return (
     <EmptyState
       testID="explore-empty"
       picture={Images.emptyHistory}
       title={ForeignerTexts.noEventsTitle}
-      lines={[ForeignerTexts.noEventsText]}
-    />
-  );
-}
-
-function ExploreFilteredEmpty() {
-  return (
-    <EmptyState
-      testID="explore-empty"
-      picture={Images.emptyHistory}
-      title={ForeignerTexts.noEventsTitle}
-      lines={[t('EXFNoMatch')]}
+      lines={[filtered ? t('EXFNoMatch') : ForeignerTexts.noEventsText]}
     />
   );
 }

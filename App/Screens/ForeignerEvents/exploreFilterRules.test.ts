@@ -91,6 +91,14 @@ describe('filters → query', () => {
 });
 
 describe('reading what was saved and typed', () => {
+  const wholeSave: ExploreFilters = {
+    when: 'dates',
+    fromDay: '2030-06-05',
+    toDay: '2030-06-06',
+    minAmount: 5,
+    categories: ['coffee'],
+    sort: 'soonest',
+  };
   it.each<[string, unknown, ExploreFilters]>([
     ['nothing', undefined, defaultExploreFilters],
     ['a damaged save', 'filters', defaultExploreFilters],
@@ -100,25 +108,7 @@ describe('reading what was saved and typed', () => {
       { when: 'any', categories: ['meal'], sort: 'nearest' },
     ],
     ['"pick dates" without its days', { when: 'dates', fromDay: '2030-06-05' }, defaultExploreFilters],
-    [
-      'a whole save',
-      {
-        when: 'dates',
-        fromDay: '2030-06-05',
-        toDay: '2030-06-06',
-        minAmount: 5,
-        categories: ['coffee'],
-        sort: 'soonest',
-      },
-      {
-        when: 'dates',
-        fromDay: '2030-06-05',
-        toDay: '2030-06-06',
-        minAmount: 5,
-        categories: ['coffee'],
-        sort: 'soonest',
-      },
-    ],
+    ['a whole save', wholeSave, wholeSave],
   ])('%s', (_label, saved, expected) => {
     expect(readExploreFilters(saved)).toEqual(expected);
   });

@@ -1,21 +1,10 @@
 import type { Kysely } from 'kysely';
 
+import { exploreColumns as formerExploreColumns } from './0005_explore_index.ts';
+
 // Migrations see the database as it was when they were written, so they take no table types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyDb = Kysely<any>;
-
-const formerExploreColumns = [
-  'latitude_band',
-  'longitude',
-  'latitude',
-  'unit_x',
-  'unit_y',
-  'unit_z',
-  'datetime',
-  'status',
-  'created_by',
-  'id',
-];
 
 /*
  * The kind of meeting an organiser picks; events made before it are "other". The explore list filters by it and by
