@@ -1,3 +1,4 @@
+import type { ExploreFilters } from '../exploreFilters';
 import { payloadServerAction } from './serverAction';
 
 export const EventActionTypes = {
@@ -31,6 +32,7 @@ export const EventActionTypes = {
   GET_REVIEW: 'GET_REVIEW',
   GET_REVIEWS: 'GET_REVIEWS',
   UPDATE_REVIEW: 'UPDATE_REVIEW',
+  SET_EXPLORE_FILTERS: 'SET_EXPLORE_FILTERS',
 } as const;
 
 export const getEvents = payloadServerAction(EventActionTypes.GET_EVENTS);
@@ -64,3 +66,10 @@ export const createReview = payloadServerAction(EventActionTypes.CREATE_REVIEW);
 export const getReview = payloadServerAction(EventActionTypes.GET_REVIEW);
 export const getReviews = payloadServerAction(EventActionTypes.GET_REVIEWS);
 export const updateReview = payloadServerAction(EventActionTypes.UPDATE_REVIEW);
+
+/** Replaces the explore list's filters; the list then starts again from its first page. */
+export const setExploreFilters = (filters: ExploreFilters) => ({
+  type: EventActionTypes.SET_EXPLORE_FILTERS,
+  filters,
+});
+export type SetExploreFiltersAction = ReturnType<typeof setExploreFilters>;

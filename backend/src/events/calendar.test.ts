@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 import { addTestBid, createTestEvent, type TestEvent } from '../conversations/testEvents.ts';
-import * as revision from '../db/migrations/0010_event_revision.ts';
+import { migrations } from '../db/migrations/index.ts';
 
 let server: TestServer;
 let organiser: TestMember;
@@ -115,8 +115,12 @@ describe('events stored before revisions were counted', () => {
       })
       .where('id', '=', older.id)
       .execute();
-    await revision.down(server.app.db);
-    await revision.up(server.app.db);
+    // Back to before revisions and forward again, later migrations included, so the columns keep their order.
+    const sinceRevisions = Object.entries(migrations)
+      .filter(([name]) => name >= '0010_event_revision')
+      .map(([, migration]) => migration);
+    for (const migration of [...sinceRevisions].reverse()) await migration.down?.(server.app.db);
+    for (const migration of sinceRevisions) await migration.up(server.app.db);
 
     const sequenceOf = async () => {
       const answer = await download(organiser, older.id);

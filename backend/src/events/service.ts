@@ -13,8 +13,9 @@ import { AppError, ErrorCode } from '../errors.ts';
 import type { Notifier } from '../notifications/outbox.ts';
 import { dropReminders, scheduleReminders } from '../reminders/schedule.ts';
 import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
-import { defaultRadius, exploreEventIds } from './explore.ts';
-import { positionColumns } from './geo.ts';
+import { defaultCategory, type EventCategory } from './categories.ts';
+import { defaultRadius, exploreEventIds, type ExploreFilters, type ExploreSort } from './explore.ts';
+import { distanceMetres, positionColumns } from './geo.ts';
 import {
   getEventRow,
   organisedOrJoinedBy,
@@ -32,6 +33,7 @@ export { getEventRow, isEventMember } from './membership.ts';
 /** The editable fields of an event, as validated by the routes. */
 export interface EventInput extends EventDetails {
   currency?: string;
+  category?: EventCategory;
   fee?: number | null;
   latitude?: number | null;
   longitude?: number | null;
@@ -46,6 +48,24 @@ export interface Participant {
 
 export interface ExploreEvent extends EventRecord {
   bid: BidSummary | null;
+  /** Metres from the searched point; null without a position on either side. */
+  distance: number | null;
+}
+
+export interface ExploreQuery extends Omit<ExploreFilters, 'categories'> {
+  page: number;
+  latitude?: number;
+  longitude?: number;
+  sort: ExploreSort;
+  category?: EventCategory[];
+}
+
+function distanceTo(
+  position: { latitude: number; longitude: number } | undefined,
+  event: { latitude: number | null; longitude: number | null },
+): number | null {
+  if (position === undefined || event.latitude === null || event.longitude === null) return null;
+  return Math.round(distanceMetres(position, { latitude: event.latitude, longitude: event.longitude }));
 }
 
 // A start "now" on the member's phone arrives a moment later here.
@@ -200,6 +220,7 @@ export function createEventsService(
           attendees: input.attendees,
           willingToPay: input.willingToPay,
           currency: input.currency || (await nationalityCurrency(trx, member.id)),
+          category: input.category ?? defaultCategory,
           fee: input.fee ?? null,
           ...positionColumns(input.latitude, input.longitude),
           status: 'ACTIVE',
@@ -302,16 +323,20 @@ export function createEventsService(
      */
     async getExploreEvents(
       member: Member,
-      query: { page: number; latitude?: number; longitude?: number },
+      query: ExploreQuery,
     ): Promise<{ data: ExploreEvent[]; page: number }> {
       const [user] = await radiusOf(db, { id: member.id });
-      const { latitude, longitude } = query;
+      const { latitude, longitude, category, sort, page, ...bounds } = query;
+      const position =
+        latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
       const ids = await exploreEventIds(db, {
         memberId: member.id,
         radius: user?.radius ?? defaultRadius,
-        page: query.page,
+        page,
         at: now(),
-        ...(latitude !== undefined && longitude !== undefined ? { position: { latitude, longitude } } : {}),
+        sort,
+        filters: { ...bounds, ...(category === undefined ? {} : { categories: category }) },
+        ...(position === undefined ? {} : { position }),
       });
       if (ids.length === 0) return { data: [], page: query.page };
 
@@ -327,7 +352,11 @@ export function createEventsService(
       // Later bids overwrite earlier ones: the member's latest bid is the one that counts.
       const latestBid = new Map(bids.map((bid) => [bid.eventId, toBidSummary(bid)]));
       return {
-        data: records.map((record) => ({ ...record, bid: latestBid.get(record.id) ?? null })),
+        data: records.map((record) => ({
+          ...record,
+          bid: latestBid.get(record.id) ?? null,
+          distance: distanceTo(position, record),
+        })),
         page: query.page,
       };
     },
