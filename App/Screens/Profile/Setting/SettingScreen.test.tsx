@@ -95,16 +95,22 @@ describe('the language setting', () => {
 describe('the reminders setting', () => {
   afterEach(() => jest.useRealTimers());
 
+  // Hidden from screen readers, which use the row; a finger may still flip it.
+  const reminderSwitch = () =>
+    screen.getByTestId('setting-reminders-switch', { includeHiddenElements: true });
+
   it("shows the member's setting once the server has told it, and sends a change at once", () => {
     const { succeed, actions, last } = renderScreen(SettingScreen, { profile: makeUser() });
     expect(screen.getByText('Event reminders')).toBeOnTheScreen();
-    expect(screen.queryByTestId('setting-reminders-switch')).toBeNull();
+    expect(screen.queryByTestId('setting-reminders-switch', { includeHiddenElements: true })).toBeNull();
     succeed('GET_MEMBER_SETTINGS', { reminders: true });
-    expect(screen.getByTestId('setting-reminders-switch')).toHaveProp('value', true);
+    expect(reminderSwitch()).toHaveProp('value', true);
     expect(screen.getByTestId('setting-reminders')).toBeChecked();
+    // Screen readers meet one control: the row.
+    expect(screen.queryByTestId('setting-reminders-switch')).toBeNull();
 
-    fireEvent(screen.getByTestId('setting-reminders-switch'), 'valueChange', false);
-    expect(screen.getByTestId('setting-reminders-switch')).toHaveProp('value', false);
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    expect(reminderSwitch()).toHaveProp('value', false);
     expect(last('UPDATE_MEMBER_SETTINGS').payload).toEqual({ reminders: false });
     succeed('UPDATE_MEMBER_SETTINGS', { reminders: false });
     expect(screen.getByTestId('setting-reminders')).not.toBeChecked();
@@ -127,9 +133,9 @@ describe('the reminders setting', () => {
     jest.useFakeTimers();
     const { store, succeed, failWith } = renderScreen(SettingScreen, { profile: makeUser() });
     succeed('GET_MEMBER_SETTINGS', { reminders: true });
-    fireEvent(screen.getByTestId('setting-reminders-switch'), 'valueChange', false);
+    fireEvent(reminderSwitch(), 'valueChange', false);
     failWith('UPDATE_MEMBER_SETTINGS', { code: 'E_TOO_MANY_REQUESTS' });
-    expect(screen.getByTestId('setting-reminders-switch')).toHaveProp('value', true);
+    expect(reminderSwitch()).toHaveProp('value', true);
     act(() => jest.advanceTimersByTime(450));
     expect(store.getState().modal).toMatchObject({ name: 'Ok', ok: { message: expect.any(String) } });
   });

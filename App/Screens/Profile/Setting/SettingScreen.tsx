@@ -153,8 +153,12 @@ export default function SettingScreen({ navigation }: ScreenProps) {
           <Text style={styles.hint}>{t('SettingRemindersHint')}</Text>
         </View>
         {reminderSetting.reminders === undefined ? null : (
+          // The row is the switch for screen readers and the keyboard; this one only shows its state.
           <Switch
             testID="setting-reminders-switch"
+            aria-hidden
+            focusable={false}
+            importantForAccessibility="no-hide-descendants"
             value={reminderSetting.reminders}
             onValueChange={reminderSetting.change}
             trackColor={{ true: Colors.primary, false: Colors.disable }}
