@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { measureExploreList } from './support/exploreList.ts';
+import { wholeNumber } from './support/options.ts';
 
 const repoRoot = resolve(fileURLToPath(import.meta.url), '../..');
 
@@ -15,8 +16,7 @@ const { values: options } = parseArgs({
     app: { type: 'string', default: resolve(repoRoot, 'App') },
   },
 });
-const eventCount = Number(options.events);
-if (!Number.isInteger(eventCount) || eventCount < 1)
-  throw new Error('--events takes a whole number above zero');
-
-await measureExploreList({ appDir: resolve(options.app), eventCount });
+await measureExploreList({
+  appDir: resolve(options.app),
+  eventCount: wholeNumber('--events', options.events),
+});

@@ -28,8 +28,10 @@ export async function withRealServer<T>(
     E2E_API_PORT: String(apiPort),
     E2E_WEB_PORT: String(webPort),
     E2E_WEB_DIR: appBuild,
-    // The benches give one organiser thousands of events; the daily cap on new events is for members, not for them.
+    // The benches give one organiser thousands of events, bids and messages; the caps are for members, not for them.
     EVENT_RATE_LIMIT_PER_DAY: '1000000',
+    BID_RATE_LIMIT_PER_HOUR: '1000000',
+    MESSAGE_RATE_LIMIT_PER_MINUTE: '1000000',
   });
   const { startHarness } = await import('../../e2e/support/harness.ts');
   const session = await import('../../e2e/pages/session.ts');

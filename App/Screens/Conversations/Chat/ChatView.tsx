@@ -54,6 +54,8 @@ function KeyboardComposer(props: ComposerBarProps) {
 
 const INPUT_BAR_HEIGHT = 60;
 
+const chatListProps = { testID: 'chat-list' } as const;
+
 // The bubble sits in a row capped at a share of the screen; a view does not shrink by default, so without this a long
 // message on the web stays on one line and runs off the screen instead of wrapping within the cap.
 const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } } as const;
@@ -114,6 +116,7 @@ export default function ChatView({
       isSendButtonAlwaysVisible
       minInputToolbarHeight={INPUT_BAR_HEIGHT}
       isDayAnimationEnabled={false}
+      listProps={chatListProps}
       loadEarlierMessagesProps={{
         isAvailable: earlier.isAvailable,
         isLoading: earlier.isLoading,
