@@ -1,6 +1,6 @@
 // A chat with two thousand messages: the newest message after the answer, the longest main-thread task while
 // opening it and while scrolling back through all of it. On the real server, in headless Chromium.
-//   npx tsx bench/chat.ts [--messages 2000] [--runs 3] [--app <project folder>]
+//   npx tsx bench/chat.ts [--messages 2000] [--runs 3] [--app <project folder>] [--profile]
 import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,7 @@ const { values: options } = parseArgs({
     messages: { type: 'string', default: '2000' },
     runs: { type: 'string', default: '3' },
     app: { type: 'string', default: resolve(repoRoot, 'App') },
+    profile: { type: 'boolean', default: false },
   },
 });
 
@@ -22,4 +23,5 @@ await measureChat({
   appDir: resolve(options.app),
   messageCount: wholeNumber('--messages', options.messages),
   runs: wholeNumber('--runs', options.runs),
+  profile: options.profile,
 });

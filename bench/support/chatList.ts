@@ -10,12 +10,15 @@ import {
   type Scroll,
 } from './listRun.ts';
 import { watchLongTasks } from './longTasks.ts';
+import { profiled } from './profile.ts';
 import { inParallel, withRealServer } from './realServer.ts';
 
 const listTestId = 'chat-list';
 const eventName = 'Chatty meet-up';
 const pageAnswer = /\/messages\/[^?]+\?(.*&)?page=\d+/;
 const firstPageAnswer = /\/messages\/[^?]+\?(.*&)?page=1(&|$)/;
+/** Every message's text starts so; the first one drawn is the newest. */
+const newestMessage = { selector: '[data-testid="chat-list"]', text: 'Message ' };
 const loadEarlierLabel = 'Load earlier messages';
 const sendingWidth = 8;
 
@@ -23,6 +26,8 @@ export interface ChatSettings {
   appDir: string;
   messageCount: number;
   runs: number;
+  /** Prints a CPU profile of the first run's opening and scrolling. */
+  profile?: boolean;
 }
 
 /** Messages of a few lengths, so the bubbles are not all one height. */
@@ -36,8 +41,9 @@ function messageText(index: number): string {
  * then wheeled up through every message to the first, loading the earlier ones on the way, with the CPU slowed down.
  * Prints the time from the first answer to the newest message drawn, and the longest main-thread task of each part.
  */
-export async function measureChat({ appDir, messageCount, runs }: ChatSettings): Promise<void> {
-  await withRealServer(appDir, 'app-chat', async ({ browser, webUrl, session }) => {
+export async function measureChat(settings: ChatSettings): Promise<void> {
+  const { appDir, messageCount, runs } = settings;
+  await withRealServer(appDir, 'app-chat', async ({ browser, webUrl, webDir, session }) => {
     const { api, demoMembers, hanoi, memberStorage, request } = session;
     const [local, foreigner] = await Promise.all([
       api.signIn(demoMembers.linh),
@@ -60,7 +66,15 @@ export async function measureChat({ appDir, messageCount, runs }: ChatSettings):
 
     const results: (Opening & Scroll)[] = [];
     for (let run = 0; run < runs; run += 1)
-      results.push(await openAndScroll(browser, webUrl, memberStorage(local), messageCount));
+      results.push(
+        await openAndScroll(
+          browser,
+          webUrl,
+          memberStorage(local),
+          messageCount,
+          settings.profile && run === 0 ? webDir : undefined,
+        ),
+      );
 
     console.log(`\nChat with ${messageCount} messages, ${runs} cold runs, CPU slowed down ${cpuSlowdown}×`);
     printListFigures(results, messageCount);
@@ -72,8 +86,9 @@ async function openAndScroll(
   url: string,
   storage: Record<string, string>,
   wanted: number,
+  profileWith: string | undefined,
 ): Promise<Opening & Scroll> {
-  const { context, page } = await openColdPage(browser, storage);
+  const { context, page, cdp } = await openColdPage(browser, storage);
   try {
     await watchLongTasks(page);
     const rowsLoaded = countAnsweredRows(page, pageAnswer);
@@ -86,23 +101,19 @@ async function openAndScroll(
       .first();
     await row.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(2000);
-    const opening = await timeOpening(
-      page,
-      () => row.click(),
-      {
-        selector: `[data-testid="${listTestId}"]`,
-        text: 'Message ',
-      },
-      firstPageAnswer,
+    const opening = await profiled(cdp, profileWith, 'opening the chat', () =>
+      timeOpening(page, () => row.click(), newestMessage, firstPageAnswer),
     );
     // The list is drawn upside down: wheeling up goes back in time, towards the button for earlier messages.
-    const scroll = await scrollWholeList(page, {
-      testId: listTestId,
-      pixels: -2400,
-      rowsLoaded,
-      wanted,
-      askForMore: () => page.getByText(loadEarlierLabel).click({ timeout: 10_000 }),
-    });
+    const scroll = await profiled(cdp, profileWith, 'scrolling the chat', () =>
+      scrollWholeList(page, {
+        testId: listTestId,
+        pixels: -2400,
+        rowsLoaded,
+        wanted,
+        askForMore: () => page.getByText(loadEarlierLabel).click({ timeout: 10_000 }),
+      }),
+    );
     return { ...opening, ...scroll };
   } finally {
     await context.close();

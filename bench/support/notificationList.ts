@@ -10,6 +10,7 @@ import {
   type Scroll,
 } from './listRun.ts';
 import { watchLongTasks } from './longTasks.ts';
+import { profiled } from './profile.ts';
 import { inParallel, withRealServer } from './realServer.ts';
 
 const listTestId = 'notification-list';
@@ -22,6 +23,8 @@ export interface NotificationListSettings {
   appDir: string;
   notificationCount: number;
   runs: number;
+  /** Prints a CPU profile of the first run's opening and scrolling. */
+  profile?: boolean;
 }
 
 /**
@@ -31,7 +34,7 @@ export interface NotificationListSettings {
  */
 export async function measureNotificationList(settings: NotificationListSettings): Promise<void> {
   const { appDir, notificationCount, runs } = settings;
-  await withRealServer(appDir, 'app-notifications', async ({ browser, webUrl, session }) => {
+  await withRealServer(appDir, 'app-notifications', async ({ browser, webUrl, webDir, session }) => {
     const { api, demoMembers, hanoi, memberStorage, request } = session;
     const [local, foreigner] = await Promise.all([
       api.signIn(demoMembers.linh),
@@ -49,7 +52,15 @@ export async function measureNotificationList(settings: NotificationListSettings
 
     const results: (Opening & Scroll)[] = [];
     for (let run = 0; run < runs; run += 1)
-      results.push(await openAndScroll(browser, webUrl, memberStorage(local), wanted));
+      results.push(
+        await openAndScroll(
+          browser,
+          webUrl,
+          memberStorage(local),
+          wanted,
+          settings.profile && run === 0 ? webDir : undefined,
+        ),
+      );
 
     console.log(
       `\nNotification list with ${wanted} notifications, ${runs} cold runs, CPU slowed down ${cpuSlowdown}×`,
@@ -63,8 +74,9 @@ async function openAndScroll(
   url: string,
   storage: Record<string, string>,
   wanted: number,
+  profileWith: string | undefined,
 ): Promise<Opening & Scroll> {
-  const { context, page } = await openColdPage(browser, storage);
+  const { context, page, cdp } = await openColdPage(browser, storage);
   try {
     await watchLongTasks(page);
     const rowsLoaded = countAnsweredRows(page, pageAnswer);
@@ -72,13 +84,12 @@ async function openAndScroll(
     await page.getByTestId('tab-bar').waitFor({ timeout: 60_000 });
     // The first tab's own opening is not the list's.
     await page.waitForTimeout(2000);
-    const opening = await timeOpening(
-      page,
-      () => page.getByTestId('tab-TabNotification').click(),
-      firstRow,
-      firstPageAnswer,
+    const opening = await profiled(cdp, profileWith, 'opening the notification list', () =>
+      timeOpening(page, () => page.getByTestId('tab-TabNotification').click(), firstRow, firstPageAnswer),
     );
-    const scroll = await scrollWholeList(page, { testId: listTestId, pixels: 2400, rowsLoaded, wanted });
+    const scroll = await profiled(cdp, profileWith, 'scrolling the notification list', () =>
+      scrollWholeList(page, { testId: listTestId, pixels: 2400, rowsLoaded, wanted }),
+    );
     return { ...opening, ...scroll };
   } finally {
     await context.close();

@@ -8,6 +8,8 @@ export interface RealServer {
   browser: Browser;
   /** The web app's address, built to call this server. */
   webUrl: string;
+  /** The web app's export, with its source maps. */
+  webDir: string;
   session: typeof import('../../e2e/pages/session.ts');
 }
 
@@ -22,7 +24,12 @@ export async function withRealServer<T>(
 ): Promise<T> {
   const apiPort = await freePort();
   const webPort = await freePort();
-  const appBuild = exportWeb(appDir, buildName, { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}` });
+  const appBuild = exportWeb(
+    appDir,
+    buildName,
+    { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}` },
+    { sourceMaps: true },
+  );
   // The journeys' harness and helpers read their ports and build folder when first loaded.
   Object.assign(process.env, {
     E2E_API_PORT: String(apiPort),
@@ -37,7 +44,12 @@ export async function withRealServer<T>(
   const session = await import('../../e2e/pages/session.ts');
   const harness = await startHarness();
   try {
-    return await measure({ browser: harness.browser, webUrl: `http://127.0.0.1:${webPort}`, session });
+    return await measure({
+      browser: harness.browser,
+      webUrl: `http://127.0.0.1:${webPort}`,
+      webDir: appBuild,
+      session,
+    });
   } finally {
     await harness.stop();
     rmSync(appBuild, { recursive: true, force: true });
