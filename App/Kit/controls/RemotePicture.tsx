@@ -42,6 +42,8 @@ export default function RemotePicture({
       placeholderContentFit={contentFit}
       contentFit={contentFit}
       cachePolicy="memory-disk"
+      // A view handed another address (a row reused for another record) drops the old picture at once.
+      recyclingKey={usable ? uri : undefined}
       transition={120}
       onError={() => {
         if (usable) setFailedUri(uri);
