@@ -104,7 +104,7 @@ describe('account life and member safety', () => {
       await page.getByTestId('report-reason-HARASSMENT').click();
       await page.getByTestId('report-note').fill('Pushy about money');
       await saveScreenshot(page, 'safety-report-sheet');
-      await page.getByTestId('report-send').click();
+      await page.getByTestId('report-submit').click();
       assert.equal(await confirmAndClose(page, 'ok'), 'Thank you. Our team will look at your report.');
       await longPress(page, chat.message(page, 'Hello from Linh'));
       await page.getByTestId('message-actions-block').click();

@@ -40,6 +40,13 @@ const presets = StyleSheet.create({
     alignSelf: 'stretch',
   },
   divider: { height: Metrics.divider, backgroundColor: Colors.lightGray },
+  /** A row of a list of members or requests: its parts side by side, a hairline below. */
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: Metrics.dividerSize,
+    borderBottomColor: Colors.borderGray,
+  },
   containerCardShadow: {
     shadowColor: Colors.lightGray,
     shadowOffset: { width: 0, height: 1 },

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '@/Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { Colors, Fonts, Images, Metrics, Styles } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import NavigationHub from '@/Shell/NavigationHub';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
@@ -83,13 +83,7 @@ function BidRow({ bid }: { bid: Bid }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: Metrics.layout.bigger,
-    borderBottomWidth: Metrics.dividerSize,
-    borderBottomColor: Colors.borderGray,
-  },
+  row: { ...Styles.listRow, padding: Metrics.layout.bigger },
   texts: { flex: 1, marginLeft: Metrics.layout.bigger },
   name: { fontFamily: Fonts.type.bold, color: Colors.black },
 });

@@ -5,11 +5,12 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Modal, Platform, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
 
-import { Avatar, Button, OutlineButton, Text } from '@/Kit/controls';
+import { Avatar, Button, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { User } from '@/State/records';
 import { getNameByUser } from '@/Texts/format';
 import { t } from '@/Texts/t';
+import DialogActions, { noteInputStyle } from './DialogActions';
 
 /** The stars and text of a review: the stored one shown read-only, or the form's starting values. */
 export interface ReviewDraft {
@@ -116,20 +117,13 @@ function ReviewCard({ member, readOnly, initial, onClose, onSubmit }: Omit<Revie
             autoCorrect={false}
             style={styles.input}
           />
-          <View style={styles.buttons}>
-            <OutlineButton
-              testID="review-cancel"
-              title={t('CancelUpperCase')}
-              onPress={onClose}
-              style={styles.button}
-            />
-            <Button
-              testID="review-submit"
-              title={t('SubmitUpperCase')}
-              onPress={() => onSubmit({ point, note })}
-              style={styles.button}
-            />
-          </View>
+          <DialogActions
+            testID="review"
+            cancelTitle={t('CancelUpperCase')}
+            submitTitle={t('SubmitUpperCase')}
+            onCancel={onClose}
+            onSubmit={() => onSubmit({ point, note })}
+          />
         </>
       )}
     </View>
@@ -150,16 +144,6 @@ const styles = StyleSheet.create({
   avatar: { marginTop: Metrics.baseMargin },
   stars: { marginTop: Metrics.baseMargin },
   reviewText: { marginTop: Metrics.baseMargin, color: Colors.black, textAlign: 'center' },
-  input: {
-    alignSelf: 'stretch',
-    height: 6 * 20,
-    marginTop: Metrics.baseMargin,
-    padding: 8,
-    backgroundColor: Colors.lightGray,
-    borderRadius: Metrics.cardCornerLess,
-    textAlignVertical: 'top',
-  },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: Metrics.baseMargin },
-  button: { flex: 1, marginHorizontal: 4 },
+  input: noteInputStyle(6),
   single: { alignSelf: 'stretch', marginTop: Metrics.baseMargin },
 });

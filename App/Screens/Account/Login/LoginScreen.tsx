@@ -10,11 +10,10 @@ import OutlineButton from '@/Kit/controls/OutlineButton';
 import Screen from '@/Kit/controls/Screen';
 import ScrollViewScreen from '@/Kit/controls/ScrollViewScreen';
 import TextButton from '@/Kit/controls/TextButton';
-import TextInput from '@/Kit/controls/TextInput';
 import { useSecondDraw } from '@/Kit/controls/useSecondDraw';
 import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
 import { Metrics } from '@/Kit/theme';
-import { AccountTypes, InputMaxLength, type AccountType } from '@/Shell/constants';
+import { AccountTypes, type AccountType } from '@/Shell/constants';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { AccountSettings } from '@/Shell/settings';
 import { login, loginBySocial } from '@/State/actions/auth';
@@ -24,7 +23,7 @@ import { t } from '@/Texts/t';
 import { socialSignIn } from '@/Services/platform/socialSignIn';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
-import PasswordEye from '@/Screens/shared/PasswordEye';
+import PasswordInput from '@/Screens/shared/PasswordInput';
 import EmailField from '../shared/EmailField';
 import { formStyles } from '../shared/styles';
 import LoginBanner from './LoginBanner';
@@ -149,7 +148,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
             onSubmitEditing={() => passwordRef.current?.focus()}
             errorMessage={errors.email}
           />
-          <TextInput
+          <PasswordInput
             testID="login-password"
             inputRef={passwordRef}
             containerStyle={formStyles.field}
@@ -159,18 +158,10 @@ export default function LoginScreen({ navigation }: ScreenProps) {
               setPassword(text);
               clearError('password');
             }}
-            secureTextEntry={passwordSecure}
-            autoCapitalize="none"
+            secure={passwordSecure}
+            onToggleSecure={() => setPasswordSecure((secure) => !secure)}
             onSubmitEditing={loginByEmail}
-            maxLength={InputMaxLength.PASSWORD}
             errorMessage={errors.password}
-            rightIcon={
-              <PasswordEye
-                testID="login-password-eye"
-                secure={passwordSecure}
-                onToggle={() => setPasswordSecure((secure) => !secure)}
-              />
-            }
           />
           <GradientButton
             testID="login-submit"

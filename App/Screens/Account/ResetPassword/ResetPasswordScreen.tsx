@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { GradientButton, Header, Screen, ScrollViewScreen, TextInput } from '@/Kit/controls';
-import { InputMaxLength, ModalName } from '@/Shell/constants';
+import { GradientButton, Header, Screen, ScrollViewScreen } from '@/Kit/controls';
+import { ModalName } from '@/Shell/constants';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { resetPassword } from '@/State/actions/auth';
 import { currentLanguage, t } from '@/Texts/t';
 import { hasErrors, useFormFields } from '@/Screens/shared/fieldErrors';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
-import PasswordEye from '@/Screens/shared/PasswordEye';
+import PasswordInput from '@/Screens/shared/PasswordInput';
 import { formStyles } from '../shared/styles';
 import { validateNewPassword, type NewPasswordField, type NewPasswordForm } from './resetPasswordRules';
 
@@ -36,25 +36,15 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
   };
 
   const field = (name: NewPasswordField, label: string) => (
-    <TextInput
+    <PasswordInput
       testID={`reset-password-${name}`}
       containerStyle={formStyles.field}
       label={label}
       value={form[name]}
       onChangeText={edit(name)}
-      secureTextEntry={secure}
-      autoCapitalize="none"
-      maxLength={InputMaxLength.PASSWORD}
+      secure={secure}
       errorMessage={errors[name]}
-      rightIcon={
-        name === 'password' ? (
-          <PasswordEye
-            testID="reset-password-eye"
-            secure={secure}
-            onToggle={() => setSecure((current) => !current)}
-          />
-        ) : undefined
-      }
+      onToggleSecure={name === 'password' ? () => setSecure((current) => !current) : undefined}
     />
   );
 

@@ -21,7 +21,7 @@ import { AccountTexts } from '../shared/accountTexts';
 import { hasErrors, useFieldErrors } from '@/Screens/shared/fieldErrors';
 import { applyLandingRule } from '../shared/landing';
 import NationalityField from '@/Screens/shared/NationalityField';
-import PasswordEye from '@/Screens/shared/PasswordEye';
+import PasswordInput from '@/Screens/shared/PasswordInput';
 import { formStyles } from '../shared/styles';
 import { registerPayload, validateSignUp, type SignUpField, type SignUpForm } from './signUpRules';
 import NameFields from '@/Screens/shared/NameFields';
@@ -103,23 +103,15 @@ export default function SignUpScreen({ navigation }: ScreenProps) {
             open={(params) => navigation.navigate('ChangeNationality', params)}
           />
         </View>
-        <TextInput
+        <PasswordInput
           testID="signup-password"
           containerStyle={formStyles.field}
           label={t('SUSPassword')}
           value={form.password}
           onChangeText={edit('password')}
-          secureTextEntry={passwordSecure}
-          autoCapitalize="none"
-          maxLength={InputMaxLength.PASSWORD}
+          secure={passwordSecure}
+          onToggleSecure={() => setPasswordSecure((secure) => !secure)}
           errorMessage={errors.password}
-          rightIcon={
-            <PasswordEye
-              testID="signup-password-eye"
-              secure={passwordSecure}
-              onToggle={() => setPasswordSecure((secure) => !secure)}
-            />
-          }
         />
         <Text style={formStyles.note}>{AccountTexts.termsNote}</Text>
         <View style={formStyles.centredRow}>

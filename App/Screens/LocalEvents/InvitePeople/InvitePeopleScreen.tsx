@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Avatar, FormHeader, Image, Screen, Tag, TagRow, Text, TextInput } from '@/Kit/controls';
-import { Colors, Images, Metrics } from '@/Kit/theme';
+import { Colors, Images, Metrics, Styles } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { inviteUsers } from '@/State/actions/event';
 import { getUsers } from '@/State/actions/user';
@@ -103,12 +103,9 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: Metrics.layout.bigger },
   searchIcon: { width: Metrics.iconSize, height: Metrics.iconSize, marginRight: Metrics.layout.medium },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Styles.listRow,
     paddingHorizontal: Metrics.layout.bigger,
     paddingVertical: Metrics.layout.medium,
-    borderBottomWidth: Metrics.dividerSize,
-    borderColor: Colors.borderGray,
   },
   name: { flex: 1, marginLeft: Metrics.baseMargin, color: Colors.black },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Avatar, Header, OutlineButton, Screen, Text } from '@/Kit/controls';
-import { Colors, Fonts, Metrics } from '@/Kit/theme';
+import { Colors, Fonts, Metrics, Styles } from '@/Kit/theme';
 import { EventConstant } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
@@ -73,12 +73,9 @@ export default function BlockedMembersScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...Styles.listRow,
     paddingHorizontal: Metrics.layout.bigger,
     paddingVertical: Metrics.layout.medium,
-    borderBottomWidth: Metrics.dividerSize,
-    borderBottomColor: Colors.borderGray,
   },
   name: {
     flex: 1,

@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { FormHeader, Screen, ScrollViewScreen, TextInput } from '@/Kit/controls';
+import { FormHeader, Screen, ScrollViewScreen } from '@/Kit/controls';
 import { showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
 import { Metrics } from '@/Kit/theme';
-import { InputMaxLength } from '@/Shell/constants';
 import { deviceStorage } from '@/Shell/deviceStorage';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { changePassword } from '@/State/actions/user';
 import { t } from '@/Texts/t';
 import { hasErrors, useFormFields } from '@/Screens/shared/fieldErrors';
-import PasswordEye from '@/Screens/shared/PasswordEye';
+import PasswordInput from '@/Screens/shared/PasswordInput';
 import { endSessionAfterPasswordChange } from '../shared/endSession';
 import { ProfileTexts } from '../shared/profileTexts';
 import {
@@ -52,26 +51,19 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps) {
     );
   };
 
-  const eye = (field: 'newPassword' | 'confirmPassword') => (
-    <PasswordEye
-      testID={`change-password-${field}-eye`}
-      secure={!shown[field]}
-      onToggle={() => setShown((current) => ({ ...current, [field]: !current[field] }))}
-    />
-  );
+  const toggle = (name: 'newPassword' | 'confirmPassword') => () =>
+    setShown((current) => ({ ...current, [name]: !current[name] }));
 
-  const field = (name: PasswordField, label: string, rightIcon?: ReactNode, secure = true) => (
-    <TextInput
+  const field = (name: PasswordField, label: string) => (
+    <PasswordInput
       testID={`change-password-${name}`}
       containerStyle={styles.field}
       label={label}
       value={form[name]}
       onChangeText={edit(name)}
-      secureTextEntry={secure}
-      autoCapitalize="none"
-      maxLength={InputMaxLength.PASSWORD}
+      secure={name === 'oldPassword' || !shown[name]}
+      onToggleSecure={name === 'oldPassword' ? undefined : toggle(name)}
       errorMessage={errors[name]}
-      rightIcon={rightIcon}
     />
   );
 
@@ -80,13 +72,8 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps) {
       <FormHeader title={t('CPSChangePassword')} onClose={navigation.goBack} onSave={submit} />
       <ScrollViewScreen keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {field('oldPassword', t('CPSOldPassword'))}
-        {field('newPassword', t('CPSNewPassword'), eye('newPassword'), !shown.newPassword)}
-        {field(
-          'confirmPassword',
-          ProfileTexts.confirmPassword,
-          eye('confirmPassword'),
-          !shown.confirmPassword,
-        )}
+        {field('newPassword', t('CPSNewPassword'))}
+        {field('confirmPassword', ProfileTexts.confirmPassword)}
       </ScrollViewScreen>
     </Screen>
   );

@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { useDispatch } from 'react-redux';
 
 import { Avatar, EmptyState, emptyListContent, Header, Screen, Text } from '@/Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { Colors, Fonts, Images, Metrics, Styles } from '@/Kit/theme';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { getReviews } from '@/State/actions/event';
 import type { Review } from '@/State/records';
@@ -70,13 +70,7 @@ export default function ReviewScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: Metrics.layout.bigger,
-    borderBottomWidth: Metrics.dividerSize,
-    borderBottomColor: Colors.borderGray,
-  },
+  row: { ...Styles.listRow, padding: Metrics.layout.bigger },
   rowText: { flex: 1, marginLeft: Metrics.layout.bigger },
   author: { fontFamily: Fonts.type.medium, fontSize: Fonts.size.small, color: Colors.textDarkerGray },
   note: { marginTop: Metrics.layout.small, color: Colors.gray, fontSize: Fonts.size.smaller },

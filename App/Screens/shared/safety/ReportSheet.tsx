@@ -4,12 +4,13 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Button, OutlineButton, Text } from '@/Kit/controls';
+import { Text } from '@/Kit/controls';
 import { showDialogLater, showErrorDialogLater } from '@/Kit/dialogs/errorDialog';
 import { Colors, Metrics } from '@/Kit/theme';
 import { ModalName } from '@/Shell/constants';
 import { reportSubject } from '@/State/actions/safety';
 import { t } from '@/Texts/t';
+import DialogActions, { noteInputStyle } from '../DialogActions';
 import { sheetStyles } from './sheetStyles';
 import {
   reportBody,
@@ -91,15 +92,13 @@ function ReportCard({ subject, onClose }: { subject: ReportSubject; onClose(): v
         maxLength={1000}
         style={styles.note}
       />
-      <View style={styles.buttons}>
-        <OutlineButton
-          testID="report-cancel"
-          title={t('SAFCancel')}
-          onPress={onClose}
-          style={styles.button}
-        />
-        <Button testID="report-send" title={t('SAFReportSend')} onPress={send} style={styles.button} />
-      </View>
+      <DialogActions
+        testID="report"
+        cancelTitle={t('SAFCancel')}
+        submitTitle={t('SAFReportSend')}
+        onCancel={onClose}
+        onSubmit={send}
+      />
     </View>
   );
 }
@@ -115,14 +114,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: Colors.primary },
   chosenText: { color: Colors.white },
   error: { marginTop: Metrics.smallMargin, color: Colors.red },
-  note: {
-    height: 4 * 20,
-    marginTop: Metrics.baseMargin,
-    padding: 8,
-    backgroundColor: Colors.lightGray,
-    borderRadius: Metrics.cardCornerLess,
-    textAlignVertical: 'top',
-  },
-  buttons: { flexDirection: 'row', marginTop: Metrics.baseMargin },
-  button: { flex: 1, marginHorizontal: 4 },
+  note: noteInputStyle(4),
 });

@@ -41,13 +41,13 @@ describe('reporting', () => {
   it('asks for a reason, then sends the report with the note and thanks the member', () => {
     const { actions, last, succeed, store } = openProfile();
     fireEvent.press(screen.getByTestId('public-profile-report'));
-    fireEvent.press(screen.getByTestId('report-send'));
+    fireEvent.press(screen.getByTestId('report-submit'));
     expect(screen.getByTestId('report-reason-error')).toHaveTextContent('Please choose a reason');
     expect(actions('REPORT_SUBJECT')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('report-reason-HARASSMENT'));
     fireEvent.changeText(screen.getByTestId('report-note'), '  Rude messages  ');
-    fireEvent.press(screen.getByTestId('report-send'));
+    fireEvent.press(screen.getByTestId('report-submit'));
     expect(last('REPORT_SUBJECT').payload).toEqual({
       kind: 'MEMBER',
       id: 'sam',
@@ -100,7 +100,7 @@ describe('blocking', () => {
     fireEvent(screen.getByText('Hello there'), 'longPress');
     fireEvent.press(screen.getByTestId('message-actions-report'));
     fireEvent.press(screen.getByTestId('report-reason-SPAM'));
-    fireEvent.press(screen.getByTestId('report-send'));
+    fireEvent.press(screen.getByTestId('report-submit'));
     expect(chat.last('REPORT_SUBJECT').payload).toMatchObject({ kind: 'MESSAGE', id: 'm2', reason: 'SPAM' });
 
     fireEvent(screen.getByText('Hello there'), 'longPress');
