@@ -23,6 +23,8 @@ describe('an avatar', () => {
 
   it('draws a catalog picture from the bundle', () => {
     render(<Avatar testID="a" source={7} />);
-    expect(screen.getByTestId('a-picture', { includeHiddenElements: true }).props.cachePolicy).toBeUndefined();
+    expect(
+      screen.getByTestId('a-picture', { includeHiddenElements: true }).props.cachePolicy,
+    ).toBeUndefined();
   });
 });
