@@ -118,6 +118,15 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
         wheelToEnd(page, listTestId, 2400, 4000),
       );
       await page.waitForTimeout(1000);
+      // The windowing at work: how much of the list is in the page once it has been scrolled through.
+      const mounted = await page.evaluate((id) => {
+        const list = document.querySelector(`[data-testid="${id}"]`);
+        return {
+          cards:
+            list?.querySelectorAll('[data-testid^="explore-card-"]:not([data-testid$="-bid"])').length ?? 0,
+          elements: document.getElementsByTagName('*').length,
+        };
+      }, listTestId);
       const scrollTasks = await tasksOver(page, scrollStart, 50);
       const longestScrollTask = await longestTask(page, scrollStart);
 
@@ -166,6 +175,9 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
         unit: 'ms',
       });
       console.log(`${'tasks over 50 ms while scrolling'.padEnd(46)} ${scrollTasks}`);
+      console.log(
+        `${'cards in the page after the scroll'.padEnd(46)} ${mounted.cards} (${mounted.elements} elements in all)`,
+      );
       printGoal(`keystroke to next frame (Event Timing, ${unreported} keys < 16 ms)`, toFrame, {
         atMost: 50,
         unit: 'ms',

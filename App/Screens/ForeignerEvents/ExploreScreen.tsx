@@ -127,6 +127,27 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
     [openEvent, openBid],
   );
 
+  // A keystroke draws the search field alone: the list's element stays the same until the deferred search (or a
+  // page) changes what it shows, so the urgent draw skips the list and its cells.
+  const { isFetching, loadMore } = list;
+  const listView = useMemo(
+    () => (
+      <LongList
+        testID="explore-list"
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={reload} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={shown.length === 0 ? emptyListContent : undefined}
+        ListEmptyComponent={ExploreEmpty}
+      />
+    ),
+    [shown, renderItem, isFetching, reload, loadMore],
+  );
+
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
       <View style={styles.searchBar}>
@@ -139,18 +160,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
           rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}
         />
       </View>
-      <LongList
-        testID="explore-list"
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={reload} />}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={shown.length === 0 ? emptyListContent : undefined}
-        ListEmptyComponent={ExploreEmpty}
-      />
+      {listView}
       {isSearching ? <SearchingOverlay /> : null}
     </Screen>
   );
