@@ -1,25 +1,36 @@
-import type { Browser } from 'playwright-core';
-
-import { cpuSlowdown, openColdPage } from './browser.ts';
-import {
-  countAnsweredRows,
-  printListFigures,
-  scrollWholeList,
-  timeOpening,
-  type Opening,
-  type Scroll,
-} from './listRun.ts';
-import { watchLongTasks } from './longTasks.ts';
-import { profiled } from './profile.ts';
+import { cpuSlowdown } from './browser.ts';
+import { measureListRounds, printListFigures, printReach, type ListRound } from './listRun.ts';
 import { inParallel, withRealServer } from './realServer.ts';
 
 const listTestId = 'chat-list';
 const eventName = 'Chatty meet-up';
-const pageAnswer = /\/messages\/[^?]+\?(.*&)?page=\d+/;
-const firstPageAnswer = /\/messages\/[^?]+\?(.*&)?page=1(&|$)/;
-/** Every message's text starts so; the first one drawn is the newest. */
-const newestMessage = { selector: '[data-testid="chat-list"]', text: 'Message ' };
 const loadEarlierLabel = 'Load earlier messages';
+
+function chatRound(wanted: number): ListRound {
+  return {
+    name: 'the chat',
+    pageAnswer: /\/messages\/[^?]+\?(.*&)?page=\d+/,
+    firstPageAnswer: /\/messages\/[^?]+\?(.*&)?page=1(&|$)/,
+    // Every message's text starts so; the first one drawn is the newest.
+    firstRow: { selector: `[data-testid="${listTestId}"]`, text: 'Message ' },
+    async reach(page) {
+      await page.getByTestId('tab-TabConversation').click();
+      const row = page
+        .getByTestId(/^conversation-row-/)
+        .filter({ hasText: eventName })
+        .first();
+      await row.waitFor({ timeout: 60_000 });
+      return () => row.click();
+    },
+    // The list is drawn upside down: wheeling up goes back in time, towards the button for earlier messages.
+    scroll: {
+      testId: listTestId,
+      pixels: -2400,
+      wanted,
+      askForMore: (page) => page.getByText(loadEarlierLabel).click({ timeout: 10_000 }),
+    },
+  };
+}
 const sendingWidth = 8;
 
 export interface ChatSettings {
@@ -64,58 +75,13 @@ export async function measureChat(settings: ChatSettings): Promise<void> {
     });
     console.log(`\nSent ${messageCount} messages in ${((Date.now() - sendingStart) / 1000).toFixed(1)} s`);
 
-    const results: (Opening & Scroll)[] = [];
-    for (let run = 0; run < runs; run += 1)
-      results.push(
-        await openAndScroll(
-          browser,
-          webUrl,
-          memberStorage(local),
-          messageCount,
-          settings.profile && run === 0 ? webDir : undefined,
-        ),
-      );
+    const results = await measureListRounds(browser, webUrl, memberStorage(local), chatRound(messageCount), {
+      runs,
+      profileWith: settings.profile ? webDir : undefined,
+    });
 
     console.log(`\nChat with ${messageCount} messages, ${runs} cold runs, CPU slowed down ${cpuSlowdown}×`);
-    printListFigures(results, messageCount);
+    printListFigures(results);
+    printReach(results, messageCount);
   });
-}
-
-async function openAndScroll(
-  browser: Browser,
-  url: string,
-  storage: Record<string, string>,
-  wanted: number,
-  profileWith: string | undefined,
-): Promise<Opening & Scroll> {
-  const { context, page, cdp } = await openColdPage(browser, storage);
-  try {
-    await watchLongTasks(page);
-    const rowsLoaded = countAnsweredRows(page, pageAnswer);
-    await page.goto(url);
-    await page.getByTestId('tab-bar').waitFor({ timeout: 60_000 });
-    await page.getByTestId('tab-TabConversation').click();
-    const row = page
-      .getByTestId(/^conversation-row-/)
-      .filter({ hasText: eventName })
-      .first();
-    await row.waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(2000);
-    const opening = await profiled(cdp, profileWith, 'opening the chat', () =>
-      timeOpening(page, () => row.click(), newestMessage, firstPageAnswer),
-    );
-    // The list is drawn upside down: wheeling up goes back in time, towards the button for earlier messages.
-    const scroll = await profiled(cdp, profileWith, 'scrolling the chat', () =>
-      scrollWholeList(page, {
-        testId: listTestId,
-        pixels: -2400,
-        rowsLoaded,
-        wanted,
-        askForMore: () => page.getByText(loadEarlierLabel).click({ timeout: 10_000 }),
-      }),
-    );
-    return { ...opening, ...scroll };
-  } finally {
-    await context.close();
-  }
 }

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
-import { printGoal } from './goals.ts';
+import { printListFigures } from './listRun.ts';
 import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
 import { profiled } from './profile.ts';
 import { withRealServer } from './realServer.ts';
@@ -54,20 +54,12 @@ export async function measureInteraction({ appDir, runs, profile }: InteractionS
       'first card drawn, from navigation [ms]',
       results.map((r) => r.firstCardMs),
     );
-    printGoal(
-      'first card drawn, from the answer',
-      results.map((r) => r.firstCardAfterAnswerMs),
-      { atMost: 500, unit: 'ms' },
-    );
-    printGoal(
-      'longest task while opening',
-      results.map((r) => r.longestOpeningTaskMs),
-      { atMost: 100, unit: 'ms' },
-    );
-    printGoal(
-      'longest task while scrolling to the end',
-      results.map((r) => r.longestScrollTaskMs),
-      { atMost: 100, unit: 'ms' },
+    printListFigures(
+      results.map((r) => ({
+        firstRowAfterAnswerMs: r.firstCardAfterAnswerMs,
+        longestOpeningTaskMs: r.longestOpeningTaskMs,
+        longestScrollTaskMs: r.longestScrollTaskMs,
+      })),
     );
     printLine(
       'list pages loaded by the scroll',

@@ -1,7 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
+import { openColdPage } from './browser.ts';
 import { printGoal } from './goals.ts';
-import { longestTask, pageNow, wheelToEnd } from './longTasks.ts';
+import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
+import { profiled } from './profile.ts';
 
 /** Rows that answers matching `answer` brought so far: the length of each answer's `data`. */
 export function countAnsweredRows(page: Page, answer: RegExp): () => number {
@@ -111,7 +113,10 @@ export async function scrollWholeList(page: Page, settings: WholeListSettings): 
 }
 
 /** The figures every list benchmark prints, each against the goal of a long list. */
-export function printListFigures(results: readonly (Opening & Scroll)[], wanted: number): void {
+export function printListFigures(
+  results: readonly (Pick<Opening, 'firstRowAfterAnswerMs' | 'longestOpeningTaskMs'> &
+    Pick<Scroll, 'longestScrollTaskMs'>)[],
+): void {
   printGoal(
     'first row drawn, from the answer',
     results.map((r) => r.firstRowAfterAnswerMs),
@@ -127,10 +132,80 @@ export function printListFigures(results: readonly (Opening & Scroll)[], wanted:
     results.map((r) => r.longestScrollTaskMs),
     { atMost: 100, unit: 'ms' },
   );
+}
+
+/** How much of the list the scrolls reached: rows loaded and share of its height. */
+export function printReach(results: readonly Scroll[], wanted: number): void {
   const loaded = results.map((r) => r.rowsLoaded);
   const scrolled = results.map((r) => Math.round(r.share * 100));
   console.log(
     `${'rows loaded by the scroll'.padEnd(46)} ${Math.min(...loaded)}–${Math.max(...loaded)} of ${wanted}; ` +
       `scrolled ${Math.min(...scrolled)}–${Math.max(...scrolled)}% of the list`,
   );
+}
+
+/** One list of the app as a round measures it. */
+export interface ListRound {
+  /** What the profile's parts are called: "the chat", say. */
+  name: string;
+  /** Answers that bring the list's pages, and the first of them. */
+  pageAnswer: RegExp;
+  firstPageAnswer: RegExp;
+  firstRow: RowMark;
+  /** From the app's first screen to where one press opens the list; gives back that press. */
+  reach(page: Page): Promise<() => Promise<void>>;
+  scroll: Omit<WholeListSettings, 'rowsLoaded' | 'askForMore'> & {
+    askForMore?: (page: Page) => Promise<void>;
+  };
+}
+
+/**
+ * One cold round of a list: the app opened as the signed-in member, the list opened with one press and timed, then
+ * scrolled through; profiled when `profileWith` names the export.
+ */
+export async function measureListRound(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  round: ListRound,
+  profileWith: string | undefined,
+): Promise<Opening & Scroll> {
+  const { context, page, cdp } = await openColdPage(browser, storage);
+  try {
+    await watchLongTasks(page);
+    const rowsLoaded = countAnsweredRows(page, round.pageAnswer);
+    await page.goto(url);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 60_000 });
+    const open = await round.reach(page);
+    // What the app does on its way there is not the list's opening.
+    await page.waitForTimeout(2000);
+    const opening = await profiled(cdp, profileWith, `opening ${round.name}`, () =>
+      timeOpening(page, open, round.firstRow, round.firstPageAnswer),
+    );
+    const { askForMore, ...scrollSettings } = round.scroll;
+    const scroll = await profiled(cdp, profileWith, `scrolling ${round.name}`, () =>
+      scrollWholeList(page, {
+        ...scrollSettings,
+        rowsLoaded,
+        askForMore: askForMore && (() => askForMore(page)),
+      }),
+    );
+    return { ...opening, ...scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `runs` cold rounds of a list, one after the other; the first is profiled when `profileWith` names the export. */
+export async function measureListRounds(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  round: ListRound,
+  { runs, profileWith }: { runs: number; profileWith?: string },
+): Promise<(Opening & Scroll)[]> {
+  const results: (Opening & Scroll)[] = [];
+  for (let run = 0; run < runs; run += 1)
+    results.push(await measureListRound(browser, url, storage, round, run === 0 ? profileWith : undefined));
+  return results;
 }

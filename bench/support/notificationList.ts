@@ -1,22 +1,19 @@
-import type { Browser } from 'playwright-core';
-
-import { cpuSlowdown, openColdPage } from './browser.ts';
-import {
-  countAnsweredRows,
-  printListFigures,
-  scrollWholeList,
-  timeOpening,
-  type Opening,
-  type Scroll,
-} from './listRun.ts';
-import { watchLongTasks } from './longTasks.ts';
-import { profiled } from './profile.ts';
+import { cpuSlowdown } from './browser.ts';
+import { measureListRounds, printListFigures, printReach, type ListRound } from './listRun.ts';
 import { inParallel, withRealServer } from './realServer.ts';
 
 const listTestId = 'notification-list';
-const firstRow = { selector: `[data-testid="${listTestId}"] [data-testid^="notification-row-"]` };
-const pageAnswer = /\/notifications\?page=\d+/;
-const firstPageAnswer = /\/notifications\?page=1(&|$)/;
+
+function notificationRound(wanted: number): ListRound {
+  return {
+    name: 'the notification list',
+    pageAnswer: /\/notifications\?page=\d+/,
+    firstPageAnswer: /\/notifications\?page=1(&|$)/,
+    firstRow: { selector: `[data-testid="${listTestId}"] [data-testid^="notification-row-"]` },
+    reach: async (page) => () => page.getByTestId('tab-TabNotification').click(),
+    scroll: { testId: listTestId, pixels: 2400, wanted },
+  };
+}
 const seedingWidth = 12;
 
 export interface NotificationListSettings {
@@ -50,48 +47,21 @@ export async function measureNotificationList(settings: NotificationListSettings
     const wanted = total.body.count ?? notificationCount;
     console.log(`\nSeeded ${wanted} notifications in ${((Date.now() - seedingStart) / 1000).toFixed(1)} s`);
 
-    const results: (Opening & Scroll)[] = [];
-    for (let run = 0; run < runs; run += 1)
-      results.push(
-        await openAndScroll(
-          browser,
-          webUrl,
-          memberStorage(local),
-          wanted,
-          settings.profile && run === 0 ? webDir : undefined,
-        ),
-      );
+    const results = await measureListRounds(
+      browser,
+      webUrl,
+      memberStorage(local),
+      notificationRound(wanted),
+      {
+        runs,
+        profileWith: settings.profile ? webDir : undefined,
+      },
+    );
 
     console.log(
       `\nNotification list with ${wanted} notifications, ${runs} cold runs, CPU slowed down ${cpuSlowdown}×`,
     );
-    printListFigures(results, wanted);
+    printListFigures(results);
+    printReach(results, wanted);
   });
-}
-
-async function openAndScroll(
-  browser: Browser,
-  url: string,
-  storage: Record<string, string>,
-  wanted: number,
-  profileWith: string | undefined,
-): Promise<Opening & Scroll> {
-  const { context, page, cdp } = await openColdPage(browser, storage);
-  try {
-    await watchLongTasks(page);
-    const rowsLoaded = countAnsweredRows(page, pageAnswer);
-    await page.goto(url);
-    await page.getByTestId('tab-bar').waitFor({ timeout: 60_000 });
-    // The first tab's own opening is not the list's.
-    await page.waitForTimeout(2000);
-    const opening = await profiled(cdp, profileWith, 'opening the notification list', () =>
-      timeOpening(page, () => page.getByTestId('tab-TabNotification').click(), firstRow, firstPageAnswer),
-    );
-    const scroll = await profiled(cdp, profileWith, 'scrolling the notification list', () =>
-      scrollWholeList(page, { testId: listTestId, pixels: 2400, rowsLoaded, wanted }),
-    );
-    return { ...opening, ...scroll };
-  } finally {
-    await context.close();
-  }
 }
