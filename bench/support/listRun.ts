@@ -94,7 +94,8 @@ export interface Scroll {
 
 /**
  * Wheels through the whole list, as far as it goes, page after page: at each end it waits for the next page (asking
- * for it with `askForMore` if given) until every wanted row is in or no page comes for ten seconds.
+ * for it with `askForMore` if given, scrolling back and forth every two seconds while none comes) until every wanted
+ * row is in or no page comes for ten seconds.
  */
 export async function scrollWholeList(page: Page, settings: WholeListSettings): Promise<Scroll> {
   const { testId, pixels, rowsLoaded, wanted, askForMore } = settings;
@@ -104,7 +105,18 @@ export async function scrollWholeList(page: Page, settings: WholeListSettings): 
     const before = rowsLoaded();
     await askForMore?.();
     const deadline = Date.now() + 10_000;
-    while (rowsLoaded() === before && Date.now() < deadline) await page.waitForTimeout(100);
+    let nudgeAt = Date.now() + 2000;
+    while (rowsLoaded() === before && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+      // A list that reached its end while a page was on its way asks again only when scrolled again, as a member
+      // would: back a little and down to the end.
+      if (Date.now() >= nudgeAt) {
+        await page.mouse.wheel(0, -pixels / 4);
+        await page.waitForTimeout(100);
+        await wheelToEnd(page, testId, pixels);
+        nudgeAt = Date.now() + 2000;
+      }
+    }
     if (rowsLoaded() === before) break;
     share = await wheelToEnd(page, testId, pixels);
   }
