@@ -28,6 +28,7 @@ const locationPurpose =
 const photosPurpose =
   'Quorvel lets you choose a photo from your library for your profile picture or your event.';
 const cameraPurpose = 'Quorvel lets you take a photo for your profile picture or your event.';
+const calendarPurpose = 'Quorvel adds the meetings you take part in to your calendar when you ask it to.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -114,6 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidBackgroundLocationEnabled: false,
       },
     ],
+    // Only events go into the calendar; nothing of the reminders.
+    ['expo-calendar', { calendarPermission: calendarPurpose, remindersPermission: false }],
     [
       'expo-image-picker',
       { photosPermission: photosPurpose, cameraPermission: cameraPurpose, microphonePermission: false },

@@ -2,7 +2,7 @@ import { create } from 'apisauce';
 
 import { lazyModule } from '@/Shell/webStart/lazyModule';
 import { createApiClient, type ApiClient } from './ApiClient';
-import type { OperationName } from './operations';
+import { operations, type OperationName } from './operations';
 import { startTestServer, type TestServer } from './testing/testServer';
 import type { TransportLibrary } from './transportLibrary';
 
@@ -132,6 +132,7 @@ const rows: Row[] = [
     { query: { page: '1', latitude: '21.5', longitude: '105.8' } },
   ],
   ['getEvent', 7, 'GET', '/api/events/7', {}],
+  ['getEventCalendar', 7, 'GET', '/api/events/7/calendar.ics', {}],
   ['createEvent', { name: 'Coffee' }, 'POST', '/api/events', { body: { name: 'Coffee' } }],
   [
     'updateEvent',
@@ -267,7 +268,9 @@ describe('every operation', () => {
 
     const response = await api[name](argument);
 
-    expect(response).toEqual({ ok: true, status: 200, problem: null, data: { answered: name } });
+    // A file comes back as the text it was sent in.
+    const data = operations[name].fileType === undefined ? { answered: name } : expect.any(String);
+    expect(response).toEqual({ ok: true, status: 200, problem: null, data });
     expect(server.requests).toHaveLength(1);
     const request = lastRequest();
     expect(request.method).toBe(method);
@@ -359,6 +362,27 @@ describe('answers and failures', () => {
   ])('a %i answer whose body is not JSON still yields a record', async (status, ok, problem) => {
     server.respondWith(() => ({ status, text: '<html>Bad gateway</html>' }));
     expect(await api.getAbout()).toEqual({ ok, status, problem, data: undefined });
+  });
+
+  it('a file answer keeps its text, asks for its type and carries the session', async () => {
+    const file = 'BEGIN:VCALENDAR\r\nSUMMARY:Coffee\r\nEND:VCALENDAR\r\n';
+    server.respondWith(() => ({ text: file }));
+    api.setAuthToken('abc.def');
+    expect(await api.getEventCalendar('e-1')).toEqual({ ok: true, status: 200, problem: null, data: file });
+    expect(lastRequest().headers).toMatchObject({ accept: 'text/calendar', authorization: 'abc.def' });
+    // Other calls still ask for JSON.
+    await api.getOthers();
+    expect(lastRequest().headers.accept).toBe('application/json');
+  });
+
+  it('a refused file request yields the JSON error body', async () => {
+    server.respondWith(() => ({ status: 403, body: { code: 'E_FORBIDDEN' } }));
+    expect(await api.getEventCalendar('e-1')).toEqual({
+      ok: false,
+      status: 403,
+      problem: 'CLIENT_ERROR',
+      data: { code: 'E_FORBIDDEN' },
+    });
   });
 
   it('an empty body yields no data', async () => {

@@ -2,6 +2,7 @@
 // told by `problem`, which the response router turns into the standard dialogs.
 
 import type { ApisauceInstance, ApiResponse as TransportResponse } from 'apisauce';
+import type { AxiosRequestConfig } from 'axios';
 
 import { isDeviceOnline, type IsDeviceOnline } from '@/Services/platform/network';
 import { API_URL, AppSettings } from '@/Shell/settings';
@@ -107,6 +108,23 @@ function parseBody(raw: unknown): unknown {
 /** A cut by the call's own timer is a time-out; only a cut the app asked for is a cancel. */
 function cutProblem(problem: Problem, timedOut: boolean): Problem {
   return problem === 'CANCEL_ERROR' && timedOut ? 'TIMEOUT_ERROR' : problem;
+}
+
+/**
+ * How a call that answers with a file asks for it: in its own type, with the body kept as the text it came in (the
+ * client's own transform would drop it as not JSON).
+ */
+function fileRequest(operation: Operation): Pick<AxiosRequestConfig, 'headers' | 'transformResponse'> {
+  if (operation.fileType === undefined) return {};
+  return { headers: { Accept: operation.fileType }, transformResponse: [(raw: unknown) => raw] };
+}
+
+/** The body of an answer to a file request: the file's text on success, the usual JSON error body otherwise. */
+function fileAnswer(transport: TransportResponse<unknown>): TransportResponse<unknown> {
+  if (!transport.ok) return { ...transport, data: parseBody(transport.data) } as TransportResponse<unknown>;
+  return typeof transport.data === 'string'
+    ? transport
+    : ({ ...transport, data: undefined } as TransportResponse<unknown>);
 }
 
 function toResponse(transport: TransportResponse<unknown>, timedOut: boolean): ApiResponse {
@@ -234,8 +252,12 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
         url,
         signal: cancellation.signal,
         ...requestInput(operation, argument),
+        ...fileRequest(operation),
       });
-      return toResponse(answer, cancellation.timedOut);
+      return toResponse(
+        operation.fileType === undefined ? answer : fileAnswer(answer),
+        cancellation.timedOut,
+      );
     } finally {
       cancellation.finish();
     }

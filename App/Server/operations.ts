@@ -15,6 +15,11 @@ export interface Operation {
   sent: Sent;
   /** Calls with a cancel timer are cut after the connection time-out. */
   cancelTimer: boolean;
+  /**
+   * The media type of an answer that is a file rather than JSON: it is asked for in `Accept`, and a successful
+   * answer's body reaches the caller as its text. Error answers are still read as JSON.
+   */
+  fileType?: string;
 }
 
 const op = (method: HttpMethod, path: string, sent: Sent, cancelTimer = true): Operation => ({
@@ -55,6 +60,7 @@ export const operations = {
   createEvent: op('post', '/events', 'argument'),
   updateEvent: op('put', '/events/{id}', { field: 'event' }),
   cancelEvent: op('patch', '/events/{id}/cancel', 'emptyBody'),
+  getEventCalendar: { ...op('get', '/events/{id}/calendar.ics', 'nothing'), fileType: 'text/calendar' },
   getParticipants: op('get', '/events/{id}/participants', 'nothing'),
   getBidsByEvent: op('get', '/events/{id}/bids', 'nothing'),
   getBids: op('get', '/bids', 'nothing'),

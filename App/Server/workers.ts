@@ -81,6 +81,7 @@ export const workerTable: readonly WorkerRow[] = [
   every(T.CREATE_EVENT, true, 'createEvent'),
   every(T.UPDATE_EVENT, true, 'updateEvent'),
   every(T.CANCEL_EVENT, true, 'cancelEvent'),
+  latest(T.GET_EVENT_CALENDAR, true, 'getEventCalendar'),
   every(T.GET_PARTICIPANTS, false, 'getParticipants'),
   every(T.GET_BIDS, false, 'getBids'),
   every(T.GET_BIDS_BY_EVENT, false, 'getBidsByEvent'),

@@ -44,6 +44,11 @@ export const UserRoles = {
 } as const;
 export type UserRole = (typeof UserRoles)[keyof typeof UserRoles];
 
+/** The kinds of meeting an organiser picks from; an event without a choice is "other". */
+export const EventCategories = ['coffee', 'meal', 'sightseeing', 'sport', 'culture', 'other'] as const;
+export type EventCategory = (typeof EventCategories)[number];
+export const DefaultEventCategory: EventCategory = 'other';
+
 export const AccountTypes = {
   PASSWORD: 'PASSWORD',
   FACEBOOK: 'FACEBOOK',

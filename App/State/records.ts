@@ -74,8 +74,12 @@ export interface Event {
   willingToPay?: number;
   currency?: string;
   fee?: number;
+  /** The kind of meeting (an `EventCategories` value); absent on records of older servers. */
+  category?: string;
   latitude?: number;
   longitude?: number;
+  /** Only in explore answers: metres from the searched point, null when either side has no position. */
+  distance?: number | null;
   /** "CANCELED" once cancelled; no other value is tested. */
   status?: string;
   createdBy?: User;

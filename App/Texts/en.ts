@@ -91,6 +91,34 @@ export const en = {
   // Notifications, explore, event details
   NSNotifications: 'Notifications',
   ESSearchForEvents: 'Search for events',
+  EXFFilters: 'Filters',
+  EXFFiltersActive: 'Filters · %{count}',
+  EXFWhen: 'When',
+  EXFAnyTime: 'Any time',
+  EXFToday: 'Today',
+  EXFThisWeekend: 'This weekend',
+  EXFPickDates: 'Pick dates',
+  EXFFromDay: 'From',
+  EXFToDay: 'To',
+  EXFDaysOrder: 'Must not be before the first day',
+  EXFAmount: 'Amount paid',
+  EXFMinAmount: 'At least',
+  EXFMaxAmount: 'At most',
+  EXFAmountInvalid: 'Enter a whole amount of 0 or more',
+  EXFAmountOrder: 'Must not be below the lowest amount',
+  EXFSort: 'Sort',
+  EXFNearestFirst: 'Nearest first',
+  EXFSoonestFirst: 'Soonest first',
+  EXFClear: 'Clear all',
+  EXFApply: 'Show events',
+  EXFNoMatch: 'No events match your filters. Try changing them.',
+  EventCategoryLabel: 'Kind of meeting',
+  CategoryCoffee: 'Coffee',
+  CategoryMeal: 'Meal',
+  CategorySightseeing: 'Sightseeing',
+  CategorySport: 'Sport',
+  CategoryCulture: 'Culture',
+  CategoryOther: 'Other',
   FEDHowWas: 'How was your experience with',
 
   // Shared words
@@ -208,6 +236,7 @@ export const en = {
   SpotsLeft: { one: '%{count} spot left', other: '%{count} spots left' },
   Attendees: { one: '%{count} attendee', other: '%{count} attendees' },
   Kilometres: '%{count} km',
+  Metres: '%{count} m',
 
   // Status words the server writes on bids and events
   StatusPending: 'PENDING',
@@ -381,6 +410,14 @@ export const en = {
   // Sharing an event
   ShareEvent: 'Share event',
   ShareLinkCopied: 'Link copied',
+
+  // Adding an event to a calendar
+  AddToCalendar: 'Add to calendar',
+  CalendarAdded: 'The event has been added to your calendar.',
+  CalendarPermissionDenied:
+    'Quorvel may not use your calendar. To add events, allow calendar access for Quorvel in your device settings.',
+  CalendarNone: 'There is no calendar on this device that events can be added to.',
+  CalendarFailed: 'The event could not be added to your calendar. Please try again.',
 
   // Transport failures
   ServerError: 'Server error',

@@ -2,6 +2,7 @@ import { DefaultImages } from '@/Shell/constants';
 import { DeploymentSettings } from '@/Shell/settings';
 import { makeEvent, makeNotification, makeUser } from '@/State/fixtures';
 import {
+  formatDistance,
   generateUploadImagePath,
   getFullName,
   getHours,
@@ -47,6 +48,29 @@ describe('getPrice', () => {
   ] as const)('in %s, %j → %j', (language, event, expected) => {
     setI18nConfig(language);
     expect(getPrice(event)).toBe(expected);
+  });
+});
+
+describe('formatDistance', () => {
+  afterAll(() => setI18nConfig('device'));
+
+  it.each([
+    ['en', 0, '0 m'],
+    ['en', 806, '810 m'],
+    ['en', 994, '990 m'],
+    ['en', 996, '1 km'],
+    ['en', 1234, '1.2 km'],
+    ['en', 9960, '10 km'],
+    ['en', 15_400, '15 km'],
+    ['en', 1_234_000, '1,234 km'],
+    ['vi', 1234, '1,2 km'],
+    ['vi', 800, '800 m'],
+    ['en', null, ''],
+    ['en', undefined, ''],
+    ['en', -5, ''],
+  ] as const)('in %s, %j metres → %j', (language, metres, expected) => {
+    setI18nConfig(language);
+    expect(formatDistance(metres)).toBe(expected);
   });
 });
 

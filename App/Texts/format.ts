@@ -75,6 +75,19 @@ function formatAmount(amount: number, currency: string): string {
   return currency === '' ? number : `${number} ${currency}`;
 }
 
+/**
+ * How far an event is, as the interface language writes it: "800 m", "1.2 km" ("1,2 km" in Vietnamese), "15 km";
+ * empty when the distance is unknown.
+ */
+export function formatDistance(metres: number | null | undefined): string {
+  if (typeof metres !== 'number' || !Number.isFinite(metres) || metres < 0) return '';
+  const tens = Math.round(metres / 10) * 10;
+  if (tens < 1000) return t('Metres', { count: numberFormat({ maximumFractionDigits: 0 }).format(tens) });
+  const kilometres = metres / 1000;
+  const digits = kilometres < 9.95 ? 1 : 0;
+  return t('Kilometres', { count: numberFormat({ maximumFractionDigits: digits }).format(kilometres) });
+}
+
 /** "Free" for a free event, else the amount in its currency ("VND 150,000", "150.000 ₫"). */
 export function getPrice(event: Priced | null | undefined): string {
   const amount = event?.willingToPay;

@@ -84,6 +84,34 @@ export const vi = {
   // Notifications, explore, event details
   NSNotifications: 'Thông báo',
   ESSearchForEvents: 'Tìm sự kiện',
+  EXFFilters: 'Bộ lọc',
+  EXFFiltersActive: 'Bộ lọc · %{count}',
+  EXFWhen: 'Thời gian',
+  EXFAnyTime: 'Bất kỳ lúc nào',
+  EXFToday: 'Hôm nay',
+  EXFThisWeekend: 'Cuối tuần này',
+  EXFPickDates: 'Chọn ngày',
+  EXFFromDay: 'Từ ngày',
+  EXFToDay: 'Đến ngày',
+  EXFDaysOrder: 'Không được trước ngày bắt đầu',
+  EXFAmount: 'Số tiền được trả',
+  EXFMinAmount: 'Tối thiểu',
+  EXFMaxAmount: 'Tối đa',
+  EXFAmountInvalid: 'Nhập số tiền nguyên từ 0 trở lên',
+  EXFAmountOrder: 'Không được nhỏ hơn số tiền tối thiểu',
+  EXFSort: 'Sắp xếp',
+  EXFNearestFirst: 'Gần nhất trước',
+  EXFSoonestFirst: 'Sớm nhất trước',
+  EXFClear: 'Xóa tất cả',
+  EXFApply: 'Xem sự kiện',
+  EXFNoMatch: 'Không có sự kiện nào phù hợp với bộ lọc. Hãy thử thay đổi bộ lọc.',
+  EventCategoryLabel: 'Loại buổi gặp',
+  CategoryCoffee: 'Cà phê',
+  CategoryMeal: 'Bữa ăn',
+  CategorySightseeing: 'Tham quan',
+  CategorySport: 'Thể thao',
+  CategoryCulture: 'Văn hóa',
+  CategoryOther: 'Khác',
   FEDHowWas: 'Trải nghiệm của bạn với',
 
   // Shared words
@@ -196,6 +224,7 @@ export const vi = {
   SpotsLeft: { other: 'Còn %{count} chỗ' },
   Attendees: { other: '%{count} người tham dự' },
   Kilometres: '%{count} km',
+  Metres: '%{count} m',
 
   // Status words the server writes on bids and events
   StatusPending: 'ĐANG CHỜ',
@@ -379,6 +408,14 @@ export const vi = {
   ShareEvent: 'Chia sẻ sự kiện',
   ShareLinkCopied: 'Đã sao chép liên kết',
 
+  // Adding an event to a calendar
+  AddToCalendar: 'Thêm vào lịch',
+  CalendarAdded: 'Sự kiện đã được thêm vào lịch của bạn.',
+  CalendarPermissionDenied:
+    'Quorvel chưa được phép dùng lịch của bạn. Để thêm sự kiện, hãy cho phép Quorvel truy cập lịch trong phần cài đặt của thiết bị.',
+  CalendarNone: 'Thiết bị này không có lịch nào có thể thêm sự kiện.',
+  CalendarFailed: 'Không thể thêm sự kiện vào lịch của bạn. Vui lòng thử lại.',
+
   // Transport failures
   ServerError: 'Lỗi máy chủ',
   ConnectionServerTimedOut: 'Máy chủ phản hồi quá lâu',
@@ -439,6 +476,7 @@ export const sameInBothLanguages = [
   'LISGoogleButton',
   'DSIEmail',
   'Kilometres',
+  'Metres',
   'STSLanguageEnglish',
   'STSLanguageVietnamese',
 ] as const satisfies readonly (keyof typeof vi)[];

@@ -4,7 +4,8 @@
  * each against the server's bare route (`GET /`) in the same run, so the figures compare on whatever machine runs
  * them. The load comes from this process, never from the server's own.
  * The events are spread over northern Vietnam and its neighbours (about 1,100 km square around Hanoi), a
- * tenth in the past and a twentieth cancelled, so the 20 km search box holds a realistic few hundred.
+ * tenth in the past and a twentieth cancelled, so the 20 km search box holds a realistic few hundred. Their kinds
+ * and amounts vary, for the filtered search (two kinds of six, this week, up to an amount, soonest first).
  *
  * BENCH_DATABASE_FILE keeps the prepared database there and reuses it on the next run (the insert takes a minute).
  */
@@ -18,6 +19,7 @@ import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { demoPosition } from '../src/db/seedMarketplace.ts';
+import { eventCategories } from '../src/events/categories.ts';
 import { unlimitedRadius } from '../src/events/explore.ts';
 import { positionColumns } from '../src/events/geo.ts';
 import { startServerProcess, stopServerProcess } from '../test/reliability/serverProcess.ts';
@@ -32,6 +34,7 @@ const clientThreads = Number(process.env.BENCH_WORKERS ?? 1);
 const clusterWorkers = Number(process.env.BENCH_CLUSTER_WORKERS ?? 8);
 const warmUpSeconds = 2;
 const spreadDegrees = 5;
+const amounts = [0, 50_000, 100_000, 250_000];
 
 /*
  * The server before its hot paths were reworked served the 20 km search at 0.026 and 0.032 of its bare route's
@@ -53,9 +56,9 @@ function insertEvents(file: string, organiserIds: readonly string[]): number {
   database.pragma('synchronous = OFF');
   const insert = database.prepare(`
     insert into events (id, created_by, name, description, venue_name, address, image, datetime,
-      expected_length, attendees, willing_to_pay, currency, fee, latitude, longitude, unit_x, unit_y, unit_z,
-      latitude_band, status, created_at, updated_at)
-    values (?, ?, ?, ?, ?, ?, '', ?, 2, 3, 100000, 'VND', null, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+      expected_length, attendees, willing_to_pay, category, currency, fee, latitude, longitude, unit_x, unit_y,
+      unit_z, latitude_band, status, created_at, updated_at)
+    values (?, ?, ?, ?, ?, ?, '', ?, 2, 3, ?, ?, 'VND', null, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const now = Date.now();
   const createdAt = new Date(now).toISOString();
   database.transaction(() => {
@@ -72,6 +75,8 @@ function insertEvents(file: string, organiserIds: readonly string[]): number {
         'Somewhere',
         'Some street',
         new Date(now + startsIn * 86_400_000).toISOString(),
+        amounts[index % amounts.length],
+        eventCategories[index % eventCategories.length],
         latitude,
         longitude,
         position.unitX,
@@ -147,7 +152,9 @@ interface Round {
   bare: Figures;
   explore: Figures;
   unlimited: Figures;
+  filtered: Figures;
   eventsOnPage: number;
+  filteredOnPage: number;
 }
 
 async function round(file: string, folder: string, explorers: Explorers, workers: number): Promise<Round> {
@@ -163,8 +170,14 @@ async function round(file: string, folder: string, explorers: Explorers, workers
   try {
     const query = `page=1&latitude=${demoPosition.latitude}&longitude=${demoPosition.longitude}`;
     const explore = `${server.url}/events/around?${query}`;
-    const sample = await fetch(explore, { headers: { authorization: explorers.explorer } });
-    const eventsOnPage = ((await sample.json()) as { data: unknown[] }).data.length;
+    const week = `from=${new Date().toISOString()}&to=${new Date(Date.now() + 7 * 86_400_000).toISOString()}`;
+    const filtered = `${explore}&sort=soonest&category=coffee,meal&maxAmount=100000&${week}`;
+    const onPage = async (url: string) => {
+      const sample = await fetch(url, { headers: { authorization: explorers.explorer } });
+      return ((await sample.json()) as { data: unknown[] }).data.length;
+    };
+    const eventsOnPage = await onPage(explore);
+    const filteredOnPage = await onPage(filtered);
     const load = (url: string, token?: string, duration = durationSeconds) =>
       measure({
         url,
@@ -181,7 +194,9 @@ async function round(file: string, folder: string, explorers: Explorers, workers
       bare,
       explore: await load(explore, explorers.explorer),
       unlimited: await load(explore, explorers.wanderer),
+      filtered: await load(filtered, explorers.explorer),
       eventsOnPage,
+      filteredOnPage,
     };
   } finally {
     await stopServerProcess(server);
@@ -214,10 +229,11 @@ async function main(): Promise<void> {
       `${durationSeconds} s each, ${connections} connections from ${clientThreads} client threads, SQLite`,
     );
     const one = await round(file, folder, explorers, 1);
-    console.log(`one process, ${one.eventsOnPage} events a page`);
+    console.log(`one process, ${one.eventsOnPage} events a page (filtered: ${one.filteredOnPage})`);
     console.log(row('  bare route (GET /)', one.bare));
     console.log(row('  GET /events/around, 20 km', one.explore));
     console.log(row('  GET /events/around, no limit', one.unlimited));
+    console.log(row('  20 km, filtered, soonest first', one.filtered));
     const share = one.explore.requestsPerSecond / one.bare.requestsPerSecond;
     console.log(
       `  ratio (explore / bare): 20 km ${share.toFixed(3)}, no limit ` +
@@ -234,6 +250,7 @@ async function main(): Promise<void> {
       console.log(row('  bare route (GET /)', many.bare));
       console.log(row('  GET /events/around, 20 km', many.explore));
       console.log(row('  GET /events/around, no limit', many.unlimited));
+      console.log(row('  20 km, filtered, soonest first', many.filtered));
       const speedUp = many.explore.requestsPerSecond / one.explore.requestsPerSecond;
       console.log(`  ratio (${clusterWorkers} workers / one process, 20 km): ${speedUp.toFixed(2)}`);
       console.log(goal(`WORKERS=${clusterWorkers}: at least 5× one process`, speedUp >= 5));

@@ -16,11 +16,21 @@ export async function waitForSearchDone(page: Page): Promise<void> {
 }
 
 export const explore = {
-  // The card itself, not the bid mark inside it (`explore-card-<id>-bid`).
+  // The card itself, not its bid button or distance (`explore-card-<id>-bid`, `-distance`).
   card: (page: Page, name: string) =>
-    page.getByTestId(/^explore-card-(?!.*-bid$).+$/).filter({ hasText: name }),
+    page.getByTestId(/^explore-card-(?!.*-(bid|distance)$).+$/).filter({ hasText: name }),
+  distance: (page: Page, name: string) => explore.card(page, name).getByTestId(/^explore-card-.+-distance$/),
   search: (page: Page, text: string) => page.getByTestId('explore-search').fill(text),
   open: (page: Page, name: string) => explore.card(page, name).first().click(),
+  filtersButton: (page: Page) => page.getByTestId('explore-filters'),
+  /** Opens the filter sheet, presses each of the choices (test ids after `explore-filter-`) and confirms. */
+  async filter(page: Page, choices: readonly string[]): Promise<void> {
+    await explore.filtersButton(page).click();
+    for (const choice of choices) await page.getByTestId(`explore-filter-${choice}`).click();
+    await page.getByTestId('explore-filter-apply').click();
+    await page.getByTestId('explore-filter-sheet').waitFor({ state: 'detached' });
+    await waitForSearchDone(page);
+  },
 };
 
 const maxStars = 5;

@@ -80,6 +80,7 @@ export interface NewEvent {
   longitude: number;
   datetime?: string;
   willingToPay?: number;
+  category?: string;
 }
 
 const inDays = (days: number) => new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();

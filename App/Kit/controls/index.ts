@@ -11,6 +11,7 @@ export {
 } from 'react-native';
 export { default as Avatar } from './Avatar';
 export { default as Button } from './Button';
+export { default as Chip } from './Chip';
 export { default as CustomIndicator } from './CustomIndicator';
 export { default as EmptyState, emptyListContent } from './EmptyState';
 export { default as FormHeader } from './FormHeader';

@@ -48,5 +48,6 @@ export const ioniconGlyphs: Record<string, number> = {
   'star-outline': 62873,
   text: 62923,
   time: 62941,
+  today: 62947,
   transgender: 62959,
 };

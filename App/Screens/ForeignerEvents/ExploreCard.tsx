@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Icon, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { Event } from '@/State/records';
-import { getNameByUser, getPrice } from '@/Texts/format';
+import { formatDistance, getNameByUser, getPrice } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import EventCard from '@/Screens/shared/EventCard';
 
@@ -23,6 +23,7 @@ const EXPLORE_SHADE = 0.4;
 function ExploreCard({ event, onOpen, onBid }: ExploreCardProps) {
   const id = String(event.id);
   const hasBid = event.bid !== undefined && event.bid !== null;
+  const distance = formatDistance(event.distance);
   return (
     <EventCard
       event={event}
@@ -35,6 +36,14 @@ function ExploreCard({ event, onOpen, onBid }: ExploreCardProps) {
       <View style={styles.row}>
         <Icon name="ios-pricetag" color={Colors.gray} />
         <Text style={styles.price}>{getPrice(event)}</Text>
+        {distance !== '' ? (
+          <>
+            <Icon name="ios-navigate" color={Colors.gray} style={styles.distanceIcon} />
+            <Text testID={`explore-card-${id}-distance`} style={styles.distance}>
+              {distance}
+            </Text>
+          </>
+        ) : null}
       </View>
       <View style={styles.row}>
         <Avatar sourceUrl={event.createdBy?.avatar} size={Metrics.avatarSize} />
@@ -58,6 +67,8 @@ export default memo(ExploreCard);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.layout.medium },
   price: { marginLeft: Metrics.layout.medium, color: Colors.black },
+  distanceIcon: { marginLeft: 'auto' },
+  distance: { marginLeft: Metrics.layout.small, color: Colors.gray },
   organiser: { flex: 1, marginLeft: Metrics.layout.medium, color: Colors.black },
   bidButton: { height: Metrics.textInputHeight, paddingHorizontal: Metrics.layout.bigger },
   pending: { backgroundColor: Colors.orange },

@@ -138,3 +138,76 @@ test('the card button opens the bid held, or the bid form when there is none', a
     previousScreen: 'FOREIGNER_EXPLORE_EVENT',
   });
 });
+
+describe('filters', () => {
+  test('confirmed filters are kept in the store and start a new search from page 1', async () => {
+    const view = await openExplore();
+    view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [makeEvent()] });
+    view.endReached();
+    await view.waitForRequests(2);
+
+    fireEvent.press(screen.getByTestId('explore-filters'));
+    fireEvent.press(screen.getByTestId('explore-filter-category-coffee'));
+    fireEvent.press(screen.getByTestId('explore-filter-category-meal'));
+    fireEvent.changeText(screen.getByTestId('explore-filter-max-amount'), '50,000');
+    // Nothing is asked while the member is still choosing.
+    expect(view.requests()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('explore-filter-apply'));
+
+    await view.waitForRequests(3);
+    expect(view.requests()[2]?.payload).toEqual({
+      page: 1,
+      latitude: 21.03,
+      longitude: 105.85,
+      maxAmount: 50_000,
+      category: 'coffee,meal',
+    });
+    expect(view.store.getState().event.exploreFilters).toMatchObject({
+      categories: ['coffee', 'meal'],
+      maxAmount: 50_000,
+    });
+    expect(screen.queryByTestId('explore-filter-sheet')).toBeNull();
+    expect(screen.getByTestId('explore-filters')).toHaveTextContent('Filters · 2');
+
+    view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [] });
+    expect(screen.getByText('No events match your filters. Try changing them.')).toBeTruthy();
+  });
+
+  test('an amount that cannot be read is marked and searches nothing', async () => {
+    const view = await openExplore();
+    fireEvent.press(screen.getByTestId('explore-filters'));
+    fireEvent.changeText(screen.getByTestId('explore-filter-min-amount'), '20');
+    fireEvent.changeText(screen.getByTestId('explore-filter-max-amount'), '10');
+    fireEvent.press(screen.getByTestId('explore-filter-apply'));
+    expect(screen.getByText('Must not be below the lowest amount')).toBeTruthy();
+    expect(view.requests()).toHaveLength(1);
+  });
+
+  test('the order switches with one press, and today is sent as the member’s own day', async () => {
+    const view = await openExplore();
+    fireEvent.press(screen.getByTestId('explore-sort'));
+    await view.waitForRequests(2);
+    expect(view.requests()[1]?.payload).toMatchObject({ page: 1, sort: 'soonest' });
+    expect(screen.getByTestId('explore-sort')).toHaveTextContent('Soonest first');
+
+    fireEvent.press(screen.getByTestId('explore-filters'));
+    fireEvent.press(screen.getByTestId('explore-filter-when-today'));
+    fireEvent.press(screen.getByTestId('explore-filter-apply'));
+    await view.waitForRequests(3);
+    const now = new Date();
+    expect(view.requests()[2]?.payload).toMatchObject({
+      sort: 'soonest',
+      from: new Date(now.getFullYear(), now.getMonth(), now.getDate()).toISOString(),
+      to: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).toISOString(),
+    });
+  });
+
+  test('each card shows how far the event is', async () => {
+    const view = await openExplore();
+    const near = makeEvent({ distance: 1234 });
+    const unplaced = makeEvent({ distance: null });
+    view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [near, unplaced] });
+    expect(screen.getByTestId(`explore-card-${near.id}-distance`)).toHaveTextContent('1.2 km');
+    expect(screen.queryByTestId(`explore-card-${unplaced.id}-distance`)).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { EmptyState, emptyListContent, LongList, Screen, TextInput } from '@/Kit/controls';
 import { Colors, Images, Metrics } from '@/Kit/theme';
@@ -8,15 +9,20 @@ import { deviceStorage } from '@/Shell/deviceStorage';
 import NavigationHub from '@/Shell/NavigationHub';
 import type { ScreenProps } from '@/Shell/navigation/views/types';
 import { showDialogLater } from '@/Kit/dialogs/errorDialog';
-import { getExploreEvents } from '@/State/actions/event';
+import { getExploreEvents, setExploreFilters } from '@/State/actions/event';
+import { activeFilterCount, readExploreFilters, type ExploreFilters } from '@/State/exploreFilters';
 import type { ErrorData } from '@/State/actions/serverAction';
 import type { Event } from '@/State/records';
+import type { RootState } from '@/State/rootReducer';
 import { t } from '@/Texts/t';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { usePagedList, type PageAnswer } from '@/Screens/shared/usePagedList';
 import { openOwnBid } from './bidShortcut';
 import ExploreCard from './ExploreCard';
+import ExploreFilterBar from './ExploreFilterBar';
+import ExploreFilterSheet from './ExploreFilterSheet';
+import { exploreFilterQuery } from './exploreFilterRules';
 import {
   exploreHasMore,
   exploreQuery,
@@ -48,6 +54,12 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
   // The first load carries `isHistory`; a refresh asks page 1 alone and later pages follow it.
   const withHistory = useRef(true);
   const pendingDialogs = useRef<(() => void)[]>([]);
+  const savedFilters = useSelector((state: RootState) => state.event.exploreFilters);
+  const filters = useMemo(() => readExploreFilters(savedFilters), [savedFilters]);
+  // Read when a page is asked for, so every page of one search carries the same filters.
+  const filtersRef = useRef(filters);
+  filtersRef.current = filters;
+  const [filtersOpen, setFiltersOpen] = useState(false);
 
   const requestPage = useCallback(
     (page: number, onSuccess: (answer: PageAnswer<Event>) => void, onError: () => void) => {
@@ -59,7 +71,12 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
       void storedPosition().then((position) =>
         dispatch(
           getExploreEvents(
-            exploreQuery(page, withHistory.current, position),
+            exploreQuery(
+              page,
+              withHistory.current,
+              position,
+              exploreFilterQuery(filtersRef.current, new Date()),
+            ),
             (answer: unknown) => {
               settle();
               const { events, received } = readExplorePage(answer);
@@ -91,6 +108,31 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
     refresh();
   }, [refresh]);
   useBusTopics([EventConstant.ON_GET_EVENTS], reload);
+
+  // Other filters are another search: it starts again from page 1.
+  const searchedFilters = useRef(filters);
+  useEffect(() => {
+    if (searchedFilters.current === filters) return;
+    searchedFilters.current = filters;
+    reload();
+  }, [filters, reload]);
+  const applyFilters = useCallback(
+    (next: ExploreFilters) => {
+      setFiltersOpen(false);
+      dispatch(setExploreFilters(next));
+    },
+    [dispatch],
+  );
+  const toggleSort = useCallback(
+    () =>
+      dispatch(
+        setExploreFilters({
+          ...filtersRef.current,
+          sort: filtersRef.current.sort === 'nearest' ? 'soonest' : 'nearest',
+        }),
+      ),
+    [dispatch],
+  );
 
   // The overlay stays a while after the answer that ends a first load or a refresh. It follows the state, not its
   // changes: a refresh asked for while the tab is hidden (and its screen frozen) starts and ends unseen.
@@ -130,6 +172,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
   // A keystroke draws the search field alone: the list's element stays the same until the deferred search (or a
   // page) changes what it shows, so the urgent draw skips the list and its cells.
   const { isFetching, loadMore } = list;
+  const filtered = activeFilterCount(filters) > 0;
   const listView = useMemo(
     () => (
       <LongList
@@ -142,10 +185,10 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={shown.length === 0 ? emptyListContent : undefined}
-        ListEmptyComponent={ExploreEmpty}
+        ListEmptyComponent={<ExploreEmpty filtered={filtered} />}
       />
     ),
-    [shown, renderItem, isFetching, reload, loadMore],
+    [shown, renderItem, isFetching, reload, loadMore, filtered],
   );
 
   return (
@@ -160,19 +203,31 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
           rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}
         />
       </View>
+      <ExploreFilterBar
+        filters={filters}
+        onOpenFilters={() => setFiltersOpen(true)}
+        onToggleSort={toggleSort}
+      />
       {listView}
+      <ExploreFilterSheet
+        visible={filtersOpen}
+        filters={filters}
+        onApply={applyFilters}
+        onClose={() => setFiltersOpen(false)}
+      />
       {isSearching ? <SearchingOverlay /> : null}
     </Screen>
   );
 }
 
-function ExploreEmpty() {
+/** No events; with filters set, the member is told the filters may be why. */
+function ExploreEmpty({ filtered }: { filtered: boolean }) {
   return (
     <EmptyState
       testID="explore-empty"
       picture={Images.emptyHistory}
       title={ForeignerTexts.noEventsTitle}
-      lines={[ForeignerTexts.noEventsText]}
+      lines={[filtered ? t('EXFNoMatch') : ForeignerTexts.noEventsText]}
     />
   );
 }

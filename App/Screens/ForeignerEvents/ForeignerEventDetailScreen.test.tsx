@@ -117,3 +117,39 @@ test('"Propose" opens the proposal held, or the form on nothing and on failure',
   view.succeed('GET_PROPOSAL_BY_EVENT', proposal);
   expect(NavigationHub.navigate).toHaveBeenLastCalledWith('ProposalDetail', { item: proposal });
 });
+
+describe('"Add to calendar"', () => {
+  const upcoming = { datetime: '2099-01-01T10:00:00.000Z' };
+  it.each([
+    ['a participant', makeEvent(upcoming), [makeParticipant({ user: me })], true],
+    [
+      'a member whose bid was accepted',
+      makeEvent({ ...upcoming, bid: makeBid({ status: 'ACCEPTED' }) }),
+      [],
+      true,
+    ],
+    [
+      'a member still waiting for an answer',
+      makeEvent({ ...upcoming, bid: makeBid({ status: 'PENDING' }) }),
+      [],
+      false,
+    ],
+    ['a member not taking part', makeEvent(upcoming), [makeParticipant()], false],
+    [
+      'a cancelled event',
+      makeEvent({ ...upcoming, status: 'CANCELED' }),
+      [makeParticipant({ user: me })],
+      false,
+    ],
+    [
+      'an event that is over',
+      makeEvent({ datetime: '2020-01-01T10:00:00.000Z' }),
+      [makeParticipant({ user: me })],
+      false,
+    ],
+  ])('for %s: shown %p', (_case, event, participants, shown) => {
+    const view = open({ item: event, previousScreen: 'UPCOMING_EVENT' });
+    view.succeed('GET_PARTICIPANTS', participants);
+    expect(screen.queryByTestId('add-to-calendar') !== null).toBe(shown);
+  });
+});

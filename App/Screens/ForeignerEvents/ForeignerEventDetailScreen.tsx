@@ -32,6 +32,7 @@ import {
   detailState,
   isOwnParticipant,
   isReviewed,
+  isTakingPart,
   type DetailCell,
   type JoinGlyph,
 } from './eventDetailRules';
@@ -39,6 +40,8 @@ import { ForeignerTexts } from './foreignerTexts';
 import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import EventPicture from '@/Screens/shared/EventPicture';
 import ShareEventButton from '@/Screens/shared/ShareEventButton';
+import AddToCalendarButton from '@/Screens/shared/AddToCalendarButton';
+import { offersCalendar } from '@/Screens/shared/calendarEntry';
 import ReportSheet from '@/Screens/shared/safety/ReportSheet';
 import type { ReportSubject } from '@/Screens/shared/safety/reportRules';
 import { useOpenMaps } from '@/Screens/shared/useOpenMaps';
@@ -171,6 +174,9 @@ export default function ForeignerEventDetailScreen({ navigation }: ScreenProps<'
           </AddressFact>
           <GoingAndSpots event={event} going={participantCount} testIDPrefix="detail" />
           <PriceAndLength event={event} />
+          {offersCalendar(event, isTakingPart(participants.rows, profile.id, state.status)) ? (
+            <AddToCalendarButton event={event} />
+          ) : null}
 
           <FactDivider />
           <EventDescription event={event} />

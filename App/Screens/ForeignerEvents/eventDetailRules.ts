@@ -73,6 +73,17 @@ export function isOwnParticipant(participant: Participant, memberId: Identifier 
   return memberId !== undefined && participant.user?.id === memberId;
 }
 
+/** Whether the member takes part: among the participants, or with the bid the organiser accepted. */
+export function isTakingPart(
+  participants: readonly Participant[],
+  memberId: Identifier | undefined,
+  bidStatus: string | undefined,
+): boolean {
+  return (
+    bidStatus === 'ACCEPTED' || participants.some((participant) => isOwnParticipant(participant, memberId))
+  );
+}
+
 /** An existing review with stars opens read-only; otherwise the dialog asks for one. */
 export function isReviewed(review: Partial<Review> | undefined): boolean {
   return typeof review?.point === 'number' && review.point !== 0;

@@ -2,6 +2,7 @@
 // what the search shows. Paging itself (generations, merging by `id`, stale answers) is the shared list core's.
 
 import type { Event } from '@/State/records';
+import type { ExploreFilterQuery } from './exploreFilterRules';
 
 export const ExploreSettings = {
   /** How long the "Searching..." overlay stays after the answer that ends a first load or a refresh. */
@@ -27,19 +28,25 @@ export function readPosition(stored: unknown): Position | undefined {
     : undefined;
 }
 
-export interface ExploreQuery {
+export interface ExploreQuery extends ExploreFilterQuery {
   page: number;
   isHistory?: boolean;
   latitude?: number;
   longitude?: number;
 }
 
-/** The query of one page; a missing position adds nothing. */
-export function exploreQuery(page: number, isHistory: boolean, position: Position | undefined): ExploreQuery {
+/** The query of one page; a missing position adds nothing, and neither do filters that are not set. */
+export function exploreQuery(
+  page: number,
+  isHistory: boolean,
+  position: Position | undefined,
+  filters: ExploreFilterQuery = {},
+): ExploreQuery {
   return {
     page,
     ...(isHistory ? { isHistory: true } : {}),
     ...(position ? { latitude: position.latitude, longitude: position.longitude } : {}),
+    ...filters,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { ExploreFilters } from '../exploreFilters';
 import { payloadServerAction } from './serverAction';
 
 export const EventActionTypes = {
@@ -7,6 +8,7 @@ export const EventActionTypes = {
   CREATE_EVENT: 'CREATE_EVENT',
   UPDATE_EVENT: 'UPDATE_EVENT',
   CANCEL_EVENT: 'CANCEL_EVENT',
+  GET_EVENT_CALENDAR: 'GET_EVENT_CALENDAR',
   GET_PARTICIPANTS: 'GET_PARTICIPANTS',
   GET_BIDS: 'GET_BIDS',
   GET_BIDS_BY_EVENT: 'GET_BIDS_BY_EVENT',
@@ -30,6 +32,7 @@ export const EventActionTypes = {
   GET_REVIEW: 'GET_REVIEW',
   GET_REVIEWS: 'GET_REVIEWS',
   UPDATE_REVIEW: 'UPDATE_REVIEW',
+  SET_EXPLORE_FILTERS: 'SET_EXPLORE_FILTERS',
 } as const;
 
 export const getEvents = payloadServerAction(EventActionTypes.GET_EVENTS);
@@ -38,6 +41,8 @@ export const getEvent = payloadServerAction(EventActionTypes.GET_EVENT);
 export const createEvent = payloadServerAction(EventActionTypes.CREATE_EVENT);
 export const updateEvent = payloadServerAction(EventActionTypes.UPDATE_EVENT);
 export const cancelEvent = payloadServerAction(EventActionTypes.CANCEL_EVENT);
+/** The event's calendar file; `onSuccess` receives its text. */
+export const getEventCalendar = payloadServerAction(EventActionTypes.GET_EVENT_CALENDAR);
 export const getParticipants = payloadServerAction(EventActionTypes.GET_PARTICIPANTS);
 export const getBids = payloadServerAction(EventActionTypes.GET_BIDS);
 export const getBidsByEvent = payloadServerAction(EventActionTypes.GET_BIDS_BY_EVENT);
@@ -61,3 +66,10 @@ export const createReview = payloadServerAction(EventActionTypes.CREATE_REVIEW);
 export const getReview = payloadServerAction(EventActionTypes.GET_REVIEW);
 export const getReviews = payloadServerAction(EventActionTypes.GET_REVIEWS);
 export const updateReview = payloadServerAction(EventActionTypes.UPDATE_REVIEW);
+
+/** Replaces the explore list's filters; the list then starts again from its first page. */
+export const setExploreFilters = (filters: ExploreFilters) => ({
+  type: EventActionTypes.SET_EXPLORE_FILTERS,
+  filters,
+});
+export type SetExploreFiltersAction = ReturnType<typeof setExploreFilters>;

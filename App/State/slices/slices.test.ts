@@ -8,6 +8,7 @@ import {
   setUnreadCount,
   setUnreadCountConversation,
 } from '../actions';
+import { setExploreFilters } from '../actions/event';
 import { commonReducer, initialCommonState } from './common';
 import { conversationReducer, initialConversationState } from './conversation';
 import { modalReducer, type ModalState } from './modal';
@@ -35,7 +36,7 @@ describe('initial values', () => {
     ['notification', notificationReducer, { notificationCount: 0 }],
     ['conversation', conversationReducer, { unreadCount: 0, unreadCurrentCount: 0, unreadHistoryCount: 0 }],
     ['about', aboutReducer, {}],
-    ['event', eventReducer, {}],
+    ['event', eventReducer, { exploreFilters: { when: 'any', categories: [], sort: 'nearest' } }],
   ] as [string, (s: unknown, a: { type: string }) => unknown, unknown][])(
     '%s',
     (_name, reducer, expected) => {
@@ -134,5 +135,13 @@ describe('loading counter', () => {
       isLoading,
       loadingCount,
     });
+  });
+});
+
+describe('event slice', () => {
+  it('keeps the explore filters it is given, and ignores other actions', () => {
+    const filters = { when: 'today', categories: ['meal'], sort: 'soonest' } as const;
+    const state = run(eventReducer, [setExploreFilters(filters), setLoading(true)]);
+    expect(state.exploreFilters).toEqual(filters);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { toBidRecord, type BidRow } from '../bids/records.ts';
 import { createEventConversation } from '../conversations/membership.ts';
+import type { EventCategory } from '../events/categories.ts';
 import { positionColumns, type PositionColumns } from '../events/geo.ts';
 import { admitToConversation, type EventRow } from '../events/membership.ts';
 import { notices } from '../events/notices.ts';
@@ -24,6 +25,7 @@ const day = 24 * hour;
 interface DemoEvent {
   key: string;
   organiser: number;
+  category: EventCategory;
   name: string;
   description: string;
   venueName: string;
@@ -45,6 +47,7 @@ interface DemoEvent {
 const demoEvents: DemoEvent[] = [
   {
     key: 'egg-coffee',
+    category: 'coffee',
     organiser: 0,
     name: 'Egg coffee and conversation',
     description: 'Try Hanoi’s famous egg coffee and chat about travel, food and anything you like.',
@@ -63,6 +66,7 @@ const demoEvents: DemoEvent[] = [
   },
   {
     key: 'family-dinner',
+    category: 'meal',
     organiser: 1,
     name: 'Sunday family dinner',
     description: 'Join my family for a home-cooked Vietnamese dinner. We would love to practise our English.',
@@ -77,6 +81,7 @@ const demoEvents: DemoEvent[] = [
   },
   {
     key: 'street-food-walk',
+    category: 'meal',
     organiser: 0,
     name: 'Street food walk in the old quarter',
     description: 'Pho, bun cha and banh mi: an evening walk through the best stalls of the old quarter.',
@@ -90,6 +95,7 @@ const demoEvents: DemoEvent[] = [
   },
   {
     key: 'temple-tour',
+    category: 'culture',
     organiser: 1,
     name: 'Temple of Literature tour',
     description:
@@ -105,6 +111,7 @@ const demoEvents: DemoEvent[] = [
   },
   {
     key: 'lake-walk',
+    category: 'sport',
     organiser: 0,
     name: 'Hoan Kiem lake morning walk',
     description: 'An early walk around the lake, watching the tai chi groups, then breakfast.',
@@ -127,6 +134,7 @@ const demoEvents: DemoEvent[] = [
   },
   {
     key: 'bia-hoi',
+    category: 'other',
     organiser: 1,
     name: 'Bia hoi evening',
     description: 'Fresh beer on tiny plastic stools, the way Hanoi spends its evenings.',
@@ -159,6 +167,7 @@ async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[]
     id: demoId('event', demo.key),
     createdBy: member(demo.organiser),
     name: demo.name,
+    category: demo.category,
     description: demo.description,
     venueName: demo.venueName,
     address: demo.address,
@@ -171,6 +180,7 @@ async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[]
     fee: null,
     ...position(demo.offset),
     status: 'ACTIVE',
+    revision: 0,
     createdAt,
     updatedAt: createdAt,
   };

@@ -14,6 +14,8 @@ import {
   type SqliteStatement,
 } from 'kysely';
 
+const changesSchema = /^\s*(create|alter|drop)\s/i;
+
 // Enough for every query shape the server runs; the list-length variants of `in (…)` make up most of them.
 const cachedStatements = 500;
 
@@ -32,6 +34,8 @@ export function withStatementCache(
 ): SqliteConnection & DirectReads {
   const statements = new Map<string, SqliteStatement>();
   const prepare = (source: string): SqliteStatement => {
+    // A read keeps the column names it had when prepared: after a change of the schema they may no longer match.
+    if (changesSchema.test(source)) statements.clear();
     const cached = statements.get(source);
     if (cached !== undefined) {
       // Most recently used last, so the oldest is the first to go.

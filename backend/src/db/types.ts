@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 /*
  * Table types, camelCase here and snake_case in the database (CamelCasePlugin).
@@ -219,7 +219,11 @@ export interface EventsTable extends EventDetails {
   unitZ: number | null;
   /** floor(latitude × 10): the explore box reads a few of these bands, each by a longitude range. */
   latitudeBand: number | null;
+  /** The kind of meeting, one of `eventCategories`. */
+  category: ColumnType<string, string | undefined, string>;
   status: EventStatus;
+  /** Counts up with every edit and the cancellation: the SEQUENCE of the event in calendars. */
+  revision: Generated<number>;
   createdAt: string;
   updatedAt: string;
 }

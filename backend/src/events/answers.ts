@@ -12,7 +12,11 @@ export { eventRecordSchema };
 export const eventPageSchema = pageOf(eventRecordSchema);
 
 export const explorePageSchema = z.object({
-  data: z.array(describes<ExploreEvent>()(eventRecordSchema.extend({ bid: bidSummarySchema.nullable() }))),
+  data: z.array(
+    describes<ExploreEvent>()(
+      eventRecordSchema.extend({ bid: bidSummarySchema.nullable(), distance: z.number().nullable() }),
+    ),
+  ),
   page: z.number(),
 });
 

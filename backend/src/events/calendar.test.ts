@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 import { addTestBid, createTestEvent, type TestEvent } from '../conversations/testEvents.ts';
+import { migrations } from '../db/migrations/index.ts';
 
 let server: TestServer;
 let organiser: TestMember;
@@ -20,13 +21,6 @@ beforeAll(async () => {
   event = await createTestEvent(server.app.db, organiser.user.id, { name: 'Walk by the river' });
   await addTestBid(server.app.db, event.id, participant.user.id, 'ACCEPTED');
   await addTestBid(server.app.db, event.id, bidder.user.id, 'PENDING');
-  // Made an hour ago, so each later change counts as a later revision.
-  const hourAgo = new Date(Date.now() - 3600 * 1000).toISOString();
-  await server.app.db
-    .updateTable('events')
-    .set({ createdAt: hourAgo, updatedAt: hourAgo })
-    .where('id', '=', event.id)
-    .execute();
 });
 
 afterAll(async () => {
@@ -67,30 +61,33 @@ describe('the calendar file of an event', () => {
     }
   });
 
-  it('keeps its UID and counts a higher SEQUENCE after a change, and a cancellation marks it cancelled', async () => {
+  it('keeps its UID and counts SEQUENCE up by one for each edit, however close, and for the cancellation', async () => {
     const first = await parsedEntry(organiser);
-    const changed = await server.app.inject({
-      method: 'PUT',
-      url: `/events/${event.id}`,
-      headers: organiser.headers,
-      payload: { name: 'Walk by the river at dusk' },
-    });
-    expect(changed.statusCode).toBe(200);
+    const edit = (payload: Record<string, unknown>) =>
+      server.app.inject({ method: 'PUT', url: `/events/${event.id}`, headers: organiser.headers, payload });
+    // Both edits land well inside one second.
+    expect((await edit({ name: 'Walk by the river at dusk' })).statusCode).toBe(200);
     const second = await parsedEntry(participant);
+    expect((await edit({ venueName: 'Old bridge' })).statusCode).toBe(200);
+    const third = await parsedEntry(participant);
     expect(second.uid).toBe(first.uid);
+    expect(third.uid).toBe(first.uid);
     expect(second.summary).toBe('Walk by the river at dusk');
-    expect(Number(second.sequence)).toBeGreaterThan(Number(first.sequence));
+    expect(third.location).toBe('Old bridge, 1 Main Street');
+    expect([second.sequence, third.sequence].map(Number)).toEqual([
+      Number(first.sequence) + 1,
+      Number(first.sequence) + 2,
+    ]);
 
-    await new Promise((resolve) => setTimeout(resolve, 1100));
     const cancelled = await server.app.inject({
       method: 'PATCH',
       url: `/events/${event.id}/cancel`,
       headers: organiser.headers,
     });
     expect(cancelled.statusCode).toBe(200);
-    const third = await parsedEntry(participant);
-    expect(third.status).toBe('CANCELLED');
-    expect(Number(third.sequence)).toBeGreaterThan(Number(second.sequence));
+    const fourth = await parsedEntry(participant);
+    expect(fourth.status).toBe('CANCELLED');
+    expect(Number(fourth.sequence)).toBe(Number(first.sequence) + 3);
   });
 
   it.each([
@@ -102,5 +99,42 @@ describe('the calendar file of an event', () => {
 
   it('answers 404 for an event that does not exist', async () => {
     expect((await download(organiser, 'no-such-event')).statusCode).toBe(404);
+  });
+});
+
+describe('events stored before revisions were counted', () => {
+  it('start from the seconds their earlier calendar files counted, so the next copy is still newer', async () => {
+    const older = await createTestEvent(server.app.db, organiser.user.id, { name: 'Older walk' });
+    const createdAt = Date.now() - 3600 * 1000;
+    await server.app.db
+      .updateTable('events')
+      .set({
+        createdAt: new Date(createdAt).toISOString(),
+        // Files handed out before counted 90 whole seconds for this change.
+        updatedAt: new Date(createdAt + 90_999).toISOString(),
+      })
+      .where('id', '=', older.id)
+      .execute();
+    // Back to before revisions and forward again, later migrations included, so the columns keep their order.
+    const sinceRevisions = Object.entries(migrations)
+      .filter(([name]) => name >= '0010_event_revision')
+      .map(([, migration]) => migration);
+    for (const migration of [...sinceRevisions].reverse()) await migration.down?.(server.app.db);
+    for (const migration of sinceRevisions) await migration.up(server.app.db);
+
+    const sequenceOf = async () => {
+      const answer = await download(organiser, older.id);
+      const entry = Object.values(ical.sync.parseICS(answer.body)).find((item) => item?.type === 'VEVENT');
+      return Number((entry as VEvent).sequence);
+    };
+    expect(await sequenceOf()).toBe(90);
+    const changed = await server.app.inject({
+      method: 'PUT',
+      url: `/events/${older.id}`,
+      headers: organiser.headers,
+      payload: { name: 'Older walk, changed' },
+    });
+    expect(changed.statusCode).toBe(200);
+    expect(await sequenceOf()).toBe(91);
   });
 });

@@ -13,15 +13,6 @@ export interface CalendarFile {
 }
 
 /**
- * The revision of an event as calendars count it: the seconds between its creation and its last change. Every edit
- * and the cancellation stamp `updatedAt`, so the number grows with each of them without a column of its own.
- */
-export function calendarSequence(event: { createdAt: string; updatedAt: string }): number {
-  const seconds = Math.floor((Date.parse(event.updatedAt) - Date.parse(event.createdAt)) / 1000);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
-}
-
-/**
  * The event as an iCalendar file for its organiser and the members taking part. The UID is the event's own, so a
  * calendar that imports a later copy (changed, or cancelled) updates the entry it already holds.
  */
@@ -45,7 +36,8 @@ export async function eventCalendarFile(
   });
   calendar.createEvent({
     id: `${event.id}@quorvel`,
-    sequence: calendarSequence(event),
+    // Every edit and the cancellation count the revision up, so a calendar takes each later copy as newer.
+    sequence: event.revision,
     stamp: new Date(event.updatedAt),
     start,
     end: new Date(start.getTime() + event.expectedLength * hourMs),

@@ -18,6 +18,7 @@ export const eventRecordSchema = describes<EventRecord>()(
     attendees: z.number(),
     willingToPay: z.number(),
     currency: z.string(),
+    category: z.string(),
     fee: z.number().optional(),
     latitude: z.number().nullable(),
     longitude: z.number().nullable(),

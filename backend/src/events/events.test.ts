@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { TestMember } from '../../test/support/index.ts';
+import * as eventCategory from '../db/migrations/0011_event_category.ts';
 import { eventBody, inHours, startMarket, type EventJson, type Market } from './fixtures.ts';
 
 let market: Market;
@@ -44,6 +45,7 @@ describe('creating an event', () => {
       currency: 'VND',
       attendees: 3,
       willingToPay: 150000,
+      category: 'other',
       status: 'ACTIVE',
     });
     const conversation = await market.server.app.db
@@ -62,6 +64,7 @@ describe('creating an event', () => {
     ['no attendees', () => local, { attendees: 0 }, 400, 'E_INVALID_INPUT'],
     ['a length the editor does not offer', () => local, { expectedLength: 7 }, 400, 'E_INVALID_INPUT'],
     ['a negative amount', () => local, { willingToPay: -1 }, 400, 'E_INVALID_INPUT'],
+    ['a kind of meeting not on the list', () => local, { category: 'karaoke' }, 400, 'E_INVALID_INPUT'],
     [
       'a picture elsewhere',
       () => local,
@@ -72,6 +75,22 @@ describe('creating an event', () => {
   ])('refuses %s', async (_case, who, fields, status, code) => {
     const answer = await market.call(who(), 'POST', '/events', eventBody(fields));
     expect([answer.status, answer.body.code]).toEqual([status, code]);
+  });
+
+  it('keeps the kind of meeting the organiser picked, and a change of it', async () => {
+    const event = await market.createEvent(local, { category: 'sightseeing' });
+    expect(event.category).toBe('sightseeing');
+    const changed = await market.call(local, 'PUT', `/events/${event.id}`, { ...event, category: 'meal' });
+    expect([changed.status, changed.body.category]).toEqual([200, 'meal']);
+    const untouched = await market.call(local, 'PUT', `/events/${event.id}`, { name: 'Renamed' });
+    expect(untouched.body.category).toBe('meal');
+  });
+
+  it('reads as "other" once the kind of meeting arrives on a database that had events before', async () => {
+    const event = await market.createEvent(local, { category: 'sport' });
+    await eventCategory.down(market.server.app.db);
+    await eventCategory.up(market.server.app.db);
+    expect((await market.call(local, 'GET', `/events/${event.id}`)).body.category).toBe('other');
   });
 
   it('names each refused field with its limit, so the app can mark the field', async () => {

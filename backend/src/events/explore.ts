@@ -1,10 +1,12 @@
 /*
- * Which events the explore list shows on a page, nearest first. A 20 km circle in a busy city holds a thousand
- * events or more, and sorting all of them for every page is what made the list slow; so the search starts with
- * a small ring around the member and widens it until the ring holds the whole page. Every event within a ring is
- * nearer than every event outside it, so a ring that holds the page answers it exactly. Each ring is read from
- * one index that holds the box and the distance columns, and names the page's events by id only; the records
- * follow in one query.
+ * Which events the explore list shows on a page, nearest first (or soonest first, within the same circle). A 20 km
+ * circle in a busy city holds a thousand events or more, and sorting all of them for every page is what made the
+ * list slow; so the nearest search starts with a small ring around the member and widens it until the ring holds
+ * the whole page. Every event within a ring is nearer than every event outside it, so a ring that holds the page
+ * answers it exactly. Each ring is read from one index that holds the box and the distance columns, and names the
+ * page's events by id only; the records follow in one query. The member's filters (when, amount, kind) only narrow
+ * the set: a ring that holds the page's filtered events still answers it exactly, and the filtered columns are in
+ * the same index.
  */
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
@@ -34,8 +36,24 @@ const firstRingMetres = 3_000;
 const ringMargin = 1.25;
 const largestWidening = 4;
 
+export type ExploreSort = 'nearest' | 'soonest';
+
+/** What the member narrows the list to; an absent field narrows nothing. */
+export interface ExploreFilters {
+  /** ISO time: only events starting at or after it. */
+  from?: string;
+  /** ISO time: only events starting before it. */
+  to?: string;
+  /** Bounds of what the event pays each member, inclusive. */
+  minAmount?: number;
+  maxAmount?: number;
+  categories?: readonly string[];
+}
+
 export interface ExploreSearch {
   memberId: string;
+  filters: ExploreFilters;
+  sort: ExploreSort;
   /** Metres; `unlimitedRadius` or more reaches the whole Earth. */
   radius: number;
   page: number;
@@ -48,13 +66,21 @@ type EventsQuery = SelectQueryBuilder<Database, 'events', object>;
 
 /** Ids of the page's events in the order the list shows them. */
 export async function exploreEventIds(db: Reader, search: ExploreSearch): Promise<string[]> {
-  const open = openEvents(db, search.at, search.memberId);
+  const filters = presentFilters(search.filters);
+  const open = openEvents(db, { at: search.at, memberId: search.memberId, ...filters });
   const offset = pageOffset(search.page);
   const { position } = search;
   if (position === undefined) return soonestIds(open, offset, pageSize);
 
   const unlimited = search.radius >= unlimitedRadius;
+  // Soonest first without a limit is every event, placed or not, by its start.
+  if (search.sort === 'soonest' && unlimited) return soonestIds(open, offset, pageSize);
   const reach = unlimited ? halfCircumferenceMetres : Math.min(search.radius, halfCircumferenceMetres);
+  if (search.sort === 'soonest') {
+    const [values, shape] = ringOf({ ...search, position }, reach, offset);
+    const rows = await ringIdsSoonest(db, values, shape);
+    return rows.map((row) => row.id);
+  }
   const nearest = await nearestIds(db, { ...search, position }, reach, offset);
   if (!unlimited || nearest.length === pageSize) return nearest;
 
@@ -69,14 +95,38 @@ export async function exploreEventIds(db: Reader, search: ExploreSearch): Promis
   return [...nearest, ...unplaced];
 }
 
-/** Upcoming, open events of other members. */
-function openEvents(db: Reader, at: string, memberId: string): EventsQuery {
-  return db
+/** The filters the member set, without the absent ones: each present one is a parameter of a prepared query. */
+function presentFilters(filters: ExploreFilters): ExploreFilters {
+  const present: ExploreFilters = {};
+  if (filters.from !== undefined) present.from = filters.from;
+  if (filters.to !== undefined) present.to = filters.to;
+  if (filters.minAmount !== undefined) present.minAmount = filters.minAmount;
+  if (filters.maxAmount !== undefined) present.maxAmount = filters.maxAmount;
+  if (filters.categories !== undefined && filters.categories.length > 0) {
+    present.categories = filters.categories;
+  }
+  return present;
+}
+
+interface OpenEventsValues extends ExploreFilters {
+  at: string;
+  memberId: string;
+}
+
+/** Upcoming, open events of other members that pass the filters. */
+function openEvents(db: Reader, values: OpenEventsValues): EventsQuery {
+  let query = db
     .selectFrom('events')
-    .where('datetime', '>', at)
+    .where('datetime', '>', values.at)
     .where('status', '=', 'ACTIVE')
-    .where('createdBy', '!=', memberId)
-    .where(organiserNotBlockedWith(memberId));
+    .where('createdBy', '!=', values.memberId)
+    .where(organiserNotBlockedWith(values.memberId));
+  if (values.from !== undefined) query = query.where('datetime', '>=', values.from);
+  if (values.to !== undefined) query = query.where('datetime', '<', values.to);
+  if (values.minAmount !== undefined) query = query.where('willingToPay', '>=', values.minAmount);
+  if (values.maxAmount !== undefined) query = query.where('willingToPay', '<=', values.maxAmount);
+  if (values.categories !== undefined) query = query.where('category', 'in', values.categories);
+  return query;
 }
 
 async function soonestIds(query: EventsQuery, offset: number, limit: number): Promise<string[]> {
@@ -115,10 +165,8 @@ interface RingShape {
   longitudeRanges: number;
 }
 
-/** The values of a ring query, each one parameter of the SQL. */
-interface RingValues extends Record<string, unknown> {
-  at: string;
-  memberId: string;
+/** The values of a ring query, each one parameter of the SQL; absent filters are absent keys. */
+interface RingValues extends OpenEventsValues, Record<string, unknown> {
   /** The listed bands, or the first and last of the range. */
   bands: number[];
   minLatitude: number;
@@ -139,7 +187,13 @@ function ringOf(
 ): [RingValues, RingShape] {
   const { latitude, longitude } = search.position;
   const centre = unitPoint(latitude, longitude);
-  const common = { at: search.at, memberId: search.memberId, ...centre, offset };
+  const common = {
+    at: search.at,
+    memberId: search.memberId,
+    ...presentFilters(search.filters),
+    ...centre,
+    offset,
+  };
   if (metres >= halfCircumferenceMetres) {
     const values = {
       ...common,
@@ -169,7 +223,7 @@ function ringOf(
 
 /** Events within the ring: the box on the index first, then the exact distance. */
 function withinRing(db: Reader, values: RingValues, shape: RingShape): EventsQuery {
-  let query = openEvents(db, values.at, values.memberId);
+  let query = openEvents(db, values);
   if (shape.bands === 'all') {
     query = query.where('latitudeBand', 'is not', null);
   } else {
@@ -200,6 +254,15 @@ const ringIds = preparedQuery((db, values: RingValues, shape: RingShape) =>
   withinRing(db, values, shape)
     .select('id')
     .orderBy(separation(values))
+    .orderBy('datetime')
+    .orderBy('id')
+    .limit(pageSize)
+    .offset(values.offset),
+);
+
+const ringIdsSoonest = preparedQuery((db, values: RingValues, shape: RingShape) =>
+  withinRing(db, values, shape)
+    .select('id')
     .orderBy('datetime')
     .orderBy('id')
     .limit(pageSize)

@@ -7,6 +7,7 @@ import type { EventRow, Reader } from './membership.ts';
 export interface EventRecord extends EventDetails {
   id: string;
   currency: string;
+  category: string;
   fee?: number;
   latitude: number | null;
   longitude: number | null;
@@ -30,6 +31,7 @@ const recordColumns = [
   'attendees',
   'willingToPay',
   'currency',
+  'category',
   'fee',
   'latitude',
   'longitude',
@@ -53,6 +55,7 @@ export function toEventRecord(row: EventRecordRow, organiser: PublicUser): Event
     attendees: row.attendees,
     willingToPay: row.willingToPay,
     currency: row.currency,
+    category: row.category,
     ...(row.fee === null ? {} : { fee: row.fee }),
     latitude: row.latitude,
     longitude: row.longitude,

@@ -9,6 +9,7 @@ import { answer, idSchema } from '../schemas.ts';
 import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { eventPageSchema, eventRecordSchema, explorePageSchema, participantSchema } from './answers.ts';
 import { eventCalendarFile } from './calendar.ts';
+import { eventCategories } from './categories.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -49,6 +50,7 @@ const eventFields = {
     .regex(/^([A-Za-z]{3})?$/, 'Expected a currency code')
     .transform((code) => code.toUpperCase())
     .optional(),
+  category: z.enum(eventCategories).optional(),
   fee: numberOrText.pipe(z.number().min(0).max(1_000_000_000)).nullable().optional(),
   latitude: z.number().min(-90).max(90).nullable().optional(),
   longitude: z.number().min(-180).max(180).nullable().optional(),
@@ -68,11 +70,36 @@ const eventsQuery = z.object({
     .default(false),
 });
 
-const exploreQuery = z.object({
-  page: z.coerce.number().int().min(1).max(100_000).default(1),
-  latitude: z.coerce.number().min(-90).max(90).optional(),
-  longitude: z.coerce.number().min(-180).max(180).optional(),
-});
+const amountBound = z.coerce.number().min(0).max(1_000_000_000).optional();
+
+/** Kinds of meeting as `coffee,meal` (or the key repeated); each must be one of the list. */
+const categoryList = z
+  .union([z.string(), z.array(z.string())])
+  .transform((value) => (Array.isArray(value) ? value : value.split(',')).map((item) => item.trim()))
+  .pipe(z.array(z.enum(eventCategories)).max(eventCategories.length));
+
+// "Today" or "this weekend" are the member's, so the app sends them as the instants its own clock and zone give.
+const exploreQuery = z
+  .object({
+    page: z.coerce.number().int().min(1).max(100_000).default(1),
+    latitude: z.coerce.number().min(-90).max(90).optional(),
+    longitude: z.coerce.number().min(-180).max(180).optional(),
+    sort: z.enum(['nearest', 'soonest']).default('nearest'),
+    from: timestampSchema.optional(),
+    to: timestampSchema.optional(),
+    minAmount: amountBound,
+    maxAmount: amountBound,
+    category: categoryList.optional(),
+  })
+  .refine((query) => query.from === undefined || query.to === undefined || query.from < query.to, {
+    message: 'The end of the range must come after its start',
+    path: ['to'],
+  })
+  .refine(
+    (query) =>
+      query.minAmount === undefined || query.maxAmount === undefined || query.minAmount <= query.maxAmount,
+    { message: 'The lowest amount must not exceed the highest', path: ['maxAmount'] },
+  );
 
 export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db, push }) => {
   const events = createEventsService(db, push.notifier, { isOwnPicture: createPictureAddressCheck(config) });

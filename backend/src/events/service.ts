@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import type { Member } from '../auth.ts';
@@ -11,8 +12,9 @@ import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { Notifier } from '../notifications/outbox.ts';
 import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
-import { defaultRadius, exploreEventIds } from './explore.ts';
-import { positionColumns } from './geo.ts';
+import { defaultCategory, type EventCategory } from './categories.ts';
+import { defaultRadius, exploreEventIds, type ExploreFilters, type ExploreSort } from './explore.ts';
+import { distanceMetres, positionColumns } from './geo.ts';
 import {
   getEventRow,
   organisedOrJoinedBy,
@@ -30,6 +32,7 @@ export { getEventRow, isEventMember } from './membership.ts';
 /** The editable fields of an event, as validated by the routes. */
 export interface EventInput extends EventDetails {
   currency?: string;
+  category?: EventCategory;
   fee?: number | null;
   latitude?: number | null;
   longitude?: number | null;
@@ -44,6 +47,24 @@ export interface Participant {
 
 export interface ExploreEvent extends EventRecord {
   bid: BidSummary | null;
+  /** Metres from the searched point; null without a position on either side. */
+  distance: number | null;
+}
+
+export interface ExploreQuery extends Omit<ExploreFilters, 'categories'> {
+  page: number;
+  latitude?: number;
+  longitude?: number;
+  sort: ExploreSort;
+  category?: EventCategory[];
+}
+
+function distanceTo(
+  position: { latitude: number; longitude: number } | undefined,
+  event: { latitude: number | null; longitude: number | null },
+): number | null {
+  if (position === undefined || event.latitude === null || event.longitude === null) return null;
+  return Math.round(distanceMetres(position, { latitude: event.latitude, longitude: event.longitude }));
 }
 
 // A start "now" on the member's phone arrives a moment later here.
@@ -133,16 +154,19 @@ async function notifyConcerned(
   return record;
 }
 
+// Counted in the database, so the stored number is exact whatever copy of the row a caller holds.
+const nextRevision = sql<number>`revision + 1`;
+
 /** Marks the event "CANCELED" and tells everybody concerned; the event keeps its bids, proposals and chat. */
 export async function cancelEventWithNotices(
   trx: Reader,
   notifier: Notifier,
   event: EventRow,
 ): Promise<EventRecord> {
-  const canceled: EventRow = { ...event, status: 'CANCELED', updatedAt: now() };
+  const canceled: EventRow = { ...event, status: 'CANCELED', revision: event.revision + 1, updatedAt: now() };
   await trx
     .updateTable('events')
-    .set({ status: canceled.status, updatedAt: canceled.updatedAt })
+    .set({ status: canceled.status, revision: nextRevision, updatedAt: canceled.updatedAt })
     .where('id', '=', event.id)
     .execute();
   return notifyConcerned(trx, notifier, canceled, 'CANCEL_EVENT');
@@ -194,9 +218,11 @@ export function createEventsService(
           attendees: input.attendees,
           willingToPay: input.willingToPay,
           currency: input.currency || (await nationalityCurrency(trx, member.id)),
+          category: input.category ?? defaultCategory,
           fee: input.fee ?? null,
           ...positionColumns(input.latitude, input.longitude),
           status: 'ACTIVE',
+          revision: 0,
           createdAt: at,
           updatedAt: at,
         };
@@ -236,8 +262,12 @@ export function createEventsService(
           ...(moved ? positionColumns(latitude, longitude) : {}),
           updatedAt: now(),
         };
-        await trx.updateTable('events').set(stored).where('id', '=', eventId).execute();
-        const updated: EventRow = { ...event, ...stored };
+        await trx
+          .updateTable('events')
+          .set({ ...stored, revision: nextRevision })
+          .where('id', '=', eventId)
+          .execute();
+        const updated: EventRow = { ...event, ...stored, revision: event.revision + 1 };
         return notifyConcerned(trx, notifier, updated, 'UPDATE_EVENT');
       });
     },
@@ -287,16 +317,20 @@ export function createEventsService(
      */
     async getExploreEvents(
       member: Member,
-      query: { page: number; latitude?: number; longitude?: number },
+      query: ExploreQuery,
     ): Promise<{ data: ExploreEvent[]; page: number }> {
       const [user] = await radiusOf(db, { id: member.id });
-      const { latitude, longitude } = query;
+      const { latitude, longitude, category, sort, page, ...bounds } = query;
+      const position =
+        latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
       const ids = await exploreEventIds(db, {
         memberId: member.id,
         radius: user?.radius ?? defaultRadius,
-        page: query.page,
+        page,
         at: now(),
-        ...(latitude !== undefined && longitude !== undefined ? { position: { latitude, longitude } } : {}),
+        sort,
+        filters: { ...bounds, ...(category === undefined ? {} : { categories: category }) },
+        ...(position === undefined ? {} : { position }),
       });
       if (ids.length === 0) return { data: [], page: query.page };
 
@@ -312,7 +346,11 @@ export function createEventsService(
       // Later bids overwrite earlier ones: the member's latest bid is the one that counts.
       const latestBid = new Map(bids.map((bid) => [bid.eventId, toBidSummary(bid)]));
       return {
-        data: records.map((record) => ({ ...record, bid: latestBid.get(record.id) ?? null })),
+        data: records.map((record) => ({
+          ...record,
+          bid: latestBid.get(record.id) ?? null,
+          distance: distanceTo(position, record),
+        })),
         page: query.page,
       };
     },

@@ -69,10 +69,12 @@ describe('CreateEventScreen', () => {
     const { last, succeed, navigation } = await openEditor();
     await act(async () => fireEvent.press(screen.getByTestId('event-picture')));
     fillTexts();
+    fireEvent(screen.getByTestId('event-category'), 'valueChange', 'sport');
     fireEvent.press(screen.getByTestId('event-save'));
     const sent = last('CREATE_EVENT').payload as Record<string, unknown>;
     expect(sent).toMatchObject({
       name: 'Coffee',
+      category: 'sport',
       image: 'http://pictures/Avatars/1-a.png',
       currency: 'VND',
       expectedLength: 2,

@@ -35,6 +35,7 @@ import { t } from '@/Texts/t';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import {
   buildEventRecord,
+  categoryOptions,
   editorFieldMessages,
   initialForm,
   lengthOptions,
@@ -274,6 +275,15 @@ export default function CreateEventScreen({ navigation }: ScreenProps<'CreateEve
               errorMessage={errors.attendees}
             />
           </View>
+        </View>
+        <View style={styles.field}>
+          <Text style={styles.label}>{t('EventCategoryLabel')}</Text>
+          <OptionPicker
+            testID="event-category"
+            options={categoryOptions()}
+            selectedValue={form.category}
+            onValueChange={(category) => setForm((current) => ({ ...current, category }))}
+          />
         </View>
         <TouchableOpacity
           testID="event-picture"

@@ -109,6 +109,7 @@ describe('buildEventRecord', () => {
       datetime: '2030-03-01T10:00:00.000Z',
       expectedLength: 2,
       attendees: 1,
+      category: 'other',
       latitude: 1,
       longitude: 2,
     });

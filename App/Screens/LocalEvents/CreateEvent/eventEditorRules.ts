@@ -3,10 +3,12 @@
 // UTC with milliseconds.
 
 import type { Coordinates } from '@/Services/platform/position/types';
+import { DefaultEventCategory, EventCategories, type EventCategory } from '@/Shell/constants';
 import type { Event, User } from '@/State/records';
 import { t } from '@/Texts/t';
 import { toUtcTimestamp } from './eventStart';
 import type { FieldErrors } from '@/Screens/shared/fieldErrors';
+import { categoryText } from '@/Screens/shared/categoryTexts';
 
 const lengthChoices = [
   { key: 'CESLength30Minutes', value: 0.5 },
@@ -20,6 +22,13 @@ const lengthChoices = [
 /** The lengths an event may have, labelled in the interface language. */
 export const lengthOptions = (): { label: string; value: number }[] =>
   lengthChoices.map(({ key, value }) => ({ label: t(key), value }));
+
+/** The kinds of meeting an organiser picks from, labelled in the interface language. */
+export const categoryOptions = (): { label: string; value: EventCategory }[] =>
+  EventCategories.map((value) => ({ label: categoryText(value), value }));
+
+const knownCategory = (value: unknown): EventCategory =>
+  EventCategories.find((category) => category === value) ?? DefaultEventCategory;
 
 export const MAX_ATTENDEES = 10000;
 const PROPOSED_START_AHEAD_MS = 2 * 60 * 60 * 1000;
@@ -37,6 +46,7 @@ export interface EventForm {
   expectedLength: number;
   attendees: number | string;
   image: string;
+  category: EventCategory;
 }
 
 export type FormField =
@@ -73,6 +83,7 @@ export function initialForm(
       expectedLength: 2,
       attendees: 1,
       image: '',
+      category: DefaultEventCategory,
     };
   }
   const start = item.datetime ? new Date(item.datetime) : proposedStart;
@@ -88,6 +99,7 @@ export function initialForm(
     expectedLength: numberOr(item.expectedLength, 2),
     attendees: numberOr(item.attendees, 1),
     image: text(item.image),
+    category: knownCategory(item.category),
   };
 }
 
@@ -161,6 +173,7 @@ export function buildEventRecord(
     datetime: toUtcTimestamp(form.date),
     expectedLength: form.expectedLength,
     attendees: form.attendees,
+    category: form.category,
     ...geo,
   };
   return form.isEdit && item ? { ...item, ...fields } : fields;

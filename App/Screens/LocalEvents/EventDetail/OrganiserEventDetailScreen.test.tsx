@@ -23,6 +23,15 @@ function openDetail(item = future) {
 }
 
 describe('OrganiserEventDetailScreen', () => {
+  it.each([
+    ['an upcoming event', future, true],
+    ['a cancelled one', makeEvent({ ...future, status: 'CANCELED' }), false],
+    ['one that is over', past, false],
+  ])('offers "Add to calendar" for %s: %p', (_case, item, shown) => {
+    openDetail(item);
+    expect(screen.queryByText('Add to calendar') !== null).toBe(shown);
+  });
+
   it('asks before cancelling: NO sends nothing, YES cancels, reloads the lists and goes back', () => {
     const { actions, succeed, navigation } = openDetail();
     fireEvent.press(screen.getByTestId('event-detail-cancel'));

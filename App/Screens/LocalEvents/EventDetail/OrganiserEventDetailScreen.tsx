@@ -40,6 +40,8 @@ import {
 } from '@/Screens/shared/EventFacts';
 import EventPicture from '@/Screens/shared/EventPicture';
 import ShareEventButton from '@/Screens/shared/ShareEventButton';
+import AddToCalendarButton from '@/Screens/shared/AddToCalendarButton';
+import { offersCalendar } from '@/Screens/shared/calendarEntry';
 import ReviewDialog, { type ReviewDraft } from '@/Screens/shared/ReviewDialog';
 import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { readParticipants } from '@/Screens/shared/useEventParticipants';
@@ -126,6 +128,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps<'
 
   const upcoming = isUpcomingEvent(event);
   const ownerId = profile.id;
+  const isOrganiser = ownerId !== undefined && event.createdBy?.id === ownerId;
 
   const askToCancel = () => {
     if (isCanceledEvent(event)) return;
@@ -259,6 +262,7 @@ export default function OrganiserEventDetailScreen({ navigation }: ScreenProps<'
           <AddressFact testID="event-detail-address" address={event.address} onPress={openMaps} />
           <GoingAndSpots event={event} going={participants.length} testIDPrefix="event-detail" />
           <PriceAndLength event={event} />
+          {offersCalendar(event, isOrganiser) ? <AddToCalendarButton event={event} /> : null}
           <FactDivider />
           <EventDescription event={event} />
           <FactDivider />

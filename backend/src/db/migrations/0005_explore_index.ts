@@ -10,7 +10,7 @@ type AnyDb = Kysely<any>;
  * table. It replaces the two narrower indexes the box read before (a wide box now reads a range of bands rather
  * than of latitudes), and events without a position sit together under a null band.
  */
-const exploreColumns = [
+export const exploreColumns = [
   'latitude_band',
   'longitude',
   'latitude',

@@ -9,6 +9,8 @@ import * as sessionLastUse from './0006_session_last_use.ts';
 import * as deviceLanguage from './0007_device_language.ts';
 import * as memberSafety from './0008_member_safety.ts';
 import * as pushOutbox from './0009_push_outbox.ts';
+import * as eventRevision from './0010_event_revision.ts';
+import * as eventCategory from './0011_event_category.ts';
 
 /** Every migration in the order it runs; a new one is added at the end under a name that sorts last. */
 export const migrations: Record<string, Migration> = {
@@ -21,4 +23,6 @@ export const migrations: Record<string, Migration> = {
   '0007_device_language': deviceLanguage,
   '0008_member_safety': memberSafety,
   '0009_push_outbox': pushOutbox,
+  '0010_event_revision': eventRevision,
+  '0011_event_category': eventCategory,
 };
