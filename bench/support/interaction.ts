@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
-import { printListFigures } from './listRun.ts';
-import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
+import { countAnsweredRows, printListFigures, scrollWholeList } from './listRun.ts';
+import { longestTask, pageNow, watchLongTasks } from './longTasks.ts';
 import { profiled } from './profile.ts';
 import { withRealServer } from './realServer.ts';
 import { summarise } from './stats.ts';
@@ -11,7 +11,7 @@ import { summarise } from './stats.ts';
 const eventCount = 500;
 const listTestId = 'upcoming-events-list';
 const wheelPixels = 1200;
-const wheelStepsAtMost = 600;
+const pageAnswer = /\/events\?page=\d+&isHistory=false/;
 
 interface InteractionRun {
   /** Milliseconds from navigation until the first event card is drawn. */
@@ -32,8 +32,8 @@ interface InteractionSettings {
 }
 
 /**
- * The organiser's event list with 500 events: opened cold, then scrolled down with the mouse wheel while the list pages
- * in more events. The figure is the longest main-thread task (the page's own 'longtask' observer), which is what a
+ * The organiser's event list with 500 events: opened cold, then scrolled down with the mouse wheel through all of it,
+ * while the list pages in every event. The figure is the longest main-thread task (the page's own 'longtask' observer), which is what a
  * member feels as a stutter. Runs on the real server with a fresh database, started the way the journeys start it.
  */
 export async function measureInteraction({ appDir, runs, profile }: InteractionSettings): Promise<void> {
@@ -62,7 +62,7 @@ export async function measureInteraction({ appDir, runs, profile }: InteractionS
       })),
     );
     printLine(
-      'list pages loaded by the scroll',
+      'list pages loaded by the end of the scroll',
       results.map((r) => r.pagesLoaded),
     );
   });
@@ -85,8 +85,9 @@ async function openAndScroll(
     await watchLongTasks(page);
     let pagesLoaded = 0;
     page.on('request', (request) => {
-      if (/\/events\?page=\d+&isHistory=false/.test(request.url())) pagesLoaded += 1;
+      if (pageAnswer.test(request.url())) pagesLoaded += 1;
     });
+    const rowsLoaded = countAnsweredRows(page, pageAnswer);
     const cards = page.getByTestId(listTestId).getByTestId(/^event-card-/);
     const firstCardMs = await profiled(cdp, profileWith, 'opening the event list', async () => {
       await page.goto(url, { waitUntil: 'commit' });
@@ -103,15 +104,14 @@ async function openAndScroll(
     // Let the opening settle so its tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
     const scrollStart = await pageNow(page);
-    await profiled(cdp, profileWith, 'scrolling the event list', () =>
-      wheelToEnd(page, listTestId, wheelPixels, wheelStepsAtMost),
+    const scroll = await profiled(cdp, profileWith, 'scrolling the event list', () =>
+      scrollWholeList(page, { testId: listTestId, pixels: wheelPixels, rowsLoaded, wanted: eventCount }),
     );
-    await page.waitForTimeout(1000);
     return {
       firstCardMs,
       firstCardAfterAnswerMs: firstCardMs - answeredAt,
       longestOpeningTaskMs: await longestTask(page, 0, scrollStart),
-      longestScrollTaskMs: await longestTask(page, scrollStart),
+      longestScrollTaskMs: scroll.longestScrollTaskMs,
       pagesLoaded,
     };
   } finally {
