@@ -1,5 +1,5 @@
 // Start-up benchmark: the app's web build against a bare React Native web app built by the same toolchain.
-//   npx tsx bench/startup.ts [--runs N] [--interaction] [--app <project folder>]
+//   npx tsx bench/startup.ts [--runs N] [--interaction [--profile]] [--skip-start] [--app <project folder>]
 // Both are exported for production, served gzipped from 127.0.0.1 and loaded cold in headless Chromium with the CPU
 // slowed down four times. With --interaction it also times the event list with 500 events (see interaction.ts).
 // --app measures another checkout's app (an earlier commit, say) against the same baseline. --runs sets the rounds of
@@ -46,6 +46,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string' },
     interaction: { type: 'boolean', default: false },
     'skip-start': { type: 'boolean', default: false },
+    profile: { type: 'boolean', default: false },
     app: { type: 'string', default: resolve(repoRoot, 'App') },
   },
 });
@@ -137,4 +138,5 @@ async function startFigures(): Promise<void> {
 }
 
 if (!options['skip-start']) await startFigures();
-if (options.interaction) await measureInteraction({ appDir, runs: interactionRuns });
+if (options.interaction)
+  await measureInteraction({ appDir, runs: interactionRuns, profile: options.profile });

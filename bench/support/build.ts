@@ -6,12 +6,19 @@ import { exportWebBuild } from '../../App/Shell/webStart/build/webBuildSettings.
 
 /**
  * A production web export of the Expo project in `projectDir`, into a fresh temporary folder. `--clear` because the
- * bundler's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build.
+ * bundler's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build. Source maps, written beside
+ * the bundles and never fetched by the page, let a profile name the functions it sampled.
  */
-export function exportWeb(projectDir: string, label: string, env: Record<string, string> = {}): string {
+export function exportWeb(
+  projectDir: string,
+  label: string,
+  env: Record<string, string> = {},
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): string {
   const outputDir = mkdtempSync(join(tmpdir(), `quorvel-bench-${label}-`));
   const started = Date.now();
-  const result = exportWebBuild(projectDir, ['--clear', '--output-dir', outputDir], {
+  const args = ['--clear', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const result = exportWebBuild(projectDir, args, {
     env: { ...process.env, NODE_ENV: 'production', ...env },
     quiet: true,
   });

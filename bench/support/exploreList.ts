@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { cpuSlowdown, openColdPage } from './browser.ts';
 import { printGoal } from './goals.ts';
 import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
+import { profiled } from './profile.ts';
 import { inParallel, withRealServer } from './realServer.ts';
 import { summarise } from './stats.ts';
 
@@ -33,6 +34,8 @@ declare global {
 export interface ExploreSettings {
   appDir: string;
   eventCount: number;
+  /** Prints a CPU profile of the scrolling and of the typing. */
+  profile?: boolean;
 }
 
 /** A spread of positions within about 4 km of the foreigner, so every event falls inside the default radius. */
@@ -51,8 +54,9 @@ function nearby(index: number, centre: { latitude: number; longitude: number }) 
  * slowed down. Prints the longest main-thread task of each, and per keystroke the time to the next frame and to the
  * moment the main thread is idle again (the deferred search over the loaded rows included).
  */
-export async function measureExploreList({ appDir, eventCount }: ExploreSettings): Promise<void> {
-  await withRealServer(appDir, 'app-explore', async ({ browser, webUrl, session }) => {
+export async function measureExploreList({ appDir, eventCount, profile }: ExploreSettings): Promise<void> {
+  await withRealServer(appDir, 'app-explore', async ({ browser, webUrl, webDir, session }) => {
+    const profileWith = profile ? webDir : undefined;
     const { api, demoMembers, hanoi, memberStorage } = session;
     const local = await api.signIn(demoMembers.linh);
     const foreigner = await api.signIn(demoMembers.emma);
@@ -110,8 +114,19 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
       );
       await page.waitForTimeout(1000);
       const scrollStart = await pageNow(page);
-      const scrolledShare = await wheelToEnd(page, listTestId, 2400, 4000);
+      const scrolledShare = await profiled(cdp, profileWith, 'scrolling explore', () =>
+        wheelToEnd(page, listTestId, 2400, 4000),
+      );
       await page.waitForTimeout(1000);
+      // The windowing at work: how much of the list is in the page once it has been scrolled through.
+      const mounted = await page.evaluate((id) => {
+        const list = document.querySelector(`[data-testid="${id}"]`);
+        return {
+          cards:
+            list?.querySelectorAll('[data-testid^="explore-card-"]:not([data-testid$="-bid"])').length ?? 0,
+          elements: document.getElementsByTagName('*').length,
+        };
+      }, listTestId);
       const scrollTasks = await tasksOver(page, scrollStart, 50);
       const longestScrollTask = await longestTask(page, scrollStart);
 
@@ -121,15 +136,17 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
       await page.evaluate(() => {
         if (window.__keyMarks) Object.assign(window.__keyMarks, { toFrame: [], toIdle: [], recording: true });
       });
-      for (const key of searchWord) {
-        await page.keyboard.type(key);
-        await page.waitForTimeout(pauseBetweenKeysMs);
-      }
-      await page.waitForFunction(
-        (keys) => (window.__keyMarks?.toIdle.length ?? 0) >= keys,
-        searchWord.length,
-        { timeout: 120_000 },
-      );
+      await profiled(cdp, profileWith, 'typing in the explore search', async () => {
+        for (const key of searchWord) {
+          await page.keyboard.type(key);
+          await page.waitForTimeout(pauseBetweenKeysMs);
+        }
+        await page.waitForFunction(
+          (keys) => (window.__keyMarks?.toIdle.length ?? 0) >= keys,
+          searchWord.length,
+          { timeout: 120_000 },
+        );
+      });
       const longestTypingTask = await longestTask(page, typingStart);
       const marks = await page.evaluate(
         () => window.__keyMarks ?? { toFrame: [], toIdle: [], recording: false },
@@ -158,6 +175,9 @@ export async function measureExploreList({ appDir, eventCount }: ExploreSettings
         unit: 'ms',
       });
       console.log(`${'tasks over 50 ms while scrolling'.padEnd(46)} ${scrollTasks}`);
+      console.log(
+        `${'cards in the page after the scroll'.padEnd(46)} ${mounted.cards} (${mounted.elements} elements in all)`,
+      );
       printGoal(`keystroke to next frame (Event Timing, ${unreported} keys < 16 ms)`, toFrame, {
         atMost: 50,
         unit: 'ms',

@@ -1,8 +1,9 @@
 import type { Browser } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
-import { printGoal } from './goals.ts';
-import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
+import { countAnsweredRows, printListFigures, scrollWholeList } from './listRun.ts';
+import { longestTask, pageNow, watchLongTasks } from './longTasks.ts';
+import { profiled } from './profile.ts';
 import { withRealServer } from './realServer.ts';
 import { summarise } from './stats.ts';
 
@@ -10,7 +11,7 @@ import { summarise } from './stats.ts';
 const eventCount = 500;
 const listTestId = 'upcoming-events-list';
 const wheelPixels = 1200;
-const wheelStepsAtMost = 600;
+const pageAnswer = /\/events\?page=\d+&isHistory=false/;
 
 interface InteractionRun {
   /** Milliseconds from navigation until the first event card is drawn. */
@@ -26,15 +27,17 @@ interface InteractionRun {
 interface InteractionSettings {
   appDir: string;
   runs: number;
+  /** Prints a CPU profile of the first run's opening and scrolling. */
+  profile?: boolean;
 }
 
 /**
- * The organiser's event list with 500 events: opened cold, then scrolled down with the mouse wheel while the list pages
- * in more events. The figure is the longest main-thread task (the page's own 'longtask' observer), which is what a
+ * The organiser's event list with 500 events: opened cold, then scrolled down with the mouse wheel through all of it,
+ * while the list pages in every event. The figure is the longest main-thread task (the page's own 'longtask' observer), which is what a
  * member feels as a stutter. Runs on the real server with a fresh database, started the way the journeys start it.
  */
-export async function measureInteraction({ appDir, runs }: InteractionSettings): Promise<void> {
-  await withRealServer(appDir, 'app-interaction', async ({ browser, webUrl, session }) => {
+export async function measureInteraction({ appDir, runs, profile }: InteractionSettings): Promise<void> {
+  await withRealServer(appDir, 'app-interaction', async ({ browser, webUrl, webDir, session }) => {
     const { api, demoMembers, memberStorage } = session;
     const local = await api.signIn(demoMembers.linh);
     for (let index = 1; index <= eventCount; index += 1) {
@@ -43,7 +46,7 @@ export async function measureInteraction({ appDir, runs }: InteractionSettings):
     const storage = memberStorage(local);
     const results: InteractionRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      results.push(await openAndScroll(browser, webUrl, storage));
+      results.push(await openAndScroll(browser, webUrl, storage, profile && run === 0 ? webDir : undefined));
     }
     console.log(`\nEvent list with ${eventCount} events, ${runs} cold runs, CPU slowed down ${cpuSlowdown}×`);
     console.log(`${'figure'.padEnd(46)} median (min–max)`);
@@ -51,23 +54,15 @@ export async function measureInteraction({ appDir, runs }: InteractionSettings):
       'first card drawn, from navigation [ms]',
       results.map((r) => r.firstCardMs),
     );
-    printGoal(
-      'first card drawn, from the answer',
-      results.map((r) => r.firstCardAfterAnswerMs),
-      { atMost: 500, unit: 'ms' },
-    );
-    printGoal(
-      'longest task while opening',
-      results.map((r) => r.longestOpeningTaskMs),
-      { atMost: 100, unit: 'ms' },
-    );
-    printGoal(
-      'longest task while scrolling to the end',
-      results.map((r) => r.longestScrollTaskMs),
-      { atMost: 100, unit: 'ms' },
+    printListFigures(
+      results.map((r) => ({
+        firstRowAfterAnswerMs: r.firstCardAfterAnswerMs,
+        longestOpeningTaskMs: r.longestOpeningTaskMs,
+        longestScrollTaskMs: r.longestScrollTaskMs,
+      })),
     );
     printLine(
-      'list pages loaded by the scroll',
+      'list pages loaded by the end of the scroll',
       results.map((r) => r.pagesLoaded),
     );
   });
@@ -83,18 +78,22 @@ async function openAndScroll(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
+  profileWith: string | undefined,
 ): Promise<InteractionRun> {
-  const { context, page } = await openColdPage(browser, storage);
+  const { context, page, cdp } = await openColdPage(browser, storage);
   try {
     await watchLongTasks(page);
     let pagesLoaded = 0;
     page.on('request', (request) => {
-      if (/\/events\?page=\d+&isHistory=false/.test(request.url())) pagesLoaded += 1;
+      if (pageAnswer.test(request.url())) pagesLoaded += 1;
     });
-    await page.goto(url, { waitUntil: 'commit' });
+    const rowsLoaded = countAnsweredRows(page, pageAnswer);
     const cards = page.getByTestId(listTestId).getByTestId(/^event-card-/);
-    await cards.first().waitFor({ timeout: 60_000 });
-    const firstCardMs = await pageNow(page);
+    const firstCardMs = await profiled(cdp, profileWith, 'opening the event list', async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      await cards.first().waitFor({ timeout: 60_000 });
+      return pageNow(page);
+    });
     // The page clock's moment the first page's answer had arrived.
     const answeredAt = await page.evaluate(() => {
       const answer = performance
@@ -105,13 +104,14 @@ async function openAndScroll(
     // Let the opening settle so its tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
     const scrollStart = await pageNow(page);
-    await wheelToEnd(page, listTestId, wheelPixels, wheelStepsAtMost);
-    await page.waitForTimeout(1000);
+    const scroll = await profiled(cdp, profileWith, 'scrolling the event list', () =>
+      scrollWholeList(page, { testId: listTestId, pixels: wheelPixels, rowsLoaded, wanted: eventCount }),
+    );
     return {
       firstCardMs,
       firstCardAfterAnswerMs: firstCardMs - answeredAt,
       longestOpeningTaskMs: await longestTask(page, 0, scrollStart),
-      longestScrollTaskMs: await longestTask(page, scrollStart),
+      longestScrollTaskMs: scroll.longestScrollTaskMs,
       pagesLoaded,
     };
   } finally {

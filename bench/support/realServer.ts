@@ -8,6 +8,8 @@ export interface RealServer {
   browser: Browser;
   /** The web app's address, built to call this server. */
   webUrl: string;
+  /** The web app's export, with its source maps. */
+  webDir: string;
   session: typeof import('../../e2e/pages/session.ts');
 }
 
@@ -22,20 +24,32 @@ export async function withRealServer<T>(
 ): Promise<T> {
   const apiPort = await freePort();
   const webPort = await freePort();
-  const appBuild = exportWeb(appDir, buildName, { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}` });
+  const appBuild = exportWeb(
+    appDir,
+    buildName,
+    { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}` },
+    { sourceMaps: true },
+  );
   // The journeys' harness and helpers read their ports and build folder when first loaded.
   Object.assign(process.env, {
     E2E_API_PORT: String(apiPort),
     E2E_WEB_PORT: String(webPort),
     E2E_WEB_DIR: appBuild,
-    // The benches give one organiser thousands of events; the daily cap on new events is for members, not for them.
+    // The benches give one organiser thousands of events, bids and messages; the caps are for members, not for them.
     EVENT_RATE_LIMIT_PER_DAY: '1000000',
+    BID_RATE_LIMIT_PER_HOUR: '1000000',
+    MESSAGE_RATE_LIMIT_PER_MINUTE: '1000000',
   });
   const { startHarness } = await import('../../e2e/support/harness.ts');
   const session = await import('../../e2e/pages/session.ts');
   const harness = await startHarness();
   try {
-    return await measure({ browser: harness.browser, webUrl: `http://127.0.0.1:${webPort}`, session });
+    return await measure({
+      browser: harness.browser,
+      webUrl: `http://127.0.0.1:${webPort}`,
+      webDir: appBuild,
+      session,
+    });
   } finally {
     await harness.stop();
     rmSync(appBuild, { recursive: true, force: true });

@@ -1,6 +1,5 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
 
 import { avatarFile, buildTexts, pickFirstRows, signOutByClearingStorage, signUp } from '../pages/account.ts';
 import {
@@ -8,6 +7,7 @@ import {
   headerRight,
   messageText,
   onScreen,
+  pictureAddress,
   saveScreenshot,
   tabs,
   waitForArea,
@@ -44,16 +44,6 @@ async function journey(steps: (app: AppPage) => Promise<void>, expectedRefusals:
   } finally {
     await app.close();
   }
-}
-
-/** The address a picture is drawn from. */
-async function pictureAddress(picture: Locator): Promise<string> {
-  await picture.waitFor();
-  const shown = await picture.evaluate((element) => {
-    const image = element.querySelector('img');
-    return image?.getAttribute('src') ?? getComputedStyle(element).backgroundImage;
-  });
-  return /(https?:\/\/[^")]+)/.exec(shown)?.[1] ?? '';
 }
 
 const member = {

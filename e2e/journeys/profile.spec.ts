@@ -2,7 +2,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { avatarFile } from '../pages/account.ts';
-import { confirmDialog, messageText, onScreen, waitForArea, waitForScreen } from '../pages/app.ts';
+import {
+  confirmDialog,
+  messageText,
+  onScreen,
+  pictureAddress,
+  waitForArea,
+  waitForScreen,
+} from '../pages/app.ts';
 import { explore } from '../pages/foreignerEvents.ts';
 import { clickSlider, confirmHeader, openProfile, openSetting } from '../pages/profile.ts';
 import {
@@ -82,8 +89,8 @@ test('a member edits the profile and sees it after a reload, then changes the pa
     assert.equal(await reloaded.getByTestId('profile-name').textContent(), 'Luc Martin');
     assert.equal(await reloaded.getByTestId('profile-tile-nationality-value').textContent(), 'Canadian');
     assert.match((await reloaded.getByTestId('profile-tile-hobbies-value').textContent()) ?? '', /Cooking/);
-    const avatar = await reloaded.getByTestId('profile-avatar-picture').locator('img').getAttribute('src');
-    assert.match(avatar ?? '', /\/Avatars\/.+\.png$/);
+    const avatar = await pictureAddress(reloaded.getByTestId('profile-avatar-picture'));
+    assert.match(avatar, /\/Avatars\/.+\.png$/);
     const saved = await api.profile(await storedToken(page));
     assert.equal(saved.body.avatar, avatar);
 

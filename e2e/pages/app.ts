@@ -89,3 +89,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path, fullPage: true });
   return path;
 }
+
+/** The address a picture is drawn from. */
+export async function pictureAddress(picture: Locator): Promise<string> {
+  await picture.waitFor();
+  const shown = await picture.evaluate((element) => {
+    const image = element.querySelector('img');
+    return image?.getAttribute('src') ?? getComputedStyle(element).backgroundImage;
+  });
+  return /(https?:\/\/[^")]+)/.exec(shown)?.[1] ?? '';
+}

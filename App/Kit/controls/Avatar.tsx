@@ -24,6 +24,13 @@ export interface AvatarProps {
   testID?: string;
 }
 
+/** The address of a picture given as `{ uri }` (on the web a bundled picture is given so too). */
+function addressOf(source: ImageSourcePropType | undefined): string | undefined {
+  return typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string'
+    ? source.uri
+    : undefined;
+}
+
 /** A member's round picture; a member without one gets the person glyph on a neutral disc. */
 export default function Avatar({
   source,
@@ -45,24 +52,27 @@ export default function Avatar({
   };
   const pictureTestId = testID ? `${testID}-picture` : undefined;
   const box = { width: size, height: size };
-  // A member without a picture, or whose picture cannot be fetched, gets the person glyph.
-  const content = source ? (
-    <Image testID={pictureTestId} source={source} resizeMode="cover" style={box} />
-  ) : (
-    <RemotePicture
-      testID={pictureTestId}
-      uri={sourceUrl}
-      style={box}
-      fallbackView={
-        <Icon
-          testID={testID ? `${testID}-placeholder` : undefined}
-          name="ios-person"
-          size={size * 0.6}
-          color={Colors.cancel}
-        />
-      }
-    />
-  );
+  // A picture at an address goes through the cached picture, decoded at the size of the disc; a catalog one is
+  // bundled. A member without a picture, or whose picture cannot be fetched, gets the person glyph.
+  const remoteUri = addressOf(source);
+  const content =
+    source && remoteUri === undefined ? (
+      <Image testID={pictureTestId} source={source} resizeMode="cover" style={box} />
+    ) : (
+      <RemotePicture
+        testID={pictureTestId}
+        uri={remoteUri ?? sourceUrl}
+        style={box}
+        fallbackView={
+          <Icon
+            testID={testID ? `${testID}-placeholder` : undefined}
+            name="ios-person"
+            size={size * 0.6}
+            color={Colors.cancel}
+          />
+        }
+      />
+    );
   if (onPress) {
     return (
       <TouchableOpacity

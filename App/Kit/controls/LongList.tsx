@@ -4,20 +4,20 @@
 import type { ReactElement } from 'react';
 import { FlatList, Platform, type FlatListProps } from 'react-native';
 
+/** The windowing of every long list, also for lists a library draws (the chat's, say). */
+export const longListTuning = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 6,
+  windowSize: 7,
+  updateCellsBatchingPeriod: 50,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
 export type LongListProps<T> = Omit<
   FlatListProps<T>,
   'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod'
 >;
 
 export default function LongList<T>(props: LongListProps<T>): ReactElement {
-  return (
-    <FlatList
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      updateCellsBatchingPeriod={50}
-      removeClippedSubviews={Platform.OS === 'android'}
-      {...props}
-    />
-  );
+  return <FlatList {...longListTuning} {...props} />;
 }

@@ -1,12 +1,6 @@
-import {
-  StyleSheet,
-  View,
-  type ColorValue,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ColorValue, type ImageResizeMode, type ViewStyle } from 'react-native';
 
+import { cssUrl, imageSizes, pictureUri } from './cssPicture';
 import type { PictureProps } from './pictureProps';
 
 // A picture is a CSS image of its own box: a background, or for a one-colour icon a mask in its tint (the way the tint
@@ -14,26 +8,6 @@ import type { PictureProps } from './pictureProps';
 // and forced a layout just after the screen appeared; an image element draws once, but React listens for its load, so
 // each arrival still ran through the whole event system in the moments a member starts to type. A box whose picture
 // cannot be fetched stays empty, as before.
-
-// Tiling is not drawn: no picture of the app tiles; `center` is drawn as `contain`.
-const imageSizes: Record<ImageResizeMode, string> = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: '100% 100%',
-  center: 'contain',
-  repeat: 'auto',
-  none: 'auto',
-};
-
-/** The address of a picture: the web build turns a bundled picture into a record with its address. */
-export function pictureUri(source: ImageSourcePropType | undefined): string | undefined {
-  const record = Array.isArray(source) ? source[0] : source;
-  return typeof record === 'object' && record !== null && typeof record.uri === 'string'
-    ? record.uri
-    : undefined;
-}
-
-const cssUrl = (uri: string) => `url("${uri.replace(/["\\]/g, '\\$&')}")`;
 
 /** The style that draws the picture at `uri` into its box. The browser reads these properties as they are; the
  * platform's style types do not list them. */

@@ -1,21 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 
-export interface RemotePictureProps {
-  /** The picture's address; empty or missing shows the fallback. */
-  uri: string | null | undefined;
-  /** A catalog picture shown while the remote one loads and in its place when it cannot be fetched; without one the
-   * box stays empty (and shows what lies under it). */
-  fallback?: ImageSourcePropType;
-  /** Drawn instead when there is no picture to show and no fallback picture (a glyph, say). */
-  fallbackView?: ReactNode;
-  style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  /** Read out by screen readers; without it the picture is decoration. */
-  accessibilityLabel?: string;
-  testID?: string;
-}
+import type { RemotePictureProps } from './remotePictureProps';
 
 /**
  * A picture from the network through expo-image: kept in the memory and disk caches, so a list scrolled back or a
@@ -42,6 +28,8 @@ export default function RemotePicture({
       placeholderContentFit={contentFit}
       contentFit={contentFit}
       cachePolicy="memory-disk"
+      // A view handed another address (a row reused for another record) drops the old picture at once.
+      recyclingKey={usable ? uri : undefined}
       transition={120}
       onError={() => {
         if (usable) setFailedUri(uri);

@@ -21,7 +21,7 @@ export { default as Icon } from './Icon';
 export type { GlyphName } from './iconNames';
 export { default as InputClickable } from './InputClickable';
 export { default as KeyboardContainer } from './KeyboardContainer';
-export { default as LongList } from './LongList';
+export { default as LongList, longListTuning } from './LongList';
 export { default as OutlineButton } from './OutlineButton';
 export { default as ProgressBar } from './ProgressBar';
 export { default as Screen } from './Screen';

@@ -169,6 +169,28 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
     [openEvent, openBid],
   );
 
+  // A keystroke draws the search field alone: the list's element stays the same until the deferred search (or a
+  // page) changes what it shows, so the urgent draw skips the list and its cells.
+  const { isFetching, loadMore } = list;
+  const filtered = activeFilterCount(filters) > 0;
+  const listView = useMemo(
+    () => (
+      <LongList
+        testID="explore-list"
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={reload} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={shown.length === 0 ? emptyListContent : undefined}
+        ListEmptyComponent={<ExploreEmpty filtered={filtered} />}
+      />
+    ),
+    [shown, renderItem, isFetching, reload, loadMore, filtered],
+  );
+
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
       <View style={styles.searchBar}>
@@ -186,18 +208,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         onOpenFilters={() => setFiltersOpen(true)}
         onToggleSort={toggleSort}
       />
-      <LongList
-        testID="explore-list"
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={reload} />}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={shown.length === 0 ? emptyListContent : undefined}
-        ListEmptyComponent={<ExploreEmpty filtered={activeFilterCount(filters) > 0} />}
-      />
+      {listView}
       <ExploreFilterSheet
         visible={filtersOpen}
         filters={filters}

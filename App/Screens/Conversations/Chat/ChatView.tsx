@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import {
@@ -7,15 +8,18 @@ import {
   Send,
   type BubbleProps,
   type ComposerProps,
+  type MessageProps,
   type SendProps,
   type User,
 } from 'react-native-gifted-chat';
 
-import { Text } from '@/Kit/controls';
+import { longListTuning, Text } from '@/Kit/controls';
 import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
 import type { Identifier } from '@/State/records';
 import { t } from '@/Texts/t';
+import { useLatestCallback } from '@/Screens/shared/useLatestCallback';
 import { ConversationTexts } from '../conversationTexts';
+import ChatMessageRow from './ChatMessageRow';
 import { isSendKey, type ChatAuthor, type ChatMessage } from './chatRules';
 
 export interface ChatViewProps {
@@ -54,6 +58,20 @@ function KeyboardComposer(props: ComposerBarProps) {
 
 const INPUT_BAR_HEIGHT = 60;
 
+const chatListProps = { testID: 'chat-list', ...longListTuning } as const;
+
+const renderBubble = (props: BubbleProps<ChatMessage>) => (
+  <Bubble {...props} containerStyle={bubbleContainer} />
+);
+const renderMessage = (props: MessageProps<ChatMessage>) => <ChatMessageRow {...props} />;
+const renderComposer = (props: ComposerProps) => <KeyboardComposer {...(props as ComposerBarProps)} />;
+const renderSend = (props: SendProps<ChatMessage>) => (
+  <Send {...props} containerStyle={styles.send} sendButtonProps={sendButtonProps}>
+    <Image source={Images.iconSend} style={styles.sendIcon} />
+  </Send>
+);
+const sendButtonProps = { testID: 'chat-send' } as const;
+
 // The bubble sits in a row capped at a share of the screen; a view does not shrink by default, so without this a long
 // message on the web stays on one line and runs off the screen instead of wrapping within the cap.
 const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } } as const;
@@ -69,35 +87,61 @@ export default function ChatView({
   earlier,
   seenId,
 }: ChatViewProps) {
-  const renderSendState = ({ currentMessage }: BubbleProps<ChatMessage>) => {
-    if (currentMessage.sendState === 'failed') {
-      return (
-        <Pressable
-          testID={`chat-resend-${String(currentMessage._id)}`}
-          accessibilityRole="button"
-          onPress={() => onResend(currentMessage._id)}
-          style={styles.sendState}
-        >
-          <Text style={styles.failed}>{ConversationTexts.notSent}</Text>
-        </Pressable>
-      );
-    }
-    if (currentMessage.sendState === 'sending') {
-      return (
-        <View testID={`chat-sending-${String(currentMessage._id)}`} style={styles.sendState}>
-          <Text style={styles.sending}>{ConversationTexts.sending}</Text>
-        </View>
-      );
-    }
-    if (seenId !== undefined && currentMessage._id === seenId) {
-      return (
-        <View testID="chat-seen" style={styles.sendState}>
-          <Text style={styles.seen}>{t('CVSSeen')}</Text>
-        </View>
-      );
-    }
-    return null;
-  };
+  // The rows are drawn again only when their props change: every function they receive keeps its identity.
+  const resend = useLatestCallback(onResend);
+  const pressAvatar = useLatestCallback(onPressAvatar);
+  const longPressMessage = useLatestCallback((_context: unknown, message: ChatMessage) =>
+    onLongPressMessage?.(message),
+  );
+  const loadEarlier = useLatestCallback(earlier.onPress);
+  // Read at each draw: the texts follow the member's language.
+  const loadEarlierLabel = ConversationTexts.loadEarlier;
+  const placeholder = ConversationTexts.composerPlaceholder;
+  const loadEarlierMessagesProps = useMemo(
+    () => ({
+      isAvailable: earlier.isAvailable,
+      isLoading: earlier.isLoading,
+      onPress: loadEarlier,
+      label: loadEarlierLabel,
+    }),
+    [earlier.isAvailable, earlier.isLoading, loadEarlier, loadEarlierLabel],
+  );
+  const textInputProps = useMemo(
+    () => ({ testID: 'chat-input', placeholder, style: styles.input }),
+    [placeholder],
+  );
+  const renderSendState = useCallback(
+    ({ currentMessage }: BubbleProps<ChatMessage>) => {
+      if (currentMessage.sendState === 'failed') {
+        return (
+          <Pressable
+            testID={`chat-resend-${String(currentMessage._id)}`}
+            accessibilityRole="button"
+            onPress={() => resend(currentMessage._id)}
+            style={styles.sendState}
+          >
+            <Text style={styles.failed}>{ConversationTexts.notSent}</Text>
+          </Pressable>
+        );
+      }
+      if (currentMessage.sendState === 'sending') {
+        return (
+          <View testID={`chat-sending-${String(currentMessage._id)}`} style={styles.sendState}>
+            <Text style={styles.sending}>{ConversationTexts.sending}</Text>
+          </View>
+        );
+      }
+      if (seenId !== undefined && currentMessage._id === seenId) {
+        return (
+          <View testID="chat-seen" style={styles.sendState}>
+            <Text style={styles.seen}>{t('CVSSeen')}</Text>
+          </View>
+        );
+      }
+      return null;
+    },
+    [resend, seenId],
+  );
 
   return (
     <GiftedChat<ChatMessage>
@@ -106,31 +150,20 @@ export default function ChatView({
       onSend={onSend}
       isUsernameVisible
       isUserAvatarVisible={false}
-      onPressAvatar={onPressAvatar}
-      onLongPressMessage={(_context, message) => onLongPressMessage?.(message)}
-      renderBubble={(props) => <Bubble {...props} containerStyle={bubbleContainer} />}
+      onPressAvatar={pressAvatar}
+      onLongPressMessage={longPressMessage}
+      renderBubble={renderBubble}
+      renderMessage={renderMessage}
       renderCustomView={renderSendState}
       isCustomViewBottom
       isSendButtonAlwaysVisible
       minInputToolbarHeight={INPUT_BAR_HEIGHT}
       isDayAnimationEnabled={false}
-      loadEarlierMessagesProps={{
-        isAvailable: earlier.isAvailable,
-        isLoading: earlier.isLoading,
-        onPress: earlier.onPress,
-        label: ConversationTexts.loadEarlier,
-      }}
-      textInputProps={{
-        testID: 'chat-input',
-        placeholder: ConversationTexts.composerPlaceholder,
-        style: styles.input,
-      }}
-      renderComposer={(props) => <KeyboardComposer {...(props as ComposerBarProps)} />}
-      renderSend={(props) => (
-        <Send {...props} containerStyle={styles.send} sendButtonProps={{ testID: 'chat-send' }}>
-          <Image source={Images.iconSend} style={styles.sendIcon} />
-        </Send>
-      )}
+      listProps={chatListProps}
+      loadEarlierMessagesProps={loadEarlierMessagesProps}
+      textInputProps={textInputProps}
+      renderComposer={renderComposer}
+      renderSend={renderSend}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Avatar, Text } from '@/Kit/controls';
@@ -17,7 +18,7 @@ interface NotificationRowProps {
 }
 
 /** One notification: the picture of its kind, title, body and time; unread rows are tinted. */
-export default function NotificationRow({ notification, onPress }: NotificationRowProps) {
+function NotificationRow({ notification, onPress }: NotificationRowProps) {
   const unread = notification.isRead !== true;
   return (
     <TouchableOpacity
@@ -26,7 +27,7 @@ export default function NotificationRow({ notification, onPress }: NotificationR
       accessibilityState={{ selected: unread }}
       activeOpacity={PRESSED_OPACITY}
       onPress={() => onPress(notification)}
-      style={[styles.row, { backgroundColor: unread ? Colors.unreadTint : Colors.white }]}
+      style={[styles.row, unread ? styles.unread : styles.read]}
     >
       <Avatar source={pictureOf(notification)} size={48} />
       <View style={styles.body}>
@@ -53,6 +54,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: Metrics.dividerSize,
     borderBottomColor: Colors.borderGray,
   },
+  unread: { backgroundColor: Colors.unreadTint },
+  read: { backgroundColor: Colors.white },
   body: { flex: 1, marginLeft: Metrics.layout.big },
   title: { fontFamily: Fonts.type.bold, color: Colors.black },
   text: { color: Colors.textDarkGray, marginTop: 2 },
@@ -60,3 +63,6 @@ const styles = StyleSheet.create({
   time: { flex: 1, color: Colors.gray, fontSize: Fonts.size.smallest },
   more: { width: 18, height: 18, resizeMode: 'contain', tintColor: Colors.gray },
 });
+
+/** Drawn again only when its notification or the press handler changes. */
+export default memo(NotificationRow);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
-import { EmptyState, emptyListContent, Header, Screen } from '@/Kit/controls';
+import { EmptyState, emptyListContent, Header, LongList, Screen } from '@/Kit/controls';
 import { Fonts, Images } from '@/Kit/theme';
 import { EventConstant } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
@@ -10,6 +10,7 @@ import { getBid, getProposal } from '@/State/actions/event';
 import { getNotifications, updateNotification } from '@/State/actions/notification';
 import type { Bid, Identifier, Notification, PageEnvelope, Proposal } from '@/State/records';
 import { t } from '@/Texts/t';
+import { useLatestCallback } from '@/Screens/shared/useLatestCallback';
 import { useLoadMoreGuard } from '@/Screens/shared/useLoadMoreGuard';
 import { useProfile, useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { useBusTopics } from '@/Screens/shared/useBusTopics';
@@ -20,6 +21,7 @@ import { markedRead, notificationTarget } from './notificationRules';
 
 const reloadTopics = [EventConstant.ON_GET_NOTIFICATIONS] as const;
 const alwaysMore = () => true;
+const keyOf = (notification: Notification) => String(notification.id);
 
 /** The member's notifications page by page; opening one marks it read and leads to what it is about. */
 export default function NotificationScreen({ navigation }: ScreenProps) {
@@ -52,7 +54,8 @@ export default function NotificationScreen({ navigation }: ScreenProps) {
     [list.rows, openedIds],
   );
 
-  const open = (notification: Notification) => {
+  // One function for the screen's life, so a row is drawn again only when its notification changes.
+  const open = useLatestCallback((notification: Notification) => {
     dispatch(updateNotification({ id: notification.id, body: { isRead: true } }));
     setOpenedIds((ids) => (ids.includes(notification.id) ? ids : [...ids, notification.id]));
     EventBus.publish(EventConstant.ON_GET_NOTIFICATION_COUNT);
@@ -78,16 +81,20 @@ export default function NotificationScreen({ navigation }: ScreenProps) {
       default:
         break;
     }
-  };
+  });
+  const renderRow = useCallback(
+    ({ item }: { item: Notification }) => <NotificationRow notification={item} onPress={open} />,
+    [open],
+  );
 
   return (
     <Screen testID="screen-Notification">
       <Header title={t('NSNotifications')} centerStyle={styles.title} />
-      <FlatList
+      <LongList
         testID="notification-list"
         data={rows}
-        keyExtractor={(notification) => String(notification.id)}
-        renderItem={({ item }) => <NotificationRow notification={item} onPress={open} />}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={refresh} />}
         {...guard}
         contentContainerStyle={rows.length === 0 ? emptyListContent : undefined}
