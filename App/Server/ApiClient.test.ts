@@ -73,6 +73,14 @@ const rows: Row[] = [
     { body: { kind: 'MEMBER', id: 'u1', reason: 'SPAM', note: '' } },
   ],
   ['deleteAccount', { password: 'p' }, 'POST', '/api/users/me/delete', { body: { password: 'p' } }],
+  ['getMemberSettings', something, 'GET', '/api/users/me/settings', {}],
+  [
+    'updateMemberSettings',
+    { reminders: false },
+    'PATCH',
+    '/api/users/me/settings',
+    { body: { reminders: false } },
+  ],
   [
     'changePassword',
     { currentPassword: 'a', newPassword: 'b' },

@@ -106,6 +106,8 @@ export const operations = {
   getBlockedMembers: op('get', '/blocks', 'nothing'),
   reportSubject: op('post', '/reports', 'argument'),
   deleteAccount: op('post', '/users/me/delete', 'argument'),
+  getMemberSettings: op('get', '/users/me/settings', 'nothing'),
+  updateMemberSettings: op('patch', '/users/me/settings', 'argument'),
 } satisfies Record<string, Operation>;
 
 export type OperationName = keyof typeof operations;

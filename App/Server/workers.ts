@@ -125,6 +125,9 @@ export const workerTable: readonly WorkerRow[] = [
   latest(T.GET_OTHERS_BY_USER_ID, true, 'getOthersByUserId'),
   latest(T.GET_USER, true, 'getUser', { input: (action) => action.id }),
   latest(T.GET_USERS, false, 'getUsers'),
+  // A switch shows its new state at once; no overlay.
+  latest(T.GET_MEMBER_SETTINGS, false, 'getMemberSettings'),
+  every(T.UPDATE_MEMBER_SETTINGS, false, 'updateMemberSettings'),
 
   // Conversations; the two list types load side by side although they call the same operation.
   latest(T.GET_CONVERSATIONS, false, 'getConversations'),

@@ -35,6 +35,7 @@ export const NotificationType = {
   CANCEL_BID: 'CANCEL_BID',
   CREATE_BID: 'CREATE_BID',
   INVITE_JOIN_EVENT: 'INVITE_JOIN_EVENT',
+  EVENT_REMINDER: 'EVENT_REMINDER',
 } as const;
 export type NotificationKind = (typeof NotificationType)[keyof typeof NotificationType];
 

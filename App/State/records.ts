@@ -337,6 +337,23 @@ export function parseRecordText<T extends { id: Identifier }>(text: unknown): T 
 }
 
 export const parseEvent = (text: unknown) => parseRecordText<Event>(text);
+
+/** True when `memberId` is the event's organiser (ids compared as texts: the server may send either form). */
+export function isOrganisedBy(event: Pick<Event, 'createdBy'>, memberId: unknown): boolean {
+  const organiserId = event.createdBy?.id;
+  return (
+    organiserId !== undefined &&
+    memberId !== undefined &&
+    memberId !== null &&
+    String(organiserId) === String(memberId)
+  );
+}
+
+/** The member's own settings kept on the server. */
+export interface MemberSettings {
+  /** Reminders a day and an hour before the member's events start. */
+  reminders: boolean;
+}
 export const parseMessage = (text: unknown) => parseRecordText<Message>(text);
 
 /** What each notification kind carries in its `item`. */
@@ -348,6 +365,7 @@ export interface NotificationItems {
   CREATE_BID: Bid;
   CANCEL_BID: Bid;
   INVITE_JOIN_EVENT: Invitation;
+  EVENT_REMINDER: Event;
 }
 
 export type NotificationItem = {

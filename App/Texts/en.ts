@@ -82,6 +82,8 @@ export const en = {
   CPSChangePassword: 'Change password',
   SettingSignOutEverywhere: 'Sign out everywhere',
   SettingSignOutEverywhereQuestion: 'Sign out on every device where you are signed in, this one included?',
+  SettingReminders: 'Event reminders',
+  SettingRemindersHint: 'A day and an hour before your events start',
   CPSOldPassword: 'Old password',
   CPSOldPasswordRequired: 'Old password is required',
   CPSNewPassword: 'New password',

@@ -251,6 +251,8 @@ describe('getSourceByNotificationType', () => {
   it.each([
     ['UPDATE_EVENT', JSON.stringify(eventWithImage), { uri: 'https://images.example.com/party.png' }],
     ['CANCEL_EVENT', JSON.stringify(eventWithImage), { uri: 'https://images.example.com/party.png' }],
+    ['EVENT_REMINDER', JSON.stringify(eventWithImage), { uri: 'https://images.example.com/party.png' }],
+    ['EVENT_REMINDER', JSON.stringify(eventWithoutImage), { uri: DefaultImages.EVENT }],
     ['UPDATE_EVENT', JSON.stringify(eventWithoutImage), { uri: DefaultImages.EVENT }],
     ['CANCEL_EVENT', '{not json', { uri: DefaultImages.EVENT }],
     ['UPDATE_EVENT', undefined, { uri: DefaultImages.EVENT }],

@@ -210,7 +210,8 @@ export function getSourceByNotificationType(
 ): PictureSource {
   switch (kind) {
     case NotificationType.UPDATE_EVENT:
-    case NotificationType.CANCEL_EVENT: {
+    case NotificationType.CANCEL_EVENT:
+    case NotificationType.EVENT_REMINDER: {
       const image = parseRecordText<Event>(notification?.item)?.image;
       return { uri: typeof image === 'string' && image !== '' ? image : DefaultImages.EVENT };
     }

@@ -366,6 +366,8 @@ export const vi = {
   STSVersion: 'Phiên bản: %{version}',
   SettingSignOutEverywhere: 'Đăng xuất khỏi mọi thiết bị',
   SettingSignOutEverywhereQuestion: 'Đăng xuất trên mọi thiết bị bạn đang đăng nhập, kể cả thiết bị này?',
+  SettingReminders: 'Nhắc lịch sự kiện',
+  SettingRemindersHint: 'Một ngày và một giờ trước khi sự kiện của bạn bắt đầu',
   STSLanguage: 'Ngôn ngữ',
   STSLanguageDevice: 'Ngôn ngữ của máy',
   STSLanguageEnglish: 'English',

@@ -33,3 +33,8 @@ export function goal(text: string, met: boolean): string {
 export function serverNodeArguments(): string[] {
   return process.env.BENCH_SERVER_NODE_ARGUMENTS?.split(' ').filter(Boolean) ?? [];
 }
+
+/** The value at `fraction` (0.5, 0.99) of figures sorted in ascending order. */
+export function percentile(sorted: number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}

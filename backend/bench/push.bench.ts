@@ -5,16 +5,15 @@
  * had it (the goal: p99 ≤ 50 ms at 1,000 streams), and the server's memory with every stream open (the goal:
  * 10,000 streams under 1 GiB, with BENCH_CLIENTS=10000). Bounded: gives up after BENCH_TIMEOUT_SECONDS.
  */
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 
 import { buildApp } from '../src/app.ts';
-import { hashToken, newAccessToken } from '../src/auth.ts';
 import { loadConfig } from '../src/config.ts';
 import { addTestBid, createTestEvent } from '../src/conversations/testEvents.ts';
-import type { Db } from '../src/db/index.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
+import { percentile } from './measure.ts';
+import { createMembers, type BenchMember } from './members.ts';
 import {
   generousLimits,
   scratchDatabase,
@@ -29,81 +28,6 @@ const threadCount = Number(process.env.BENCH_CLIENT_THREADS ?? 4);
 const timeoutMs = Number(process.env.BENCH_TIMEOUT_SECONDS ?? 180) * 1000;
 const goalP99Ms = 50;
 const goalMemoryBytes = 1024 ** 3;
-
-interface BenchMember {
-  id: string;
-  token: string;
-  deviceToken: string;
-}
-
-/** Members written straight to the database: signing 1,000 up through the API would measure password hashing. */
-async function createMembers(db: Db, count: number, role: 'LOCAL' | 'FOREIGNER'): Promise<BenchMember[]> {
-  const at = new Date().toISOString();
-  const expiresAt = new Date(Date.now() + 24 * 3600 * 1000).toISOString();
-  const members = Array.from({ length: count }, () => ({
-    id: randomUUID(),
-    token: newAccessToken(),
-    deviceToken: `bench-${randomUUID()}`,
-  }));
-  for (let start = 0; start < members.length; start += 200) {
-    const batch = members.slice(start, start + 200);
-    await db
-      .insertInto('users')
-      .values(
-        batch.map((member, index) => ({
-          id: member.id,
-          email: `bench${start + index}-${member.id}@example.com`,
-          emailKey: `bench${start + index}-${member.id}@example.com`,
-          username: `bench${start + index}-${member.id}@example.com`,
-          passwordHash: null,
-          role,
-          type: 'PASSWORD' as const,
-          firstName: `Bench${start + index}`,
-          lastName: 'Member',
-          avatar: '',
-          dob: '01/15/1990',
-          gender: 'Other' as const,
-          nationalityId: null,
-          fluencyId: null,
-          aboutMe: '',
-          radius: null,
-          createdAt: at,
-          updatedAt: at,
-        })),
-      )
-      .execute();
-    await db
-      .insertInto('sessions')
-      .values(
-        batch.map((member) => ({
-          tokenHash: hashToken(member.token),
-          userId: member.id,
-          createdAt: at,
-          expiresAt,
-        })),
-      )
-      .execute();
-    await db
-      .insertInto('devices')
-      .values(
-        batch.map((member) => ({
-          id: randomUUID(),
-          token: member.deviceToken,
-          userId: member.id,
-          os: 'android',
-          sessionHash: hashToken(member.token),
-          createdAt: at,
-          updatedAt: at,
-        })),
-      )
-      .execute();
-  }
-  return members;
-}
-
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
 
 /** The resident memory of a process, from Linux's own accounting. */
 function residentBytes(pid: number): number {

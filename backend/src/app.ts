@@ -37,6 +37,8 @@ import { createPubSub, connectRedis } from './platform/pubsub/index.ts';
 import { createPushPlatform, type PushSender } from './platform/push/index.ts';
 import { registerPushRoutes } from './push-dev/routes.ts';
 import { registerReferenceRoutes } from './reference/routes.ts';
+import { registerMemberSettingsRoutes } from './reminders/routes.ts';
+import { ReminderWorker } from './reminders/worker.ts';
 import { registerReportsRoutes } from './reports/routes.ts';
 import { responseSerializerCompiler } from './serialization.ts';
 import { registerUploadsRoutes } from './uploads/routes.ts';
@@ -64,6 +66,7 @@ const domainPlugins: DomainPlugin[] = [
   registerConversationsRoutes,
   registerMessagesRoutes,
   registerNotificationsRoutes,
+  registerMemberSettingsRoutes,
   // member safety
   registerBlocksRoutes,
   registerReportsRoutes,
@@ -76,6 +79,8 @@ declare module 'fastify' {
     push: PushContext;
     /** Sends the push outbox; started once the app is ready. */
     pushDelivery: PushDeliveryWorker;
+    /** Reminds members of their events before they start; started once the app is ready. */
+    reminders: ReminderWorker;
     /** Every route this server serves, as registered (tests walk it to cover new routes by themselves). */
     routeTable: RouteEntry[];
   }
@@ -94,6 +99,8 @@ export interface BuildOptions {
   pushSender?: PushSender;
   /** False leaves the push outbox unsent, as if the process had died right after each commit (tests). */
   deliverPushes?: boolean;
+  /** False leaves due reminders for the tests to send, at the times they choose (`reminders.runOnce`). */
+  sendReminders?: boolean;
 }
 
 export type App = FastifyInstance;
@@ -165,7 +172,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('push', push);
   app.decorate('pushDelivery', pushDelivery);
   if (options.deliverPushes !== false) app.addHook('onReady', async () => pushDelivery.start());
+  const reminders = new ReminderWorker({
+    db,
+    postgres: config.database.kind === 'postgres',
+    notifier: push.notifier,
+    log: app.log,
+    ...config.reminders,
+  });
+  app.decorate('reminders', reminders);
+  if (options.sendReminders !== false) app.addHook('onReady', async () => reminders.start());
   app.addHook('onClose', async () => {
+    await reminders.stop();
     await pushDelivery.stop();
     await platform.sender.close?.();
     await pubsub.close();

@@ -57,6 +57,8 @@ export interface Config {
   identity: IdentityConfig;
   geocodingKey: string;
   push: PushConfig;
+  /** The worker that reminds members of their events a day and an hour before they start. */
+  reminders: { pollMs: number; batchSize: number };
   /** Shared state of several instances (rate-limit counters, live push fan-out); without it, this process's own. */
   redis: { url: string; keyPrefix: string } | undefined;
   /** How an iOS platform token becomes a push registration token. */
@@ -524,6 +526,10 @@ export function loadConfig(env: Environment = process.env): Config {
     },
     geocodingKey: readGeocodingKey(read('GEOCODING_KEY'), production),
     push: readPush(read, flag, integer, production),
+    reminders: {
+      pollMs: integer('REMINDER_POLL_SECONDS', 30, 1) * 1000,
+      batchSize: integer('REMINDER_BATCH_SIZE', 100, 1),
+    },
     redis: readRedis(read('REDIS_URL'), read('REDIS_KEY_PREFIX')),
     apnsExchange: readApnsExchange(read, integer, list, production),
     appLinks: readAppLinks(list, read),

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { headerRight, onScreen, waitForArea, waitForScreen, type MemberArea } from './app.ts';
 
@@ -17,6 +17,13 @@ export async function openSetting(
   await onScreen(page, 'Profile').getByTestId('profile-settings').click();
   await waitForScreen(page, 'Setting');
   await onScreen(page, 'Setting').getByTestId(`setting-${row}`).click();
+}
+
+/** The reminders row of Settings, once the member's setting has loaded: its state is `aria-checked`. */
+export async function remindersSetting(page: Page): Promise<Locator> {
+  const setting = onScreen(page, 'Setting');
+  await setting.getByTestId('setting-reminders-switch').waitFor({ timeout: 20_000 });
+  return setting.getByTestId('setting-reminders');
 }
 
 /** The check mark (or forward arrow) at the right of a screen's header. */

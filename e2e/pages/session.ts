@@ -141,6 +141,7 @@ export const api = {
     call<{ data: { type?: string }[] }>('GET', '/notifications?page=1', member.token).then(
       (answer) => answer.data,
     ),
+  settings: (member: SignedIn) => call<{ reminders: boolean }>('GET', '/users/me/settings', member.token),
 };
 
 /** What the app keeps on the device once a member signed in: the token, the member and the saved store. */

@@ -60,6 +60,8 @@ export async function startHarness(): Promise<Harness> {
     // The journeys sign in with social accounts through the development identity provider.
     DEV_IDENTITY_PROVIDER: 'true',
     LOG_LEVEL: process.env.E2E_SERVER_LOG_LEVEL ?? 'warn',
+    // A reminder that falls due goes within a journey's waits.
+    REMINDER_POLL_SECONDS: '1',
   };
   const seed = spawnSync('npm', ['run', 'seed', '--workspace', 'backend'], {
     cwd: repoRoot,

@@ -3,7 +3,7 @@
 
 import { EventConstant, NotificationType, type EventTopic } from '@/Shell/constants';
 import type { Navigate } from '@/Shell/navigation/views/types';
-import { parseEvent } from '@/State/records';
+import { isOrganisedBy, parseEvent } from '@/State/records';
 import type { PushData } from '../platform/push/types';
 
 export interface PushEnvironment {
@@ -19,13 +19,14 @@ export interface PushEnvironment {
 
 export interface PushRelay {
   getLatestNotificationStatus(): void;
-  /** Opens the event's detail for an event change, when a member is signed in. */
+  /** Opens the event's detail for an event change or reminder, when a member is signed in. */
   handleReceiveNotification(type: string | undefined, data: PushData): Promise<void>;
 }
 
 const eventKinds: ReadonlySet<string> = new Set([
   NotificationType.UPDATE_EVENT,
   NotificationType.CANCEL_EVENT,
+  NotificationType.EVENT_REMINDER,
 ]);
 
 export function createPushRelay(environment: PushEnvironment): PushRelay {
@@ -49,7 +50,10 @@ export function createPushRelay(environment: PushEnvironment): PushRelay {
         console.warn('PushRelay: an event push without a readable event was not opened');
         return;
       }
-      environment.navigate('ForeignerEventDetail', { item: event });
+      // Reminders also go to the organiser, whose detail is their own.
+      const organiser =
+        type === NotificationType.EVENT_REMINDER && isOrganisedBy(event, environment.profileId());
+      environment.navigate(organiser ? 'EventDetail' : 'ForeignerEventDetail', { item: event });
     },
   };
 }

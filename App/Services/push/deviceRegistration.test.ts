@@ -1,4 +1,9 @@
+import { getCalendars } from 'expo-localization';
+
 import { registerDevice, trackRegistration, whenRegistrationsSettled } from './deviceRegistration';
+
+jest.mock('expo-localization', () => ({ getCalendars: jest.fn(), getLocales: () => [] }));
+const calendars = jest.mocked(getCalendars);
 
 type SentAction = {
   type: string;
@@ -23,7 +28,10 @@ async function isSettled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 describe('registering the device', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    calendars.mockReturnValue([{ timeZone: 'Asia/Ho_Chi_Minh' } as ReturnType<typeof getCalendars>[0]]);
+  });
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -33,13 +41,22 @@ describe('registering the device', () => {
     const { sent, dispatch } = sender();
     const registration = registerDevice(dispatch, device, 1000);
     expect(sent.map(({ type, payload }) => ({ type, payload }))).toEqual([
-      { type: 'REGISTER_DEVICE_TOKEN', payload: { ...device, language: 'en' } },
+      { type: 'REGISTER_DEVICE_TOKEN', payload: { ...device, language: 'en', timeZone: 'Asia/Ho_Chi_Minh' } },
     ]);
     const settled = whenRegistrationsSettled();
     expect(await isSettled(settled)).toBe(false);
     answer(sent[0]);
     expect(await isSettled(registration)).toBe(true);
     expect(await isSettled(settled)).toBe(true);
+  });
+
+  it('leaves the time zone out when the phone does not tell it', async () => {
+    calendars.mockReturnValue([{ timeZone: null } as ReturnType<typeof getCalendars>[0]]);
+    const { sent, dispatch } = sender();
+    const registration = registerDevice(dispatch, device, 1000);
+    expect(sent[0]?.payload).toEqual({ ...device, language: 'en' });
+    sent[0]?.onSuccess({});
+    expect(await isSettled(registration)).toBe(true);
   });
 
   it('stops waiting for a call that never answers (one the worker superseded) after the bound', async () => {

@@ -10,6 +10,7 @@ import { AppSettings } from '@/Shell/settings';
 import { registerDeviceToken } from '@/State/actions/notification';
 import { dispatchAndAwaitAnswer } from '@/State/awaitAnswer';
 import { currentLanguage } from '@/Texts/t';
+import { deviceTimeZone } from '../platform/language';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -36,6 +37,8 @@ export async function whenRegistrationsSettled(): Promise<void> {
   while (onTheirWay.size > 0) await Promise.all(onTheirWay);
 }
 
+const timeZoneField = (timeZone: string | undefined) => (timeZone === undefined ? {} : { timeZone });
+
 /** Dispatches `registerDeviceToken`; resolves when the server has answered, either way, or after `waitMs`. */
 export function registerDevice(
   dispatch: Dispatch,
@@ -44,8 +47,13 @@ export function registerDevice(
 ): Promise<void> {
   const answered = dispatchAndAwaitAnswer(
     dispatch,
-    // The server writes this device's pushes in the language it registered with.
-    (done) => registerDeviceToken({ ...registration, language: currentLanguage() }, done, done),
+    // The server writes this device's pushes in the language it registered with, times in its time zone.
+    (done) =>
+      registerDeviceToken(
+        { ...registration, language: currentLanguage(), ...timeZoneField(deviceTimeZone()) },
+        done,
+        done,
+      ),
     waitMs,
   );
   trackRegistration(answered);

@@ -106,6 +106,21 @@ describe('a push reaching the application', () => {
     );
   });
 
+  it.each([
+    ["the organiser's detail for its organiser", { ...event, createdBy: { id: me.id } }, 'EventDetail'],
+    [
+      "the foreigner's detail for a member taking part",
+      { ...event, createdBy: { id: 8 } },
+      'ForeignerEventDetail',
+    ],
+  ])('opens a tapped reminder in %s', async (_name, reminded, routeName) => {
+    const { onNotif, published, navigations, settle } = harness();
+    onNotif(tapped({ type: 'EVENT_REMINDER', item: JSON.stringify(reminded) }));
+    await settle();
+    expect(published).toEqual(openedTopics);
+    expect(navigations).toEqual([{ routeName, params: { item: reminded } }]);
+  });
+
   it('publishes the topics before the opened event is navigated to', async () => {
     const { onNotif, published, navigations, settle } = harness();
     onNotif(tapped(eventPush('UPDATE_EVENT')));

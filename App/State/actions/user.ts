@@ -16,6 +16,8 @@ export const UserActionTypes = {
   GET_USERS: 'GET_USERS',
   GET_OTHERS: 'GET_OTHERS',
   GET_OTHERS_BY_USER_ID: 'GET_OTHERS_BY_USER_ID',
+  GET_MEMBER_SETTINGS: 'GET_MEMBER_SETTINGS',
+  UPDATE_MEMBER_SETTINGS: 'UPDATE_MEMBER_SETTINGS',
 } as const;
 
 /** The signed-in member's profile as the store keeps it (a `User` record, or an empty record when signed out). */
@@ -38,6 +40,9 @@ export const getUser = <TData = unknown>(
   onError?: ErrorCallback,
 ) => ({ type: UserActionTypes.GET_USER, id, onSuccess, onError });
 export const getUsers = payloadServerAction(UserActionTypes.GET_USERS);
+/** The member's settings kept on the server (`MemberSettings`), and a change to some of them. */
+export const getMemberSettings = bareServerAction(UserActionTypes.GET_MEMBER_SETTINGS);
+export const updateMemberSettings = payloadServerAction(UserActionTypes.UPDATE_MEMBER_SETTINGS);
 export const getOthers = payloadServerAction(UserActionTypes.GET_OTHERS);
 export const getOthersByUserId = payloadServerAction(UserActionTypes.GET_OTHERS_BY_USER_ID);
 

@@ -12,6 +12,7 @@ import { loadEventRecords } from '../events/records.ts';
 import { toProposalRecord } from '../proposals/records.ts';
 import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
 import { createNotifier, type NewNotification } from '../notifications/outbox.ts';
+import { scheduleReminders } from '../reminders/schedule.ts';
 import type { Db } from './index.ts';
 import { withTransaction, type Trx } from './transaction.ts';
 import type { BidStatus, InvitationStatus } from './types.ts';
@@ -185,6 +186,7 @@ async function seedEvent(trx: Trx, demo: DemoEvent, memberIds: readonly string[]
     updatedAt: createdAt,
   };
   await trx.insertInto('events').values(event).execute();
+  await scheduleReminders(trx, event, { at: new Date(), moved: false });
   await createEventConversation(trx, event, event.createdBy);
 
   const users = await loadPublicUsers(trx, memberIds);

@@ -28,6 +28,8 @@ export interface UsersTable {
   fluencyId: string | null;
   aboutMe: string;
   radius: number | null;
+  /** 1 while the member wants reminders before their events start. */
+  reminders: Generated<Flag>;
   /** Set while operators keep the account out; it then has no sessions and cannot sign in. */
   suspendedAt: string | null;
   /** Set on the row that stands for a deleted member in what others keep. */
@@ -97,6 +99,8 @@ export interface DevicesTable {
   sessionHash: string | null;
   /** The app's interface language at registration ("en", "vi"); the device's pushes are written in it. */
   language: Generated<string>;
+  /** The device's IANA time zone at registration ("Asia/Ho_Chi_Minh"); times in its pushes are written in it. */
+  timeZone: Generated<string | null>;
   createdAt: string;
   updatedAt: string;
 }
@@ -110,7 +114,8 @@ export type NotificationType =
   | 'CREATE_PROPOSAL'
   | 'UPDATE_EVENT'
   | 'CANCEL_EVENT'
-  | 'INVITE_JOIN_EVENT';
+  | 'INVITE_JOIN_EVENT'
+  | 'EVENT_REMINDER';
 
 /** 1 or 0: one representation of a flag on SQLite and PostgreSQL. */
 export type Flag = 0 | 1;
@@ -274,6 +279,19 @@ export interface ReviewsTable {
   updatedAt: string;
 }
 
+export type ReminderKind = 'DAY' | 'HOUR';
+
+/** A reminder of an event's start to its members, due at `dueAt`; `sentAt` once the worker has taken it. */
+export interface EventRemindersTable {
+  id: string;
+  eventId: string;
+  kind: ReminderKind;
+  dueAt: string;
+  /** The start it reminds of. */
+  startsAt: string;
+  sentAt: string | null;
+}
+
 // --- end of marketplace ---
 
 // --- Member safety: password reset links, blocks, reports ---
@@ -332,6 +350,7 @@ export interface Database {
   proposals: ProposalsTable;
   invitations: InvitationsTable;
   reviews: ReviewsTable;
+  eventReminders: EventRemindersTable;
   // conversations, messages, notifications
   conversations: ConversationsTable;
   conversationUsers: ConversationUsersTable;

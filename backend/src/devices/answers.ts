@@ -12,6 +12,7 @@ export const deviceSchema = describes<Device>()(
     token: z.string(),
     os: z.string(),
     language: z.enum(languages),
+    timeZone: z.string().nullable(),
     createdAt: z.string(),
     updatedAt: z.string(),
   }),

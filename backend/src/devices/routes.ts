@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { hashToken, signedInMember, tokenOf } from '../auth.ts';
 import type { AppContext } from '../context.ts';
 import { answer, emptyAnswer } from '../schemas.ts';
+import { isKnownTimeZone } from '../notifications/notice.ts';
 import { deviceSchema } from './answers.ts';
 import { createDevicesService } from './service.ts';
 
@@ -16,6 +17,13 @@ const languageSchema = z
   .min(2)
   .max(35)
   .regex(/^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/);
+// An IANA time zone as the device reports it ("Asia/Ho_Chi_Minh"); one the server does not know is refused.
+const timeZoneSchema = z
+  .string()
+  .trim()
+  .min(1)
+  .max(64)
+  .refine(isKnownTimeZone, 'Expected an IANA time zone such as "Asia/Ho_Chi_Minh"');
 const byToken = z.object({ token: tokenSchema });
 
 export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db }) => {
@@ -29,7 +37,12 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
     '/devices',
     {
       schema: {
-        body: z.object({ token: tokenSchema, os: osSchema, language: languageSchema.optional() }),
+        body: z.object({
+          token: tokenSchema,
+          os: osSchema,
+          language: languageSchema.optional(),
+          timeZone: timeZoneSchema.optional(),
+        }),
         response: answer(deviceSchema),
       },
     },
@@ -39,7 +52,7 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
         hashToken(tokenOf(request) ?? ''),
         request.body.token,
         request.body.os,
-        request.body.language,
+        { language: request.body.language, timeZone: request.body.timeZone },
       ),
   );
 
@@ -57,6 +70,7 @@ export const registerDevicesRoutes: FastifyPluginAsyncZod<AppContext> = async (a
           token: tokenSchema.optional(),
           os: osSchema.optional(),
           language: languageSchema.optional(),
+          timeZone: timeZoneSchema.optional(),
         }),
         response: answer(deviceSchema),
       },

@@ -13,11 +13,27 @@ export interface Device {
   os: string;
   /** The app's interface language when the device last registered; its pushes are written in it. */
   language: Language;
+  /** The device's IANA time zone, when it said; times in its pushes are written in it (UTC otherwise). */
+  timeZone: string | null;
   createdAt: string;
   updatedAt: string;
 }
 
-const columns = ['id', 'token', 'os', 'language', 'createdAt', 'updatedAt'] as const;
+const columns = ['id', 'token', 'os', 'language', 'timeZone', 'createdAt', 'updatedAt'] as const;
+/** Where the device's member reads: the app's interface language and the device's time zone. */
+export interface DeviceLocale {
+  language?: string | undefined;
+  timeZone?: string | undefined;
+}
+
+/** The columns a registration or change sets: only what it says. */
+function localeColumns({ language, timeZone }: DeviceLocale): { language?: string; timeZone?: string } {
+  return {
+    ...(language === undefined ? {} : { language: languageOf(language) }),
+    ...(timeZone === undefined ? {} : { timeZone }),
+  };
+}
+
 const notFound = (): AppError => AppError.notFound('This device is not registered to you.');
 
 export interface DevicesServiceOptions {
@@ -46,17 +62,17 @@ export function createDevicesService(db: Db, { devicesPerMember, sessionIdleDays
 
   return {
     /**
-     * `sessionHash` names the caller's session: the device is bound to it. A registration without a language (an
-     * older app) keeps the one on file, English for a new device.
+     * `sessionHash` names the caller's session: the device is bound to it. A registration without a language or
+     * time zone (an older app) keeps the one on file, English and UTC for a new device.
      */
     async register(
       member: Member,
       sessionHash: string,
       token: string,
       os: string,
-      language?: string,
+      locale: DeviceLocale = {},
     ): Promise<Device> {
-      const spoken = language === undefined ? {} : { language: languageOf(language) };
+      const spoken = localeColumns(locale);
       await withTransaction(db, async (trx) => {
         const at = nextStamp();
         // Ended: signed out, past its lifetime, or unused for longer than a session may rest.
@@ -118,12 +134,12 @@ export function createDevicesService(db: Db, { devicesPerMember, sessionIdleDays
     async update(
       member: Member,
       token: string,
-      changes: { os?: string | undefined; language?: string | undefined },
+      changes: { os?: string | undefined } & DeviceLocale,
     ): Promise<Device> {
       await ownDevice(member, token);
       const set = {
         ...(changes.os === undefined ? {} : { os: changes.os }),
-        ...(changes.language === undefined ? {} : { language: languageOf(changes.language) }),
+        ...localeColumns(changes),
       };
       if (Object.keys(set).length > 0) {
         await db

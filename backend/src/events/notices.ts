@@ -1,5 +1,6 @@
 /** The marketplace notifications, in one place: the texts of each and the values they are filled with. */
 import type { PublicUser } from '../accounts/users.ts';
+import type { ReminderKind } from '../db/types.ts';
 import type { Notice } from '../notifications/notice.ts';
 import type { ServerTextKey } from '../texts/index.ts';
 
@@ -27,4 +28,14 @@ export const notices = {
   eventCanceled: (eventName: string) => about('eventCanceledTitle', 'eventCanceledBody', eventName),
   invited: (organiser: PublicUser, eventName: string) =>
     about('invitedTitle', 'invitedBody', eventName, organiser),
+  /** `startsAt` is written in each reader's time zone. */
+  reminder: (kind: ReminderKind, eventName: string, startsAt: string) => ({
+    notice: {
+      ...(kind === 'DAY'
+        ? { title: 'reminderDayTitle', body: 'reminderDayBody' }
+        : { title: 'reminderHourTitle', body: 'reminderHourBody' }),
+      event: eventName,
+      startsAt,
+    } satisfies Notice,
+  }),
 };

@@ -11,6 +11,7 @@ import { preparedQuery } from '../db/prepared.ts';
 import { withTransaction } from '../db/transaction.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { Notifier } from '../notifications/outbox.ts';
+import { dropReminders, scheduleReminders } from '../reminders/schedule.ts';
 import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { defaultCategory, type EventCategory } from './categories.ts';
 import { defaultRadius, exploreEventIds, type ExploreFilters, type ExploreSort } from './explore.ts';
@@ -169,6 +170,7 @@ export async function cancelEventWithNotices(
     .set({ status: canceled.status, revision: nextRevision, updatedAt: canceled.updatedAt })
     .where('id', '=', event.id)
     .execute();
+  await dropReminders(trx, event.id);
   return notifyConcerned(trx, notifier, canceled, 'CANCEL_EVENT');
 }
 
@@ -227,6 +229,7 @@ export function createEventsService(
           updatedAt: at,
         };
         await trx.insertInto('events').values(row).execute();
+        await scheduleReminders(trx, row, { at: new Date(at), moved: false });
         await createEventConversation(trx, row, member.id);
         return toEventRecordOf(trx, row);
       });
@@ -268,6 +271,9 @@ export function createEventsService(
           .where('id', '=', eventId)
           .execute();
         const updated: EventRow = { ...event, ...stored, revision: event.revision + 1 };
+        if (updated.datetime !== event.datetime) {
+          await scheduleReminders(trx, updated, { at: new Date(stored.updatedAt), moved: true });
+        }
         return notifyConcerned(trx, notifier, updated, 'UPDATE_EVENT');
       });
     },

@@ -13,6 +13,7 @@ const notificationTypes = [
   'UPDATE_EVENT',
   'CANCEL_EVENT',
   'INVITE_JOIN_EVENT',
+  'EVENT_REMINDER',
 ] as const;
 
 export const notificationSchema = describes<Notification>()(

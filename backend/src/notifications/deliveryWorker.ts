@@ -1,11 +1,13 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { sql } from 'kysely';
 
+import { dueRows } from '../db/dueRows.ts';
 import type { Db } from '../db/index.ts';
 import type { OutgoingPush, PushOutcome, PushSender, PushTarget } from '../platform/push/types.ts';
-import { languageOf, type Language } from '../texts/index.ts';
-import { pushAlertFor, type AlertSource } from './notice.ts';
+import { languageOf } from '../texts/index.ts';
+import { pushAlertFor, type AlertSource, type Reader } from './notice.ts';
 import type { ClaimedPush, OutboxPush } from './outbox.ts';
+import { PollingLoop } from './pollingLoop.ts';
 
 export interface DeliveryWorkerOptions {
   db: Db;
@@ -47,17 +49,20 @@ const orphanAgeMs = 10 * 60_000;
  * passing failures again with growing waits, and prunes what is done, by itself, on a timer.
  */
 export class PushDeliveryWorker {
-  private running = false;
-  private loop: Promise<void> | undefined;
-  private wakeUp: (() => void) | undefined;
+  private readonly loop: PollingLoop;
   private pruneTimer: NodeJS.Timeout | undefined;
 
-  constructor(private readonly options: DeliveryWorkerOptions) {}
+  constructor(private readonly options: DeliveryWorkerOptions) {
+    this.loop = new PollingLoop({
+      round: async () => (await this.runOnce()) > 0,
+      pollMs: options.pollMs,
+      onError: (error) => options.log.warn({ err: error }, 'push delivery round failed'),
+    });
+  }
 
   start(): void {
-    if (this.running) return;
-    this.running = true;
-    this.loop = this.run();
+    if (this.loop.isRunning) return;
+    this.loop.start();
     this.pruneTimer = setInterval(() => {
       this.prune().catch((error: unknown) =>
         this.options.log.warn({ err: error }, 'push outbox prune failed'),
@@ -67,15 +72,13 @@ export class PushDeliveryWorker {
   }
 
   async stop(): Promise<void> {
-    this.running = false;
     clearInterval(this.pruneTimer);
-    this.wakeUp?.();
-    await this.loop;
+    await this.loop.stop();
   }
 
   /** Sends deliveries written already taken by this instance (see the notifier), now their change has committed. */
   deliverClaimed(claimed: ClaimedPush): void {
-    if (!this.running) return;
+    if (!this.loop.isRunning) return;
     const taken = claimed.deliveries.map((delivery) => ({
       ...delivery,
       leaseEnd: claimed.leaseEnd,
@@ -121,14 +124,17 @@ export class PushDeliveryWorker {
     return taken.length;
   }
 
-  /** Sends one push to its devices, one send per language with the alert written in it, then settles them. */
+  /**
+   * Sends one push to its devices, one send per language and time zone with the alert written for them, then
+   * settles them.
+   */
   private async deliver(push: OutboxPush, deliveries: Taken[], now: Date): Promise<void> {
     const outcomes = await Promise.all(
-      [...(await this.targetsByLanguage(deliveries))].map(([language, targets]) =>
+      [...(await this.targetsByReader(deliveries)).values()].map(({ reader, targets }) =>
         this.send(
           {
             data: push.data,
-            ...(push.alert === undefined ? {} : { alert: pushAlertFor(push.alert, language) }),
+            ...(push.alert === undefined ? {} : { alert: pushAlertFor(push.alert, reader) }),
           },
           targets,
         ),
@@ -138,11 +144,13 @@ export class PushDeliveryWorker {
   }
 
   /**
-   * Where each delivery goes, grouped by the language of its device. Senders that address devices by their tokens
-   * get them (and the language) read now, and a device that has moved to someone else since is left out. The
-   * development stream addresses the member's own streams and shows no alert, so it reads nothing.
+   * Where each delivery goes, grouped by the language and time zone of its device. Senders that address devices
+   * by their tokens get them (and the language) read now, and a device that has moved to someone else since is
+   * left out. The development stream addresses the member's own streams and shows no alert, so it reads nothing.
    */
-  private async targetsByLanguage(deliveries: Taken[]): Promise<Map<Language | undefined, PushTarget[]>> {
+  private async targetsByReader(
+    deliveries: Taken[],
+  ): Promise<Map<string, { reader: Reader; targets: PushTarget[] }>> {
     if (!this.options.sender.needsTokens) {
       const targets = deliveries.map(({ id, deviceId, userId }) => ({
         deliveryId: id,
@@ -150,29 +158,30 @@ export class PushDeliveryWorker {
         userId,
         token: '',
       }));
-      return new Map([[undefined, targets]]);
+      return new Map([['', { reader: {}, targets }]]);
     }
     const devices = await this.options.db
       .selectFrom('devices')
-      .select(['id', 'token', 'userId', 'language'])
+      .select(['id', 'token', 'userId', 'language', 'timeZone'])
       .where('id', 'in', [...new Set(deliveries.map((delivery) => delivery.deviceId))])
       .execute();
     const deviceById = new Map(devices.map((device) => [device.id, device]));
-    const byLanguage = new Map<Language | undefined, PushTarget[]>();
+    const byReader = new Map<string, { reader: Reader; targets: PushTarget[] }>();
     for (const delivery of deliveries) {
       const device = deviceById.get(delivery.deviceId);
       if (device === undefined || device.userId !== delivery.userId) continue;
-      const language = languageOf(device.language);
-      const group = byLanguage.get(language) ?? [];
-      group.push({
+      const reader = { language: languageOf(device.language), timeZone: device.timeZone };
+      const key = `${reader.language} ${reader.timeZone ?? ''}`;
+      const group = byReader.get(key) ?? { reader, targets: [] };
+      group.targets.push({
         deliveryId: delivery.id,
         deviceId: device.id,
         userId: device.userId,
         token: device.token,
       });
-      byLanguage.set(language, group);
+      byReader.set(key, group);
     }
-    return byLanguage;
+    return byReader;
   }
 
   /** Removes what is done: sent deliveries past their keeping time and messages nothing refers to. */
@@ -220,48 +229,13 @@ export class PushDeliveryWorker {
     );
   }
 
-  private async run(): Promise<void> {
-    while (this.running) {
-      let taken = 0;
-      try {
-        taken = await this.runOnce();
-      } catch (error) {
-        this.options.log.warn({ err: error }, 'push delivery round failed');
-      }
-      if (taken === 0 && this.running) await this.idle();
-    }
-  }
-
-  private idle(): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(done, this.options.pollMs);
-      timer.unref();
-      function done(): void {
-        clearTimeout(timer);
-        resolve();
-      }
-      this.wakeUp = () => {
-        this.wakeUp = undefined;
-        done();
-      };
-    });
-  }
-
   /**
    * Takes up to a batch of due deliveries in one statement: it moves their due time to the end of the lease, so
    * no other worker takes them meanwhile. On PostgreSQL the rows another instance is taking are skipped.
    */
   private async take(now: Date): Promise<Taken[]> {
     const { db, postgres, batchSize, leaseMs } = this.options;
-    let due = db
-      .selectFrom('pushDeliveries')
-      .select('id')
-      .where('sentAt', 'is', null)
-      .where('dueAt', '<=', now.toISOString())
-      .orderBy('dueAt')
-      .orderBy('id')
-      .limit(batchSize);
-    if (postgres) due = due.forUpdate().skipLocked();
+    const due = dueRows(db, 'pushDeliveries', { now, limit: batchSize, postgres });
     const leaseEnd = new Date(now.getTime() + leaseMs).toISOString();
     const rows = await db
       .updateTable('pushDeliveries')

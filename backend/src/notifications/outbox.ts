@@ -5,7 +5,7 @@ import { sql } from 'kysely';
 import { nextStamp } from '../db/stamps.ts';
 import { runAfterCommit, type Executor } from '../db/transaction.ts';
 import type { NotificationsTable, NotificationType } from '../db/types.ts';
-import { memberLanguages } from '../devices/languages.ts';
+import { memberReaders } from '../devices/readers.ts';
 import type { PushData } from '../platform/push/types.ts';
 import { noticeText, type AlertSource, type Notice } from './notice.ts';
 
@@ -116,8 +116,8 @@ export function createNotifier(options?: NotifierOptions): Notifier {
 
     async notify(executor, notifications) {
       if (notifications.length === 0) return;
-      // The list has one text per notification: in the language of the member's latest device.
-      const languages = await memberLanguages(
+      // The list has one text per notification: in the language and time zone of the member's latest device.
+      const readers = await memberReaders(
         executor,
         notifications.map((notification) => notification.userId),
       );
@@ -126,7 +126,7 @@ export function createNotifier(options?: NotifierOptions): Notifier {
         userId: notification.userId,
         type: notification.type,
         item: itemText(notification.item),
-        ...noticeText(notification.notice, languages.get(notification.userId)),
+        ...noticeText(notification.notice, readers.get(notification.userId)),
         isRead: 0,
         createdAt: nextStamp(),
       }));

@@ -106,14 +106,41 @@ describe('pushes in the language the device registered with', () => {
     expect(answer.statusCode).toBe(400);
   });
 
+  it("writes a reminder's start in each device's time zone, in UTC (named) for one that gave none", async () => {
+    const member = await server.signUp();
+    await register(member, { token: 'hanoi-phone', language: 'vi', timeZone: 'Asia/Ho_Chi_Minh' });
+    await register(member, { token: 'london-phone', language: 'en', timeZone: 'Europe/London' });
+    await register(member, { token: 'zoneless-phone', language: 'en' });
+    expect((await register(member, { token: 'bad-zone', timeZone: 'Mars/Olympus' })).statusCode).toBe(400);
+
+    sent.length = 0;
+    await withTransaction(server.app.db, (trx) =>
+      server.app.push.notifier.notify(trx, [
+        {
+          userId: member.user.id,
+          type: 'EVENT_REMINDER',
+          item: {},
+          ...notices.reminder('DAY', 'Phở', '2026-07-04T12:30:00.000Z'),
+        },
+      ]),
+    );
+    await waitForSends(3);
+    const byTokens = Object.fromEntries(sent.map((push) => [push.tokens.join(','), push.alert?.body]));
+    expect(byTokens).toEqual({
+      'hanoi-phone': '"Phở" bắt đầu lúc 19:30, Thứ Bảy, 4 tháng 7.',
+      'london-phone': '"Phở" starts on Saturday 4 July at 13:30.',
+      'zoneless-phone': '"Phở" starts on Saturday 4 July at 12:30 UTC.',
+    });
+  });
+
   it('writes an unknown member as "A member" in the language, and a chat message as it was written', () => {
     const notice = notices.bidCreated({ firstName: '', lastName: '' } as never, 'Phở').notice;
-    expect(pushAlertFor(notice, 'vi')).toEqual({
+    expect(pushAlertFor(notice, { language: 'vi' })).toEqual({
       title: 'Yêu cầu tham gia mới',
       body: 'Một thành viên muốn tham gia "Phở".',
     });
-    expect(pushAlertFor(notice, undefined).body).toBe('A member asked to join "Phở".');
-    expect(pushAlertFor({ title: 'Linh', body: 'Xin chào' }, 'en')).toEqual({
+    expect(pushAlertFor(notice, {}).body).toBe('A member asked to join "Phở".');
+    expect(pushAlertFor({ title: 'Linh', body: 'Xin chào' }, { language: 'en' })).toEqual({
       title: 'Linh',
       body: 'Xin chào',
     });

@@ -20,6 +20,10 @@ export const en = {
   eventCanceledBody: '"%{event}" has been cancelled by its organiser.',
   invitedTitle: 'You are invited',
   invitedBody: '%{member} invited you to "%{event}".',
+  reminderDayTitle: 'Event coming up',
+  reminderDayBody: '"%{event}" starts on %{day} at %{time}.',
+  reminderHourTitle: 'Starting soon',
+  reminderHourBody: '"%{event}" starts at %{time}.',
 } as const;
 
 export type ServerTextKey = keyof typeof en;

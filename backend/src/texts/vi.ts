@@ -21,4 +21,8 @@ export const vi: Record<ServerTextKey, string> = {
   eventCanceledBody: '"%{event}" đã bị người tổ chức hủy.',
   invitedTitle: 'Bạn được mời',
   invitedBody: '%{member} đã mời bạn tham gia "%{event}".',
+  reminderDayTitle: 'Sự kiện sắp diễn ra',
+  reminderDayBody: '"%{event}" bắt đầu lúc %{time}, %{day}.',
+  reminderHourTitle: 'Sắp bắt đầu',
+  reminderHourBody: '"%{event}" bắt đầu lúc %{time}.',
 };

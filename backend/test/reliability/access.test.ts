@@ -129,6 +129,12 @@ const rows: Row[] = [
     request: () => ({ url: '/users/me', payload: { aboutMe: 'Hello' } }),
     ok: everyone,
   },
+  { op: 'GET /users/me/settings', request: () => ({ url: '/users/me/settings' }), ok: everyone },
+  {
+    op: 'PATCH /users/me/settings',
+    request: () => ({ url: '/users/me/settings', payload: { reminders: true } }),
+    ok: everyone,
+  },
   {
     op: 'POST /users/more',
     request: () => ({ url: '/users/more', payload: { aboutMe: 'Hello' } }),

@@ -80,7 +80,8 @@ export async function startTestServer(
       done();
     },
   });
-  const app = await buildApp(config, { ...options, logStream });
+  // Reminders go when a test says, at the time it chooses (`app.reminders.runOnce(at)`).
+  const app = await buildApp(config, { sendReminders: false, ...options, logStream });
   await migrateToLatest(app.db, config.database);
   await app.ready();
 

@@ -37,7 +37,12 @@ describe('the landing rule', () => {
       'SET_PROFILE',
       'REGISTER_DEVICE_TOKEN',
     ]);
-    expect(dispatch.mock.calls[1][0].payload).toEqual({ os: deviceOs(), token: 'push-1', language: 'en' });
+    expect(dispatch.mock.calls[1][0].payload).toEqual({
+      os: deviceOs(),
+      token: 'push-1',
+      language: 'en',
+      timeZone: expect.any(String),
+    });
     expect(navigate).toHaveBeenCalledWith('Local');
   });
 

@@ -48,6 +48,33 @@ describe('opening a notification', () => {
     expect(list.navigation.navigate).toHaveBeenCalledWith(routeName, { item });
   });
 
+  describe('a reminder', () => {
+    const organiser = makeUser({ id: 'organiser-1', role: 'LOCAL' });
+    const reminded = makeEvent({ createdBy: organiser, image: 'https://images.example.com/coffee.png' });
+    const reminder = makeNotification({
+      type: 'EVENT_REMINDER',
+      title: 'Starting soon',
+      body: '"Coffee" starts at 14:30.',
+      item: JSON.stringify(reminded),
+    });
+
+    // Its picture is the event's, as for the other event kinds (see getSourceByNotificationType).
+    it('shows its title and body', () => {
+      openList([reminder], organiser);
+      const row = screen.getByTestId(`notification-row-${String(reminder.id)}`);
+      expect(row).toHaveTextContent(/Starting soon.*"Coffee" starts at 14:30\./);
+    });
+
+    test.each([
+      ['the organiser', organiser, 'EventDetail'],
+      ['a member taking part', foreigner, 'ForeignerEventDetail'],
+    ])("opens the event's detail for %s", (_who, profile, routeName) => {
+      const list = openList([reminder], profile);
+      press(reminder);
+      expect(list.navigation.navigate).toHaveBeenCalledWith(routeName, { item: reminded });
+    });
+  });
+
   test.each([
     ['CREATE_PROPOSAL', proposal, local, 'GET_PROPOSAL', 'ProposalDetail'],
     ['CREATE_BID', bid, local, 'GET_BID', 'BidDetail'],

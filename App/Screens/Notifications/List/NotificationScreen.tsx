@@ -57,7 +57,7 @@ export default function NotificationScreen({ navigation }: ScreenProps) {
     setOpenedIds((ids) => (ids.includes(notification.id) ? ids : [...ids, notification.id]));
     EventBus.publish(EventConstant.ON_GET_NOTIFICATION_COUNT);
 
-    const target = notificationTarget(notification, profile.role);
+    const target = notificationTarget(notification, profile.role, profile.id);
     switch (target.kind) {
       case 'open':
         if (target.routeName === 'InviteDetail') navigation.navigate(target.routeName, { item: target.item });

@@ -3,22 +3,24 @@
 import { NotificationType, UserRoles, type UserRole } from '@/Shell/constants';
 import type { InvitationWithEvent } from '@/Shell/navigation/screenParams';
 import type { Event, Identifier, Notification } from '@/State/records';
-import { parseNotificationItem } from '@/State/records';
+import { isOrganisedBy, parseNotificationItem } from '@/State/records';
 
 /**
  * What opening a row does after marking it read: open a route with the record the notification carries, load the
  * bid or proposal afresh first (the copy in the notification may be stale), or nothing more.
  */
 export type NotificationTarget =
-  | { kind: 'open'; routeName: 'ForeignerEventDetail'; item: Event }
+  | { kind: 'open'; routeName: 'ForeignerEventDetail' | 'EventDetail'; item: Event }
   | { kind: 'open'; routeName: 'InviteDetail'; item: InvitationWithEvent }
   | { kind: 'loadProposal'; id: Identifier; routeName: 'ProposalDetail' }
   | { kind: 'loadBid'; id: Identifier; routeName: 'BidDetail' | 'ForeignerBidDetail' }
   | { kind: 'none' };
 
+/** `memberId` tells the organiser of an event (who opens its organiser's detail) from those taking part. */
 export function notificationTarget(
   notification: Pick<Notification, 'type' | 'item'>,
   role: UserRole | undefined,
+  memberId?: Identifier,
 ): NotificationTarget {
   const parsed = parseNotificationItem(notification.type, notification.item);
   if (!parsed) return { kind: 'none' };
@@ -26,6 +28,12 @@ export function notificationTarget(
     case NotificationType.UPDATE_EVENT:
     case NotificationType.CANCEL_EVENT:
       return { kind: 'open', routeName: 'ForeignerEventDetail', item: parsed.record };
+    case NotificationType.EVENT_REMINDER:
+      return {
+        kind: 'open',
+        routeName: isOrganisedBy(parsed.record, memberId) ? 'EventDetail' : 'ForeignerEventDetail',
+        item: parsed.record,
+      };
     case NotificationType.INVITE_JOIN_EVENT:
       // An invitation without its event has nothing to show.
       return parsed.record.event

@@ -91,3 +91,46 @@ describe('the language setting', () => {
     expect(actions('REGISTER_DEVICE_TOKEN')).toHaveLength(0);
   });
 });
+
+describe('the reminders setting', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("shows the member's setting once the server has told it, and sends a change at once", () => {
+    const { succeed, actions, last } = renderScreen(SettingScreen, { profile: makeUser() });
+    expect(screen.getByText('Event reminders')).toBeOnTheScreen();
+    expect(screen.queryByTestId('setting-reminders-switch')).toBeNull();
+    succeed('GET_MEMBER_SETTINGS', { reminders: true });
+    expect(screen.getByTestId('setting-reminders-switch')).toHaveProp('value', true);
+    expect(screen.getByTestId('setting-reminders')).toBeChecked();
+
+    fireEvent(screen.getByTestId('setting-reminders-switch'), 'valueChange', false);
+    expect(screen.getByTestId('setting-reminders-switch')).toHaveProp('value', false);
+    expect(last('UPDATE_MEMBER_SETTINGS').payload).toEqual({ reminders: false });
+    succeed('UPDATE_MEMBER_SETTINGS', { reminders: false });
+    expect(screen.getByTestId('setting-reminders')).not.toBeChecked();
+
+    // The whole row turns it back on.
+    fireEvent.press(screen.getByTestId('setting-reminders'));
+    expect(actions('UPDATE_MEMBER_SETTINGS').map((action) => action.payload)).toEqual([
+      { reminders: false },
+      { reminders: true },
+    ]);
+  });
+
+  it('sends nothing from the row before the setting has loaded', () => {
+    const { actions } = renderScreen(SettingScreen, { profile: makeUser() });
+    fireEvent.press(screen.getByTestId('setting-reminders'));
+    expect(actions('UPDATE_MEMBER_SETTINGS')).toHaveLength(0);
+  });
+
+  it('goes back and tells why when the server refuses the change', () => {
+    jest.useFakeTimers();
+    const { store, succeed, failWith } = renderScreen(SettingScreen, { profile: makeUser() });
+    succeed('GET_MEMBER_SETTINGS', { reminders: true });
+    fireEvent(screen.getByTestId('setting-reminders-switch'), 'valueChange', false);
+    failWith('UPDATE_MEMBER_SETTINGS', { code: 'E_TOO_MANY_REQUESTS' });
+    expect(screen.getByTestId('setting-reminders-switch')).toHaveProp('value', true);
+    act(() => jest.advanceTimersByTime(450));
+    expect(store.getState().modal).toMatchObject({ name: 'Ok', ok: { message: expect.any(String) } });
+  });
+});

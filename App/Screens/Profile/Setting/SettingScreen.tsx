@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Header, Icon, Screen, Text, type GlyphName } from '@/Kit/controls';
@@ -19,6 +19,7 @@ import { endSessionEverywhere } from '../shared/endSession';
 import { ProfileTexts, versionText } from '../shared/profileTexts';
 import { appVersion } from './appVersion';
 import { applyLanguageChoice, languageOptions } from './languageChoice';
+import { useReminderSetting } from './useReminderSetting';
 
 const selectAccountType = (state: RootState) => (state.user.profile as Partial<User>).type;
 
@@ -49,6 +50,7 @@ export default function SettingScreen({ navigation }: ScreenProps) {
   const accountType = useSelector(selectAccountType);
   const cancelDialog = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelDialog.current(), []);
+  const reminderSetting = useReminderSetting(dispatch);
 
   // A stolen phone or a forgotten browser loses its session too; social accounts have no password to change.
   const signOutEverywhere = () =>
@@ -137,6 +139,29 @@ export default function SettingScreen({ navigation }: ScreenProps) {
           </View>
         </Pressable>
       ))}
+      <Pressable
+        testID="setting-reminders"
+        accessibilityRole="switch"
+        accessibilityLabel={t('SettingReminders')}
+        aria-checked={reminderSetting.reminders}
+        onPress={reminderSetting.toggle}
+        style={[styles.row, styles.tallRow]}
+      >
+        <Icon name="ios-time" color={Colors.gray} />
+        <View style={styles.rowText}>
+          <Text style={styles.title}>{t('SettingReminders')}</Text>
+          <Text style={styles.hint}>{t('SettingRemindersHint')}</Text>
+        </View>
+        {reminderSetting.reminders === undefined ? null : (
+          <Switch
+            testID="setting-reminders-switch"
+            value={reminderSetting.reminders}
+            onValueChange={reminderSetting.change}
+            trackColor={{ true: Colors.primary, false: Colors.disable }}
+            thumbColor={Colors.white}
+          />
+        )}
+      </Pressable>
       <View style={styles.sectionHeading}>
         <Icon name="ios-globe" color={Colors.gray} />
         <Text style={[styles.rowText, styles.title]}>{ProfileTexts.language}</Text>
@@ -169,6 +194,8 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, marginLeft: Metrics.layout.bigger },
   title: { fontSize: Fonts.size.small, color: Colors.textDarkerGray },
+  hint: { fontSize: Fonts.size.smallest, color: Colors.gray, marginTop: 2 },
+  tallRow: { height: undefined, minHeight: Metrics.itemHeight, paddingVertical: Metrics.layout.medium },
   sectionHeading: {
     flexDirection: 'row',
     alignItems: 'center',

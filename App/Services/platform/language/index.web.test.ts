@@ -1,4 +1,4 @@
-import { preferredLanguages } from './index.web';
+import { deviceTimeZone, preferredLanguages } from './index.web';
 
 describe('the browser language list', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
@@ -19,5 +19,19 @@ describe('the browser language list', () => {
   it('gives nothing outside a browser', () => {
     Reflect.deleteProperty(globalThis, 'navigator');
     expect(preferredLanguages()).toEqual([]);
+  });
+});
+
+describe('the browser time zone', () => {
+  it('is the zone the system is set to', () => {
+    expect(deviceTimeZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+
+  it('is unknown when the browser cannot tell', () => {
+    const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('no time zone data');
+    });
+    expect(deviceTimeZone()).toBeUndefined();
+    spy.mockRestore();
   });
 });

@@ -11,6 +11,7 @@ import * as memberSafety from './0008_member_safety.ts';
 import * as pushOutbox from './0009_push_outbox.ts';
 import * as eventRevision from './0010_event_revision.ts';
 import * as eventCategory from './0011_event_category.ts';
+import * as eventReminders from './0012_event_reminders.ts';
 
 /** Every migration in the order it runs; a new one is added at the end under a name that sorts last. */
 export const migrations: Record<string, Migration> = {
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '0009_push_outbox': pushOutbox,
   '0010_event_revision': eventRevision,
   '0011_event_category': eventCategory,
+  '0012_event_reminders': eventReminders,
 };
