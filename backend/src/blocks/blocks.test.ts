@@ -19,11 +19,11 @@ const block = (member: TestMember, other: TestMember) =>
   market.call(member, 'POST', '/blocks', { userId: other.user.id });
 const unblock = (member: TestMember, other: TestMember) =>
   market.call(member, 'DELETE', `/blocks/${other.user.id}`);
-const exploreNames = async (member: TestMember) => {
+const exploreNames = async (member: TestMember, more = '') => {
   const answer = await market.call(
     member,
     'GET',
-    `/events/around?page=1&latitude=${hanoi.latitude}&longitude=${hanoi.longitude}`,
+    `/events/around?page=1&latitude=${hanoi.latitude}&longitude=${hanoi.longitude}${more}`,
   );
   return (answer.body.data as { name: string }[]).map((event) => event.name);
 };
@@ -81,6 +81,27 @@ describe('blocking a member', () => {
       expect((await market.call(guest, 'POST', `/bids/event/${event.id}`, { note: 'Me!' })).status).toBe(200);
     },
   );
+
+  it('hides every organiser with a block either way, in each order of the explore list', async () => {
+    const [blocker, blocked, open, guest] = await Promise.all([
+      market.local(),
+      market.local(),
+      market.local(),
+      market.foreigner(),
+    ]);
+    const names = ['Hidden by their block', 'Hidden by my block', 'Still listed'];
+    await Promise.all(
+      [blocker, blocked, open].map((organiser, index) =>
+        market.createEvent(organiser, { name: names[index] }),
+      ),
+    );
+    await block(blocker, guest);
+    await block(guest, blocked);
+    for (const order of ['', '&sort=soonest']) {
+      const listed = await exploreNames(guest, order);
+      expect([order, names.filter((name) => listed.includes(name))]).toEqual([order, ['Still listed']]);
+    }
+  });
 
   it("keeps the blocked member's messages and pushes from the blocker only", async () => {
     const db = market.server.app.db;

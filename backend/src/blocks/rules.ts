@@ -4,29 +4,29 @@
  * (their messages stay stored for everybody else). The blocked member is never told: refusals read as if the
  * event were simply not available.
  */
-import type { ExpressionBuilder, Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 
+import { preparedQuery } from '../db/prepared.ts';
 import type { Database } from '../db/types.ts';
 import { AppError } from '../errors.ts';
 
 type Reader = Kysely<Database>;
 
-/** A filter on events: their organiser and `memberId` have no block between them. */
-export const organiserNotBlockedWith = (memberId: string) => (eb: ExpressionBuilder<Database, 'events'>) =>
-  eb(
-    'events.createdBy',
-    'not in',
-    eb
-      .selectFrom('blocks')
-      .select('blocks.blockedId as otherId')
-      .where('blocks.blockerId', '=', memberId)
-      .union(
-        eb
-          .selectFrom('blocks')
-          .select('blocks.blockerId as otherId')
-          .where('blocks.blockedId', '=', memberId),
-      ),
-  );
+// Read before a search of events rather than as its subquery: a short list in the search costs far less than
+// building the union for it on every run.
+const blockPartnerRows = preparedQuery((db, { memberId }: { memberId: string }) =>
+  db
+    .selectFrom('blocks')
+    .select('blockedId as otherId')
+    .where('blockerId', '=', memberId)
+    .union(db.selectFrom('blocks').select('blockerId as otherId').where('blockedId', '=', memberId)),
+);
+
+/** The members with a block either way with `memberId`: neither sees the other's events. */
+export async function blockPartnersOf(db: Reader, memberId: string): Promise<string[]> {
+  const rows = await blockPartnerRows(db, { memberId });
+  return rows.map((row) => row.otherId);
+}
 
 /** Of `candidates`, those with a block either way with `memberId`. */
 export async function blockedAmong(

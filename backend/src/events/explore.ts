@@ -10,7 +10,7 @@
  */
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
-import { organiserNotBlockedWith } from '../blocks/rules.ts';
+import { blockPartnersOf } from '../blocks/rules.ts';
 import { toCount } from '../db/index.ts';
 import type { Database } from '../db/types.ts';
 import {
@@ -65,9 +65,9 @@ export interface ExploreSearch {
 type EventsQuery = SelectQueryBuilder<Database, 'events', object>;
 
 /** Ids of the page's events in the order the list shows them. */
-export async function exploreEventIds(db: Reader, search: ExploreSearch): Promise<string[]> {
-  const filters = presentFilters(search.filters);
-  const open = openEvents(db, { at: search.at, memberId: search.memberId, ...filters });
+export async function exploreEventIds(db: Reader, request: ExploreSearch): Promise<string[]> {
+  const search = { ...request, blockedIds: await blockPartnersOf(db, request.memberId) };
+  const open = openEvents(db, openValues(search));
   const offset = pageOffset(search.page);
   const { position } = search;
   if (position === undefined) return soonestIds(open, offset, pageSize);
@@ -111,6 +111,21 @@ function presentFilters(filters: ExploreFilters): ExploreFilters {
 interface OpenEventsValues extends ExploreFilters {
   at: string;
   memberId: string;
+  /** Members with a block either way with the searching one; absent when there are none. */
+  blockedIds?: string[];
+}
+
+/** A search with the members whose events it leaves out. */
+type ScopedSearch = ExploreSearch & { blockedIds: string[] };
+type PlacedSearch = ScopedSearch & { position: { latitude: number; longitude: number } };
+
+function openValues(search: ScopedSearch): OpenEventsValues {
+  return {
+    at: search.at,
+    memberId: search.memberId,
+    ...presentFilters(search.filters),
+    ...(search.blockedIds.length > 0 ? { blockedIds: search.blockedIds } : {}),
+  };
 }
 
 /** Upcoming, open events of other members that pass the filters. */
@@ -119,8 +134,8 @@ function openEvents(db: Reader, values: OpenEventsValues): EventsQuery {
     .selectFrom('events')
     .where('datetime', '>', values.at)
     .where('status', '=', 'ACTIVE')
-    .where('createdBy', '!=', values.memberId)
-    .where(organiserNotBlockedWith(values.memberId));
+    .where('createdBy', '!=', values.memberId);
+  if (values.blockedIds !== undefined) query = query.where('createdBy', 'not in', values.blockedIds);
   if (values.from !== undefined) query = query.where('datetime', '>=', values.from);
   if (values.to !== undefined) query = query.where('datetime', '<', values.to);
   if (values.minAmount !== undefined) query = query.where('willingToPay', '>=', values.minAmount);
@@ -143,7 +158,7 @@ async function soonestIds(query: EventsQuery, offset: number, limit: number): Pr
 /** The page's placed events within `reach` metres, nearest first, read through ever wider rings. */
 async function nearestIds(
   db: Reader,
-  search: ExploreSearch & { position: { latitude: number; longitude: number } },
+  search: PlacedSearch,
   reach: number,
   offset: number,
 ): Promise<string[]> {
@@ -180,17 +195,11 @@ interface RingValues extends OpenEventsValues, Record<string, unknown> {
   offset: number;
 }
 
-function ringOf(
-  search: ExploreSearch & { position: { latitude: number; longitude: number } },
-  metres: number,
-  offset: number,
-): [RingValues, RingShape] {
+function ringOf(search: PlacedSearch, metres: number, offset: number): [RingValues, RingShape] {
   const { latitude, longitude } = search.position;
   const centre = unitPoint(latitude, longitude);
   const common = {
-    at: search.at,
-    memberId: search.memberId,
-    ...presentFilters(search.filters),
+    ...openValues(search),
     ...centre,
     offset,
   };
@@ -281,11 +290,7 @@ function widerRing(ring: number, held: number | undefined, needed: number): numb
   return ring * Math.min(largestWidening, Math.max(ringMargin, estimate));
 }
 
-async function countWithin(
-  db: Reader,
-  search: ExploreSearch & { position: { latitude: number; longitude: number } },
-  reach: number,
-): Promise<number> {
+async function countWithin(db: Reader, search: PlacedSearch, reach: number): Promise<number> {
   const [values, shape] = ringOf(search, reach, 0);
   const [row] = await ringCount(db, values, shape);
   return toCount(row?.count);

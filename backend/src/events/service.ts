@@ -352,11 +352,13 @@ export function createEventsService(
       // Later bids overwrite earlier ones: the member's latest bid is the one that counts.
       const latestBid = new Map(bids.map((bid) => [bid.eventId, toBidSummary(bid)]));
       return {
-        data: records.map((record) => ({
-          ...record,
-          bid: latestBid.get(record.id) ?? null,
-          distance: distanceTo(position, record),
-        })),
+        // The records are this answer's own: each gets its two fields in place rather than being copied.
+        data: records.map((record) =>
+          Object.assign(record, {
+            bid: latestBid.get(record.id) ?? null,
+            distance: distanceTo(position, record),
+          }),
+        ),
         page: query.page,
       };
     },
