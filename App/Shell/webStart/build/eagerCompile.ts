@@ -1,8 +1,8 @@
-// Marks a script the web page loads at start for eager compilation (see startScripts.ts).
+// Marks a script for eager compilation (the start scripts, see startScripts.ts, and the later bundle, laterScripts.ts).
 // V8 compiles a function only when it is first called, on the main thread, unless the file opens with the magic
 // comment below; then every function is compiled while the script streams in, on a background thread. Nearly every
 // module of the start bundle runs before the first screen, so compiling it up front takes that work off the start.
-// Bundles fetched later stay lazy: most of their code runs only when a member opens what it draws.
+// The HTTP library's bundle is left as the bundler wrote it.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';

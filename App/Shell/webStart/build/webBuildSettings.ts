@@ -3,11 +3,12 @@
 // Tree shaking leaves out the exports no module uses (the web start bundle loses about a twentieth, the later one a
 // sixth). Expo still calls it unstable, so the phone exports, which cannot be run here, keep the default bundler.
 // Once exported, the start scripts are cut into parts compiled side by side and marked for eager compilation (see
-// startScripts.ts).
+// startScripts.ts); the later bundle is marked too (laterScripts.ts).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { markLaterBundle } from './laterScripts';
 import { prepareStartScripts } from './startScripts';
 
 export const webBuildEnv = {
@@ -32,7 +33,7 @@ export function exportOutputDir(projectDir: string, args: string[]): string {
   return resolve(projectDir, typeof outputDir === 'string' ? outputDir : 'dist');
 }
 
-/** Runs `expo export --platform web` in `projectDir` with the shared settings, then prepares its start scripts. */
+/** Runs `expo export --platform web` in `projectDir` with the shared settings, then prepares its scripts. */
 export function exportWebBuild(projectDir: string, args: string[], options: WebBuildOptions = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
     cwd: projectDir,
@@ -40,6 +41,10 @@ export function exportWebBuild(projectDir: string, args: string[], options: WebB
     encoding: 'utf8',
     env: { ...(options.env ?? process.env), ...webBuildEnv },
   });
-  if (result.status === 0) prepareStartScripts(exportOutputDir(projectDir, args));
+  if (result.status === 0) {
+    const outputDir = exportOutputDir(projectDir, args);
+    prepareStartScripts(outputDir);
+    markLaterBundle(outputDir);
+  }
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
