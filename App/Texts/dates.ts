@@ -175,8 +175,10 @@ const DAY_MS = 24 * HOUR_MS;
 /** Further away than this, a list shows the date itself. */
 const RELATIVE_WITHIN_MS = 7 * DAY_MS;
 
-function startOfDay(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+/** Local midnight at the start of the day of `date`, `addDays` days on (the Date constructor settles a month's end
+ * and keeps midnight across a clock change). */
+export function startOfDay(date: Date, addDays = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + addDays);
 }
 
 /**
@@ -191,7 +193,7 @@ export function formatRelativeTime(value: DateInput, now: Date = new Date()): st
   const relative = new Intl.RelativeTimeFormat(currentFormatLocale(), { numeric: 'auto' });
   if (Math.abs(difference) < MINUTE_MS) return relative.format(0, 'second');
   if (Math.abs(difference) < HOUR_MS) return relative.format(Math.trunc(difference / MINUTE_MS), 'minute');
-  const days = Math.round((startOfDay(date) - startOfDay(now)) / DAY_MS);
+  const days = Math.round((startOfDay(date).getTime() - startOfDay(now).getTime()) / DAY_MS);
   if (days === 0) return relative.format(Math.trunc(difference / HOUR_MS), 'hour');
   return relative.format(days, 'day');
 }

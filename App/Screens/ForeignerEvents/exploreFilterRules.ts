@@ -2,6 +2,7 @@
 // here on the device's clock and time zone and sent as instants, so the server never guesses a zone.
 
 import type { ExploreFilters } from '@/State/exploreFilters';
+import { formatDate, startOfDay } from '@/Texts/format';
 import type { PlainKey } from '@/Texts/en';
 
 export interface TimeRange {
@@ -21,25 +22,15 @@ export interface ExploreFilterQuery {
   category?: string;
 }
 
-function midnight(year: number, month: number, day: number): Date {
-  // The Date constructor settles days past a month's end and keeps local midnight across a clock change.
-  return new Date(year, month, day);
-}
-
-function startOfDay(date: Date, addDays = 0): Date {
-  return midnight(date.getFullYear(), date.getMonth(), date.getDate() + addDays);
-}
-
 /** The member's calendar day of a moment, as "YYYY-MM-DD". */
 export function dayOf(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return formatDate(date, 'YYYY-MM-DD');
 }
 
 /** Local midnight at the start of a "YYYY-MM-DD" day. */
 export function dayStart(day: string): Date {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  return midnight(year, month - 1, date);
+  return new Date(year, month - 1, date);
 }
 
 /** From midnight today to midnight tomorrow, on the member's clock. */

@@ -1,5 +1,5 @@
 import type { Fluency, Hobby, Identifier, Nationality, Qualification, User } from '@/State/records';
-import { formatDayMonthYear, parseDayMonthYear } from '@/Texts/format';
+import { formatDayMonthYear, parseDayMonthYear, startOfDay } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import type { FieldErrors } from '@/Screens/shared/fieldErrors';
 import { ProfileTexts } from '../shared/profileTexts';
@@ -48,8 +48,6 @@ const yearsBefore = (now: Date, years: number) =>
 export const latestBirthDate = (now: Date = new Date()) => yearsBefore(now, 7);
 /** The earliest day the date picker offers. */
 export const earliestBirthDate = (now: Date = new Date()) => yearsBefore(now, 90);
-
-const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /**
  * Every failing field gets its message at once. The date of birth and the gender are optional (sign-up does not ask
