@@ -23,15 +23,41 @@ describe('the browser language list', () => {
 });
 
 describe('the browser time zone', () => {
+  // Each case says which clock the browser has; by default none, as in browsers without Temporal.
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'Temporal');
+  const withTemporal = (now: unknown) => {
+    Object.defineProperty(globalThis, 'Temporal', { value: now && { Now: now }, configurable: true });
+  };
+  beforeEach(() => withTemporal(undefined));
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'Temporal', original);
+    else Reflect.deleteProperty(globalThis, 'Temporal');
+    jest.restoreAllMocks();
+  });
+
   it('is the zone the system is set to', () => {
     expect(deviceTimeZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 
+  it("is the zone Temporal's clock names, without a date formatter", () => {
+    const formatter = jest.spyOn(Intl, 'DateTimeFormat');
+    withTemporal({ timeZoneId: () => 'Asia/Ho_Chi_Minh' });
+    expect(deviceTimeZone()).toBe('Asia/Ho_Chi_Minh');
+    expect(formatter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a clock without zone ids', {}],
+    ['a clock that names no zone', { timeZoneId: () => '' }],
+  ])("falls back to the date formatter's zone with %s", (_case, now) => {
+    withTemporal(now);
+    expect(deviceTimeZone()).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+
   it('is unknown when the browser cannot tell', () => {
-    const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
       throw new RangeError('no time zone data');
     });
     expect(deviceTimeZone()).toBeUndefined();
-    spy.mockRestore();
   });
 });

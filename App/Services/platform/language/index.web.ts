@@ -10,10 +10,20 @@ export const preferredLanguages: PreferredLanguages = () => {
   return navigator.language ? [navigator.language] : [];
 };
 
-/** The browser's time zone, as the system it runs on is set. */
+interface TemporalNow {
+  Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The browser's time zone, as the system it runs on is set. Where the browser has Temporal its clock names the zone
+ * at once; the first date formatter a page makes loads the locale's calendar data, about a tenth of a second on a
+ * mid-range phone, so it is only the fallback.
+ */
 export const deviceTimeZone: DeviceTimeZone = () => {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+    const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
+    const zone = temporal?.Now?.timeZoneId?.() || Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return zone || undefined;
   } catch {
     return undefined;
   }
