@@ -152,6 +152,29 @@ describe('paging', () => {
     expect(screen.getAllByText(/^Held|^New/).map((text) => text.props.children)).toEqual(['Held', 'New']);
   });
 
+  test('redraws keep one bus subscription and one pull-to-refresh handler', () => {
+    const subscribe = jest.spyOn(EventBus, 'subscribe');
+    const row = makeNotification({ type: 'CANCEL_BID', isRead: false });
+    const list = openList([row]);
+    const onRefresh = () => scrollList().props.refreshControl.props.onRefresh as () => void;
+    const first = onRefresh();
+    press(row);
+    act(() => scrollList().props.onMomentumScrollBegin());
+    act(() => scrollList().props.onEndReached());
+    list.succeed('GET_NOTIFICATIONS', { data: [makeNotification()] });
+    expect(onRefresh()).toBe(first);
+    const subscriptions = subscribe.mock.calls.filter(
+      ([topic]) => topic === EventConstant.ON_GET_NOTIFICATIONS,
+    );
+    expect(subscriptions).toHaveLength(1);
+    subscribe.mockRestore();
+
+    const before = list.actions('GET_NOTIFICATIONS').length;
+    act(() => EventBus.publish(EventConstant.ON_GET_NOTIFICATIONS));
+    expect(list.actions('GET_NOTIFICATIONS')).toHaveLength(before + 1);
+    expect(list.last('GET_NOTIFICATIONS').payload).toEqual({ page: 1 });
+  });
+
   test('an empty list shows its picture and texts', () => {
     openList([]);
     expect(screen.getByText('No notification yet.')).toBeTruthy();

@@ -42,10 +42,12 @@ export default function NotificationScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
   const list = usePagedList<Notification>({ requestPage, hasMore: alwaysMore });
+  // The list record is new at every draw; its refresh keeps its identity, so this one does too.
+  const reloadList = list.refresh;
   const refresh = useCallback(() => {
     setOpenedIds([]);
-    list.refresh();
-  }, [list]);
+    reloadList();
+  }, [reloadList]);
   useBusTopics(reloadTopics, refresh);
   const guard = useLoadMoreGuard(list.loadMore, list.isFetching);
 
