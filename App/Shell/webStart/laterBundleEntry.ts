@@ -8,7 +8,9 @@
 // First, before any module below runs: the pictures its screens read as they load.
 import './laterImagesInstall';
 
-export { laterScreens } from './screens';
+import { laterScreens } from './screens';
+
+export { laterScreens };
 
 // The root view's dialog host and the areas' tab bars.
 export const loadDialogHost = () =>
@@ -51,3 +53,26 @@ export const loadAppFonts = () => {
 /** The page of every control: it brings every control and list of the kit. */
 export const loadKitGallery = () =>
   (require('@/Kit/gallery/KitGallery') as typeof import('@/Kit/gallery/KitGallery')).default;
+
+const warmScreen = (id: keyof typeof laterScreens) => () => laterScreens[id]?.warm();
+
+/**
+ * What the idle moments after an area's first screen get ready, the likeliest next first: the screens one tap away,
+ * and before the chat its libraries one by one, since together they take longer than one step should.
+ */
+export const areaWarmUpSteps = (): (() => void)[] => [
+  warmScreen('Notification'),
+  warmScreen('ConversationFrame'),
+  warmScreen('UpcomingCon'),
+  () => require('react-native-reanimated'),
+  () => require('react-native-gesture-handler'),
+  () => require('react-native-keyboard-controller'),
+  () => require('react-native-gifted-chat'),
+  warmScreen('ConversationDetail'),
+  warmScreen('Profile'),
+  warmScreen('EventHistory'),
+  warmScreen('OrganiserEventDetail'),
+  warmScreen('ForeignerEventDetail'),
+  warmScreen('UpcomingEvent'),
+  warmScreen('Explore'),
+];

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { asyncComponent } from './screenLoaders';
+import { makeNavigation } from '@/Screens/shared/testing/screenHarness';
+import { asyncComponent, lazyScreen } from './screenLoaders';
 
 const Loaded = ({ label }: { label: string }) => <Text>{label}</Text>;
 const Fallback = () => <Text>could not be fetched</Text>;
@@ -29,5 +30,20 @@ describe('a component fetched with a bundle of its own', () => {
     render(<Async label="the tab bar" />);
     expect(await screen.findByText('the tab bar')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose module runs when first needed', () => {
+  const Chat = () => <Text>the chat</Text>;
+
+  it('runs its module once, whether warmed up first or drawn first', () => {
+    const load = jest.fn(() => ({ default: Chat }));
+    const Screen = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+    Screen.warm();
+    Screen.warm();
+    render(<Screen navigation={makeNavigation()} />);
+    expect(screen.getByText('the chat')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,20 +1,28 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
 
 import type { ScreenProps } from '../navigation/views/types';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 type ScreenModule = { default: ScreenComponent };
 
+/** A screen whose module runs when it is first drawn, or earlier when asked to get ready. */
+export interface LazyScreen extends FunctionComponent<ScreenProps> {
+  /** Runs the screen's module now, so that its first draw finds it ready. */
+  warm(): void;
+}
+
 /**
  * A screen whose module runs the first time the screen is drawn, so start-up does not pay for areas nobody opened.
  * `load` is a plain `require` (the bundler defers the module's code until then; tests need no async loading).
  */
-export function lazyScreen(load: () => ScreenModule): ScreenComponent {
+export function lazyScreen(load: () => ScreenModule): LazyScreen {
   let loaded: ScreenComponent | undefined;
-  return function LazyScreen(props: ScreenProps) {
-    loaded ??= load().default;
-    return createElement(loaded, props);
-  };
+  const ready = () => (loaded ??= load().default);
+  function LazyScreen(props: ScreenProps) {
+    return createElement(ready(), props);
+  }
+  LazyScreen.warm = () => void ready();
+  return LazyScreen;
 }
 
 /**

@@ -7,9 +7,9 @@
 // share the platform's lists and animation with this one, and the bundler moves whatever two split bundles share into
 // a common file that every start loads.
 import type { ScreenId } from '../navigation/routes';
-import { lazyScreen, type ScreenComponent } from './screenLoaders';
+import { lazyScreen, type LazyScreen } from './screenLoaders';
 
-export const laterScreens: Partial<Record<ScreenId, ScreenComponent>> = {
+export const laterScreens: Partial<Record<ScreenId, LazyScreen>> = {
   // Each kind of member's first tab, and the frames around them.
   UpcomingEvent: lazyScreen(() => require('@/Screens/LocalEvents/MyEvents/UpcomingEventScreen')),
   Explore: lazyScreen(() => require('@/Screens/ForeignerEvents/ExploreScreen')),
