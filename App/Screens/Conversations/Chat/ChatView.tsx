@@ -4,6 +4,7 @@ import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-nat
 import {
   Bubble,
   Composer,
+  type AvatarProps,
   GiftedChat,
   Send,
   type BubbleProps,
@@ -19,6 +20,7 @@ import type { Identifier } from '@/State/records';
 import { t } from '@/Texts/t';
 import { useLatestCallback } from '@/Screens/shared/useLatestCallback';
 import { ConversationTexts } from '../conversationTexts';
+import ChatAvatar from './ChatAvatar';
 import ChatMessageRow from './ChatMessageRow';
 import { isSendKey, type ChatAuthor, type ChatMessage } from './chatRules';
 
@@ -64,6 +66,7 @@ const renderBubble = (props: BubbleProps<ChatMessage>) => (
   <Bubble {...props} containerStyle={bubbleContainer} />
 );
 const renderMessage = (props: MessageProps<ChatMessage>) => <ChatMessageRow {...props} />;
+const renderAvatar = (props: AvatarProps<ChatMessage>) => <ChatAvatar {...props} />;
 const renderComposer = (props: ComposerProps) => <KeyboardComposer {...(props as ComposerBarProps)} />;
 const renderSend = (props: SendProps<ChatMessage>) => (
   <Send {...props} containerStyle={styles.send} sendButtonProps={sendButtonProps}>
@@ -154,6 +157,7 @@ export default function ChatView({
       onLongPressMessage={longPressMessage}
       renderBubble={renderBubble}
       renderMessage={renderMessage}
+      renderAvatar={renderAvatar}
       renderCustomView={renderSendState}
       isCustomViewBottom
       isSendButtonAlwaysVisible

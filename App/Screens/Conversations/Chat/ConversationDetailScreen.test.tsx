@@ -115,6 +115,32 @@ describe('opening the chat', () => {
   });
 });
 
+describe("an author's picture", () => {
+  test("beside another member's message opens their profile; own messages carry none", () => {
+    const anna = makeUser({
+      id: 30,
+      firstName: 'Anna',
+      role: 'LOCAL',
+      avatar: 'https://images.example.com/anna.png',
+    });
+    const chat = openChat();
+    chat.succeed('GET_MESSAGES', {
+      data: [
+        makeMessage({ id: 'mine', data: 'Mine', from: me }),
+        makeMessage({ id: 'hers', data: 'Hello from Anna', from: anna }),
+      ],
+      count: 2,
+    });
+    expect(screen.queryByTestId('chat-avatar-mine')).toBeNull();
+    const picture = screen.getByTestId('chat-avatar-hers');
+    expect(picture).toHaveProp('accessibilityLabel', 'Anna - local');
+    fireEvent.press(picture);
+    expect(chat.navigation.navigate).toHaveBeenCalledWith('PublicProfile', {
+      item: { id: 30, avatar: 'https://images.example.com/anna.png' },
+    });
+  });
+});
+
 describe('pushed messages', () => {
   test('others’ messages of this conversation arrive at once; own ones and other conversations’ do not', () => {
     const chat = openChat();
