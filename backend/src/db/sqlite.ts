@@ -123,6 +123,11 @@ export function directReadsOf(db: object): DirectReads | undefined {
   return directReadsByDb.get(db);
 }
 
+/** Whether `db` is a SQLite database itself (not a transaction on it, nor another database). */
+export function isSqliteDatabase(db: object): boolean {
+  return directReadsByDb.has(db);
+}
+
 /** Every read of `db` from now on sees every commit made before now (a no-op but on SQLite). */
 export function renewReads(db: object): void {
   directReadsByDb.get(db)?.renew();
