@@ -16,8 +16,12 @@ export { laterScreens };
 export const loadDialogHost = () =>
   (require('@/Kit/dialogs/RootModal') as typeof import('@/Kit/dialogs/RootModal')).default;
 
-export const loadBottomTabBar = () =>
-  (require('../navigation/views/BottomTabBar') as typeof import('../navigation/views/BottomTabBar')).default;
+// The bottom bar is drawn with every area, which then warms up its next screens (areaWarmUp.ts).
+export const loadBottomTabBar = () => {
+  (require('./areaWarmUp') as typeof import('./areaWarmUp')).warmUpArea(areaWarmUpSteps);
+  return (require('../navigation/views/BottomTabBar') as typeof import('../navigation/views/BottomTabBar'))
+    .default;
+};
 
 export const loadTopTabBar = () =>
   (require('../navigation/views/TopTabBar') as typeof import('../navigation/views/TopTabBar')).default;
