@@ -62,15 +62,13 @@ const warmScreen = (id: keyof typeof laterScreens) => () => laterScreens[id]?.wa
 
 /**
  * What the idle moments after an area's first screen get ready, the likeliest next first: the screens one tap away,
- * and before the chat its libraries one by one, since together they take longer than one step should.
+ * the chat's library a step before its screen. The library is required whole, not its gesture and animation
+ * libraries apart: a require of their package entries would keep every export the bundler now drops (15 KiB more).
  */
 export const areaWarmUpSteps = (): (() => void)[] => [
   warmScreen('Notification'),
   warmScreen('ConversationFrame'),
   warmScreen('UpcomingCon'),
-  () => require('react-native-reanimated'),
-  () => require('react-native-gesture-handler'),
-  () => require('react-native-keyboard-controller'),
   () => require('react-native-gifted-chat'),
   warmScreen('ConversationDetail'),
   warmScreen('Profile'),
