@@ -183,6 +183,12 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
         unit: 'ms',
       });
       printGoal('keystroke to idle main thread', marks.toIdle, { atMost: 50, unit: 'ms' });
+      // Per key, as typed: which keys (the ones that change the rows shown, say) leave the thread busy.
+      console.log(
+        `${'  per key'.padEnd(46)} ${[...searchWord]
+          .map((key, index) => `${key === ' ' ? '␠' : key} ${(marks.toIdle[index] ?? Number.NaN).toFixed(0)}`)
+          .join(', ')}`,
+      );
       printGoal('longest task while typing', [longestTypingTask], { atMost: 50, unit: 'ms' });
     } finally {
       await context.close();
