@@ -115,8 +115,7 @@ function sameRows(a: readonly Event[], b: readonly Event[]): boolean {
  */
 export function nextSearchView(previous: SearchView, held: readonly Event[], search: string): SearchView {
   if (previous.held === held && previous.search === search) return previous;
-  const narrows =
-    previous.held === held && search.toLowerCase().startsWith(previous.search.toLowerCase());
+  const narrows = previous.held === held && search.toLowerCase().startsWith(previous.search.toLowerCase());
   const found = searchEvents(narrows ? previous.shown : held, search);
   const shown = search === '' ? held : sameRows(found, previous.shown) ? previous.shown : found;
   const searchChanged = previous.search !== search && shown !== previous.shown;
