@@ -13,20 +13,11 @@ export const longListTuning = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
-/**
- * Rows that are tall cards (a picture and several lines each): a screen holds two or three, and drawing one costs
- * as much as a screenful of plain rows, so each draw adds two and none holds the main thread long.
- */
-const cardListTuning = { ...longListTuning, initialNumToRender: 3, maxToRenderPerBatch: 2 } as const;
-
 export type LongListProps<T> = Omit<
   FlatListProps<T>,
   'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod'
-> & {
-  /** The rows are tall cards rather than lines. */
-  cards?: boolean;
-};
+>;
 
-export default function LongList<T>({ cards = false, ...props }: LongListProps<T>): ReactElement {
-  return <FlatList {...(cards ? cardListTuning : longListTuning)} {...props} />;
+export default function LongList<T>(props: LongListProps<T>): ReactElement {
+  return <FlatList {...longListTuning} {...props} />;
 }

@@ -182,7 +182,6 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
       // re-rendering the window the member had scrolled to.
       <LongList
         key={generation}
-        cards
         testID="explore-list"
         data={shown}
         keyExtractor={keyOf}
