@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { preparedQuery } from '../db/prepared.ts';
-import { sql, type Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 import type { UsersTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
 import { referenceItems } from '../reference/cache.ts';
@@ -113,37 +113,34 @@ function groupBy<T extends { userId: string }, V>(rows: T[], value: (row: T) => 
 const publicUserRows = preparedQuery((db, { ids }: { ids: string[] }) =>
   db.selectFrom('users').select(publicColumns).where('id', 'in', ids),
 );
-// Which hobbies and qualifications each member chose, in one statement; their names come from the reference lists.
-const chosenItemsOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
+/*
+ * Which hobbies and which qualifications each member chose; their names come from the reference lists. Two
+ * statements rather than one UNION ALL: SQLite ran the compound with a list of three members or more in about ten
+ * times the time of the two (46 µs against 4.7 µs each, for the nine organisers of an explore page).
+ */
+const chosenHobbiesOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
+  db.selectFrom('userHobbies').select(['userId', 'hobbyId as itemId']).where('userId', 'in', userIds),
+);
+const chosenQualificationsOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
   db
-    .selectFrom('userHobbies')
-    .select(['userId', 'hobbyId as itemId', sql<'hobby' | 'qualification'>`'hobby'`.as('kind')])
-    .where('userId', 'in', userIds)
-    .unionAll(
-      db
-        .selectFrom('userQualifications')
-        .select([
-          'userId',
-          'qualificationId as itemId',
-          sql<'hobby' | 'qualification'>`'qualification'`.as('kind'),
-        ])
-        .where('userId', 'in', userIds),
-    ),
+    .selectFrom('userQualifications')
+    .select(['userId', 'qualificationId as itemId'])
+    .where('userId', 'in', userIds),
 );
 
 async function loadRelations(db: Db, rows: readonly PublicUserRow[]): Promise<UserRelations> {
-  const [reference, chosen] = await Promise.all([
+  const userIds = rows.map((row) => row.id);
+  const [reference, hobbies, qualifications] = await Promise.all([
     referenceItems(db),
-    chosenItemsOf(db, { userIds: rows.map((row) => row.id) }),
+    chosenHobbiesOf(db, { userIds }),
+    chosenQualificationsOf(db, { userIds }),
   ]);
-  const ranked = <T>(kind: 'hobby' | 'qualification', items: Map<string, { item: T; rank: number }>) =>
+  const ranked = <T>(
+    chosen: { userId: string; itemId: string }[],
+    items: Map<string, { item: T; rank: number }>,
+  ) =>
     new Map(
-      [
-        ...groupBy(
-          chosen.filter((row) => row.kind === kind),
-          (row) => items.get(row.itemId),
-        ),
-      ].map(([userId, found]) => [
+      [...groupBy(chosen, (row) => items.get(row.itemId))].map(([userId, found]) => [
         userId,
         found
           .filter((entry) => entry !== undefined)
@@ -154,8 +151,8 @@ async function loadRelations(db: Db, rows: readonly PublicUserRow[]): Promise<Us
   return {
     nationalities: reference.nationalities,
     fluencies: reference.fluencies,
-    hobbies: ranked('hobby', reference.hobbies),
-    qualifications: ranked('qualification', reference.qualifications),
+    hobbies: ranked(hobbies, reference.hobbies),
+    qualifications: ranked(qualifications, reference.qualifications),
   };
 }
 
