@@ -38,3 +38,11 @@ export function serverNodeArguments(): string[] {
 export function percentile(sorted: number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
+
+/** The middle of some figures (of the two middle ones, the lower). */
+export function median(figures: readonly number[]): number {
+  return percentile(
+    [...figures].sort((a, b) => a - b),
+    0.5,
+  );
+}
