@@ -22,6 +22,11 @@ const warmUpSeconds = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2);
 const goalShareOfBare = 0.4;
 
 const rate = (figures: Figures) => `${figures.requestsPerSecond.toFixed(0)} req/s`;
+interface Route {
+  path: string;
+  headers: Record<string, string>;
+}
+
 interface Round {
   users: Figures;
   bare: Figures;
@@ -74,9 +79,9 @@ async function main(): Promise<void> {
       { nodeArguments: serverNodeArguments() },
     );
     try {
-      const users = { path: `/users/${viewed}`, headers: { authorization: token } };
-      const bare = { path: '/', headers: {} };
-      const load = (route: typeof users, duration = durationSeconds) =>
+      const users: Route = { path: `/users/${viewed}`, headers: { authorization: token } };
+      const bare: Route = { path: '/', headers: {} };
+      const load = (route: Route, duration = durationSeconds) =>
         measure({ url: `${server.url}${route.path}`, headers: route.headers, connections, duration });
       console.log(
         `${rounds} rounds of ${durationSeconds} s per route, ${connections} connections, one server process, SQLite`,
