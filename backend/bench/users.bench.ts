@@ -13,7 +13,7 @@ import { loadConfig } from '../src/config.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { demoMembers, demoPassword, seedDemoData } from '../src/db/seed.ts';
 import { startServerProcess, stopServerProcess } from '../test/reliability/serverProcess.ts';
-import { goal, measure, median, serverNodeArguments, type Figures } from './measure.ts';
+import { goal, measure, median, processorMs, serverNodeArguments, type Figures } from './measure.ts';
 
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -21,15 +21,20 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const warmUpSeconds = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2);
 const goalShareOfBare = 0.4;
 
-const rate = (figures: Figures) => `${figures.requestsPerSecond.toFixed(0)} req/s`;
+/** A round's figures and the server's processor time per answer, in microseconds (where the system tells). */
+type Measured = Figures & { processorUs: number | undefined };
+
+const rate = (figures: Measured) =>
+  `${figures.requestsPerSecond.toFixed(0)} req/s` +
+  (figures.processorUs === undefined ? '' : ` (${figures.processorUs.toFixed(0)} µs of processor each)`);
 interface Route {
   path: string;
   headers: Record<string, string>;
 }
 
 interface Round {
-  users: Figures;
-  bare: Figures;
+  users: Measured;
+  bare: Measured;
 }
 
 const ratio = (round: Round) => round.users.requestsPerSecond / round.bare.requestsPerSecond;
@@ -81,8 +86,21 @@ async function main(): Promise<void> {
     try {
       const users: Route = { path: `/users/${viewed}`, headers: { authorization: token } };
       const bare: Route = { path: '/', headers: {} };
-      const load = (route: Route, duration = durationSeconds) =>
-        measure({ url: `${server.url}${route.path}`, headers: route.headers, connections, duration });
+      const load = async (route: Route, duration = durationSeconds): Promise<Measured> => {
+        const before = processorMs(server.child.pid);
+        const figures = await measure({
+          url: `${server.url}${route.path}`,
+          headers: route.headers,
+          connections,
+          duration,
+        });
+        const after = processorMs(server.child.pid);
+        const usedMs = before === undefined || after === undefined ? undefined : after - before;
+        return {
+          ...figures,
+          processorUs: usedMs === undefined ? undefined : (usedMs * 1000) / figures.requests,
+        };
+      };
       console.log(
         `${rounds} rounds of ${durationSeconds} s per route, ${connections} connections, one server process, SQLite`,
       );
@@ -118,6 +136,15 @@ async function main(): Promise<void> {
       console.log(row('bare route, same app (GET /)', (round) => round.bare));
       const range = `${shares[0].toFixed(3)}–${shares[shares.length - 1].toFixed(3)}`;
       console.log(`ratio (users / bare): median ${share.toFixed(3)}, range ${range}`);
+      const processor = results.map((round) => [round.users.processorUs, round.bare.processorUs]);
+      if (processor.every(([users, bare]) => users !== undefined && bare !== undefined)) {
+        const usersUs = median(processor.map(([users]) => users as number));
+        const bareUs = median(processor.map(([, bare]) => bare as number));
+        console.log(
+          `server processor per answer (medians): users ${usersUs.toFixed(1)} µs, bare ${bareUs.toFixed(1)} µs, ` +
+            `ratio (bare / users) ${(bareUs / usersUs).toFixed(3)}`,
+        );
+      }
       console.log(goal(`at least ${goalShareOfBare} of the bare route (median)`, share >= goalShareOfBare));
       console.log(
         goal(
