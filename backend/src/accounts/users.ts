@@ -109,70 +109,134 @@ function groupBy<T extends { userId: string }, V>(rows: T[], value: (row: T) => 
   return groups;
 }
 
-// Records of members are embedded in nearly every answer: their queries are compiled once per list length.
-const publicUserRows = preparedQuery((db, { ids }: { ids: string[] }) =>
-  db.selectFrom('users').select(publicColumns).where('id', 'in', ids),
-);
+type ChosenKind = 'hobby' | 'qualification';
+
+interface ChosenItem {
+  userId: string;
+  itemId: string;
+  kind: ChosenKind;
+}
+
 // Which hobbies and qualifications each member chose, in one statement; their names come from the reference lists.
 const chosenItemsOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
   db
     .selectFrom('userHobbies')
-    .select(['userId', 'hobbyId as itemId', sql<'hobby' | 'qualification'>`'hobby'`.as('kind')])
+    .select(['userId', 'hobbyId as itemId', sql<ChosenKind>`'hobby'`.as('kind')])
     .where('userId', 'in', userIds)
     .unionAll(
       db
         .selectFrom('userQualifications')
-        .select([
-          'userId',
-          'qualificationId as itemId',
-          sql<'hobby' | 'qualification'>`'qualification'`.as('kind'),
-        ])
+        .select(['userId', 'qualificationId as itemId', sql<ChosenKind>`'qualification'`.as('kind')])
         .where('userId', 'in', userIds),
     ),
 );
 
-async function loadRelations(db: Db, rows: readonly PublicUserRow[]): Promise<UserRelations> {
-  const [reference, chosen] = await Promise.all([
-    referenceItems(db),
-    chosenItemsOf(db, { userIds: rows.map((row) => row.id) }),
-  ]);
-  const ranked = <T>(kind: 'hobby' | 'qualification', items: Map<string, { item: T; rank: number }>) =>
-    new Map(
-      [
-        ...groupBy(
-          chosen.filter((row) => row.kind === kind),
-          (row) => items.get(row.itemId),
-        ),
-      ].map(([userId, found]) => [
-        userId,
-        found
-          .filter((entry) => entry !== undefined)
-          .sort((a, b) => a.rank - b.rank)
-          .map((entry) => entry.item),
-      ]),
-    );
+/**
+ * One row of `publicRecordRows`: a member's own row (kind "member", every public column), or one item they chose
+ * (its kind and `itemId`; `id` is the member's, the other columns are empty).
+ */
+type RecordRow = PublicUserRow & { kind: 'member' | ChosenKind; itemId: string | null };
+
+// Stands in for a member's column on the rows of their chosen items (and fits any column's type).
+const empty = sql<never>`null`;
+// Every public column but the id, which comes first.
+const [, ...memberColumns] = publicColumns;
+const emptyMemberColumns = () => memberColumns.map((column) => empty.as(column));
+
+/*
+ * Members' rows and the items they chose, in one statement: records of members are embedded in nearly every
+ * answer, and each statement costs a turn at the database's locks. Compiled once per list length.
+ */
+const publicRecordRows = preparedQuery((db, { ids }: { ids: string[] }) =>
+  db
+    .selectFrom('users')
+    .select([
+      ...publicColumns,
+      sql<RecordRow['kind']>`'member'`.as('kind'),
+      sql<string | null>`null`.as('itemId'),
+    ])
+    .where('id', 'in', ids)
+    .unionAll(
+      db
+        .selectFrom('userHobbies')
+        .select([
+          'userId as id',
+          ...emptyMemberColumns(),
+          sql<RecordRow['kind']>`'hobby'`.as('kind'),
+          'hobbyId as itemId',
+        ])
+        .where('userId', 'in', ids),
+    )
+    .unionAll(
+      db
+        .selectFrom('userQualifications')
+        .select([
+          'userId as id',
+          ...emptyMemberColumns(),
+          sql<RecordRow['kind']>`'qualification'`.as('kind'),
+          'qualificationId as itemId',
+        ])
+        .where('userId', 'in', ids),
+    ),
+);
+
+/** Each member's chosen items of one kind, as the reference list names and orders them. */
+function chosenOfKind<T>(
+  chosen: readonly ChosenItem[],
+  kind: ChosenKind,
+  items: Map<string, { item: T; rank: number }>,
+): Map<string, T[]> {
+  const ranked = groupBy(
+    chosen.filter((row) => row.kind === kind),
+    (row) => items.get(row.itemId),
+  );
+  return new Map(
+    [...ranked].map(([userId, found]) => [
+      userId,
+      found
+        .filter((entry) => entry !== undefined)
+        .sort((a, b) => a.rank - b.rank)
+        .map((entry) => entry.item),
+    ]),
+  );
+}
+
+async function relationsOf(db: Db, chosen: readonly ChosenItem[]): Promise<UserRelations> {
+  const reference = await referenceItems(db);
   return {
     nationalities: reference.nationalities,
     fluencies: reference.fluencies,
-    hobbies: ranked('hobby', reference.hobbies),
-    qualifications: ranked('qualification', reference.qualifications),
+    hobbies: chosenOfKind(chosen, 'hobby', reference.hobbies),
+    qualifications: chosenOfKind(chosen, 'qualification', reference.qualifications),
   };
+}
+
+function toPublicUsers(rows: readonly PublicUserRow[], relations: UserRelations): Map<string, PublicUser> {
+  return new Map(rows.map((row) => [row.id, toPublicUser(row, relations)]));
 }
 
 /** Public records of the given members in the order asked, for every module that embeds members. */
 export async function loadPublicUsers(db: Db, ids: readonly string[]): Promise<Map<string, PublicUser>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  return serializeRows(db, await publicUserRows(db, { ids: unique }));
+  const members: PublicUserRow[] = [];
+  const chosen: ChosenItem[] = [];
+  for (const row of await publicRecordRows(db, { ids: unique })) {
+    if (row.kind === 'member') members.push(row);
+    else if (row.itemId !== null) chosen.push({ userId: row.id, itemId: row.itemId, kind: row.kind });
+  }
+  if (members.length === 0) return new Map();
+  return toPublicUsers(members, await relationsOf(db, chosen));
 }
 
+/** Public records of members whose rows are already read (a search). */
 export async function serializeRows(
   db: Db,
   rows: readonly PublicUserRow[],
 ): Promise<Map<string, PublicUser>> {
   if (rows.length === 0) return new Map();
-  const relations = await loadRelations(db, rows);
-  return new Map(rows.map((row) => [row.id, toPublicUser(row, relations)]));
+  const chosen = await chosenItemsOf(db, { userIds: rows.map((row) => row.id) });
+  return toPublicUsers(rows, await relationsOf(db, chosen));
 }
 
 export async function loadPublicUser(db: Db, id: string): Promise<PublicUser> {
