@@ -15,9 +15,9 @@ import { demoMembers, demoPassword, seedDemoData } from '../src/db/seed.ts';
 import { startServerProcess, stopServerProcess } from '../test/reliability/serverProcess.ts';
 import { goal, measure, median, processorMs, serverNodeArguments, type Figures } from './measure.ts';
 
-const durationSeconds = Number(process.env.BENCH_SECONDS ?? 5);
+const durationSeconds = Number(process.env.BENCH_SECONDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const warmUpSeconds = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2);
 const goalShareOfBare = 0.4;
 
