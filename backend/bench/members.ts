@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { hashToken, newAccessToken } from '../src/auth.ts';
+import { newUserRow } from '../src/accounts/newUserRow.ts';
 import type { Db } from '../src/db/index.ts';
 
 export interface BenchMember {
@@ -28,26 +29,21 @@ export async function createMembers(
     await db
       .insertInto('users')
       .values(
-        batch.map((member, index) => ({
-          id: member.id,
-          email: `bench${start + index}-${member.id}@example.com`,
-          emailKey: `bench${start + index}-${member.id}@example.com`,
-          username: `bench${start + index}-${member.id}@example.com`,
-          passwordHash: null,
-          role,
-          type: 'PASSWORD' as const,
-          firstName: `Bench${start + index}`,
-          lastName: 'Member',
-          avatar: '',
-          dob: '01/15/1990',
-          gender: 'Other' as const,
-          nationalityId: null,
-          fluencyId: null,
-          aboutMe: '',
-          radius: null,
-          createdAt: at,
-          updatedAt: at,
-        })),
+        batch.map((member, index) => {
+          const email = `bench${start + index}-${member.id}@example.com`;
+          return newUserRow({
+            id: member.id,
+            email,
+            emailKey: email,
+            username: email,
+            role,
+            firstName: `Bench${start + index}`,
+            lastName: 'Member',
+            dob: '01/15/1990',
+            gender: 'Other',
+            createdAt: at,
+          });
+        }),
       )
       .execute();
     await db

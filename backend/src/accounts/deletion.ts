@@ -16,6 +16,7 @@ import type { SocialVerifier } from '../platform/identity/index.ts';
 import type { ObjectStorage } from '../platform/storage/index.ts';
 import { memberPicturesFolder } from '../uploads/keys.ts';
 import { verifyPassword } from './passwords.ts';
+import { newUserRow } from './newUserRow.ts';
 import { loadPublicUser, type PublicUser } from './users.ts';
 
 export const DELETED_MEMBER_NAME = 'Deleted member';
@@ -95,29 +96,20 @@ async function addStandIn(trx: Trx, gone: PublicUser): Promise<PublicUser> {
   const at = new Date().toISOString();
   await trx
     .insertInto('users')
-    .values({
-      id,
-      email: '',
-      // Never an address, so no sign-in or sign-up ever finds it.
-      emailKey: `deleted:${id}`,
-      username: '',
-      passwordHash: null,
-      role: gone.role === 'FOREIGNER' ? 'FOREIGNER' : 'LOCAL',
-      type: 'PASSWORD',
-      firstName: DELETED_MEMBER_NAME,
-      lastName: '',
-      avatar: '',
-      dob: '',
-      gender: '',
-      nationalityId: null,
-      fluencyId: null,
-      aboutMe: '',
-      radius: null,
-      suspendedAt: null,
-      deletedAt: at,
-      createdAt: at,
-      updatedAt: at,
-    })
+    .values(
+      newUserRow({
+        id,
+        email: '',
+        // Never an address, so no sign-in or sign-up ever finds it.
+        emailKey: `deleted:${id}`,
+        username: '',
+        role: gone.role === 'FOREIGNER' ? 'FOREIGNER' : 'LOCAL',
+        firstName: DELETED_MEMBER_NAME,
+        lastName: '',
+        deletedAt: at,
+        createdAt: at,
+      }),
+    )
     .execute();
   return loadPublicUser(trx, id);
 }

@@ -9,6 +9,7 @@ import { isUniqueViolation } from '../db/uniqueViolation.ts';
 import { AppError, ErrorCode } from '../errors.ts';
 import type { SocialIdentity, SocialVerifier } from '../platform/identity/index.ts';
 import { decoyPasswordHash, hashPassword, requireLongEnough, verifyPassword } from './passwords.ts';
+import { newUserRow } from './newUserRow.ts';
 import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { loadOwnUser, loadPublicUser, serializeRows, type OwnUser, type PublicUser } from './users.ts';
 
@@ -210,26 +211,23 @@ export function createAccountsService(
     try {
       await executor
         .insertInto('users')
-        .values({
-          id,
-          email: fields.email.trim(),
-          emailKey,
-          username: fields.username,
-          passwordHash: fields.passwordHash,
-          role: fields.role,
-          type: fields.type,
-          firstName: fields.firstName,
-          lastName: fields.lastName,
-          avatar: '',
-          dob: fields.dob ?? '',
-          gender: fields.gender ?? '',
-          nationalityId: fields.nationality ?? null,
-          fluencyId: null,
-          aboutMe: '',
-          radius: null,
-          createdAt: at,
-          updatedAt: at,
-        })
+        .values(
+          newUserRow({
+            id,
+            email: fields.email.trim(),
+            emailKey,
+            username: fields.username,
+            passwordHash: fields.passwordHash,
+            role: fields.role,
+            type: fields.type,
+            firstName: fields.firstName,
+            lastName: fields.lastName,
+            dob: fields.dob ?? '',
+            gender: fields.gender ?? '',
+            nationalityId: fields.nationality ?? null,
+            createdAt: at,
+          }),
+        )
         .execute();
     } catch (error) {
       // Two sign-ups with one address at the same instant: the second loses here.

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../accounts/passwords.ts';
+import { newUserRow } from '../accounts/newUserRow.ts';
 import { loadConfig } from '../config.ts';
 import { demoPassword } from './demoPassword.ts';
 import { createDatabase, type Db } from './index.ts';
@@ -92,27 +93,24 @@ export async function seedDemoData(db: Db): Promise<number> {
     await db.transaction().execute(async (transaction) => {
       await transaction
         .insertInto('users')
-        .values({
-          id,
-          email: member.email,
-          emailKey,
-          username: member.email,
-          passwordHash,
-          role: member.role,
-          type: 'PASSWORD',
-          firstName: member.firstName,
-          lastName: member.lastName,
-          // Empty: the app shows its own default picture.
-          avatar: '',
-          dob: member.dob,
-          gender: member.gender,
-          nationalityId: member.nationality,
-          fluencyId: member.fluency ?? null,
-          aboutMe: member.aboutMe,
-          radius: null,
-          createdAt: at,
-          updatedAt: at,
-        })
+        .values(
+          newUserRow({
+            id,
+            email: member.email,
+            emailKey,
+            username: member.email,
+            passwordHash,
+            role: member.role,
+            firstName: member.firstName,
+            lastName: member.lastName,
+            dob: member.dob,
+            gender: member.gender,
+            nationalityId: member.nationality,
+            fluencyId: member.fluency ?? null,
+            aboutMe: member.aboutMe,
+            createdAt: at,
+          }),
+        )
         .execute();
       await transaction
         .insertInto('userHobbies')
