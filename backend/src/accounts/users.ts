@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { preparedQuery } from '../db/prepared.ts';
-import { sql, type Selectable } from 'kysely';
+import { PostgresAdapter, sql, type Selectable } from 'kysely';
 import type { UsersTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
 import { referenceItems } from '../reference/cache.ts';
@@ -132,53 +132,39 @@ const chosenItemsOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
 );
 
 /**
- * One row of `publicRecordRows`: a member's own row (kind "member", every public column), or one item they chose
- * (its kind and `itemId`; `id` is the member's, the other columns are empty).
+ * The ids of a member's chosen items of one table, as one JSON list per member row: SQLite's json_group_array
+ * answers its text (`[]` for none), PostgreSQL's json_agg a list the driver has already read (null for none).
  */
-type RecordRow = PublicUserRow & { kind: 'member' | ChosenKind; itemId: string | null };
+type ChosenIds = string | string[] | null;
 
-// Stands in for a member's column on the rows of their chosen items (and fits any column's type).
-const empty = sql<never>`null`;
-// Every public column but the id, which comes first.
-const [, ...memberColumns] = publicColumns;
-const emptyMemberColumns = () => memberColumns.map((column) => empty.as(column));
+function chosenIdsOf(value: ChosenIds): string[] {
+  if (value === null) return [];
+  return typeof value === 'string' ? (JSON.parse(value) as string[]) : value;
+}
 
 /*
- * Members' rows and the items they chose, in one statement: records of members are embedded in nearly every
- * answer, and each statement costs a turn at the database's locks. Compiled once per list length.
+ * Members' rows with the ids of the items they chose, in one statement: records of members are embedded in nearly
+ * every answer, and on SQLite each statement costs a turn at the file's locks. Compiled once per list length.
  */
-const publicRecordRows = preparedQuery((db, { ids }: { ids: string[] }) =>
-  db
+const publicRecordRows = preparedQuery((db, { ids }: { ids: string[] }) => {
+  const jsonList = db.getExecutor().adapter instanceof PostgresAdapter ? 'json_agg' : 'json_group_array';
+  return db
     .selectFrom('users')
-    .select([
+    .select((eb) => [
       ...publicColumns,
-      sql<RecordRow['kind']>`'member'`.as('kind'),
-      sql<string | null>`null`.as('itemId'),
-    ])
-    .where('id', 'in', ids)
-    .unionAll(
-      db
+      eb
         .selectFrom('userHobbies')
-        .select([
-          'userId as id',
-          ...emptyMemberColumns(),
-          sql<RecordRow['kind']>`'hobby'`.as('kind'),
-          'hobbyId as itemId',
-        ])
-        .where('userId', 'in', ids),
-    )
-    .unionAll(
-      db
+        .select((inner) => inner.fn<ChosenIds>(jsonList, ['userHobbies.hobbyId']).as('ids'))
+        .whereRef('userHobbies.userId', '=', 'users.id')
+        .as('hobbyIds'),
+      eb
         .selectFrom('userQualifications')
-        .select([
-          'userId as id',
-          ...emptyMemberColumns(),
-          sql<RecordRow['kind']>`'qualification'`.as('kind'),
-          'qualificationId as itemId',
-        ])
-        .where('userId', 'in', ids),
-    ),
-);
+        .select((inner) => inner.fn<ChosenIds>(jsonList, ['userQualifications.qualificationId']).as('ids'))
+        .whereRef('userQualifications.userId', '=', 'users.id')
+        .as('qualificationIds'),
+    ])
+    .where('id', 'in', ids);
+});
 
 /** Each member's chosen items of one kind, as the reference list names and orders them. */
 function chosenOfKind<T>(
@@ -219,14 +205,15 @@ function toPublicUsers(rows: readonly PublicUserRow[], relations: UserRelations)
 export async function loadPublicUsers(db: Db, ids: readonly string[]): Promise<Map<string, PublicUser>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const members: PublicUserRow[] = [];
+  const rows = await publicRecordRows(db, { ids: unique });
+  if (rows.length === 0) return new Map();
   const chosen: ChosenItem[] = [];
-  for (const row of await publicRecordRows(db, { ids: unique })) {
-    if (row.kind === 'member') members.push(row);
-    else if (row.itemId !== null) chosen.push({ userId: row.id, itemId: row.itemId, kind: row.kind });
+  for (const row of rows) {
+    for (const itemId of chosenIdsOf(row.hobbyIds)) chosen.push({ userId: row.id, itemId, kind: 'hobby' });
+    for (const itemId of chosenIdsOf(row.qualificationIds))
+      chosen.push({ userId: row.id, itemId, kind: 'qualification' });
   }
-  if (members.length === 0) return new Map();
-  return toPublicUsers(members, await relationsOf(db, chosen));
+  return toPublicUsers(rows, await relationsOf(db, chosen));
 }
 
 /** Public records of members whose rows are already read (a search). */
