@@ -33,32 +33,71 @@ export function withStatementCache(
   columnName: (column: string) => string,
 ): SqliteConnection & DirectReads {
   const statements = new Map<string, SqliteStatement>();
-  const prepare = (source: string): SqliteStatement => {
+  const cached = (source: string): SqliteStatement => {
     // A read keeps the column names it had when prepared: after a change of the schema they may no longer match.
     if (changesSchema.test(source)) statements.clear();
-    const cached = statements.get(source);
-    if (cached !== undefined) {
+    const found = statements.get(source);
+    if (found !== undefined) {
       // Most recently used last, so the oldest is the first to go.
       statements.delete(source);
-      statements.set(source, cached);
-      return cached;
+      statements.set(source, found);
+      return found;
     }
     const statement = withNamedRows(database.prepare(source), columnName);
     statements.set(source, statement);
     if (statements.size > cachedStatements) statements.delete(statements.keys().next().value as string);
     return statement;
   };
+  const snapshot = sharedReadSnapshot(database);
   return {
     get inTransaction() {
-      return database.inTransaction;
+      return database.inTransaction && !snapshot.isOpen();
     },
-    close: () => database.close(),
-    prepare,
+    close: () => {
+      snapshot.end();
+      database.close();
+    },
+    // Everything the query builder runs (writes, transactions, reads inside them) runs outside the snapshot.
+    prepare: (source) => {
+      snapshot.end();
+      return cached(source);
+    },
     readNow(source, parameters) {
-      if (database.inTransaction || !database.open) return undefined;
-      const statement = prepare(source);
-      return statement.reader ? statement.all(parameters) : undefined;
+      if (!database.open || (database.inTransaction && !snapshot.isOpen())) return undefined;
+      const statement = cached(source);
+      if (!statement.reader) return undefined;
+      snapshot.begin();
+      return statement.all(parameters);
     },
+  };
+}
+
+/*
+ * Every statement run on its own opens and closes a read transaction of its own: in WAL mode that is a lock and
+ * an unlock of the shared-memory index, system calls that cost more than reading a row by its key. The direct
+ * reads of one turn of the event loop (every request that got that far in the turn) share one read transaction
+ * instead, ended before the turn's end and before anything else runs on the connection. Its reads see the
+ * database as it was at the first of them, as the same reads run one after the other would within a turn, and a
+ * write of this process ends it first, so a request still reads its own writes.
+ */
+function sharedReadSnapshot(database: SqliteDatabase.Database) {
+  const begin = database.prepare('begin');
+  const commit = database.prepare('commit');
+  let open = false;
+  const end = (): void => {
+    if (!open) return;
+    open = false;
+    if (database.inTransaction) commit.run();
+  };
+  return {
+    isOpen: () => open,
+    begin(): void {
+      if (open) return;
+      begin.run();
+      open = true;
+      setImmediate(end);
+    },
+    end,
   };
 }
 
