@@ -210,13 +210,13 @@ export async function loadPublicUsers(db: Db, ids: readonly string[]): Promise<M
   if (unique.length === 0) return new Map();
   const rows = await publicRecordRows(db, { ids: unique });
   if (rows.length === 0) return new Map();
-  const listed = (ids: (row: (typeof rows)[number]) => ChosenIds) =>
-    rows.flatMap((row) => chosenIdsOf(ids(row)).map((itemId) => ({ userId: row.id, itemId })));
-  const relations = await relationsOf(
-    db,
-    listed((row) => row.hobbyIds),
-    listed((row) => row.qualificationIds),
-  );
+  const hobbies: ChosenItem[] = [];
+  const qualifications: ChosenItem[] = [];
+  for (const row of rows) {
+    for (const itemId of chosenIdsOf(row.hobbyIds)) hobbies.push({ userId: row.id, itemId });
+    for (const itemId of chosenIdsOf(row.qualificationIds)) qualifications.push({ userId: row.id, itemId });
+  }
+  const relations = await relationsOf(db, hobbies, qualifications);
   return toPublicUsers(rows, relations);
 }
 
