@@ -13,6 +13,7 @@ import type { Config, TrustProxy } from './config.ts';
 import type { DomainPlugin, PushContext } from './context.ts';
 import { registerConversationsRoutes } from './conversations/routes.ts';
 import { createDatabase, type Db } from './db/index.ts';
+import { renewReads } from './db/sqlite.ts';
 import { registerApnsExchangeRoutes } from './devices/apnsExchangeRoutes.ts';
 import { registerDevicesRoutes } from './devices/routes.ts';
 import { answerClientError, answerFrameworkError, installErrorHandlers } from './errors.ts';
@@ -142,6 +143,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
   const db = createDatabase(config.database);
   app.decorate('db', db);
+  // A request sees every write committed before it arrived, whichever process of a cluster made it.
+  app.addHook('onRequest', (_request, _reply, done) => {
+    renewReads(db);
+    done();
+  });
   app.decorate('config', config);
   // Scaled out, the instances share rate-limit counters and live pushes through Redis.
   const redis = config.redis === undefined ? undefined : connectRedis(config.redis.url);
@@ -231,10 +237,11 @@ function proxyTrust(setting: TrustProxy): boolean | string[] | ((address: string
  * the routes that serve public pictures set their own caching.
  */
 function keepAnswersPrivate(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // Every answer passes here: a plain callback rather than a promise and its turn through the microtask queue.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-    return payload;
+    done(null, payload);
   });
 }
 
@@ -262,8 +269,8 @@ function closeKeptAliveConnectionsOnStop(app: FastifyInstance): void {
   app.addHook('preClose', async () => {
     stopping = true;
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (stopping) reply.header('connection', 'close');
-    return payload;
+    done(null, payload);
   });
 }

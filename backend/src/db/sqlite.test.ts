@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { createDatabase, type Db } from './index.ts';
 import { preparedQuery } from './prepared.ts';
-import { withStatementCache } from './sqlite.ts';
+import { renewReads, withStatementCache } from './sqlite.ts';
 
 describe('the statement cache', () => {
   it('reads rows under the names of the schema as it is now', () => {
@@ -69,6 +69,15 @@ describe('direct reads within a turn', () => {
     other.prepare(`insert into notes (name) values ('elsewhere')`).run();
     await nextTurn();
     expect(await names()).toEqual(['first', 'own', 'elsewhere']);
+  });
+
+  it("see another process's commit within the turn once renewed, as each arriving request renews them", async () => {
+    expect(await names()).toEqual(['first']);
+    other.prepare(`insert into notes (name) values ('elsewhere')`).run();
+    // Still the turn's snapshot: read as one would have a moment earlier.
+    expect(await names()).toEqual(['first']);
+    renewReads(db);
+    expect(await names()).toEqual(['first', 'elsewhere']);
   });
 
   it('leave a transaction free to start in the same turn, and read only what it committed', async () => {

@@ -69,16 +69,16 @@ export function withStatementCache(
       snapshot.begin();
       return statement.all(parameters);
     },
+    renew: () => snapshot.end(),
   };
 }
 
 /*
  * Every statement run on its own opens and closes a read transaction of its own: in WAL mode that is a lock and
- * an unlock of the shared-memory index, system calls that cost more than reading a row by its key. The direct
- * reads of one turn of the event loop (every request that got that far in the turn) share one read transaction
- * instead, ended before the turn's end and before anything else runs on the connection. Its reads see the
- * database as it was at the first of them, as the same reads run one after the other would within a turn, and a
- * write of this process ends it first, so a request still reads its own writes.
+ * an unlock of the shared-memory index, system calls that cost more than reading a row by its key. Direct reads
+ * share one read transaction instead, from the first of them until the end of the event loop's turn, the next
+ * `renew` (each request that arrives: it must see whatever another process committed before it came), or
+ * anything else run on the connection (a write of this process, so a request still reads its own writes).
  */
 function sharedReadSnapshot(database: SqliteDatabase.Database) {
   const begin = database.prepare('begin');
@@ -108,6 +108,8 @@ function sharedReadSnapshot(database: SqliteDatabase.Database) {
  */
 export interface DirectReads {
   readNow(source: string, parameters: readonly unknown[]): unknown[] | undefined;
+  /** Reads from now on see every commit made before now, by any process. */
+  renew(): void;
 }
 
 const directReadsByDb = new WeakMap<object, DirectReads>();
@@ -119,6 +121,16 @@ export function registerDirectReads(db: object, reads: DirectReads): void {
 /** The direct reads of a database (not of a transaction on it, whose reads must stay inside it). */
 export function directReadsOf(db: object): DirectReads | undefined {
   return directReadsByDb.get(db);
+}
+
+/** Whether `db` is a SQLite database itself (not a transaction on it, nor another database). */
+export function isSqliteDatabase(db: object): boolean {
+  return directReadsByDb.has(db);
+}
+
+/** Every read of `db` from now on sees every commit made before now (a no-op but on SQLite). */
+export function renewReads(db: object): void {
+  directReadsByDb.get(db)?.renew();
 }
 
 function withNamedRows(

@@ -25,6 +25,7 @@ import {
 import { preparedQuery } from '../db/prepared.ts';
 import type { Reader } from './membership.ts';
 import { pageOffset, pageSize } from './paging.ts';
+import { eventRowKey, type EventRowKey } from './records.ts';
 
 /** A radius of this many metres or more means "no limit". */
 export const unlimitedRadius = 1_000_000;
@@ -64,31 +65,37 @@ export interface ExploreSearch {
 
 type EventsQuery = SelectQueryBuilder<Database, 'events', object>;
 
-/** Ids of the page's events in the order the list shows them. */
-export async function exploreEventIds(db: Reader, request: ExploreSearch): Promise<string[]> {
+/** An event the list shows: its id, and the key its record is read by (`loadEventRowsByKey`). */
+export interface ExploreHit {
+  id: string;
+  key: EventRowKey;
+}
+
+/** The page's events in the order the list shows them. */
+export async function exploreEvents(db: Reader, request: ExploreSearch): Promise<ExploreHit[]> {
   const search = { ...request, blockedIds: await blockPartnersOf(db, request.memberId) };
   // Built only on the paths that read every event by its start: the rings have queries of their own.
   const open = () => openEvents(db, openValues(search));
   const offset = pageOffset(search.page);
   const { position } = search;
-  if (position === undefined) return soonestIds(open(), offset, pageSize);
+  if (position === undefined) return soonest(db, open(), offset, pageSize);
 
   const unlimited = search.radius >= unlimitedRadius;
   // Soonest first without a limit is every event, placed or not, by its start.
-  if (search.sort === 'soonest' && unlimited) return soonestIds(open(), offset, pageSize);
+  if (search.sort === 'soonest' && unlimited) return soonest(db, open(), offset, pageSize);
   const reach = unlimited ? halfCircumferenceMetres : Math.min(search.radius, halfCircumferenceMetres);
   if (search.sort === 'soonest') {
     const [values, shape] = ringOf({ ...search, position }, reach, offset);
-    const rows = await ringIdsSoonest(db, values, shape);
-    return rows.map((row) => row.id);
+    return ringSoonest(db, values, shape);
   }
-  const nearest = await nearestIds(db, { ...search, position }, reach, offset);
+  const nearest = await nearestEvents(db, { ...search, position }, reach, offset);
   if (!unlimited || nearest.length === pageSize) return nearest;
 
   // Without a limit, events without a position follow every placed one, soonest first.
   const placed =
     nearest.length > 0 ? offset + nearest.length : await countWithin(db, { ...search, position }, reach);
-  const unplaced = await soonestIds(
+  const unplaced = await soonest(
+    db,
     open().where('latitudeBand', 'is', null),
     Math.max(0, offset - placed),
     pageSize - nearest.length,
@@ -145,30 +152,29 @@ function openEvents(db: Reader, values: OpenEventsValues): EventsQuery {
   return query;
 }
 
-async function soonestIds(query: EventsQuery, offset: number, limit: number): Promise<string[]> {
-  const rows = await query
-    .select('id')
+function soonest(db: Reader, query: EventsQuery, offset: number, limit: number): Promise<ExploreHit[]> {
+  return query
+    .select(['id', eventRowKey(db).as('key')])
     .orderBy('datetime')
     .orderBy('id')
     .limit(limit)
     .offset(offset)
     .execute();
-  return rows.map((row) => row.id);
 }
 
 /** The page's placed events within `reach` metres, nearest first, read through ever wider rings. */
-async function nearestIds(
+async function nearestEvents(
   db: Reader,
   search: PlacedSearch,
   reach: number,
   offset: number,
-): Promise<string[]> {
+): Promise<ExploreHit[]> {
   const needed = offset + pageSize;
   let ring = Math.min(reach, firstRingMetres * Math.sqrt(needed / pageSize));
   for (;;) {
     const [values, shape] = ringOf(search, ring, offset);
-    const rows = await ringIds(db, values, shape);
-    if (rows.length === pageSize || ring >= reach) return rows.map((row) => row.id);
+    const rows = await ringNearest(db, values, shape);
+    if (rows.length === pageSize || ring >= reach) return rows;
     // With rows on the page the ring held exactly offset + rows events; with none, only at most the offset.
     const held = rows.length > 0 ? offset + rows.length : offset > 0 ? undefined : 0;
     ring = Math.min(reach, widerRing(ring, held, needed));
@@ -264,9 +270,9 @@ function withinRing(db: Reader, values: RingValues, shape: RingShape): EventsQue
 const pageLimit = sql.lit(pageSize);
 
 // The explore list's hot query: compiled once per shape.
-const ringIds = preparedQuery((db, values: RingValues, shape: RingShape) =>
+const ringNearest = preparedQuery((db, values: RingValues, shape: RingShape) =>
   withinRing(db, values, shape)
-    .select('id')
+    .select(['id', eventRowKey(db).as('key')])
     .orderBy(separation(values))
     .orderBy('datetime')
     .orderBy('id')
@@ -274,9 +280,9 @@ const ringIds = preparedQuery((db, values: RingValues, shape: RingShape) =>
     .offset(values.offset),
 );
 
-const ringIdsSoonest = preparedQuery((db, values: RingValues, shape: RingShape) =>
+const ringSoonest = preparedQuery((db, values: RingValues, shape: RingShape) =>
   withinRing(db, values, shape)
-    .select('id')
+    .select(['id', eventRowKey(db).as('key')])
     .orderBy('datetime')
     .orderBy('id')
     .limit(pageLimit)

@@ -14,7 +14,7 @@ import type { Notifier } from '../notifications/outbox.ts';
 import { dropReminders, scheduleReminders } from '../reminders/schedule.ts';
 import { foreignPicture, type PictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { defaultCategory, type EventCategory } from './categories.ts';
-import { defaultRadius, exploreEventIds, type ExploreFilters, type ExploreSort } from './explore.ts';
+import { defaultRadius, exploreEvents, type ExploreFilters, type ExploreSort } from './explore.ts';
 import { distanceMetres, positionColumns } from './geo.ts';
 import {
   getEventRow,
@@ -25,7 +25,7 @@ import {
 } from './membership.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
-import { loadEventRows, toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
+import { loadEventRowsByKey, toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
 import { lockEvent, now, requireOpen, requireOrganiser, requireRole } from './rules.ts';
 
 export { getEventRow, isEventMember } from './membership.ts';
@@ -329,7 +329,7 @@ export function createEventsService(
       const { latitude, longitude, category, sort, page, ...bounds } = query;
       const position =
         latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
-      const ids = await exploreEventIds(db, {
+      const hits = await exploreEvents(db, {
         memberId: member.id,
         radius: user?.radius ?? defaultRadius,
         page,
@@ -338,10 +338,14 @@ export function createEventsService(
         filters: { ...bounds, ...(category === undefined ? {} : { categories: category }) },
         ...(position === undefined ? {} : { position }),
       });
-      if (ids.length === 0) return { data: [], page: query.page };
+      if (hits.length === 0) return { data: [], page: query.page };
 
+      const ids = hits.map((hit) => hit.id);
       const [rows, bids] = await Promise.all([
-        loadEventRows(db, ids),
+        loadEventRowsByKey(
+          db,
+          hits.map((hit) => hit.key),
+        ),
         bidsOnEvents(db, { userId: member.id, eventIds: ids }),
       ]);
       const rowsById = new Map(rows.map((row) => [row.id, row]));
