@@ -2,7 +2,7 @@
 // weekday names; Vietnamese takes its names and order from the platform's `Intl` (Hermes and browsers have it).
 // Lists show a recent moment as a relative time ("yesterday", "3 hours ago") where the platform can say it.
 
-import { currentFormatLanguage, currentFormatLocale } from './locale';
+import { currentFormatLanguage, currentFormatLocale, formatterPerLocale } from './locale';
 
 const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 const monthNames = [
@@ -102,14 +102,11 @@ const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The moment by the platform's rules for the interface locale; formatters are built once per locale and form. */
 function formatByLocale(date: Date, form: keyof typeof vietnameseParts): string {
-  const locale = currentFormatLocale();
-  const cacheKey = `${locale}|${form}`;
-  let formatter = formatters.get(cacheKey);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(locale, vietnameseParts[form]);
-    formatters.set(cacheKey, formatter);
-  }
-  return formatter.format(date);
+  return formatterPerLocale(
+    formatters,
+    form,
+    (locale) => new Intl.DateTimeFormat(locale, vietnameseParts[form]),
+  ).format(date);
 }
 
 /** English by its fixed pattern, Vietnamese by the platform; an absent or unreadable value gives an empty text. */
@@ -181,6 +178,8 @@ export function startOfDay(date: Date, addDays = 0): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + addDays);
 }
 
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
+
 /**
  * "just now", "5 minutes ago", "in 3 hours", "yesterday", "in 2 days" in the interface language, for a moment less
  * than a week away from `now`; `undefined` further away, or where the platform has no relative-time format.
@@ -190,7 +189,11 @@ export function formatRelativeTime(value: DateInput, now: Date = new Date()): st
   if (date === undefined || typeof Intl.RelativeTimeFormat !== 'function') return undefined;
   const difference = date.getTime() - now.getTime();
   if (Math.abs(difference) >= RELATIVE_WITHIN_MS) return undefined;
-  const relative = new Intl.RelativeTimeFormat(currentFormatLocale(), { numeric: 'auto' });
+  const relative = formatterPerLocale(
+    relativeFormats,
+    'auto',
+    (locale) => new Intl.RelativeTimeFormat(locale, { numeric: 'auto' }),
+  );
   if (Math.abs(difference) < MINUTE_MS) return relative.format(0, 'second');
   if (Math.abs(difference) < HOUR_MS) return relative.format(Math.trunc(difference / MINUTE_MS), 'minute');
   const days = Math.round((startOfDay(date).getTime() - startOfDay(now).getTime()) / DAY_MS);

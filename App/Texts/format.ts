@@ -12,7 +12,7 @@ import {
   type Qualification,
   type User,
 } from '@/State/records';
-import { currentFormatLanguage, currentFormatLocale } from './locale';
+import { currentFormatLanguage, formatterPerLocale } from './locale';
 import { t } from './t';
 
 export { newCancelToken, type CancelToken } from './cancelToken';
@@ -34,14 +34,11 @@ const numberFormats = new Map<string, Intl.NumberFormat>();
 
 /** A number format of the interface locale, built once per locale and form. */
 function numberFormat(options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const locale = currentFormatLocale();
-  const cacheKey = `${locale}|${JSON.stringify(options)}`;
-  let format = numberFormats.get(cacheKey);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(locale, options);
-    numberFormats.set(cacheKey, format);
-  }
-  return format;
+  return formatterPerLocale(
+    numberFormats,
+    JSON.stringify(options),
+    (locale) => new Intl.NumberFormat(locale, options),
+  );
 }
 
 /** A number with the interface language's digits grouping and decimal mark: "150,000" / "150.000", "0.5" / "0,5". */

@@ -19,3 +19,18 @@ export function currentFormatLanguage(): Language {
 export function currentFormatLocale(): string {
   return localeTags[formatLanguage];
 }
+
+/**
+ * The platform formatter of the interface locale for one form, built on first use: building an `Intl` formatter
+ * costs about fifty times what one use of it does, and list rows format on every draw.
+ */
+export function formatterPerLocale<T>(cache: Map<string, T>, form: string, make: (locale: string) => T): T {
+  const locale = currentFormatLocale();
+  const cacheKey = `${locale}|${form}`;
+  let formatter = cache.get(cacheKey);
+  if (formatter === undefined) {
+    formatter = make(locale);
+    cache.set(cacheKey, formatter);
+  }
+  return formatter;
+}

@@ -237,10 +237,11 @@ function proxyTrust(setting: TrustProxy): boolean | string[] | ((address: string
  * the routes that serve public pictures set their own caching.
  */
 function keepAnswersPrivate(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // Every answer passes here: a plain callback rather than a promise and its turn through the microtask queue.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-    return payload;
+    done(null, payload);
   });
 }
 
@@ -268,8 +269,8 @@ function closeKeptAliveConnectionsOnStop(app: FastifyInstance): void {
   app.addHook('preClose', async () => {
     stopping = true;
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (stopping) reply.header('connection', 'close');
-    return payload;
+    done(null, payload);
   });
 }

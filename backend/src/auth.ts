@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
@@ -28,8 +28,12 @@ export function newAccessToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/*
+ * Tokens are 32 random bytes, so a plain SHA-256 is enough to keep them out of the database in the clear; the
+ * one-shot form skips building a hash object on every request.
+ */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** The token the app sends bare in `Authorization`; a "Bearer " prefix is tolerated. */

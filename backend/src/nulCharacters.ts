@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { AppError } from './errors.ts';
 
@@ -15,10 +15,17 @@ function holdsNul(value: unknown): boolean {
 
 /**
  * PostgreSQL cannot store a NUL character in a text, and no member types one: any text of a request carrying it
- * (body, query or path) is refused up front, the same on every database.
+ * (body, query or path) is refused up front, the same on every database. It runs on every request, so it answers
+ * through Fastify's callback rather than a promise.
  */
-export async function refuseNulCharacters(request: FastifyRequest): Promise<void> {
+export function refuseNulCharacters(
+  request: FastifyRequest,
+  _reply: FastifyReply,
+  done: (error?: Error) => void,
+): void {
   if (holdsNul(request.params) || holdsNul(request.query) || holdsNul(request.body)) {
-    throw AppError.badRequest('Texts must not contain NUL characters.');
+    done(AppError.badRequest('Texts must not contain NUL characters.'));
+    return;
   }
+  done();
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
+import { printAnimationFrames, watchAnimationFrames } from './animationFrames.ts';
 import { printGoal } from './goals.ts';
 import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
 import { profiled } from './profile.ts';
@@ -19,7 +20,7 @@ const creatingWidth = 12;
 interface KeyMarks {
   /** Per keydown: its Event Timing duration, from the key to the frame that shows it. */
   toFrame: number[];
-  /** Per keydown: from the key to the first idle moment after it, uncapped. */
+  /** Per keydown: from the key until no task is left queued (its deferred render included), uncapped. */
   toIdle: number[];
   /** Off until typing starts, so the click that focuses the field is not counted. */
   recording: boolean;
@@ -28,6 +29,8 @@ interface KeyMarks {
 declare global {
   interface Window {
     __keyMarks?: KeyMarks;
+    /** The Prioritized Task Scheduling API (Chromium). */
+    scheduler?: { postTask(task: () => void, options: { priority: 'background' }): Promise<void> };
   }
 }
 
@@ -73,6 +76,7 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
     try {
       await watchLongTasks(page);
       await watchKeystrokes(page);
+      if (profile) await watchAnimationFrames(page);
       let rowsLoaded = 0;
       let pagesLoaded = 0;
       // Per page: from its request to the next page's request, which the list sends once it has drawn the page.
@@ -101,6 +105,12 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
       const loadingStart = Date.now();
       await loadEveryPage(page, () => rowsLoaded, eventCount);
       const loadingSeconds = (Date.now() - loadingStart) / 1000;
+      // What holding every row costs the heap the garbage collector walks (after a full collection).
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heapMegabytes = await page.evaluate(
+        () =>
+          (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+      );
 
       const pageCosts = pageRequests.slice(1).map((at, index) => at - pageRequests[index]);
       const tenth = Math.max(1, Math.floor(pageCosts.length / 10));
@@ -148,6 +158,10 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
         );
       });
       const longestTypingTask = await longestTask(page, typingStart);
+      if (profile) {
+        await printAnimationFrames(page, 'scrolling', scrollStart, typingStart);
+        await printAnimationFrames(page, 'typing', typingStart, await pageNow(page));
+      }
       const marks = await page.evaluate(
         () => window.__keyMarks ?? { toFrame: [], toIdle: [], recording: false },
       );
@@ -158,6 +172,7 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
       console.log(
         `Explore list: ${rowsLoaded} of ${eventCount} events loaded in ${pagesLoaded} pages (${loadingSeconds.toFixed(1)} s, CPU at full speed)`,
       );
+      console.log(`${'JS heap with every row held'.padEnd(46)} ${(heapMegabytes / 1e6).toFixed(1)} MB`);
       const firstCost = summarise(firstPages.length > 0 ? firstPages : [0]);
       console.log(
         `${`page cost, first ${tenth} pages`.padEnd(46)} ${firstCost.median.toFixed(0)} ` +
@@ -183,6 +198,12 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
         unit: 'ms',
       });
       printGoal('keystroke to idle main thread', marks.toIdle, { atMost: 50, unit: 'ms' });
+      // Per key, as typed: which keys (the ones that change the rows shown, say) leave the thread busy.
+      console.log(
+        `${'  per key'.padEnd(46)} ${[...searchWord]
+          .map((key, index) => `${key === ' ' ? '␠' : key} ${(marks.toIdle[index] ?? Number.NaN).toFixed(0)}`)
+          .join(', ')}`,
+      );
       printGoal('longest task while typing', [longestTypingTask], { atMost: 50, unit: 'ms' });
     } finally {
       await context.close();
@@ -198,7 +219,7 @@ async function tasksOver(page: Page, from: number, over: number): Promise<number
 
 /**
  * Per key pressed once typing starts: its Event Timing duration (from the key to the next frame drawn after its
- * handlers), and the time to the first idle moment after it, with no cap.
+ * handlers), and the time until the main thread has nothing left queued, with no cap.
  */
 async function watchKeystrokes(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -213,7 +234,12 @@ async function watchKeystrokes(page: Page): Promise<void> {
       () => {
         if (!marks.recording) return;
         const start = performance.now();
-        requestIdleCallback(() => marks.toIdle.push(performance.now() - start));
+        // A background task runs once no other task is queued: the key's handlers, its frame and the deferred
+        // render it started have all finished. Not requestIdleCallback: this Chromium, CPU slowed down, holds idle
+        // callbacks back for up to 1.8 s after keys typed into an empty page holding one input and nothing else.
+        void window.scheduler?.postTask(() => marks.toIdle.push(performance.now() - start), {
+          priority: 'background',
+        });
       },
       { capture: true },
     );

@@ -86,6 +86,29 @@ test('after a refresh a late answer of the earlier rows is dropped, and paging r
   expect(view.requests()[3]?.payload).toMatchObject({ page: 2 });
 });
 
+test('while a search narrows the list, pages go on loading and bring their matching events', async () => {
+  const view = await openExplore();
+  const games = makeEvent({ name: 'Board games' });
+  const cooking = makeEvent({ name: 'Cooking' });
+  view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: [games, cooking] });
+
+  fireEvent.changeText(screen.getByTestId('explore-search'), 'board');
+  await waitFor(() => expect(screen.getAllByTestId(/^explore-card-\d+$/)).toHaveLength(1));
+  view.endReached();
+  await view.waitForRequests(2);
+  const walk = makeEvent({ name: 'Boardwalk' });
+  view.succeed('GET_EXPLORE_EVENTS', { page: 2, data: [walk, makeEvent({ name: 'Karaoke' })] });
+
+  await waitFor(() =>
+    expect(screen.getAllByTestId(/^explore-card-\d+$/).map((card) => card.props.testID)).toEqual([
+      `explore-card-${games.id}`,
+      `explore-card-${walk.id}`,
+    ]),
+  );
+  fireEvent.changeText(screen.getByTestId('explore-search'), '');
+  await waitFor(() => expect(screen.getByTestId(`explore-card-${cooking.id}`)).toBeTruthy());
+});
+
 test('the search narrows the loaded events by name and shows the empty view when nothing matches', async () => {
   const view = await openExplore();
   const coffee = makeEvent({ name: 'Morning coffee' });

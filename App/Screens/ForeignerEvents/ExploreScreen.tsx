@@ -28,8 +28,9 @@ import {
   exploreQuery,
   ExploreSettings,
   readExplorePage,
+  emptySearchView,
+  nextSearchView,
   readPosition,
-  searchEvents,
 } from './exploreRules';
 import { ForeignerTexts } from './foreignerTexts';
 import SearchingOverlay from './SearchingOverlay';
@@ -163,7 +164,9 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
 
   // The search runs over the loaded rows at low priority, so typing never waits for the list to redraw.
   const deferredSearch = useDeferredValue(search);
-  const shown = useMemo(() => searchEvents(list.rows, deferredSearch), [list.rows, deferredSearch]);
+  const searchView = useRef(emptySearchView);
+  searchView.current = nextSearchView(searchView.current, list.rows, deferredSearch);
+  const { shown, generation } = searchView.current;
   const renderItem = useCallback(
     ({ item }: { item: Event }) => <ExploreCard event={item} onOpen={openEvent} onBid={openBid} />,
     [openEvent, openBid],
@@ -175,7 +178,10 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
   const filtered = activeFilterCount(filters) > 0;
   const listView = useMemo(
     () => (
+      // A search that changes the rows starts a list of its own: drawn from the top, a screenful first, instead of
+      // re-rendering the window the member had scrolled to.
       <LongList
+        key={generation}
         testID="explore-list"
         data={shown}
         keyExtractor={keyOf}
@@ -188,7 +194,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         ListEmptyComponent={<ExploreEmpty filtered={filtered} />}
       />
     ),
-    [shown, renderItem, isFetching, reload, loadMore, filtered],
+    [shown, generation, renderItem, isFetching, reload, loadMore, filtered],
   );
 
   return (

@@ -5,7 +5,10 @@ import {
   isExplorable,
   readExplorePage,
   readPosition,
+  emptySearchView,
+  nextSearchView,
   searchEvents,
+  type SearchView,
 } from './exploreRules';
 
 describe('which events explore shows', () => {
@@ -94,5 +97,52 @@ describe('search over the loaded events', () => {
 
   test('an event without a name is never found by a text', () => {
     expect(searchEvents([makeEvent({ name: undefined })], 'a')).toEqual([]);
+  });
+});
+
+describe('what a search shows as the member types', () => {
+  const rows = ['Board games', 'Boat trip', 'Book club', 'Cooking'].map((name) => makeEvent({ name }));
+  const [games] = rows;
+  const typed = (texts: string[], held = rows) =>
+    texts.reduce<SearchView[]>(
+      (views, text) => [...views, nextSearchView(views.at(-1) ?? emptySearchView, held, text)],
+      [nextSearchView(emptySearchView, held, '')],
+    );
+
+  test('each text shows the held events whose name holds it, whatever the order of typing', () => {
+    const views = typed(['b', 'bo', 'boa', 'bo', 'BOOK', '', 'x']);
+    expect(views.map((view) => view.shown.map((event) => event.name))).toEqual([
+      rows.map((event) => event.name),
+      ['Board games', 'Boat trip', 'Book club'],
+      ['Board games', 'Boat trip', 'Book club'],
+      ['Board games', 'Boat trip'],
+      ['Board games', 'Boat trip', 'Book club'],
+      ['Book club'],
+      rows.map((event) => event.name),
+      [],
+    ]);
+  });
+
+  test('a text that leaves the same rows keeps the same list and does not start a new one', () => {
+    const [, b, bo, boa, boar] = typed(['b', 'bo', 'boa', 'boar']);
+    expect(bo.shown).toBe(b.shown);
+    expect(bo.generation).toBe(b.generation);
+    expect(boar.shown).toEqual([games]);
+    expect(boar.generation).toBe(boa.generation + 1);
+  });
+
+  test('a text every held event matches shows the held list itself', () => {
+    const [all, b] = typed(['o']);
+    expect(b.shown).toBe(rows);
+    expect(b.generation).toBe(all.generation);
+  });
+
+  test('a new page is searched as a whole, without starting the list anew', () => {
+    const [, boa] = typed(['boa']);
+    const more = [...rows, makeEvent({ name: 'Boardwalk' })];
+    const next = nextSearchView(boa, more, 'boa');
+    expect(next.shown.map((event) => event.name)).toEqual(['Board games', 'Boat trip', 'Boardwalk']);
+    expect(next.generation).toBe(boa.generation);
+    expect(nextSearchView(next, more, 'boa')).toBe(next);
   });
 });

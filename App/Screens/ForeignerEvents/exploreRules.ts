@@ -88,5 +88,36 @@ export function exploreHasMore(lastPageReceived: number, pageAwaited: boolean): 
 export function searchEvents(events: readonly Event[], search: string): readonly Event[] {
   const needle = search.toLowerCase();
   if (needle === '') return events;
-  return events.filter((event) => (event.name ?? '').toLowerCase().includes(needle));
+  const found = events.filter((event) => (event.name ?? '').toLowerCase().includes(needle));
+  // Order is kept, so as many rows as held are the held rows: hand back the same list.
+  return found.length === events.length ? events : found;
+}
+
+/** What the list shows for the held events and a search text. */
+export interface SearchView {
+  held: readonly Event[];
+  search: string;
+  shown: readonly Event[];
+  /** Counts the searches that changed what is shown: a new result is drawn afresh from its top. */
+  generation: number;
+}
+
+export const emptySearchView: SearchView = { held: [], search: '', shown: [], generation: 0 };
+
+function sameRows(a: readonly Event[], b: readonly Event[]): boolean {
+  return a.length === b.length && a.every((row, index) => row === b[index]);
+}
+
+/**
+ * The view after the held events or the search text changed. A longer text over the same events narrows what was
+ * shown rather than all events; a result that holds the same rows as before is the same list, so the list view (and
+ * every card in it) stays as it is.
+ */
+export function nextSearchView(previous: SearchView, held: readonly Event[], search: string): SearchView {
+  if (previous.held === held && previous.search === search) return previous;
+  const narrows = previous.held === held && search.toLowerCase().startsWith(previous.search.toLowerCase());
+  const found = searchEvents(narrows ? previous.shown : held, search);
+  const shown = search === '' ? held : sameRows(found, previous.shown) ? previous.shown : found;
+  const searchChanged = previous.search !== search && shown !== previous.shown;
+  return { held, search, shown, generation: previous.generation + (searchChanged ? 1 : 0) };
 }

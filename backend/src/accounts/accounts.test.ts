@@ -8,6 +8,7 @@ import {
   type TestServer,
 } from '../../test/support/index.ts';
 import { createTestEvent } from '../conversations/testEvents.ts';
+import { loadPublicUsers } from './users.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -349,6 +350,62 @@ describe('the profile', () => {
     expect(user).not.toHaveProperty('username');
     expect(JSON.stringify(user)).not.toContain(viewed.email);
     expect((await profileOf(viewed)).json()).toMatchObject({ email: viewed.email, username: viewed.email });
+  });
+});
+
+describe('records of several members read together', () => {
+  test("keep each member's own choices, in the reference lists' order, once per member", async () => {
+    const qualifications = (await inject({ method: 'GET', url: '/qualifications' })).json<{ id: string }[]>();
+    const [first, last] = [qualifications[0].id, qualifications[qualifications.length - 1].id];
+    const chooser = await server.signUp({ nationality: 'VN' });
+    const other = await server.signUp();
+    const plain = await server.signUp();
+    const choose = (member: TestMember, payload: Record<string, unknown>) =>
+      inject({ method: 'POST', url: '/users/more', headers: member.headers, payload });
+    // Chosen out of order: the records list them as the reference lists do.
+    await choose(chooser, { hobbies: ['hobby-music', 'hobby-cooking'], qualifications: [last, first] });
+    await choose(other, { hobbies: ['hobby-hiking'], fluency: 'fluency-fluent' });
+
+    const records = await loadPublicUsers(server.app.db, [
+      other.user.id,
+      chooser.user.id,
+      plain.user.id,
+      other.user.id,
+      'no-such-member',
+    ]);
+    expect([...records.keys()].sort()).toEqual([chooser.user.id, other.user.id, plain.user.id].sort());
+    const choices = (id: string) => {
+      const record = records.get(id);
+      return {
+        hobbies: record?.hobbies.map((hobby) => hobby.id),
+        qualifications: record?.qualifications.map((item) => item.id),
+        nationality: record?.nationality?.id ?? null,
+        fluency: record?.fluency?.id ?? null,
+      };
+    };
+    expect(choices(chooser.user.id)).toEqual({
+      hobbies: ['hobby-cooking', 'hobby-music'],
+      qualifications: [first, last],
+      nationality: 'VN',
+      fluency: null,
+    });
+    expect(choices(other.user.id)).toEqual({
+      hobbies: ['hobby-hiking'],
+      qualifications: [],
+      nationality: null,
+      fluency: 'fluency-fluent',
+    });
+    expect(choices(plain.user.id)).toMatchObject({ hobbies: [], qualifications: [] });
+    expect(records.get(chooser.user.id)).toMatchObject({
+      firstName: chooser.user.firstName,
+      role: chooser.user.role,
+      aboutMe: '',
+    });
+
+    // The profile route answers the same record.
+    const viewed = await inject({ method: 'GET', url: `/users/${chooser.user.id}`, headers: other.headers });
+    expect(viewed.json()).toEqual(records.get(chooser.user.id));
+    expect(await loadPublicUsers(server.app.db, ['no-such-member'])).toEqual(new Map());
   });
 });
 

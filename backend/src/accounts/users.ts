@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { preparedQuery } from '../db/prepared.ts';
-import type { Selectable } from 'kysely';
+import { PostgresAdapter, type Selectable } from 'kysely';
 import type { UsersTable } from '../db/types.ts';
 import { AppError } from '../errors.ts';
 import { referenceItems } from '../reference/cache.ts';
@@ -99,7 +99,10 @@ export function toPublicUser(row: PublicUserRow, relations: UserRelations): Publ
   };
 }
 
-function groupBy<T extends { userId: string }, V>(rows: T[], value: (row: T) => V): Map<string, V[]> {
+function groupBy<T extends { userId: string }, V>(
+  rows: readonly T[],
+  value: (row: T) => V,
+): Map<string, V[]> {
   const groups = new Map<string, V[]>();
   for (const row of rows) {
     const group = groups.get(row.userId) ?? [];
@@ -109,14 +112,17 @@ function groupBy<T extends { userId: string }, V>(rows: T[], value: (row: T) => 
   return groups;
 }
 
-// Records of members are embedded in nearly every answer: their queries are compiled once per list length.
-const publicUserRows = preparedQuery((db, { ids }: { ids: string[] }) =>
-  db.selectFrom('users').select(publicColumns).where('id', 'in', ids),
-);
+/** An item a member chose: a hobby or a qualification, by its id in the reference list. */
+interface ChosenItem {
+  userId: string;
+  itemId: string;
+}
+
 /*
- * Which hobbies and which qualifications each member chose; their names come from the reference lists. Two
- * statements rather than one UNION ALL: SQLite ran the compound with a list of three members or more in about ten
- * times the time of the two (46 µs against 4.7 µs each, for the nine organisers of an explore page).
+ * Which hobbies and which qualifications each member chose, for rows already read; their names come from the
+ * reference lists. Two statements rather than one UNION ALL: SQLite ran the compound with a list of three members
+ * or more in about ten times the time of the two (46 µs against 4.7 µs each, for the nine organisers of an
+ * explore page).
  */
 const chosenHobbiesOf = preparedQuery((db, { userIds }: { userIds: string[] }) =>
   db.selectFrom('userHobbies').select(['userId', 'hobbyId as itemId']).where('userId', 'in', userIds),
@@ -128,26 +134,64 @@ const chosenQualificationsOf = preparedQuery((db, { userIds }: { userIds: string
     .where('userId', 'in', userIds),
 );
 
-async function loadRelations(db: Db, rows: readonly PublicUserRow[]): Promise<UserRelations> {
-  const userIds = rows.map((row) => row.id);
-  const [reference, hobbies, qualifications] = await Promise.all([
-    referenceItems(db),
-    chosenHobbiesOf(db, { userIds }),
-    chosenQualificationsOf(db, { userIds }),
-  ]);
-  const ranked = <T>(
-    chosen: { userId: string; itemId: string }[],
-    items: Map<string, { item: T; rank: number }>,
-  ) =>
-    new Map(
-      [...groupBy(chosen, (row) => items.get(row.itemId))].map(([userId, found]) => [
-        userId,
-        found
-          .filter((entry) => entry !== undefined)
-          .sort((a, b) => a.rank - b.rank)
-          .map((entry) => entry.item),
-      ]),
-    );
+/**
+ * The ids of a member's chosen items of one table, as one JSON list per member row: SQLite's json_group_array
+ * answers its text (`[]` for none), PostgreSQL's json_agg a list the driver has already read (null for none).
+ */
+type ChosenIds = string | string[] | null;
+
+function chosenIdsOf(value: ChosenIds): string[] {
+  if (value === null) return [];
+  return typeof value === 'string' ? (JSON.parse(value) as string[]) : value;
+}
+
+/*
+ * Members' rows with the ids of the items they chose, in one statement (one row per member, each list gathered by
+ * its own subquery on the member's key): records of members are embedded in nearly every answer, and each
+ * statement costs a turn at the database. Compiled once per list length.
+ */
+const publicRecordRows = preparedQuery((db, { ids }: { ids: string[] }) => {
+  const jsonList = db.getExecutor().adapter instanceof PostgresAdapter ? 'json_agg' : 'json_group_array';
+  return db
+    .selectFrom('users')
+    .select((eb) => [
+      ...publicColumns,
+      eb
+        .selectFrom('userHobbies')
+        .select((inner) => inner.fn<ChosenIds>(jsonList, ['userHobbies.hobbyId']).as('ids'))
+        .whereRef('userHobbies.userId', '=', 'users.id')
+        .as('hobbyIds'),
+      eb
+        .selectFrom('userQualifications')
+        .select((inner) => inner.fn<ChosenIds>(jsonList, ['userQualifications.qualificationId']).as('ids'))
+        .whereRef('userQualifications.userId', '=', 'users.id')
+        .as('qualificationIds'),
+    ])
+    .where('id', 'in', ids);
+});
+
+/** Each member's chosen items of one kind, as the reference list names and orders them. */
+function ranked<T>(
+  chosen: readonly ChosenItem[],
+  items: Map<string, { item: T; rank: number }>,
+): Map<string, T[]> {
+  return new Map(
+    [...groupBy(chosen, (row) => items.get(row.itemId))].map(([userId, found]) => [
+      userId,
+      found
+        .filter((entry) => entry !== undefined)
+        .sort((a, b) => a.rank - b.rank)
+        .map((entry) => entry.item),
+    ]),
+  );
+}
+
+async function relationsOf(
+  db: Db,
+  hobbies: readonly ChosenItem[],
+  qualifications: readonly ChosenItem[],
+): Promise<UserRelations> {
+  const reference = await referenceItems(db);
   return {
     nationalities: reference.nationalities,
     fluencies: reference.fluencies,
@@ -156,20 +200,38 @@ async function loadRelations(db: Db, rows: readonly PublicUserRow[]): Promise<Us
   };
 }
 
+function toPublicUsers(rows: readonly PublicUserRow[], relations: UserRelations): Map<string, PublicUser> {
+  return new Map(rows.map((row) => [row.id, toPublicUser(row, relations)]));
+}
+
 /** Public records of the given members in the order asked, for every module that embeds members. */
 export async function loadPublicUsers(db: Db, ids: readonly string[]): Promise<Map<string, PublicUser>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  return serializeRows(db, await publicUserRows(db, { ids: unique }));
+  const rows = await publicRecordRows(db, { ids: unique });
+  if (rows.length === 0) return new Map();
+  const hobbies: ChosenItem[] = [];
+  const qualifications: ChosenItem[] = [];
+  for (const row of rows) {
+    for (const itemId of chosenIdsOf(row.hobbyIds)) hobbies.push({ userId: row.id, itemId });
+    for (const itemId of chosenIdsOf(row.qualificationIds)) qualifications.push({ userId: row.id, itemId });
+  }
+  const relations = await relationsOf(db, hobbies, qualifications);
+  return toPublicUsers(rows, relations);
 }
 
+/** Public records of members whose rows are already read (a search). */
 export async function serializeRows(
   db: Db,
   rows: readonly PublicUserRow[],
 ): Promise<Map<string, PublicUser>> {
   if (rows.length === 0) return new Map();
-  const relations = await loadRelations(db, rows);
-  return new Map(rows.map((row) => [row.id, toPublicUser(row, relations)]));
+  const userIds = rows.map((row) => row.id);
+  const [hobbies, qualifications] = await Promise.all([
+    chosenHobbiesOf(db, { userIds }),
+    chosenQualificationsOf(db, { userIds }),
+  ]);
+  return toPublicUsers(rows, await relationsOf(db, hobbies, qualifications));
 }
 
 export async function loadPublicUser(db: Db, id: string): Promise<PublicUser> {
