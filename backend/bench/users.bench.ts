@@ -2,7 +2,8 @@
  * Requests per second and p99 latency of GET /users/{id} (session check, member and relations from the database)
  * against the bare route of the same server (`GET /`) in the same run, so the figures compare on whatever machine
  * runs them. Both routes are warmed up first, then measured in rounds, taking turns at going first; the goal is
- * judged on the median of the rounds' ratios, so one round disturbed by the machine's other work does not decide it. The server is the real one, one process (src/main.ts, WORKERS=1); the load comes from this process.
+ * judged on the median of the rounds' ratios, so one round disturbed by the machine's other work does not decide
+ * it. The server is the real one, one process (src/main.ts, WORKERS=1); the load comes from this process.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,7 @@ type Measured = Figures & { processorUs: number | undefined };
 const rate = (figures: Measured) =>
   `${figures.requestsPerSecond.toFixed(0)} req/s` +
   (figures.processorUs === undefined ? '' : ` (${figures.processorUs.toFixed(0)} µs of processor each)`);
+
 interface Route {
   path: string;
   headers: Record<string, string>;
@@ -123,8 +125,8 @@ async function main(): Promise<void> {
           `  round ${round + 1}: users ${rate(result.users)}, bare ${rate(result.bare)}, ratio ${ratio(result).toFixed(3)}`,
         );
       }
-      const share = median(results.map(ratio));
       const shares = results.map(ratio).sort((a, b) => a - b);
+      const share = median(shares);
       const row = (name: string, pick: (round: Round) => Figures) => {
         const perSecond = median(results.map((round) => pick(round).requestsPerSecond)).toFixed(0);
         const p99 = median(results.map((round) => pick(round).p99Ms));

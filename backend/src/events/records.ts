@@ -97,9 +97,9 @@ async function loadEventRows(db: Reader, ids: readonly string[]): Promise<EventR
  * What finds an event's row again the quickest, for a list that reads its events' ids first and their records
  * next: on SQLite the rowid, one search of the table, where the id takes a search of the id's index first (an
  * explore page's 20 records of a million events read in the server in 117-171 µs against 164-214 µs); elsewhere
- * the id. Every index holds it,
- * so reading it keeps a search on its index alone. A rowid may change when the file is vacuumed; the records keep
- * their ids, so a list that places them by id then only misses an event, as if it had just been removed.
+ * the id. Every index holds it, so reading it keeps a search on its index alone. A rowid may change when the file
+ * is vacuumed; the records keep their ids, so a list that places them by id then only misses an event, as if it
+ * had just been removed.
  */
 export type EventRowKey = string | number;
 
