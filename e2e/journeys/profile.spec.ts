@@ -205,7 +205,9 @@ test('a member whose other device went astray signs out everywhere from Settings
 
     await logIn(page, demoMembers.minh, demoPassword);
     await waitForArea(page, 'TabEvent');
-    assertNoProblems(app);
+    // The unread count is fetched a second after the area opens, so it may leave with the session just ended
+    // everywhere, and be refused: that session is gone on this device too.
+    assertNoProblems(app, [{ status: 401, path: '/notifications/count' }]);
   } finally {
     await app.close();
   }
