@@ -342,6 +342,7 @@ export const en = {
   CVSSending: 'Sending...',
   CVSLoadEarlier: 'Load earlier messages',
   CVSComposerPlaceholder: 'Type a message...',
+  CVSToday: 'Today',
 
   // Notifications
   NSEmptyTitle: 'No notification yet.',

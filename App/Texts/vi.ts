@@ -327,6 +327,7 @@ export const vi = {
   CVSSending: 'Đang gửi...',
   CVSLoadEarlier: 'Xem tin nhắn cũ hơn',
   CVSComposerPlaceholder: 'Nhập tin nhắn...',
+  CVSToday: 'Hôm nay',
 
   // Notifications
   NSEmptyTitle: 'Chưa có thông báo nào.',

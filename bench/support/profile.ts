@@ -95,7 +95,8 @@ function placeOf(frame: CallFrame, webDir: string, cache: Map<string, SourceMapC
 /** Files whose time is the renderer's own work for whatever component it runs; the component's file is the news. */
 const rendererFiles = /^(react-dom|react|scheduler)\/|metro-require|@babel\/runtime/;
 
-function printSelfTimes(title: string, profile: CpuProfile, webDir: string, top: number): void {
+/** Names the profile's nodes through the export's source maps, each node once; also gives each node's parent. */
+function nodeNamer(profile: CpuProfile, webDir: string) {
   const cache = new Map<string, SourceMapConsumer | null>();
   const nodes = new Map(profile.nodes.map((node) => [node.id, node] as const));
   const parents = new Map<number, number>();
@@ -110,6 +111,11 @@ function printSelfTimes(title: string, profile: CpuProfile, webDir: string, top:
     }
     return place;
   };
+  return { placeOfNode, parents };
+}
+
+function printSelfTimes(title: string, profile: CpuProfile, webDir: string, top: number): void {
+  const { placeOfNode, parents } = nodeNamer(profile, webDir);
   const selfByName = new Map<string, number>();
   // Per source file: the time of every sample with that file anywhere on its stack, each sample counted once.
   const totalBySource = new Map<string, number>();
@@ -141,6 +147,52 @@ function printSelfTimes(title: string, profile: CpuProfile, webDir: string, top:
   );
   print('Own time, by function:', selfByName);
   print('Time with the file on the stack, by source file:', totalBySource);
+  printLongestStretches(profile, placeOfNode, parents);
+}
+
+/**
+ * The longest stretches of the profile without an idle sample (each at least one main-thread task, a stutter when
+ * over 50 ms) and what they ran: the functions of the app and its libraries longest on the stack within each.
+ */
+function printLongestStretches(
+  profile: CpuProfile,
+  placeOfNode: (id: number) => Place,
+  parents: Map<number, number>,
+  count = 3,
+  top = 12,
+): void {
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const stretches: { micros: number; from: number; to: number }[] = [];
+  let from = -1;
+  let micros = 0;
+  samples.forEach((node, index) => {
+    if (placeOfNode(node).name === '(idle)') {
+      if (from >= 0) stretches.push({ micros, from, to: index });
+      from = -1;
+      micros = 0;
+      return;
+    }
+    if (from < 0) from = index;
+    micros += deltas[index + 1] ?? 0;
+  });
+  if (from >= 0) stretches.push({ micros, from, to: samples.length });
+  const longest = stretches.sort((a, b) => b.micros - a.micros).slice(0, count);
+  for (const stretch of longest) {
+    const onStackTime = new Map<string, number>();
+    for (let index = stretch.from; index < stretch.to; index += 1) {
+      const names = new Set<string>();
+      for (let at: number | undefined = samples[index]; at !== undefined; at = parents.get(at)) {
+        const place = placeOfNode(at);
+        if (place.source && !rendererFiles.test(place.source)) names.add(place.name);
+      }
+      const sampleMicros = deltas[index + 1] ?? 0;
+      for (const name of names) onStackTime.set(name, (onStackTime.get(name) ?? 0) + sampleMicros);
+    }
+    console.log(`Busy stretch of ${(stretch.micros / 1000).toFixed(0)} ms, longest on the stack:`);
+    for (const [name, time] of [...onStackTime].sort((a, b) => b[1] - a[1]).slice(0, top))
+      console.log(`${(time / 1000).toFixed(1).padStart(9)} ms  ${name}`);
+  }
 }
 
 /** Runs `work`, profiled and printed under `title` when `webDir` is given, else just runs it. */

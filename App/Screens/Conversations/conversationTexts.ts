@@ -11,4 +11,6 @@ export const ConversationTexts = textGroup({
   sending: 'CVSSending',
   loadEarlier: 'CVSLoadEarlier',
   composerPlaceholder: 'CVSComposerPlaceholder',
+  /** The separator above today's first message. */
+  today: 'CVSToday',
 });

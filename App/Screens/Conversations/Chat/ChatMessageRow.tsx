@@ -1,37 +1,52 @@
 import { memo } from 'react';
-import { Message, type MessageProps } from 'react-native-gifted-chat';
+import { View } from 'react-native';
+import { Message, type BubbleProps, type MessageProps } from 'react-native-gifted-chat';
 
+import ChatDay from './ChatDay';
+import { opensDay } from './chatDays';
 import type { ChatMessage } from './chatRules';
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
-}
+/** What every row of one chat shares: the member, the renderers and the handlers, one record for all rows. */
+export type ChatRowSettings = Omit<
+  MessageProps<ChatMessage>,
+  'position' | 'currentMessage' | 'previousMessage' | 'nextMessage'
+> &
+  Pick<
+    BubbleProps<ChatMessage>,
+    'isUsernameVisible' | 'renderCustomView' | 'isCustomViewBottom' | 'renderTime'
+  > & {
+    onPressAvatar?(user: ChatMessage['user']): void;
+    onLongPressMessage?(context: unknown, message: ChatMessage): void;
+  };
 
-function sameFields(before: Record<string, unknown>, after: Record<string, unknown>): boolean {
-  const keys = Object.keys(before);
-  return keys.length === Object.keys(after).length && keys.every((key) => Object.is(before[key], after[key]));
+interface ChatMessageRowProps {
+  message: ChatMessage;
+  /** The message drawn above this one (written before it), if any. */
+  older: ChatMessage | undefined;
+  /** The message drawn below this one (written after it), if any. */
+  newer: ChatMessage | undefined;
+  settings: ChatRowSettings;
 }
 
 /**
- * Whether a chat row would draw the same: the chat view hands every row freshly built props (its records of the
- * neighbouring messages, the reply settings) each time the list draws, so records are compared by their fields,
- * one level deep; functions and everything else by identity.
+ * One row of the chat: the day separator when the message opens a day, then the message. Its props are the message,
+ * its neighbours and the shared settings, so a row is drawn again only when one of them changed, not each time the
+ * list draws another batch.
  */
-export function sameRowProps(before: Record<string, unknown>, after: Record<string, unknown>): boolean {
-  const keys = Object.keys(before);
-  if (keys.length !== Object.keys(after).length) return false;
-  return keys.every((key) => {
-    const a = before[key];
-    const b = after[key];
-    return Object.is(a, b) || (isPlainRecord(a) && isPlainRecord(b) && sameFields(a, b));
-  });
+function ChatMessageRow({ message, older, newer, settings }: ChatMessageRowProps) {
+  const own = settings.user._id != null && message.user._id === settings.user._id;
+  return (
+    <View>
+      {opensDay(message.createdAt, older?.createdAt) ? <ChatDay createdAt={message.createdAt} /> : null}
+      <Message<ChatMessage>
+        {...settings}
+        position={own ? 'right' : 'left'}
+        currentMessage={message}
+        previousMessage={older}
+        nextMessage={newer}
+      />
+    </View>
+  );
 }
 
-/** One message of the chat, drawn again only when what it shows changed. */
-const ChatMessageRow = memo(
-  (props: MessageProps<ChatMessage>) => <Message {...props} />,
-  (before, after) =>
-    sameRowProps(before as unknown as Record<string, unknown>, after as unknown as Record<string, unknown>),
-);
-
-export default ChatMessageRow;
+export default memo(ChatMessageRow);

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import {
   Bubble,
   Composer,
@@ -9,8 +9,8 @@ import {
   Send,
   type BubbleProps,
   type ComposerProps,
-  type MessageProps,
   type SendProps,
+  type TimeProps,
   type User,
 } from 'react-native-gifted-chat';
 
@@ -21,7 +21,8 @@ import { t } from '@/Texts/t';
 import { useLatestCallback } from '@/Screens/shared/useLatestCallback';
 import { ConversationTexts } from '../conversationTexts';
 import ChatAvatar from './ChatAvatar';
-import ChatMessageRow from './ChatMessageRow';
+import ChatMessageRow, { type ChatRowSettings } from './ChatMessageRow';
+import ChatTime from './ChatTime';
 import { isSendKey, type ChatAuthor, type ChatMessage } from './chatRules';
 
 export interface ChatViewProps {
@@ -60,13 +61,11 @@ function KeyboardComposer(props: ComposerBarProps) {
 
 const INPUT_BAR_HEIGHT = 60;
 
-const chatListProps = { testID: 'chat-list', ...longListTuning } as const;
-
 const renderBubble = (props: BubbleProps<ChatMessage>) => (
   <Bubble {...props} containerStyle={bubbleContainer} />
 );
-const renderMessage = (props: MessageProps<ChatMessage>) => <ChatMessageRow {...props} />;
 const renderAvatar = (props: AvatarProps<ChatMessage>) => <ChatAvatar {...props} />;
+const renderTime = (props: TimeProps<ChatMessage>) => <ChatTime {...props} />;
 const renderComposer = (props: ComposerProps) => <KeyboardComposer {...(props as ComposerBarProps)} />;
 const renderSend = (props: SendProps<ChatMessage>) => (
   <Send {...props} containerStyle={styles.send} sendButtonProps={sendButtonProps}>
@@ -146,24 +145,46 @@ export default function ChatView({
     [resend, seenId],
   );
 
+  // The list's rows are our own: the chat's own row draws every mounted message again each time the list draws a
+  // batch, working out its day each time; ours are drawn again only when their message or neighbours change.
+  const rowSettings = useMemo<ChatRowSettings>(
+    () => ({
+      user: author,
+      isInverted: true,
+      isUsernameVisible: true,
+      isUserAvatarVisible: false,
+      onPressAvatar: pressAvatar,
+      onLongPressMessage: longPressMessage,
+      renderBubble,
+      renderAvatar,
+      renderTime,
+      renderCustomView: renderSendState,
+      isCustomViewBottom: true,
+    }),
+    [author, pressAvatar, longPressMessage, renderSendState],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ChatMessage>) => (
+      <ChatMessageRow
+        message={item}
+        older={messages[index + 1]}
+        newer={messages[index - 1]}
+        settings={rowSettings}
+      />
+    ),
+    [messages, rowSettings],
+  );
+  const listProps = useMemo(() => ({ testID: 'chat-list', ...longListTuning, renderItem }), [renderItem]);
+
   return (
     <GiftedChat<ChatMessage>
       messages={messages}
       user={author}
       onSend={onSend}
-      isUsernameVisible
-      isUserAvatarVisible={false}
-      onPressAvatar={pressAvatar}
-      onLongPressMessage={longPressMessage}
-      renderBubble={renderBubble}
-      renderMessage={renderMessage}
-      renderAvatar={renderAvatar}
-      renderCustomView={renderSendState}
-      isCustomViewBottom
       isSendButtonAlwaysVisible
       minInputToolbarHeight={INPUT_BAR_HEIGHT}
       isDayAnimationEnabled={false}
-      listProps={chatListProps}
+      listProps={listProps}
       loadEarlierMessagesProps={loadEarlierMessagesProps}
       textInputProps={textInputProps}
       renderComposer={renderComposer}
