@@ -115,6 +115,42 @@ describe('opening the chat', () => {
   });
 });
 
+describe('days and times', () => {
+  // Local times built from their parts, so the texts hold in whatever zone the tests run.
+  const local = (year: number, month: number, day: number, hours: number, minutes = 0) =>
+    new Date(year, month - 1, day, hours, minutes).toISOString();
+  const said = (id: string, createdAt: string) =>
+    makeMessage({ id, data: `Said ${id}`, createdAt, from: sam });
+
+  beforeEach(() => jest.setSystemTime(new Date(2030, 4, 20, 15, 0)));
+
+  test('each day opens with its separator, and every message shows its time', () => {
+    const chat = openChat();
+    chat.succeed('GET_MESSAGES', {
+      data: [
+        said('today', local(2030, 5, 20, 9, 5)),
+        said('late', local(2030, 5, 19, 23, 59)),
+        said('morning', local(2030, 5, 19, 8, 0)),
+        said('last-year', local(2029, 12, 31, 18, 30)),
+      ],
+      count: 4,
+    });
+    for (const separator of ['Today', '19 May', '31 December 2029'])
+      expect(screen.getAllByText(separator)).toHaveLength(1);
+    for (const time of ['9:05 AM', '11:59 PM', '8:00 AM', '6:30 PM'])
+      expect(screen.getByText(time)).toBeTruthy();
+  });
+
+  test('an earlier page of the same day moves the separator above its oldest message', () => {
+    const chat = openChat();
+    chat.succeed('GET_MESSAGES', { data: [said('second', local(2030, 5, 20, 9, 5))], count: 2 });
+    fireEvent.press(screen.getByText('Load earlier messages'));
+    chat.succeed('GET_MESSAGES', { data: [said('first', local(2030, 5, 20, 8, 0))], count: 2 });
+    expect(screen.getByText('Said first')).toBeTruthy();
+    expect(screen.getAllByText('Today')).toHaveLength(1);
+  });
+});
+
 describe("an author's picture", () => {
   test("beside another member's message opens their profile; own messages carry none", () => {
     const anna = makeUser({
