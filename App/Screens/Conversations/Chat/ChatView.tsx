@@ -61,6 +61,10 @@ function KeyboardComposer(props: ComposerBarProps) {
 
 const INPUT_BAR_HEIGHT = 60;
 
+// A chat row (bubble, name, time, picture) costs several list rows on the web: the first pass and each later batch
+// draw fewer of them than other long lists, so no single task grows long.
+const chatListTuning = { ...longListTuning, initialNumToRender: 4, maxToRenderPerBatch: 3 } as const;
+
 const renderBubble = (props: BubbleProps<ChatMessage>) => (
   <Bubble {...props} containerStyle={bubbleContainer} />
 );
@@ -174,7 +178,7 @@ export default function ChatView({
     ),
     [messages, rowSettings],
   );
-  const listProps = useMemo(() => ({ testID: 'chat-list', ...longListTuning, renderItem }), [renderItem]);
+  const listProps = useMemo(() => ({ testID: 'chat-list', ...chatListTuning, renderItem }), [renderItem]);
 
   return (
     <GiftedChat<ChatMessage>
