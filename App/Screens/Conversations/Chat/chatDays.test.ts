@@ -1,6 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
+import { inTimeZone } from '@/Screens/shared/testing/inTimeZone';
 import { dayLabel, messageTime, opensDay } from './chatDays';
 
 // Local times built from their parts, so the cases hold in whatever zone the tests run.
@@ -57,22 +55,12 @@ describe('days and times in the device time zone', () => {
     }));
   `;
 
-  function inTimeZone(timeZone: string): unknown {
-    const result = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=commonjs', '-e', script], {
-      cwd: join(__dirname, '../../..'),
-      env: { ...process.env, TZ: timeZone },
-      encoding: 'utf8',
-    });
-    if (result.status !== 0) throw new Error(result.stderr);
-    return JSON.parse(result.stdout);
-  }
-
   it.each([
     // UTC+7: 23:30 on the 5th and 00:30 on the 6th, a day after the "now" of 19:00 on the 5th.
     ['Asia/Ho_Chi_Minh', { opensDay: true, day: '6 October', time: '12:30 AM' }],
     // UTC-4: 12:30 and 13:30 on the 5th, the day of the "now" of 08:00.
     ['America/New_York', { opensDay: false, day: 'Today', time: '1:30 PM' }],
   ])('%s', (timeZone, expected) => {
-    expect(inTimeZone(timeZone)).toEqual(expected);
+    expect(inTimeZone(timeZone, script)).toEqual(expected);
   });
 });

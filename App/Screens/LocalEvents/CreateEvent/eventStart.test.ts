@@ -1,16 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-
-// Jest cannot change its own time zone, so the conversions run in a child process with TZ set.
-function inTimeZone(timeZone: string, script: string): unknown {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=commonjs', '-e', script], {
-    cwd: join(__dirname, '../../..'),
-    env: { ...process.env, TZ: timeZone },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout);
-}
+import { inTimeZone } from '@/Screens/shared/testing/inTimeZone';
 
 const script = `
   const { toUtcTimestamp, withDay, withTimeOfDay } = require('./Screens/LocalEvents/CreateEvent/eventStart.ts');
