@@ -4,9 +4,9 @@
  * list slow; so the nearest search starts with a small ring around the member and widens it until the ring holds
  * the whole page. Every event within a ring is nearer than every event outside it, so a ring that holds the page
  * answers it exactly. Each ring is read from one index that holds the box and the distance columns, and names the
- * page's events by id only; the records follow in one query. The member's filters (when, amount, kind) only narrow
- * the set: a ring that holds the page's filtered events still answers it exactly, and the filtered columns are in
- * the same index.
+ * page's events by id and revision only; the records follow, those unchanged since an earlier page from the
+ * process's own copies. The member's filters (when, amount, kind) only narrow the set: a ring that holds the
+ * page's filtered events still answers it exactly, and the filtered columns are in the same index.
  */
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
@@ -25,7 +25,7 @@ import {
 import { preparedQuery } from '../db/prepared.ts';
 import type { Reader } from './membership.ts';
 import { pageOffset, pageSize } from './paging.ts';
-import { eventRowKey, type EventRowKey } from './records.ts';
+import { eventRowKey, type EventRowVersion } from './records.ts';
 
 /** A radius of this many metres or more means "no limit". */
 export const unlimitedRadius = 1_000_000;
@@ -65,11 +65,11 @@ export interface ExploreSearch {
 
 type EventsQuery = SelectQueryBuilder<Database, 'events', object>;
 
-/** An event the list shows: its id, and the key its record is read by (`loadEventRowsByKey`). */
-export interface ExploreHit {
-  id: string;
-  key: EventRowKey;
-}
+/** An event the list shows, as `loadCurrentEventRecords` finds its record. */
+export type ExploreHit = EventRowVersion;
+
+// All of them in the explore index, so a search reads no row of the table.
+const hitColumns = (db: Reader) => ['id', 'revision', 'createdBy', eventRowKey(db).as('key')] as const;
 
 /** The page's events in the order the list shows them. */
 export async function exploreEvents(db: Reader, request: ExploreSearch): Promise<ExploreHit[]> {
@@ -153,13 +153,7 @@ function openEvents(db: Reader, values: OpenEventsValues): EventsQuery {
 }
 
 function soonest(db: Reader, query: EventsQuery, offset: number, limit: number): Promise<ExploreHit[]> {
-  return query
-    .select(['id', eventRowKey(db).as('key')])
-    .orderBy('datetime')
-    .orderBy('id')
-    .limit(limit)
-    .offset(offset)
-    .execute();
+  return query.select(hitColumns(db)).orderBy('datetime').orderBy('id').limit(limit).offset(offset).execute();
 }
 
 /** The page's placed events within `reach` metres, nearest first, read through ever wider rings. */
@@ -272,7 +266,7 @@ const pageLimit = sql.lit(pageSize);
 // The explore list's hot query: compiled once per shape.
 const ringNearest = preparedQuery((db, values: RingValues, shape: RingShape) =>
   withinRing(db, values, shape)
-    .select(['id', eventRowKey(db).as('key')])
+    .select(hitColumns(db))
     .orderBy(separation(values))
     .orderBy('datetime')
     .orderBy('id')
@@ -282,7 +276,7 @@ const ringNearest = preparedQuery((db, values: RingValues, shape: RingShape) =>
 
 const ringSoonest = preparedQuery((db, values: RingValues, shape: RingShape) =>
   withinRing(db, values, shape)
-    .select(['id', eventRowKey(db).as('key')])
+    .select(hitColumns(db))
     .orderBy('datetime')
     .orderBy('id')
     .limit(pageLimit)

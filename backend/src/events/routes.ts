@@ -10,6 +10,7 @@ import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { eventPageSchema, eventRecordSchema, explorePageSchema, participantSchema } from './answers.ts';
 import { eventCalendarFile } from './calendar.ts';
 import { eventCategories } from './categories.ts';
+import { createEventRecordCache } from './records.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -102,7 +103,10 @@ const exploreQuery = z
   );
 
 export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db, push }) => {
-  const events = createEventsService(db, push.notifier, { isOwnPicture: createPictureAddressCheck(config) });
+  const events = createEventsService(db, push.notifier, {
+    isOwnPicture: createPictureAddressCheck(config),
+    records: createEventRecordCache(config.recordCache),
+  });
   const member = { onRequest: app.requireMember };
   // Every new event may be announced to many members, so how many one member makes is bounded.
   const creationLimit = attemptLimiter(app, {

@@ -25,7 +25,13 @@ import {
 } from './membership.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
-import { loadEventRowsByKey, toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
+import {
+  loadCurrentEventRecords,
+  toEventRecordOf,
+  toEventRecords,
+  type EventRecord,
+  type EventRecordCache,
+} from './records.ts';
 import { lockEvent, now, requireOpen, requireOrganiser, requireRole } from './rules.ts';
 
 export { getEventRow, isEventMember } from './membership.ts';
@@ -191,7 +197,7 @@ const bidsOnEvents = preparedQuery((db, { userId, eventIds }: { userId: string; 
 export function createEventsService(
   db: Db,
   notifier: Notifier,
-  options: { isOwnPicture: PictureAddressCheck },
+  options: { isOwnPicture: PictureAddressCheck; records: EventRecordCache },
 ) {
   // An event keeps a picture it had before this rule; a new or changed one must be of our own store.
   function requireOwnPicture(image: string | undefined, stored?: string): void {
@@ -340,19 +346,13 @@ export function createEventsService(
       });
       if (hits.length === 0) return { data: [], page: query.page };
 
-      const ids = hits.map((hit) => hit.id);
-      const [rows, bids] = await Promise.all([
-        loadEventRowsByKey(
-          db,
-          hits.map((hit) => hit.key),
-        ),
-        bidsOnEvents(db, { userId: member.id, eventIds: ids }),
+      const [records, bids] = await Promise.all([
+        loadCurrentEventRecords(db, hits, options.records),
+        bidsOnEvents(db, {
+          userId: member.id,
+          eventIds: hits.map((hit) => hit.id),
+        }),
       ]);
-      const rowsById = new Map(rows.map((row) => [row.id, row]));
-      const records = await toEventRecords(
-        db,
-        ids.flatMap((id) => rowsById.get(id) ?? []),
-      );
       // Later bids overwrite earlier ones: the member's latest bid is the one that counts.
       const latestBid = new Map(bids.map((bid) => [bid.eventId, toBidSummary(bid)]));
       return {
