@@ -23,7 +23,7 @@ import { eventCategories } from '../src/events/categories.ts';
 import { unlimitedRadius } from '../src/events/explore.ts';
 import { positionColumns } from '../src/events/geo.ts';
 import { startServerProcess, stopServerProcess } from '../test/reliability/serverProcess.ts';
-import { goal, measure, serverNodeArguments, type Figures } from './measure.ts';
+import { goal, measureServer, serverNodeArguments, type Measured } from './measure.ts';
 
 const eventCount = Number(process.env.BENCH_EVENTS ?? 1_000_000);
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -149,10 +149,10 @@ async function prepare(file: string, folder: string): Promise<Explorers> {
 }
 
 interface Round {
-  bare: Figures;
-  explore: Figures;
-  unlimited: Figures;
-  filtered: Figures;
+  bare: Measured;
+  explore: Measured;
+  unlimited: Measured;
+  filtered: Measured;
   eventsOnPage: number;
   filteredOnPage: number;
 }
@@ -179,7 +179,7 @@ async function round(file: string, folder: string, explorers: Explorers, workers
     const eventsOnPage = await onPage(explore);
     const filteredOnPage = await onPage(filtered);
     const load = (url: string, token?: string, duration = durationSeconds) =>
-      measure({
+      measureServer(server.child.pid, {
         url,
         headers: token === undefined ? {} : { authorization: token },
         connections,
@@ -203,11 +203,16 @@ async function round(file: string, folder: string, explorers: Explorers, workers
   }
 }
 
-function row(name: string, figures: Figures): string {
+// With several workers the figure would be the primary's alone, so it is left out.
+function row(name: string, figures: Measured, workers: number): string {
+  const processor =
+    figures.processorUs === undefined || workers > 1
+      ? ''
+      : `   ${figures.processorUs.toFixed(0)} µs of processor each`;
   return (
     `${name.padEnd(34)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   ` +
     `p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   ` +
-    `errors ${figures.errors} (time-outs ${figures.timeouts})`
+    `errors ${figures.errors} (time-outs ${figures.timeouts})${processor}`
   );
 }
 
@@ -230,10 +235,10 @@ async function main(): Promise<void> {
     );
     const one = await round(file, folder, explorers, 1);
     console.log(`one process, ${one.eventsOnPage} events a page (filtered: ${one.filteredOnPage})`);
-    console.log(row('  bare route (GET /)', one.bare));
-    console.log(row('  GET /events/around, 20 km', one.explore));
-    console.log(row('  GET /events/around, no limit', one.unlimited));
-    console.log(row('  20 km, filtered, soonest first', one.filtered));
+    console.log(row('  bare route (GET /)', one.bare, 1));
+    console.log(row('  GET /events/around, 20 km', one.explore, 1));
+    console.log(row('  GET /events/around, no limit', one.unlimited, 1));
+    console.log(row('  20 km, filtered, soonest first', one.filtered, 1));
     const share = one.explore.requestsPerSecond / one.bare.requestsPerSecond;
     console.log(
       `  ratio (explore / bare): 20 km ${share.toFixed(3)}, no limit ` +
@@ -247,10 +252,10 @@ async function main(): Promise<void> {
     if (clusterWorkers > 1) {
       const many = await round(file, folder, explorers, clusterWorkers);
       console.log(`WORKERS=${clusterWorkers}`);
-      console.log(row('  bare route (GET /)', many.bare));
-      console.log(row('  GET /events/around, 20 km', many.explore));
-      console.log(row('  GET /events/around, no limit', many.unlimited));
-      console.log(row('  20 km, filtered, soonest first', many.filtered));
+      console.log(row('  bare route (GET /)', many.bare, clusterWorkers));
+      console.log(row('  GET /events/around, 20 km', many.explore, clusterWorkers));
+      console.log(row('  GET /events/around, no limit', many.unlimited, clusterWorkers));
+      console.log(row('  20 km, filtered, soonest first', many.filtered, clusterWorkers));
       const speedUp = many.explore.requestsPerSecond / one.explore.requestsPerSecond;
       console.log(`  ratio (${clusterWorkers} workers / one process, 20 km): ${speedUp.toFixed(2)}`);
       console.log(goal(`WORKERS=${clusterWorkers}: at least 5× one process`, speedUp >= 5));
