@@ -138,9 +138,15 @@ async function loadEventRowsByKey(db: Reader, keys: readonly EventRowKey[]): Pro
   return keys.length === 0 ? [] : eventRowsByKey(db, { keys: [...keys] });
 }
 
+/** An event's row as read, and the record last built from it (with the organiser's card of that time). */
+interface KeptEvent {
+  row: EventRecordRow;
+  record?: EventRecord;
+}
+
 /** The rows and the organisers' cards kept between requests for the lists read most (`loadCurrentEventRecords`). */
 export interface EventRecordCache {
-  events: VersionedCache<EventRecordRow>;
+  events: VersionedCache<KeptEvent>;
   organisers: PublicUserCache;
 }
 
@@ -151,19 +157,21 @@ export function createEventRecordCache(sizes: { events: number; members: number 
 /**
  * Records of the events found, in their order, each from its kept row where the found revision (and organiser)
  * still match, else read by its key; the organisers likewise (`loadCurrentPublicUsers`). An event gone since it was
- * found is left out. Inside a transaction everything is read and nothing kept.
+ * found is left out. An unchanged event with an unchanged organiser is the very record an earlier call answered,
+ * so the records are shared: read them, never change them. Inside a transaction everything is read and nothing
+ * kept.
  */
 export async function loadCurrentEventRecords(
   db: Reader,
   found: readonly EventRowVersion[],
   cache: EventRecordCache,
-): Promise<EventRecord[]> {
+): Promise<readonly EventRecord[]> {
   const keep = !db.isTransaction;
-  const rows: (EventRecordRow | undefined)[] = found.map((event) => {
+  const events: (KeptEvent | undefined)[] = found.map((event) => {
     const kept = keep ? cache.events.get(event.id, event.revision) : undefined;
-    return kept?.createdBy === event.createdBy ? kept : undefined;
+    return kept?.row.createdBy === event.createdBy ? kept : undefined;
   });
-  const missing = found.filter((_, index) => rows[index] === undefined);
+  const missing = found.filter((_, index) => events[index] === undefined);
   if (missing.length > 0) {
     const read = new Map(
       (
@@ -174,20 +182,26 @@ export async function loadCurrentEventRecords(
       ).map((row) => [row.id, row]),
     );
     found.forEach((event, index) => {
-      const row = rows[index] === undefined ? read.get(event.id) : undefined;
+      const row = events[index] === undefined ? read.get(event.id) : undefined;
       if (row === undefined) return;
+      const fresh: KeptEvent = { row };
       // Kept under the revision read with it, which may be newer than the one the list found.
-      if (keep) cache.events.set(row.id, row.revision, row);
-      rows[index] = row;
+      if (keep) cache.events.set(row.id, row.revision, fresh);
+      events[index] = fresh;
     });
   }
-  const present = rows.filter((row) => row !== undefined);
+  const present = events.filter((event) => event !== undefined);
   const organisers = await loadCurrentPublicUsers(
     db,
-    present.map((row) => row.createdBy),
+    present.map((event) => event.row.createdBy),
     cache.organisers,
   );
-  return present.map((row) => toEventRecord(row, organisers.get(row.createdBy) as PublicUser));
+  return present.map((event) => {
+    const organiser = organisers.get(event.row.createdBy) as PublicUser;
+    // A changed card is a new object, so the same object means the same card.
+    if (event.record?.createdBy !== organiser) event.record = toEventRecord(event.row, organiser);
+    return event.record;
+  });
 }
 
 /** Event records by id, for the records that embed their event. */

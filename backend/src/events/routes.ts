@@ -10,6 +10,7 @@ import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { eventPageSchema, eventRecordSchema, explorePageSchema, participantSchema } from './answers.ts';
 import { eventCalendarFile } from './calendar.ts';
 import { eventCategories } from './categories.ts';
+import { createExplorePageWriter } from './explorePage.ts';
 import { createEventRecordCache } from './records.ts';
 import { createEventsService } from './service.ts';
 
@@ -133,10 +134,16 @@ export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (ap
     async (request) => events.getEvents(signedInMember(request), request.query),
   );
 
+  const writeExplorePage = createExplorePageWriter();
+  // Written by `writeExplorePage` as its schema would write it (the typed reply expects the object that schema
+  // writes); the schema still describes the answer and its errors.
   app.get(
     '/events/around',
     { ...member, schema: { querystring: exploreQuery, response: answer(explorePageSchema) } },
-    async (request) => events.getExploreEvents(signedInMember(request), request.query),
+    async (request, reply) => {
+      const page = await events.getExploreEvents(signedInMember(request), request.query);
+      return reply.type('application/json; charset=utf-8').send(writeExplorePage(page) as never);
+    },
   );
 
   app.get(

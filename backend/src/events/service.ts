@@ -52,10 +52,23 @@ export interface Participant {
   user: PublicUser;
 }
 
+/** An event of the explore list as the answer writes it (`writeExplorePage`). */
 export interface ExploreEvent extends EventRecord {
   bid: BidSummary | null;
   /** Metres from the searched point; null without a position on either side. */
   distance: number | null;
+}
+
+/** An event of the explore list: its record, shared with other answers (never changed), and the member's fields. */
+export interface ExploreItem {
+  record: EventRecord;
+  bid: BidSummary | null;
+  distance: number | null;
+}
+
+export interface ExplorePage {
+  data: ExploreItem[];
+  page: number;
 }
 
 export interface ExploreQuery extends Omit<ExploreFilters, 'categories'> {
@@ -327,10 +340,7 @@ export function createEventsService(
      * Upcoming, open events of other members within the member's radius, nearest first, each with the member's
      * own latest bid on it. Without a position the list runs soonest first.
      */
-    async getExploreEvents(
-      member: Member,
-      query: ExploreQuery,
-    ): Promise<{ data: ExploreEvent[]; page: number }> {
+    async getExploreEvents(member: Member, query: ExploreQuery): Promise<ExplorePage> {
       const [user] = await radiusOf(db, { id: member.id });
       const { latitude, longitude, category, sort, page, ...bounds } = query;
       const position =
@@ -356,13 +366,11 @@ export function createEventsService(
       // Later bids overwrite earlier ones: the member's latest bid is the one that counts.
       const latestBid = new Map(bids.map((bid) => [bid.eventId, toBidSummary(bid)]));
       return {
-        // The records are this answer's own: each gets its two fields in place rather than being copied.
-        data: records.map((record) =>
-          Object.assign(record, {
-            bid: latestBid.get(record.id) ?? null,
-            distance: distanceTo(position, record),
-          }),
-        ),
+        data: records.map((record) => ({
+          record,
+          bid: latestBid.get(record.id) ?? null,
+          distance: distanceTo(position, record),
+        })),
         page: query.page,
       };
     },
