@@ -13,6 +13,7 @@ import {
   stopServerProcess,
   type ServerProcess,
 } from '../../test/reliability/serverProcess.ts';
+import * as recordRevisions from '../db/migrations/0013_record_revisions.ts';
 import { hanoi, startMarket, type Market } from './fixtures.ts';
 
 interface ShownEvent {
@@ -147,4 +148,16 @@ describe('a change made through another server process on the same database', ()
     const after = await shown();
     expect([after?.name, after?.createdBy.firstName]).toEqual(['Moved elsewhere', 'Elsewhere']);
   }, 30_000);
+});
+
+describe('the revisions taken down and put back (the migration undone and run again)', () => {
+  it('still count every change', async () => {
+    await recordRevisions.down(market.server.app.db);
+    await recordRevisions.up(market.server.app.db);
+    const { organiser, shown } = await seenEvent();
+    await accepted(market.call(organiser, 'POST', '/users/more', { hobbies: hobbyIds }));
+    expect((await shown())?.createdBy.hobbies).toHaveLength(2);
+    await accepted(market.call(organiser, 'PATCH', '/users/me', { firstName: 'Again' }));
+    expect((await shown())?.createdBy.firstName).toBe('Again');
+  });
 });
