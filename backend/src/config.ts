@@ -535,10 +535,11 @@ export function loadConfig(env: Environment = process.env): Config {
       pollMs: integer('REMINDER_POLL_SECONDS', 30, 1) * 1000,
       batchSize: integer('REMINDER_BATCH_SIZE', 100, 1),
     },
-    // About 1 KB an event and 1.5 KB a card: some 35 MB a process at most.
+    // A kept event with its record and text took about 2 KB (measured), a card less: some 25 MB a process at most,
+    // for ten times the events that members spread over a 15 km city were shown.
     recordCache: {
-      events: integer('RECORD_CACHE_EVENTS', 20_000),
-      members: integer('RECORD_CACHE_MEMBERS', 10_000),
+      events: integer('RECORD_CACHE_EVENTS', 10_000),
+      members: integer('RECORD_CACHE_MEMBERS', 5_000),
     },
     redis: readRedis(read('REDIS_URL'), read('REDIS_KEY_PREFIX')),
     apnsExchange: readApnsExchange(read, integer, list, production),
