@@ -342,17 +342,24 @@ export function createEventsService(
      */
     async getExploreEvents(member: Member, query: ExploreQuery): Promise<ExplorePage> {
       const [user] = await radiusOf(db, { id: member.id });
-      const { latitude, longitude, category, sort, page, ...bounds } = query;
+      const { latitude, longitude } = query;
       const position =
         latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+      // Named one by one rather than spread: this is the explore list's path (see explore.ts).
       const hits = await exploreEvents(db, {
         memberId: member.id,
         radius: user?.radius ?? defaultRadius,
-        page,
+        page: query.page,
         at: now(),
-        sort,
-        filters: { ...bounds, ...(category === undefined ? {} : { categories: category }) },
-        ...(position === undefined ? {} : { position }),
+        sort: query.sort,
+        filters: {
+          from: query.from,
+          to: query.to,
+          minAmount: query.minAmount,
+          maxAmount: query.maxAmount,
+          categories: query.category,
+        },
+        position,
       });
       if (hits.length === 0) return { data: [], page: query.page };
 
