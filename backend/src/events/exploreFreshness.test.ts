@@ -15,6 +15,7 @@ import {
 } from '../../test/reliability/serverProcess.ts';
 import * as recordRevisions from '../db/migrations/0013_record_revisions.ts';
 import { hanoi, startMarket, type Market } from './fixtures.ts';
+import { createEventRecordCache, eventRowKey, loadCurrentEventRecords } from './records.ts';
 
 interface ShownEvent {
   id: string;
@@ -121,6 +122,23 @@ describe('an explore answer after a change shows the change', () => {
       .where('hobbyId', '=', hobbyIds[0] as string)
       .execute();
     expect((await seen.shown())?.createdBy.hobbies.map((hobby) => hobby.id)).toEqual(hobbyIds.slice(1));
+  });
+});
+
+describe('a page found just before its organiser’s account is deleted', () => {
+  it('leaves the event out rather than answer it without an organiser', async () => {
+    const { organiser, event } = await seenEvent();
+    const { db } = market.server.app;
+    const found = await db
+      .selectFrom('events')
+      .select(['id', 'revision', 'createdBy', eventRowKey(db).as('key')])
+      .where('id', '=', event.id)
+      .execute();
+    const cache = createEventRecordCache({ events: 10, members: 10 });
+    expect((await loadCurrentEventRecords(db, found, cache)).map((record) => record.id)).toEqual([event.id]);
+    await accepted(market.call(organiser, 'POST', '/users/me/delete', { password: organiser.password }));
+    // What the search had found before the deletion, as a request already under way holds it.
+    expect(await loadCurrentEventRecords(db, found, cache)).toEqual([]);
   });
 });
 

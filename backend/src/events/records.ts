@@ -157,9 +157,9 @@ export function createEventRecordCache(sizes: { events: number; members: number 
 /**
  * Records of the events found, in their order, each from its kept row where the found revision (and organiser)
  * still match, else read by its key; the organisers likewise (`loadCurrentPublicUsers`). An event gone since it was
- * found is left out. An unchanged event with an unchanged organiser is the very record an earlier call answered,
- * so the records are shared: read them, never change them. Inside a transaction everything is read and nothing
- * kept.
+ * found, or whose organiser is, is left out. An unchanged event with an unchanged organiser is the very record an
+ * earlier call answered, so the records are shared: read them, never change them. Inside a transaction everything
+ * is read and nothing kept.
  */
 export async function loadCurrentEventRecords(
   db: Reader,
@@ -196,12 +196,16 @@ export async function loadCurrentEventRecords(
     present.map((event) => event.row.createdBy),
     cache.organisers,
   );
-  return present.map((event) => {
-    const organiser = organisers.get(event.row.createdBy) as PublicUser;
+  const records: EventRecord[] = [];
+  for (const event of present) {
+    const organiser = organisers.get(event.row.createdBy);
+    // Gone since the event was found (an account deleted meanwhile hands its events on): left out like the event.
+    if (organiser === undefined) continue;
     // A changed card is a new object, so the same object means the same card.
     if (event.record?.createdBy !== organiser) event.record = toEventRecord(event.row, organiser);
-    return event.record;
-  });
+    records.push(event.record);
+  }
+  return records;
 }
 
 /** Event records by id, for the records that embed their event. */
