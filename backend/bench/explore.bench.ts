@@ -31,6 +31,9 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
 // One client thread: with several, autocannon lets some requests of a busy server time out on its own side
 // (measured: 60 time-outs at 4 threads against none at 1, same server); one thread still drives 30,000 req/s.
 const clientThreads = Number(process.env.BENCH_WORKERS ?? 1);
+// Several workers answer explore faster than one client thread asks (measured: 24,700 req/s at 8 workers against
+// 32,800 for the bare route, the client's own ceiling; 32,900 with three threads), so their round gets more.
+const clusterClientThreads = Number(process.env.BENCH_CLUSTER_CLIENT_THREADS ?? 3);
 const clusterWorkers = Number(process.env.BENCH_CLUSTER_WORKERS ?? 8);
 const warmUpSeconds = 2;
 const spreadDegrees = 5;
@@ -157,7 +160,13 @@ interface Round {
   filteredOnPage: number;
 }
 
-async function round(file: string, folder: string, explorers: Explorers, workers: number): Promise<Round> {
+async function round(
+  file: string,
+  folder: string,
+  explorers: Explorers,
+  workers: number,
+  threads: number,
+): Promise<Round> {
   const server = await startServerProcess(
     {
       DATABASE_URL: '',
@@ -183,7 +192,7 @@ async function round(file: string, folder: string, explorers: Explorers, workers
         url,
         headers: token === undefined ? {} : { authorization: token },
         connections,
-        workers: clientThreads,
+        workers: threads,
         duration,
       });
     // Compiled code and the index pages in memory before anything counts.
@@ -233,7 +242,7 @@ async function main(): Promise<void> {
     console.log(
       `${durationSeconds} s each, ${connections} connections from ${clientThreads} client threads, SQLite`,
     );
-    const one = await round(file, folder, explorers, 1);
+    const one = await round(file, folder, explorers, 1, clientThreads);
     console.log(`one process, ${one.eventsOnPage} events a page (filtered: ${one.filteredOnPage})`);
     console.log(row('  bare route (GET /)', one.bare, 1));
     console.log(row('  GET /events/around, 20 km', one.explore, 1));
@@ -250,8 +259,8 @@ async function main(): Promise<void> {
     console.log(goal('one process: no errors or time-outs', one.explore.errors === 0));
 
     if (clusterWorkers > 1) {
-      const many = await round(file, folder, explorers, clusterWorkers);
-      console.log(`WORKERS=${clusterWorkers}`);
+      const many = await round(file, folder, explorers, clusterWorkers, clusterClientThreads);
+      console.log(`WORKERS=${clusterWorkers}, ${clusterClientThreads} client threads`);
       console.log(row('  bare route (GET /)', many.bare, clusterWorkers));
       console.log(row('  GET /events/around, 20 km', many.explore, clusterWorkers));
       console.log(row('  GET /events/around, no limit', many.unlimited, clusterWorkers));
