@@ -154,6 +154,8 @@ async function prepare(file: string, folder: string): Promise<Explorers> {
 interface Round {
   bare: Measured;
   explore: Measured;
+  /** Members looking around from many points of one city; absent with several client threads. */
+  spread: Measured | undefined;
   unlimited: Measured;
   filtered: Measured;
   eventsOnPage: number;
@@ -202,6 +204,7 @@ async function round(
     return {
       bare,
       explore: await load(explore, explorers.explorer),
+      spread: threads > 1 ? undefined : await loadSpread(server.child.pid, server.url, explorers.explorer),
       unlimited: await load(explore, explorers.wanderer),
       filtered: await load(filtered, explorers.explorer),
       eventsOnPage,
@@ -210,6 +213,47 @@ async function round(
   } finally {
     await stopServerProcess(server);
   }
+}
+
+// Every request above asks the same page from one point. Members of a city look around from many points, so each
+// answer needs a ring search of its own and meets events not seen before.
+const cityRadiusKm = 15;
+const cityPoints = 5_000;
+
+function cityPaths(): string[] {
+  const kmPerDegree = 111.32;
+  const paths: string[] = [];
+  for (let index = 0; index < cityPoints; index += 1) {
+    const distanceKm = cityRadiusKm * Math.sqrt(Math.random());
+    const bearing = Math.random() * 2 * Math.PI;
+    const latitude = demoPosition.latitude + (distanceKm * Math.cos(bearing)) / kmPerDegree;
+    const longitude =
+      demoPosition.longitude +
+      (distanceKm * Math.sin(bearing)) / (kmPerDegree * Math.cos((demoPosition.latitude * Math.PI) / 180));
+    paths.push(`/events/around?page=1&latitude=${latitude.toFixed(5)}&longitude=${longitude.toFixed(5)}`);
+  }
+  return paths;
+}
+
+// Run in this thread: autocannon's worker threads cannot take the function that picks each request's point.
+function loadSpread(pid: number | undefined, url: string, token: string): Promise<Measured> {
+  const paths = cityPaths();
+  let next = 0;
+  return measureServer(pid, {
+    url,
+    headers: { authorization: token },
+    connections,
+    duration: durationSeconds,
+    requests: [
+      {
+        method: 'GET',
+        setupRequest: (request) => {
+          next = (next + 1) % paths.length;
+          return { ...request, path: paths[next] };
+        },
+      },
+    ],
+  });
 }
 
 // With several workers the figure would be the primary's alone, so it is left out.
@@ -248,15 +292,33 @@ async function main(): Promise<void> {
     console.log(row('  GET /events/around, 20 km', one.explore, 1));
     console.log(row('  GET /events/around, no limit', one.unlimited, 1));
     console.log(row('  20 km, filtered, soonest first', one.filtered, 1));
+    if (one.spread !== undefined) {
+      console.log(row(`  20 km, ${cityPoints} points in ${cityRadiusKm} km`, one.spread, 1));
+    }
     const share = one.explore.requestsPerSecond / one.bare.requestsPerSecond;
     console.log(
       `  ratio (explore / bare): 20 km ${share.toFixed(3)}, no limit ` +
         `${(one.unlimited.requestsPerSecond / one.bare.requestsPerSecond).toFixed(3)}; ` +
         `${(share / formerShareOfBare).toFixed(2)}× the former ${formerShareOfBare} of bare`,
     );
+    if (one.spread !== undefined) {
+      const spreadShare = one.spread.requestsPerSecond / one.bare.requestsPerSecond;
+      console.log(
+        `  ratio (from many points / bare): ${spreadShare.toFixed(3)}, ` +
+          `${(spreadShare / formerShareOfBare).toFixed(2)}× the former share`,
+      );
+    }
     console.log(goal('one process: at least 3× the former share of bare', share >= 3 * formerShareOfBare));
     console.log(goal('one process: p99 at most 100 ms', one.explore.p99Ms <= 100));
     console.log(goal('one process: no errors or time-outs', one.explore.errors === 0));
+    if (one.spread !== undefined) {
+      const spreadShare = one.spread.requestsPerSecond / one.bare.requestsPerSecond;
+      console.log(
+        goal('from many points: at least 3× the former share', spreadShare >= 3 * formerShareOfBare),
+      );
+      console.log(goal('from many points: p99 at most 100 ms', one.spread.p99Ms <= 100));
+      console.log(goal('from many points: no errors or time-outs', one.spread.errors === 0));
+    }
 
     if (clusterWorkers > 1) {
       const many = await round(file, folder, explorers, clusterWorkers, clusterClientThreads);
