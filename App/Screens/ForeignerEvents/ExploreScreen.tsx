@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmptyState, emptyListContent, LongList, Screen, TextInput } from '@/Kit/controls';
@@ -20,6 +20,7 @@ import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { usePagedList, type PageAnswer } from '@/Screens/shared/usePagedList';
 import { openOwnBid } from './bidShortcut';
 import ExploreCard from './ExploreCard';
+import { exploreCardLayout } from './exploreCardLayout';
 import ExploreFilterBar from './ExploreFilterBar';
 import ExploreFilterSheet from './ExploreFilterSheet';
 import { exploreFilterQuery } from './exploreFilterRules';
@@ -167,9 +168,21 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
   const searchView = useRef(emptySearchView);
   searchView.current = nextSearchView(searchView.current, list.rows, deferredSearch);
   const { shown, generation } = searchView.current;
+  // Every card has the same height for the system's text size, so the list places them without measuring any.
+  const cardLayout = exploreCardLayout(useWindowDimensions().fontScale);
   const renderItem = useCallback(
-    ({ item }: { item: Event }) => <ExploreCard event={item} onOpen={openEvent} onBid={openBid} />,
-    [openEvent, openBid],
+    ({ item }: { item: Event }) => (
+      <ExploreCard event={item} onOpen={openEvent} onBid={openBid} layout={cardLayout} />
+    ),
+    [openEvent, openBid, cardLayout],
+  );
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<Event> | null | undefined, index: number) => ({
+      length: cardLayout.rowLength,
+      offset: cardLayout.rowLength * index,
+      index,
+    }),
+    [cardLayout],
   );
 
   // A keystroke draws the search field alone: the list's element stays the same until the deferred search (or a
@@ -186,6 +199,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={reload} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
@@ -194,7 +208,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         ListEmptyComponent={<ExploreEmpty filtered={filtered} />}
       />
     ),
-    [shown, generation, renderItem, isFetching, reload, loadMore, filtered],
+    [shown, generation, renderItem, getItemLayout, isFetching, reload, loadMore, filtered],
   );
 
   return (
