@@ -176,14 +176,6 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
     ),
     [openEvent, openBid, cardLayout],
   );
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<Event> | null | undefined, index: number) => ({
-      length: cardLayout.rowLength,
-      offset: cardLayout.rowLength * index,
-      index,
-    }),
-    [cardLayout],
-  );
 
   // A keystroke draws the search field alone: the list's element stays the same until the deferred search (or a
   // page) changes what it shows, so the urgent draw skips the list and its cells.
@@ -199,7 +191,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
+        rowLength={cardLayout.rowLength}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={reload} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
@@ -208,7 +200,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         ListEmptyComponent={<ExploreEmpty filtered={filtered} />}
       />
     ),
-    [shown, generation, renderItem, getItemLayout, isFetching, reload, loadMore, filtered],
+    [shown, generation, renderItem, cardLayout, isFetching, reload, loadMore, filtered],
   );
 
   return (
