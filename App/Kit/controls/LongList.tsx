@@ -1,7 +1,7 @@
 // The app's long lists (thousands of rows): the platform's windowed FlatList, tuned so a screenful is drawn first and
 // later rows come in small batches between frames. On Android the views scrolled far out are detached from the
 // window, which keeps the native view tree at a few screens however long the list grows.
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement, type Ref } from 'react';
 import { FlatList, Platform, useWindowDimensions, type FlatListProps } from 'react-native';
 
 /** The windowing of every long list, also for lists a library draws (the chat's, say). */
@@ -32,6 +32,7 @@ export type LongListProps<T> = Omit<
 > & {
   /** When every row has this length (height, or width for a horizontal list), including its margins. */
   rowLength?: number;
+  ref?: Ref<FlatList<T>>;
 };
 
 export default function LongList<T>({ rowLength, ...props }: LongListProps<T>): ReactElement {

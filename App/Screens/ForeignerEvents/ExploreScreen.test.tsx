@@ -127,6 +127,26 @@ test('the search narrows the loaded events by name and shows the empty view when
   expect(view.requests()).toHaveLength(1);
 });
 
+test('a search that changes the rows shows them from the top; one that keeps them leaves the list where it is', async () => {
+  const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  const view = await openExplore();
+  const events = [
+    makeEvent({ name: 'Board games' }),
+    makeEvent({ name: 'Board walk' }),
+    makeEvent({ name: 'Cooking' }),
+  ];
+  view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: events });
+  scrolls.mockClear();
+
+  fireEvent.changeText(screen.getByTestId('explore-search'), 'o');
+  await act(async () => undefined);
+  expect(scrolls).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByTestId('explore-search'), 'board');
+  await waitFor(() => expect(screen.queryByTestId(`explore-card-${events[2]!.id}`)).toBeNull());
+  expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false });
+});
+
 test('the Searching overlay stays 2500 ms after the first answer', async () => {
   jest.useFakeTimers();
   try {
