@@ -6,6 +6,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { isDeviceOnline, type IsDeviceOnline } from '@/Services/platform/network';
 import { API_URL, AppSettings } from '@/Shell/settings';
+import { nextTask } from '@/Shell/webStart/nextTask';
 import { startCancellation } from './cancellation';
 import { operations, type Operation, type OperationName } from './operations';
 import type { TransportLibrary, TransportLoader } from './transportLibrary';
@@ -200,7 +201,11 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   async function arrivingTransport(signal: AbortSignal): Promise<ApisauceInstance | Problem> {
     try {
       const library = await Promise.race([loader.fetch(), abortion(signal)]);
-      return library ? transportFrom(library) : 'CANCEL_ERROR';
+      if (!library) return 'CANCEL_ERROR';
+      // Every call that waited resumes when the library arrives; each is sent in a task of its own, or a start's
+      // waiting calls make one long task together with the library's first run.
+      await nextTask();
+      return signal.aborted ? 'CANCEL_ERROR' : transportFrom(library);
     } catch {
       // The library's bundle could not be fetched: the network is gone. The next call fetches it afresh.
       return 'NETWORK_ERROR';
