@@ -13,9 +13,10 @@ export const longListTuning = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
+/** The batches are the same for every list; how many rows fill the first screen is the screen's to say. */
 export type LongListProps<T> = Omit<
   FlatListProps<T>,
-  'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod'
+  'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod'
 >;
 
 export default function LongList<T>(props: LongListProps<T>): ReactElement {

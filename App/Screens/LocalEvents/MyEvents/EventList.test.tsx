@@ -112,6 +112,11 @@ describe('the day headings of the upcoming list', () => {
     ];
     const { succeed } = listOf();
     succeed('GET_EVENTS', { data: events, count: 4 });
+    // The first screenful of cards comes first, the fourth with the list's next batch once it knows its height.
+    const list = screen.getByTestId('upcoming-events-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1200);
+    act(() => jest.runOnlyPendingTimers());
     const headings = screen
       .getAllByTestId(/^day-heading-/)
       .map((node) => [node.props.testID, node.props.children]);
