@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EmptyState, emptyListContent, GradientButton, LongList, Text } from '@/Kit/controls';
@@ -21,8 +21,9 @@ interface EventListProps {
 
 const reloadTopics = [EventConstant.ON_GET_EVENTS] as const;
 const keyOfEvent = (event: Event) => String(event.id);
-// A card is about half a phone screen tall: three fill the first screen, the rest come in the list's batches.
-const firstScreenCards = 3;
+// A card with its day heading is about 420 points tall: two fill a phone's first screen, and drawing only those
+// before the first frame halves its work; the list's batches bring the rest.
+const firstScreenCards = 2;
 
 /** The member's upcoming or past events, page by page; shared by the local's and the foreigner's areas. */
 export default function EventList({ navigation, isHistory, testID }: EventListProps) {
@@ -35,9 +36,6 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
     [dispatch, isHistory],
   );
   const list = usePagedList<Event>({ requestPage, reloadOn: reloadTopics });
-  // The cards of an arriving page are drawn in a render that stops every few milliseconds for the browser, so a page
-  // of cards never holds a tap or a frame back; the rows on screen stay until it is done.
-  const rows = useDeferredValue(list.rows);
 
   // Stable while only the rows change, so a page that comes in draws its own cards and leaves the others alone.
   const open = useCallback(
@@ -46,8 +44,8 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
   );
   // The upcoming list comes soonest first; a heading opens each day.
   const headings = useMemo(
-    () => (isHistory ? new Map<Event['id'], string>() : dayHeadings(rows)),
-    [isHistory, rows],
+    () => (isHistory ? new Map<Event['id'], string>() : dayHeadings(list.rows)),
+    [isHistory, list.rows],
   );
   const renderItem = useCallback(
     ({ item }: { item: Event }) => {
@@ -71,13 +69,13 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
     <View testID={`screen-${navigation.state.routeName}`} style={styles.screen}>
       <LongList
         testID={`${testID}-list`}
-        data={rows}
+        data={list.rows}
         keyExtractor={keyOfEvent}
         initialNumToRender={firstScreenCards}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         onEndReached={list.loadMore}
-        contentContainerStyle={rows.length === 0 ? emptyListContent : styles.content}
+        contentContainerStyle={list.rows.length === 0 ? emptyListContent : styles.content}
         ListEmptyComponent={
           <EmptyState
             testID={`${testID}-empty`}
