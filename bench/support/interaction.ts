@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
-import { countAnsweredRows, printListFigures, scrollWholeList } from './listRun.ts';
+import { countAnsweredRows, printListFigures, scrollWholeList, whenRowShown } from './listRun.ts';
 import { longestTask, pageNow, watchLongTasks } from './longTasks.ts';
 import { profiled } from './profile.ts';
 import { withRealServer } from './realServer.ts';
@@ -12,6 +12,7 @@ const eventCount = 500;
 const listTestId = 'upcoming-events-list';
 const wheelPixels = 1200;
 const pageAnswer = /\/events\?page=\d+&isHistory=false/;
+const firstCard = { selector: `[data-testid="${listTestId}"] [data-testid^="event-card-"]` };
 
 interface InteractionRun {
   /** Milliseconds from navigation until the first event card is drawn. */
@@ -88,11 +89,9 @@ async function openAndScroll(
       if (pageAnswer.test(request.url())) pagesLoaded += 1;
     });
     const rowsLoaded = countAnsweredRows(page, pageAnswer);
-    const cards = page.getByTestId(listTestId).getByTestId(/^event-card-/);
     const firstCardMs = await profiled(cdp, profileWith, 'opening the event list', async () => {
       await page.goto(url, { waitUntil: 'commit' });
-      await cards.first().waitFor({ timeout: 60_000 });
-      return pageNow(page);
+      return whenRowShown(page, firstCard);
     });
     // The page clock's moment the first page's answer had arrived.
     const answeredAt = await page.evaluate(() => {
