@@ -1,7 +1,7 @@
 // The screen side of the paged list rules in `paging.ts`: state, the first load when the screen is created, refresh,
 // load-more and reloading on bus topics.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { EventTopic } from '@/Shell/constants';
 import {
@@ -11,7 +11,7 @@ import {
   type PagedListState,
   type PageTicket,
 } from './paging';
-import { useBusTopics } from './useBusTopics';
+import { useListLoading } from './useListLoading';
 
 /** One page of an answer; fields may be absent when the server sends something else. */
 export interface PageAnswer<T> {
@@ -67,15 +67,7 @@ export function usePagedList<T extends Keyed>({
   const refresh = useCallback(() => ask(core.refresh()), [ask, core]);
   const loadMore = useCallback(() => ask(core.loadMore()), [ask, core]);
 
-  useEffect(() => {
-    mounted.current = true;
-    refresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [refresh]);
-
-  useBusTopics(reloadOn, refresh);
+  useListLoading(mounted, refresh, reloadOn);
 
   return { ...state, refresh, loadMore };
 }

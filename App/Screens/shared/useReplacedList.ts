@@ -1,12 +1,12 @@
 // A list without paging whose every answer replaces its rows (bids and proposals of one event): first load, pull to
 // refresh and reload on bus topics, with only the answer to the latest request allowed to change the rows.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { EventTopic } from '@/Shell/constants';
 import { readRows } from '@/State/records';
 import { createRequestGuard, type Keyed } from './paging';
-import { useBusTopics } from './useBusTopics';
+import { useListLoading } from './useListLoading';
 
 export interface ReplacedListOptions<T> {
   request(onSuccess: (rows: T[] | undefined) => void, onError: () => void): void;
@@ -46,15 +46,7 @@ export function useReplacedList<T extends Keyed>({
     );
   }, [guard]);
 
-  useEffect(() => {
-    mounted.current = true;
-    refresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [refresh]);
-
-  useBusTopics(reloadOn, refresh);
+  useListLoading(mounted, refresh, reloadOn);
 
   return { rows, isFetching, refresh };
 }

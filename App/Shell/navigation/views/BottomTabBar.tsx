@@ -3,23 +3,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Text from '@/Kit/controls/Text';
 import { Colors, Fonts, Images, Metrics, type ImageName } from '@/Kit/theme';
 import { t } from '@/Texts/t';
-import type { NavigationState, NavigatorConfig } from '../engine';
-import type { BottomTabOptions, ScreenId } from '../routes';
+import type { BottomTabOptions } from '../routes';
 import CountBadge from './CountBadge';
+import { tabEntries, type TabBarProps } from './tabEntries';
 
-interface BottomTabBarProps {
-  config: NavigatorConfig<ScreenId>;
-  state: NavigationState;
-  onSelect: (routeName: string) => void;
-}
-
-export default function BottomTabBar({ config, state, onSelect }: BottomTabBarProps) {
+export default function BottomTabBar({ config, state, onSelect }: TabBarProps) {
   return (
     <View testID="tab-bar" style={styles.bar}>
-      {state.routes.map((tab, index) => {
-        const options = (config.routes[tab.routeName] as NavigatorConfig<ScreenId>)
-          .options as unknown as BottomTabOptions;
-        const selected = index === state.index;
+      {tabEntries<BottomTabOptions>({ config, state }).map(({ tab, options, selected }) => {
         const tint = selected ? Colors.primaryDarker : Colors.hof;
         return (
           <Pressable

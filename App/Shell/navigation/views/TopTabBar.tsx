@@ -4,23 +4,14 @@ import Icon from '@/Kit/controls/Icon';
 import Text from '@/Kit/controls/Text';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import { t } from '@/Texts/t';
-import type { NavigationState, NavigatorConfig } from '../engine';
-import type { ScreenId, TopTabOptions } from '../routes';
+import type { TopTabOptions } from '../routes';
 import CountBadge from './CountBadge';
+import { tabEntries, type TabBarProps } from './tabEntries';
 
-interface TopTabBarProps {
-  config: NavigatorConfig<ScreenId>;
-  state: NavigationState;
-  onSelect: (routeName: string) => void;
-}
-
-export default function TopTabBar({ config, state, onSelect }: TopTabBarProps) {
+export default function TopTabBar({ config, state, onSelect }: TabBarProps) {
   return (
     <View testID="top-tab-bar" style={styles.bar}>
-      {state.routes.map((tab, index) => {
-        const options = (config.routes[tab.routeName] as NavigatorConfig<ScreenId>)
-          .options as unknown as TopTabOptions;
-        const selected = index === state.index;
+      {tabEntries<TopTabOptions>({ config, state }).map(({ tab, options, selected }) => {
         const tint = selected ? Colors.primary : Colors.gray;
         return (
           <Pressable
