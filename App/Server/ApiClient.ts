@@ -201,11 +201,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   async function arrivingTransport(signal: AbortSignal): Promise<ApisauceInstance | Problem> {
     try {
       const library = await Promise.race([loader.fetch(), abortion(signal)]);
-      if (!library) return 'CANCEL_ERROR';
-      // Every call that waited resumes when the library arrives; each is sent in a task of its own, or a start's
-      // waiting calls make one long task together with the library's first run.
-      await nextTask();
-      return signal.aborted ? 'CANCEL_ERROR' : transportFrom(library);
+      return library ? transportFrom(library) : 'CANCEL_ERROR';
     } catch {
       // The library's bundle could not be fetched: the network is gone. The next call fetches it afresh.
       return 'NETWORK_ERROR';
@@ -252,6 +248,10 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
           data: undefined,
         };
       }
+      // Each call is sent in a task of its own. Preparing and sending a request takes 20-40 ms of a slow phone's main
+      // thread; a screen's first calls, sent together from its effects, or the calls that waited for the HTTP library
+      // to arrive, made one long task of them.
+      await nextTask();
       const answer = await ready.any({
         method: operation.method,
         url,

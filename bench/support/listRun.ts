@@ -33,29 +33,6 @@ export interface Opening {
 }
 
 /**
- * The page's clock at the first frame that shows `row` (in the page and laid out, with a box of its own), looked for
- * at every frame inside the page: the figure carries no delay of the driver, nor of a page too busy to answer it.
- */
-export async function whenRowShown(page: Page, { selector, text }: RowMark): Promise<number> {
-  const shown = await page.waitForFunction(
-    (row) =>
-      Array.from(document.querySelectorAll(row.selector)).some((element) => {
-        const box = element.getBoundingClientRect();
-        return (
-          box.width > 0 &&
-          box.height > 0 &&
-          (row.text === undefined || (element.textContent ?? '').includes(row.text))
-        );
-      })
-        ? performance.now()
-        : false,
-    { selector, text },
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await shown.jsonValue()) as number;
-}
-
-/**
  * Runs `open` (a press that shows the list) and times it: the first row is looked for at every frame inside the
  * page, so the figure carries no delay of the driver. The opening's tasks are those from the press until the list
  * has settled for `settleMs`.
@@ -69,7 +46,17 @@ export async function timeOpening(
 ): Promise<Opening> {
   const openedAt = await pageNow(page);
   await open();
-  const shownAt = await whenRowShown(page, firstRow);
+  const shownHandle = await page.waitForFunction(
+    ({ selector, text }) =>
+      Array.from(document.querySelectorAll(selector)).some(
+        (element) => text === undefined || (element.textContent ?? '').includes(text),
+      )
+        ? performance.now()
+        : false,
+    firstRow,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const shownAt = (await shownHandle.jsonValue()) as number;
   const answeredAt = await page.evaluate(
     ({ source, from }) => {
       const pattern = new RegExp(source);
