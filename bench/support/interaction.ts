@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
-import { countAnsweredRows, printListFigures, scrollWholeList, whenRowShown } from './listRun.ts';
+import { firstShownAt, markFirstShown } from './firstShown.ts';
+import { countAnsweredRows, printListFigures, scrollWholeList } from './listRun.ts';
 import { longestTask, pageNow, watchLongTasks } from './longTasks.ts';
 import { profiled } from './profile.ts';
 import { withRealServer } from './realServer.ts';
@@ -12,7 +13,7 @@ const eventCount = 500;
 const listTestId = 'upcoming-events-list';
 const wheelPixels = 1200;
 const pageAnswer = /\/events\?page=\d+&isHistory=false/;
-const firstCard = { selector: `[data-testid="${listTestId}"] [data-testid^="event-card-"]` };
+const firstCard = `[data-testid="${listTestId}"] [data-testid^="event-card-"]`;
 
 interface InteractionRun {
   /** Milliseconds from navigation until the first event card is drawn. */
@@ -84,6 +85,7 @@ async function openAndScroll(
   const { context, page, cdp } = await openColdPage(browser, storage);
   try {
     await watchLongTasks(page);
+    await markFirstShown(page, firstCard);
     let pagesLoaded = 0;
     page.on('request', (request) => {
       if (pageAnswer.test(request.url())) pagesLoaded += 1;
@@ -91,7 +93,7 @@ async function openAndScroll(
     const rowsLoaded = countAnsweredRows(page, pageAnswer);
     const firstCardMs = await profiled(cdp, profileWith, 'opening the event list', async () => {
       await page.goto(url, { waitUntil: 'commit' });
-      return whenRowShown(page, firstCard);
+      return firstShownAt(cdp);
     });
     // The page clock's moment the first page's answer had arrived.
     const answeredAt = await page.evaluate(() => {
