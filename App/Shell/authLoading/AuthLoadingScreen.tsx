@@ -13,7 +13,6 @@ import { EventBus } from '../EventBus';
 import { followAppLinks } from '../links/followAppLinks';
 import type { ScreenProps } from '../navigation/views/types';
 import { markPageLanguage } from '../pageLanguage';
-import { nextTask } from '../webStart/nextTask';
 import { createAppBootstrapDependencies } from './appBootstrap';
 import DotWave from './DotWave';
 import { runBootstrap, type StoredUser } from './bootstrap';
@@ -32,9 +31,7 @@ export default function AuthLoadingScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     EventBus.publish(EventConstant.ON_GET_LOCATION);
-    // In a task of its own: run with the first frame's drawing, restoring the session made one long task of it.
-    nextTask()
-      .then(() => runBootstrap(createAppBootstrapDependencies({ dispatch, navigate, isLocal })))
+    runBootstrap(createAppBootstrapDependencies({ dispatch, navigate, isLocal }))
       .then(markPageLanguage)
       .then(followAppLinks)
       .catch((error: unknown) => {
