@@ -1,4 +1,5 @@
 // The page's side of split bundles that come in parts (see scriptParts.ts).
+import { nextTask } from './nextTask';
 import { scriptPartsGlobal, withScriptParts, type LoadBundle } from './scriptParts';
 
 /**
@@ -38,9 +39,12 @@ export function loadSplitBundlesInParts(): void {
   const load = page[loaderName];
   if (installed || typeof load !== 'function') return;
   installed = true;
+  const loadBundle = load as LoadBundle;
+  // A bundle's modules run as soon as it counts as loaded: in a task of their own, not in the one that ran its script
+  // (the HTTP library's bundle: about 15 ms for its script, then 50 ms for its modules at a fourfold slowdown).
   page[loaderName] = withScriptParts(
-    load as LoadBundle,
-    loadScriptsInOrder,
+    (path) => loadBundle(path).then(nextTask),
+    (urls) => loadScriptsInOrder(urls).then(nextTask),
     () => page[scriptPartsGlobal] as Record<string, string[] | undefined> | undefined,
   );
 }
