@@ -7,6 +7,13 @@ declare module 'autocannon' {
     duration?: number;
     /** Worker threads that share the connections. */
     workers?: number;
+    /** Requests sent in turn; `setupRequest` may change each one before it goes out. */
+    requests?: RequestOptions[];
+  }
+  export interface RequestOptions {
+    method?: string;
+    path?: string;
+    setupRequest?: (request: RequestOptions) => RequestOptions;
   }
   interface Histogram {
     average: number;

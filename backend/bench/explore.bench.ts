@@ -23,7 +23,7 @@ import { eventCategories } from '../src/events/categories.ts';
 import { unlimitedRadius } from '../src/events/explore.ts';
 import { positionColumns } from '../src/events/geo.ts';
 import { startServerProcess, stopServerProcess } from '../test/reliability/serverProcess.ts';
-import { goal, measure, serverNodeArguments, type Figures } from './measure.ts';
+import { goal, measureServer, serverNodeArguments, type Measured } from './measure.ts';
 
 const eventCount = Number(process.env.BENCH_EVENTS ?? 1_000_000);
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -31,6 +31,9 @@ const connections = Number(process.env.BENCH_CONNECTIONS ?? 200);
 // One client thread: with several, autocannon lets some requests of a busy server time out on its own side
 // (measured: 60 time-outs at 4 threads against none at 1, same server); one thread still drives 30,000 req/s.
 const clientThreads = Number(process.env.BENCH_WORKERS ?? 1);
+// Several workers answer explore faster than one client thread asks (measured: 24,700 req/s at 8 workers against
+// 32,800 for the bare route, the client's own ceiling; 32,900 with three threads), so their round gets more.
+const clusterClientThreads = Number(process.env.BENCH_CLUSTER_CLIENT_THREADS ?? 3);
 const clusterWorkers = Number(process.env.BENCH_CLUSTER_WORKERS ?? 8);
 const warmUpSeconds = 2;
 const spreadDegrees = 5;
@@ -149,15 +152,23 @@ async function prepare(file: string, folder: string): Promise<Explorers> {
 }
 
 interface Round {
-  bare: Figures;
-  explore: Figures;
-  unlimited: Figures;
-  filtered: Figures;
+  bare: Measured;
+  explore: Measured;
+  /** Members looking around from many points of one city; absent with several client threads. */
+  spread: Measured | undefined;
+  unlimited: Measured;
+  filtered: Measured;
   eventsOnPage: number;
   filteredOnPage: number;
 }
 
-async function round(file: string, folder: string, explorers: Explorers, workers: number): Promise<Round> {
+async function round(
+  file: string,
+  folder: string,
+  explorers: Explorers,
+  workers: number,
+  threads: number,
+): Promise<Round> {
   const server = await startServerProcess(
     {
       DATABASE_URL: '',
@@ -179,11 +190,11 @@ async function round(file: string, folder: string, explorers: Explorers, workers
     const eventsOnPage = await onPage(explore);
     const filteredOnPage = await onPage(filtered);
     const load = (url: string, token?: string, duration = durationSeconds) =>
-      measure({
+      measureServer(server.child.pid, {
         url,
         headers: token === undefined ? {} : { authorization: token },
         connections,
-        workers: clientThreads,
+        workers: threads,
         duration,
       });
     // Compiled code and the index pages in memory before anything counts.
@@ -193,6 +204,7 @@ async function round(file: string, folder: string, explorers: Explorers, workers
     return {
       bare,
       explore: await load(explore, explorers.explorer),
+      spread: threads > 1 ? undefined : await loadSpread(server.child.pid, server.url, explorers.explorer),
       unlimited: await load(explore, explorers.wanderer),
       filtered: await load(filtered, explorers.explorer),
       eventsOnPage,
@@ -203,11 +215,57 @@ async function round(file: string, folder: string, explorers: Explorers, workers
   }
 }
 
-function row(name: string, figures: Figures): string {
+// Every request above asks the same page from one point. Members of a city look around from many points, so each
+// answer needs a ring search of its own and meets events not seen before.
+const cityRadiusKm = 15;
+const cityPoints = 5_000;
+
+function cityPaths(): string[] {
+  const kmPerDegree = 111.32;
+  const paths: string[] = [];
+  for (let index = 0; index < cityPoints; index += 1) {
+    const distanceKm = cityRadiusKm * Math.sqrt(Math.random());
+    const bearing = Math.random() * 2 * Math.PI;
+    const latitude = demoPosition.latitude + (distanceKm * Math.cos(bearing)) / kmPerDegree;
+    const longitude =
+      demoPosition.longitude +
+      (distanceKm * Math.sin(bearing)) / (kmPerDegree * Math.cos((demoPosition.latitude * Math.PI) / 180));
+    paths.push(`/events/around?page=1&latitude=${latitude.toFixed(5)}&longitude=${longitude.toFixed(5)}`);
+  }
+  return paths;
+}
+
+// Run in this thread: autocannon's worker threads cannot take the function that picks each request's point.
+function loadSpread(pid: number | undefined, url: string, token: string): Promise<Measured> {
+  const paths = cityPaths();
+  let next = 0;
+  return measureServer(pid, {
+    url,
+    headers: { authorization: token },
+    connections,
+    duration: durationSeconds,
+    requests: [
+      {
+        method: 'GET',
+        setupRequest: (request) => {
+          next = (next + 1) % paths.length;
+          return { ...request, path: paths[next] };
+        },
+      },
+    ],
+  });
+}
+
+// With several workers the figure would be the primary's alone, so it is left out.
+function row(name: string, figures: Measured, workers: number): string {
+  const processor =
+    figures.processorUs === undefined || workers > 1
+      ? ''
+      : `   ${figures.processorUs.toFixed(0)} µs of processor each`;
   return (
     `${name.padEnd(34)} ${figures.requestsPerSecond.toFixed(0).padStart(8)} req/s   ` +
     `p50 ${String(figures.p50Ms).padStart(4)} ms   p99 ${String(figures.p99Ms).padStart(4)} ms   ` +
-    `errors ${figures.errors} (time-outs ${figures.timeouts})`
+    `errors ${figures.errors} (time-outs ${figures.timeouts})${processor}`
   );
 }
 
@@ -228,29 +286,47 @@ async function main(): Promise<void> {
     console.log(
       `${durationSeconds} s each, ${connections} connections from ${clientThreads} client threads, SQLite`,
     );
-    const one = await round(file, folder, explorers, 1);
+    const one = await round(file, folder, explorers, 1, clientThreads);
     console.log(`one process, ${one.eventsOnPage} events a page (filtered: ${one.filteredOnPage})`);
-    console.log(row('  bare route (GET /)', one.bare));
-    console.log(row('  GET /events/around, 20 km', one.explore));
-    console.log(row('  GET /events/around, no limit', one.unlimited));
-    console.log(row('  20 km, filtered, soonest first', one.filtered));
+    console.log(row('  bare route (GET /)', one.bare, 1));
+    console.log(row('  GET /events/around, 20 km', one.explore, 1));
+    console.log(row('  GET /events/around, no limit', one.unlimited, 1));
+    console.log(row('  20 km, filtered, soonest first', one.filtered, 1));
+    if (one.spread !== undefined) {
+      console.log(row(`  20 km, ${cityPoints} points in ${cityRadiusKm} km`, one.spread, 1));
+    }
     const share = one.explore.requestsPerSecond / one.bare.requestsPerSecond;
     console.log(
       `  ratio (explore / bare): 20 km ${share.toFixed(3)}, no limit ` +
         `${(one.unlimited.requestsPerSecond / one.bare.requestsPerSecond).toFixed(3)}; ` +
         `${(share / formerShareOfBare).toFixed(2)}× the former ${formerShareOfBare} of bare`,
     );
+    if (one.spread !== undefined) {
+      const spreadShare = one.spread.requestsPerSecond / one.bare.requestsPerSecond;
+      console.log(
+        `  ratio (from many points / bare): ${spreadShare.toFixed(3)}, ` +
+          `${(spreadShare / formerShareOfBare).toFixed(2)}× the former share`,
+      );
+    }
     console.log(goal('one process: at least 3× the former share of bare', share >= 3 * formerShareOfBare));
     console.log(goal('one process: p99 at most 100 ms', one.explore.p99Ms <= 100));
     console.log(goal('one process: no errors or time-outs', one.explore.errors === 0));
+    if (one.spread !== undefined) {
+      const spreadShare = one.spread.requestsPerSecond / one.bare.requestsPerSecond;
+      console.log(
+        goal('from many points: at least 3× the former share', spreadShare >= 3 * formerShareOfBare),
+      );
+      console.log(goal('from many points: p99 at most 100 ms', one.spread.p99Ms <= 100));
+      console.log(goal('from many points: no errors or time-outs', one.spread.errors === 0));
+    }
 
     if (clusterWorkers > 1) {
-      const many = await round(file, folder, explorers, clusterWorkers);
-      console.log(`WORKERS=${clusterWorkers}`);
-      console.log(row('  bare route (GET /)', many.bare));
-      console.log(row('  GET /events/around, 20 km', many.explore));
-      console.log(row('  GET /events/around, no limit', many.unlimited));
-      console.log(row('  20 km, filtered, soonest first', many.filtered));
+      const many = await round(file, folder, explorers, clusterWorkers, clusterClientThreads);
+      console.log(`WORKERS=${clusterWorkers}, ${clusterClientThreads} client threads`);
+      console.log(row('  bare route (GET /)', many.bare, clusterWorkers));
+      console.log(row('  GET /events/around, 20 km', many.explore, clusterWorkers));
+      console.log(row('  GET /events/around, no limit', many.unlimited, clusterWorkers));
+      console.log(row('  20 km, filtered, soonest first', many.filtered, clusterWorkers));
       const speedUp = many.explore.requestsPerSecond / one.explore.requestsPerSecond;
       console.log(`  ratio (${clusterWorkers} workers / one process, 20 km): ${speedUp.toFixed(2)}`);
       console.log(goal(`WORKERS=${clusterWorkers}: at least 5× one process`, speedUp >= 5));

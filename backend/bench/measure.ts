@@ -29,6 +29,18 @@ export async function measure(options: Options): Promise<Figures> {
   };
 }
 
+/** A round's figures and the server's processor time per answer, in microseconds (where the system tells). */
+export type Measured = Figures & { processorUs: number | undefined };
+
+/** `measure`, with the processor time the server process `pid` used meanwhile, per answer. */
+export async function measureServer(pid: number | undefined, options: Options): Promise<Measured> {
+  const before = processorMs(pid);
+  const figures = await measure(options);
+  const after = processorMs(pid);
+  const usedMs = before === undefined || after === undefined ? undefined : after - before;
+  return { ...figures, processorUs: usedMs === undefined ? undefined : (usedMs * 1000) / figures.requests };
+}
+
 /** A goal and whether this run met it. */
 export function goal(text: string, met: boolean): string {
   return `  goal: ${text}: ${met ? 'met' : 'NOT MET'}`;

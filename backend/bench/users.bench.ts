@@ -14,16 +14,13 @@ import { loadConfig } from '../src/config.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { demoMembers, demoPassword, seedDemoData } from '../src/db/seed.ts';
 import { startServerProcess, stopServerProcess } from '../test/reliability/serverProcess.ts';
-import { goal, measure, median, processorMs, serverNodeArguments, type Figures } from './measure.ts';
+import { goal, measureServer, median, serverNodeArguments, type Measured } from './measure.ts';
 
 const durationSeconds = Number(process.env.BENCH_SECONDS ?? 3);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const warmUpSeconds = Number(process.env.BENCH_WARM_UP_SECONDS ?? 2);
 const goalShareOfBare = 0.4;
-
-/** A round's figures and the server's processor time per answer, in microseconds (where the system tells). */
-type Measured = Figures & { processorUs: number | undefined };
 
 const rate = (figures: Measured) =>
   `${figures.requestsPerSecond.toFixed(0)} req/s` +
@@ -88,21 +85,13 @@ async function main(): Promise<void> {
     try {
       const users: Route = { path: `/users/${viewed}`, headers: { authorization: token } };
       const bare: Route = { path: '/', headers: {} };
-      const load = async (route: Route, duration = durationSeconds): Promise<Measured> => {
-        const before = processorMs(server.child.pid);
-        const figures = await measure({
+      const load = (route: Route, duration = durationSeconds): Promise<Measured> =>
+        measureServer(server.child.pid, {
           url: `${server.url}${route.path}`,
           headers: route.headers,
           connections,
           duration,
         });
-        const after = processorMs(server.child.pid);
-        const usedMs = before === undefined || after === undefined ? undefined : after - before;
-        return {
-          ...figures,
-          processorUs: usedMs === undefined ? undefined : (usedMs * 1000) / figures.requests,
-        };
-      };
       console.log(
         `${rounds} rounds of ${durationSeconds} s per route, ${connections} connections, one server process, SQLite`,
       );
@@ -127,7 +116,7 @@ async function main(): Promise<void> {
       }
       const shares = results.map(ratio).sort((a, b) => a - b);
       const share = median(shares);
-      const row = (name: string, pick: (round: Round) => Figures) => {
+      const row = (name: string, pick: (round: Round) => Measured) => {
         const perSecond = median(results.map((round) => pick(round).requestsPerSecond)).toFixed(0);
         const p99 = median(results.map((round) => pick(round).p99Ms));
         const errors = results.reduce((sum, round) => sum + pick(round).errors, 0);

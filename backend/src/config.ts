@@ -59,6 +59,11 @@ export interface Config {
   push: PushConfig;
   /** The worker that reminds members of their events a day and an hour before they start. */
   reminders: { pollMs: number; batchSize: number };
+  /**
+   * How many built records each process keeps for the explore list (each checked against its stored revision on
+   * every use): events, and the public cards of their organisers. 0 keeps none.
+   */
+  recordCache: { events: number; members: number };
   /** Shared state of several instances (rate-limit counters, live push fan-out); without it, this process's own. */
   redis: { url: string; keyPrefix: string } | undefined;
   /** How an iOS platform token becomes a push registration token. */
@@ -529,6 +534,12 @@ export function loadConfig(env: Environment = process.env): Config {
     reminders: {
       pollMs: integer('REMINDER_POLL_SECONDS', 30, 1) * 1000,
       batchSize: integer('REMINDER_BATCH_SIZE', 100, 1),
+    },
+    // A kept event with its record and text took about 2 KB (measured), a card less: some 25 MB a process at most,
+    // for ten times the events that members spread over a 15 km city were shown.
+    recordCache: {
+      events: integer('RECORD_CACHE_EVENTS', 10_000),
+      members: integer('RECORD_CACHE_MEMBERS', 5_000),
     },
     redis: readRedis(read('REDIS_URL'), read('REDIS_KEY_PREFIX')),
     apnsExchange: readApnsExchange(read, integer, list, production),

@@ -5,6 +5,7 @@
  * reads "Deleted member". The member's events that have not started are cancelled first, with the usual notices.
  */
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 
 import type { Member } from '../auth.ts';
 import type { Db } from '../db/index.ts';
@@ -139,7 +140,11 @@ async function leaveUpcoming(trx: Trx, notifier: Notifier, standInId: string): P
     .where('datetime', '>', at)
     .execute();
   for (const event of organised) await cancelEventWithNotices(trx, notifier, event);
-  await trx.updateTable('events').set({ image: '' }).where('createdBy', '=', standInId).execute();
+  await trx
+    .updateTable('events')
+    .set({ image: '', revision: sql`revision + 1` })
+    .where('createdBy', '=', standInId)
+    .execute();
   const upcoming = trx.selectFrom('events').select('id').where('datetime', '>', at);
   await trx
     .updateTable('bids')

@@ -2,6 +2,7 @@ import type { Db } from '../db/index.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import { PostgresAdapter, type Selectable } from 'kysely';
 import type { UsersTable } from '../db/types.ts';
+import type { VersionedCache } from '../db/versionedCache.ts';
 import { AppError } from '../errors.ts';
 import { referenceItems } from '../reference/cache.ts';
 
@@ -156,6 +157,8 @@ const publicRecordRows = preparedQuery((db, { ids }: { ids: string[] }) => {
     .selectFrom('users')
     .select((eb) => [
       ...publicColumns,
+      // Read in the same statement as the record, so a card kept under it is exactly the card of that revision.
+      'revision',
       eb
         .selectFrom('userHobbies')
         .select((inner) => inner.fn<ChosenIds>(jsonList, ['userHobbies.hobbyId']).as('ids'))
@@ -208,8 +211,16 @@ function toPublicUsers(rows: readonly PublicUserRow[], relations: UserRelations)
 export async function loadPublicUsers(db: Db, ids: readonly string[]): Promise<Map<string, PublicUser>> {
   const unique = [...new Set(ids)];
   if (unique.length === 0) return new Map();
-  const rows = await publicRecordRows(db, { ids: unique });
-  if (rows.length === 0) return new Map();
+  return (await readPublicUsers(db, unique)).users;
+}
+
+/** The members' rows (with their revisions) and their public records. */
+async function readPublicUsers(
+  db: Db,
+  ids: string[],
+): Promise<{ rows: { id: string; revision: number }[]; users: Map<string, PublicUser> }> {
+  const rows = await publicRecordRows(db, { ids });
+  if (rows.length === 0) return { rows, users: new Map() };
   const hobbies: ChosenItem[] = [];
   const qualifications: ChosenItem[] = [];
   for (const row of rows) {
@@ -217,7 +228,45 @@ export async function loadPublicUsers(db: Db, ids: readonly string[]): Promise<M
     for (const itemId of chosenIdsOf(row.qualificationIds)) qualifications.push({ userId: row.id, itemId });
   }
   const relations = await relationsOf(db, hobbies, qualifications);
-  return toPublicUsers(rows, relations);
+  return { rows, users: toPublicUsers(rows, relations) };
+}
+
+/** Kept public records of members, by id (`loadCurrentPublicUsers`). */
+export type PublicUserCache = VersionedCache<PublicUser>;
+
+// Only the revisions: one search of the key each, where a whole record takes two more of its chosen items.
+const memberRevisionsOf = preparedQuery((db, { ids }: { ids: string[] }) =>
+  db.selectFrom('users').select(['id', 'revision']).where('id', 'in', ids),
+);
+
+/**
+ * `loadPublicUsers` for the lists read most, with the records kept in `cache` and checked against the members'
+ * stored revisions: only members changed since (or never seen) are read whole. Inside a transaction it reads
+ * them all, keeping nothing.
+ */
+export async function loadCurrentPublicUsers(
+  db: Db,
+  ids: readonly string[],
+  cache: PublicUserCache,
+): Promise<Map<string, PublicUser>> {
+  const unique = [...new Set(ids)];
+  if (unique.length === 0) return new Map();
+  if (db.isTransaction) return (await readPublicUsers(db, unique)).users;
+  const users = new Map<string, PublicUser>();
+  const changed: string[] = [];
+  for (const { id, revision } of await memberRevisionsOf(db, { ids: unique })) {
+    const kept = cache.get(id, revision);
+    if (kept === undefined) changed.push(id);
+    else users.set(id, kept);
+  }
+  if (changed.length === 0) return users;
+  const read = await readPublicUsers(db, changed);
+  for (const { id, revision } of read.rows) {
+    const user = read.users.get(id) as PublicUser;
+    cache.set(id, revision, user);
+    users.set(id, user);
+  }
+  return users;
 }
 
 /** Public records of members whose rows are already read (a search). */

@@ -34,6 +34,8 @@ export interface UsersTable {
   suspendedAt: string | null;
   /** Set on the row that stands for a deleted member in what others keep. */
   deletedAt: string | null;
+  /** Counted up by the database on every change of the row or of the member's chosen items. */
+  revision: Generated<number>;
   createdAt: string;
   updatedAt: string;
 }

@@ -4,9 +4,9 @@
  * list slow; so the nearest search starts with a small ring around the member and widens it until the ring holds
  * the whole page. Every event within a ring is nearer than every event outside it, so a ring that holds the page
  * answers it exactly. Each ring is read from one index that holds the box and the distance columns, and names the
- * page's events by id only; the records follow in one query. The member's filters (when, amount, kind) only narrow
- * the set: a ring that holds the page's filtered events still answers it exactly, and the filtered columns are in
- * the same index.
+ * page's events by id and revision only; the records follow, those unchanged since an earlier page from the
+ * process's own copies. The member's filters (when, amount, kind) only narrow the set: a ring that holds the
+ * page's filtered events still answers it exactly, and the filtered columns are in the same index.
  */
 import { sql, type Expression, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
@@ -25,7 +25,7 @@ import {
 import { preparedQuery } from '../db/prepared.ts';
 import type { Reader } from './membership.ts';
 import { pageOffset, pageSize } from './paging.ts';
-import { eventRowKey, type EventRowKey } from './records.ts';
+import { eventRowKey, type EventRowVersion } from './records.ts';
 
 /** A radius of this many metres or more means "no limit". */
 export const unlimitedRadius = 1_000_000;
@@ -65,17 +65,22 @@ export interface ExploreSearch {
 
 type EventsQuery = SelectQueryBuilder<Database, 'events', object>;
 
-/** An event the list shows: its id, and the key its record is read by (`loadEventRowsByKey`). */
-export interface ExploreHit {
-  id: string;
-  key: EventRowKey;
-}
+/** An event the list shows, as `loadCurrentEventRecords` finds its record. */
+export type ExploreHit = EventRowVersion;
+
+// All of them in the explore index, so a search reads no row of the table.
+const hitColumns = (db: Reader) => ['id', 'revision', 'createdBy', eventRowKey(db).as('key')] as const;
+
+/*
+ * The values below are built property by property rather than by spreading objects: on the explore list's path a
+ * spread took 0.5-2 µs (V8 copies through its slow path when more properties follow), some 10 µs a request.
+ */
 
 /** The page's events in the order the list shows them. */
-export async function exploreEvents(db: Reader, request: ExploreSearch): Promise<ExploreHit[]> {
-  const search = { ...request, blockedIds: await blockPartnersOf(db, request.memberId) };
+export async function exploreEvents(db: Reader, search: ExploreSearch): Promise<ExploreHit[]> {
+  const values = openValues(search, await blockPartnersOf(db, search.memberId));
   // Built only on the paths that read every event by its start: the rings have queries of their own.
-  const open = () => openEvents(db, openValues(search));
+  const open = () => openEvents(db, values);
   const offset = pageOffset(search.page);
   const { position } = search;
   if (position === undefined) return soonest(db, open(), offset, pageSize);
@@ -85,15 +90,15 @@ export async function exploreEvents(db: Reader, request: ExploreSearch): Promise
   if (search.sort === 'soonest' && unlimited) return soonest(db, open(), offset, pageSize);
   const reach = unlimited ? halfCircumferenceMetres : Math.min(search.radius, halfCircumferenceMetres);
   if (search.sort === 'soonest') {
-    const [values, shape] = ringOf({ ...search, position }, reach, offset);
-    return ringSoonest(db, values, shape);
+    const [ring, shape] = ringOf(values, position, reach, offset);
+    return ringSoonest(db, ring, shape);
   }
-  const nearest = await nearestEvents(db, { ...search, position }, reach, offset);
+  const nearest = await nearestEvents(db, values, position, reach, offset);
   if (!unlimited || nearest.length === pageSize) return nearest;
 
   // Without a limit, events without a position follow every placed one, soonest first.
   const placed =
-    nearest.length > 0 ? offset + nearest.length : await countWithin(db, { ...search, position }, reach);
+    nearest.length > 0 ? offset + nearest.length : await countWithin(db, values, position, reach);
   const unplaced = await soonest(
     db,
     open().where('latitudeBand', 'is', null),
@@ -103,19 +108,6 @@ export async function exploreEvents(db: Reader, request: ExploreSearch): Promise
   return [...nearest, ...unplaced];
 }
 
-/** The filters the member set, without the absent ones: each present one is a parameter of a prepared query. */
-function presentFilters(filters: ExploreFilters): ExploreFilters {
-  const present: ExploreFilters = {};
-  if (filters.from !== undefined) present.from = filters.from;
-  if (filters.to !== undefined) present.to = filters.to;
-  if (filters.minAmount !== undefined) present.minAmount = filters.minAmount;
-  if (filters.maxAmount !== undefined) present.maxAmount = filters.maxAmount;
-  if (filters.categories !== undefined && filters.categories.length > 0) {
-    present.categories = filters.categories;
-  }
-  return present;
-}
-
 interface OpenEventsValues extends ExploreFilters {
   at: string;
   memberId: string;
@@ -123,17 +115,23 @@ interface OpenEventsValues extends ExploreFilters {
   blockedIds?: string[];
 }
 
-/** A search with the members whose events it leaves out. */
-type ScopedSearch = ExploreSearch & { blockedIds: string[] };
-type PlacedSearch = ScopedSearch & { position: { latitude: number; longitude: number } };
+interface Position {
+  latitude: number;
+  longitude: number;
+}
 
-function openValues(search: ScopedSearch): OpenEventsValues {
-  return {
-    at: search.at,
-    memberId: search.memberId,
-    ...presentFilters(search.filters),
-    ...(search.blockedIds.length > 0 ? { blockedIds: search.blockedIds } : {}),
-  };
+/** The search's values, without the absent filters: each present one is a parameter of a prepared query. */
+function openValues(search: ExploreSearch, blockedIds: string[]): OpenEventsValues {
+  const values: OpenEventsValues = { at: search.at, memberId: search.memberId };
+  const { filters } = search;
+  if (filters.from !== undefined) values.from = filters.from;
+  if (filters.to !== undefined) values.to = filters.to;
+  if (filters.minAmount !== undefined) values.minAmount = filters.minAmount;
+  if (filters.maxAmount !== undefined) values.maxAmount = filters.maxAmount;
+  if (filters.categories !== undefined && filters.categories.length > 0)
+    values.categories = filters.categories;
+  if (blockedIds.length > 0) values.blockedIds = blockedIds;
+  return values;
 }
 
 /** Upcoming, open events of other members that pass the filters. */
@@ -153,26 +151,21 @@ function openEvents(db: Reader, values: OpenEventsValues): EventsQuery {
 }
 
 function soonest(db: Reader, query: EventsQuery, offset: number, limit: number): Promise<ExploreHit[]> {
-  return query
-    .select(['id', eventRowKey(db).as('key')])
-    .orderBy('datetime')
-    .orderBy('id')
-    .limit(limit)
-    .offset(offset)
-    .execute();
+  return query.select(hitColumns(db)).orderBy('datetime').orderBy('id').limit(limit).offset(offset).execute();
 }
 
 /** The page's placed events within `reach` metres, nearest first, read through ever wider rings. */
 async function nearestEvents(
   db: Reader,
-  search: PlacedSearch,
+  open: OpenEventsValues,
+  position: Position,
   reach: number,
   offset: number,
 ): Promise<ExploreHit[]> {
   const needed = offset + pageSize;
   let ring = Math.min(reach, firstRingMetres * Math.sqrt(needed / pageSize));
   for (;;) {
-    const [values, shape] = ringOf(search, ring, offset);
+    const [values, shape] = ringOf(open, position, ring, offset);
     const rows = await ringNearest(db, values, shape);
     if (rows.length === pageSize || ring >= reach) return rows;
     // With rows on the page the ring held exactly offset + rows events; with none, only at most the offset.
@@ -202,35 +195,33 @@ interface RingValues extends OpenEventsValues, Record<string, unknown> {
   offset: number;
 }
 
-function ringOf(search: PlacedSearch, metres: number, offset: number): [RingValues, RingShape] {
-  const { latitude, longitude } = search.position;
+function ringOf(
+  open: OpenEventsValues,
+  { latitude, longitude }: Position,
+  metres: number,
+  offset: number,
+): [RingValues, RingShape] {
   const centre = unitPoint(latitude, longitude);
-  const common = {
-    ...openValues(search),
-    ...centre,
-    offset,
-  };
+  const values = Object.assign({}, open) as RingValues;
+  values.x = centre.x;
+  values.y = centre.y;
+  values.z = centre.z;
+  values.offset = offset;
   if (metres >= halfCircumferenceMetres) {
-    const values = {
-      ...common,
-      bands: [],
-      minLatitude: -90,
-      maxLatitude: 90,
-      longitudes: [],
-      chordSquared: 4,
-    };
+    values.bands = [];
+    values.minLatitude = -90;
+    values.maxLatitude = 90;
+    values.longitudes = [];
+    values.chordSquared = 4;
     return [values, { bands: 'all', longitudeRanges: 0 }];
   }
   const box = boundingBox(latitude, longitude, metres);
   const listed = latitudeBands(box);
-  const values = {
-    ...common,
-    bands: listed ?? latitudeBandRange(box),
-    minLatitude: box.minLatitude,
-    maxLatitude: box.maxLatitude,
-    longitudes: box.longitudeRanges.flat(),
-    chordSquared: chordSquared(metres),
-  };
+  values.bands = listed ?? latitudeBandRange(box);
+  values.minLatitude = box.minLatitude;
+  values.maxLatitude = box.maxLatitude;
+  values.longitudes = box.longitudeRanges.flat();
+  values.chordSquared = chordSquared(metres);
   return [
     values,
     { bands: listed === undefined ? 'range' : 'listed', longitudeRanges: box.longitudeRanges.length },
@@ -272,7 +263,7 @@ const pageLimit = sql.lit(pageSize);
 // The explore list's hot query: compiled once per shape.
 const ringNearest = preparedQuery((db, values: RingValues, shape: RingShape) =>
   withinRing(db, values, shape)
-    .select(['id', eventRowKey(db).as('key')])
+    .select(hitColumns(db))
     .orderBy(separation(values))
     .orderBy('datetime')
     .orderBy('id')
@@ -282,7 +273,7 @@ const ringNearest = preparedQuery((db, values: RingValues, shape: RingShape) =>
 
 const ringSoonest = preparedQuery((db, values: RingValues, shape: RingShape) =>
   withinRing(db, values, shape)
-    .select(['id', eventRowKey(db).as('key')])
+    .select(hitColumns(db))
     .orderBy('datetime')
     .orderBy('id')
     .limit(pageLimit)
@@ -301,8 +292,13 @@ function widerRing(ring: number, held: number | undefined, needed: number): numb
   return ring * Math.min(largestWidening, Math.max(ringMargin, estimate));
 }
 
-async function countWithin(db: Reader, search: PlacedSearch, reach: number): Promise<number> {
-  const [values, shape] = ringOf(search, reach, 0);
+async function countWithin(
+  db: Reader,
+  open: OpenEventsValues,
+  position: Position,
+  reach: number,
+): Promise<number> {
+  const [values, shape] = ringOf(open, position, reach, 0);
   const [row] = await ringCount(db, values, shape);
   return toCount(row?.count);
 }

@@ -1,5 +1,6 @@
 /** Helpers shared by the marketplace tests: members of each role, events, and moving an event into the past. */
 import type { InjectOptions } from 'fastify';
+import { sql } from 'kysely';
 
 import { startTestServer, type TestMember, type TestServer } from '../../test/support/index.ts';
 
@@ -74,7 +75,7 @@ export async function startMarket(env: Record<string, string> = {}): Promise<Mar
     async startEvent(eventId, hours = 3) {
       await server.app.db
         .updateTable('events')
-        .set({ datetime: inHours(-hours) })
+        .set({ datetime: inHours(-hours), revision: sql`revision + 1` })
         .where('id', '=', eventId)
         .execute();
     },

@@ -1,10 +1,16 @@
 /** The `Event` record as members see it, with its organiser embedded through the public-user serializer. */
 import { sql } from 'kysely';
 
-import { loadPublicUsers, type PublicUser } from '../accounts/users.ts';
+import {
+  loadCurrentPublicUsers,
+  loadPublicUsers,
+  type PublicUser,
+  type PublicUserCache,
+} from '../accounts/users.ts';
 import { preparedQuery } from '../db/prepared.ts';
 import { isSqliteDatabase } from '../db/sqlite.ts';
 import type { EventDetails } from '../db/types.ts';
+import { VersionedCache } from '../db/versionedCache.ts';
 import type { EventRow, Reader } from './membership.ts';
 
 export interface EventRecord extends EventDetails {
@@ -109,16 +115,97 @@ export function eventRowKey(db: Reader) {
     : sql<EventRowKey>`${sql.ref('events.id')}`;
 }
 
+/** An event's row as a list found it: the key to read it by, and what tells a kept copy of it from the stored one. */
+export interface EventRowVersion {
+  id: string;
+  key: EventRowKey;
+  revision: number;
+  /** Changed without a new revision when a deleted member's events pass to the stand-in. */
+  createdBy: string;
+}
+
+type VersionedEventRow = EventRecordRow & { revision: number };
+
 const eventRowsByKey = preparedQuery((db, { keys }: { keys: EventRowKey[] }) =>
-  db.selectFrom('events').select(recordColumns).where(eventRowKey(db), 'in', keys),
+  db
+    .selectFrom('events')
+    .select([...recordColumns, 'revision'])
+    .where(eventRowKey(db), 'in', keys),
 );
 
 /** The stored events of the given keys (`eventRowKey`, read on the same database), in no particular order. */
-export async function loadEventRowsByKey(
-  db: Reader,
-  keys: readonly EventRowKey[],
-): Promise<EventRecordRow[]> {
+async function loadEventRowsByKey(db: Reader, keys: readonly EventRowKey[]): Promise<VersionedEventRow[]> {
   return keys.length === 0 ? [] : eventRowsByKey(db, { keys: [...keys] });
+}
+
+/** An event's row as read, and the record last built from it (with the organiser's card of that time). */
+interface KeptEvent {
+  row: EventRecordRow;
+  record?: EventRecord;
+}
+
+/** The rows and the organisers' cards kept between requests for the lists read most (`loadCurrentEventRecords`). */
+export interface EventRecordCache {
+  events: VersionedCache<KeptEvent>;
+  organisers: PublicUserCache;
+}
+
+export function createEventRecordCache(sizes: { events: number; members: number }): EventRecordCache {
+  return { events: new VersionedCache(sizes.events), organisers: new VersionedCache(sizes.members) };
+}
+
+/**
+ * Records of the events found, in their order, each from its kept row where the found revision (and organiser)
+ * still match, else read by its key; the organisers likewise (`loadCurrentPublicUsers`). An event gone since it was
+ * found, or whose organiser is, is left out. An unchanged event with an unchanged organiser is the very record an
+ * earlier call answered, so the records are shared: read them, never change them. Inside a transaction everything
+ * is read and nothing kept.
+ */
+export async function loadCurrentEventRecords(
+  db: Reader,
+  found: readonly EventRowVersion[],
+  cache: EventRecordCache,
+): Promise<readonly EventRecord[]> {
+  const keep = !db.isTransaction;
+  const events: (KeptEvent | undefined)[] = found.map((event) => {
+    const kept = keep ? cache.events.get(event.id, event.revision) : undefined;
+    return kept?.row.createdBy === event.createdBy ? kept : undefined;
+  });
+  const missing = found.filter((_, index) => events[index] === undefined);
+  if (missing.length > 0) {
+    const read = new Map(
+      (
+        await loadEventRowsByKey(
+          db,
+          missing.map((event) => event.key),
+        )
+      ).map((row) => [row.id, row]),
+    );
+    found.forEach((event, index) => {
+      const row = events[index] === undefined ? read.get(event.id) : undefined;
+      if (row === undefined) return;
+      const fresh: KeptEvent = { row };
+      // Kept under the revision read with it, which may be newer than the one the list found.
+      if (keep) cache.events.set(row.id, row.revision, fresh);
+      events[index] = fresh;
+    });
+  }
+  const present = events.filter((event) => event !== undefined);
+  const organisers = await loadCurrentPublicUsers(
+    db,
+    present.map((event) => event.row.createdBy),
+    cache.organisers,
+  );
+  const records: EventRecord[] = [];
+  for (const event of present) {
+    const organiser = organisers.get(event.row.createdBy);
+    // Gone since the event was found (an account deleted meanwhile hands its events on): left out like the event.
+    if (organiser === undefined) continue;
+    // A changed card is a new object, so the same object means the same card.
+    if (event.record?.createdBy !== organiser) event.record = toEventRecord(event.row, organiser);
+    records.push(event.record);
+  }
+  return records;
 }
 
 /** Event records by id, for the records that embed their event. */

@@ -10,6 +10,8 @@ import { createPictureAddressCheck } from '../uploads/pictureAddresses.ts';
 import { eventPageSchema, eventRecordSchema, explorePageSchema, participantSchema } from './answers.ts';
 import { eventCalendarFile } from './calendar.ts';
 import { eventCategories } from './categories.ts';
+import { createExplorePageWriter } from './explorePage.ts';
+import { createEventRecordCache } from './records.ts';
 import { createEventsService } from './service.ts';
 
 /** A number, or the text the app sends once the member typed into a numeric field. */
@@ -102,7 +104,10 @@ const exploreQuery = z
   );
 
 export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (app, { config, db, push }) => {
-  const events = createEventsService(db, push.notifier, { isOwnPicture: createPictureAddressCheck(config) });
+  const events = createEventsService(db, push.notifier, {
+    isOwnPicture: createPictureAddressCheck(config),
+    records: createEventRecordCache(config.recordCache),
+  });
   const member = { onRequest: app.requireMember };
   // Every new event may be announced to many members, so how many one member makes is bounded.
   const creationLimit = attemptLimiter(app, {
@@ -129,10 +134,16 @@ export const registerEventsRoutes: FastifyPluginAsyncZod<AppContext> = async (ap
     async (request) => events.getEvents(signedInMember(request), request.query),
   );
 
+  const writeExplorePage = createExplorePageWriter();
+  // Written by `writeExplorePage` as its schema would write it (the typed reply expects the object that schema
+  // writes); the schema still describes the answer and its errors.
   app.get(
     '/events/around',
     { ...member, schema: { querystring: exploreQuery, response: answer(explorePageSchema) } },
-    async (request) => events.getExploreEvents(signedInMember(request), request.query),
+    async (request, reply) => {
+      const page = await events.getExploreEvents(signedInMember(request), request.query);
+      return reply.type('application/json; charset=utf-8').send(writeExplorePage(page) as never);
+    },
   );
 
   app.get(

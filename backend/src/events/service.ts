@@ -25,7 +25,13 @@ import {
 } from './membership.ts';
 import { notices } from './notices.ts';
 import { pageCount, pageOffset, pageSize } from './paging.ts';
-import { loadEventRowsByKey, toEventRecordOf, toEventRecords, type EventRecord } from './records.ts';
+import {
+  loadCurrentEventRecords,
+  toEventRecordOf,
+  toEventRecords,
+  type EventRecord,
+  type EventRecordCache,
+} from './records.ts';
 import { lockEvent, now, requireOpen, requireOrganiser, requireRole } from './rules.ts';
 
 export { getEventRow, isEventMember } from './membership.ts';
@@ -46,10 +52,23 @@ export interface Participant {
   user: PublicUser;
 }
 
+/** An event of the explore list as the answer writes it (`writeExplorePage`). */
 export interface ExploreEvent extends EventRecord {
   bid: BidSummary | null;
   /** Metres from the searched point; null without a position on either side. */
   distance: number | null;
+}
+
+/** An event of the explore list: its record, shared with other answers (never changed), and the member's fields. */
+export interface ExploreItem {
+  record: EventRecord;
+  bid: BidSummary | null;
+  distance: number | null;
+}
+
+export interface ExplorePage {
+  data: ExploreItem[];
+  page: number;
 }
 
 export interface ExploreQuery extends Omit<ExploreFilters, 'categories'> {
@@ -191,7 +210,7 @@ const bidsOnEvents = preparedQuery((db, { userId, eventIds }: { userId: string; 
 export function createEventsService(
   db: Db,
   notifier: Notifier,
-  options: { isOwnPicture: PictureAddressCheck },
+  options: { isOwnPicture: PictureAddressCheck; records: EventRecordCache },
 ) {
   // An event keeps a picture it had before this rule; a new or changed one must be of our own store.
   function requireOwnPicture(image: string | undefined, stored?: string): void {
@@ -321,48 +340,44 @@ export function createEventsService(
      * Upcoming, open events of other members within the member's radius, nearest first, each with the member's
      * own latest bid on it. Without a position the list runs soonest first.
      */
-    async getExploreEvents(
-      member: Member,
-      query: ExploreQuery,
-    ): Promise<{ data: ExploreEvent[]; page: number }> {
+    async getExploreEvents(member: Member, query: ExploreQuery): Promise<ExplorePage> {
       const [user] = await radiusOf(db, { id: member.id });
-      const { latitude, longitude, category, sort, page, ...bounds } = query;
+      const { latitude, longitude } = query;
       const position =
         latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+      // Named one by one rather than spread: this is the explore list's path (see explore.ts).
       const hits = await exploreEvents(db, {
         memberId: member.id,
         radius: user?.radius ?? defaultRadius,
-        page,
+        page: query.page,
         at: now(),
-        sort,
-        filters: { ...bounds, ...(category === undefined ? {} : { categories: category }) },
-        ...(position === undefined ? {} : { position }),
+        sort: query.sort,
+        filters: {
+          from: query.from,
+          to: query.to,
+          minAmount: query.minAmount,
+          maxAmount: query.maxAmount,
+          categories: query.category,
+        },
+        position,
       });
       if (hits.length === 0) return { data: [], page: query.page };
 
-      const ids = hits.map((hit) => hit.id);
-      const [rows, bids] = await Promise.all([
-        loadEventRowsByKey(
-          db,
-          hits.map((hit) => hit.key),
-        ),
-        bidsOnEvents(db, { userId: member.id, eventIds: ids }),
+      const [records, bids] = await Promise.all([
+        loadCurrentEventRecords(db, hits, options.records),
+        bidsOnEvents(db, {
+          userId: member.id,
+          eventIds: hits.map((hit) => hit.id),
+        }),
       ]);
-      const rowsById = new Map(rows.map((row) => [row.id, row]));
-      const records = await toEventRecords(
-        db,
-        ids.flatMap((id) => rowsById.get(id) ?? []),
-      );
       // Later bids overwrite earlier ones: the member's latest bid is the one that counts.
       const latestBid = new Map(bids.map((bid) => [bid.eventId, toBidSummary(bid)]));
       return {
-        // The records are this answer's own: each gets its two fields in place rather than being copied.
-        data: records.map((record) =>
-          Object.assign(record, {
-            bid: latestBid.get(record.id) ?? null,
-            distance: distanceTo(position, record),
-          }),
-        ),
+        data: records.map((record) => ({
+          record,
+          bid: latestBid.get(record.id) ?? null,
+          distance: distanceTo(position, record),
+        })),
         page: query.page,
       };
     },

@@ -12,6 +12,7 @@ import * as pushOutbox from './0009_push_outbox.ts';
 import * as eventRevision from './0010_event_revision.ts';
 import * as eventCategory from './0011_event_category.ts';
 import * as eventReminders from './0012_event_reminders.ts';
+import * as recordRevisions from './0013_record_revisions.ts';
 
 /** Every migration in the order it runs; a new one is added at the end under a name that sorts last. */
 export const migrations: Record<string, Migration> = {
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '0010_event_revision': eventRevision,
   '0011_event_category': eventCategory,
   '0012_event_reminders': eventReminders,
+  '0013_record_revisions': recordRevisions,
 };
