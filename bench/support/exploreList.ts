@@ -131,9 +131,15 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
       // The windowing at work: how much of the list is in the page once it has been scrolled through.
       const mounted = await page.evaluate((id) => {
         const list = document.querySelector(`[data-testid="${id}"]`);
+        const cards = Array.from(
+          list?.querySelectorAll(
+            '[data-testid^="explore-card-"]:not([data-testid$="-bid"]):not([data-testid$="-distance"])',
+          ) ?? [],
+        );
         return {
-          cards:
-            list?.querySelectorAll('[data-testid^="explore-card-"]:not([data-testid$="-bid"])').length ?? 0,
+          cards: cards.length,
+          // A list that places its cards without measuring them needs every card to be of one height.
+          heights: [...new Set(cards.map((card) => Math.round(card.getBoundingClientRect().height)))],
           elements: document.getElementsByTagName('*').length,
         };
       }, listTestId);
@@ -191,7 +197,8 @@ export async function measureExploreList({ appDir, eventCount, profile }: Explor
       });
       console.log(`${'tasks over 50 ms while scrolling'.padEnd(46)} ${scrollTasks}`);
       console.log(
-        `${'cards in the page after the scroll'.padEnd(46)} ${mounted.cards} (${mounted.elements} elements in all)`,
+        `${'cards in the page after the scroll'.padEnd(46)} ${mounted.cards} (${mounted.elements} elements in all; ` +
+          `card heights ${mounted.heights.join(', ')} px)`,
       );
       printGoal(`keystroke to next frame (Event Timing, ${unreported} keys < 16 ms)`, toFrame, {
         atMost: 50,

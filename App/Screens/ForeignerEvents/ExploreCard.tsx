@@ -7,11 +7,14 @@ import type { Event } from '@/State/records';
 import { formatDistance, getNameByUser, getPrice } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import EventCard from '@/Screens/shared/EventCard';
+import { exploreCardLines, exploreCardRowGap, type ExploreCardLayout } from './exploreCardLayout';
 
 interface ExploreCardProps {
   event: Event;
   onOpen: (event: Event) => void;
   onBid: (event: Event) => void;
+  /** The fixed boxes every card of the list shares. */
+  layout: ExploreCardLayout;
 }
 
 const EXPLORE_SHADE = 0.4;
@@ -20,34 +23,42 @@ const EXPLORE_SHADE = 0.4;
  * One event around the member. Memoised on the event record and two stable callbacks, so typing a search or adding a
  * page redraws only the cards that come or go.
  */
-function ExploreCard({ event, onOpen, onBid }: ExploreCardProps) {
+function ExploreCard({ event, onOpen, onBid, layout }: ExploreCardProps) {
   const id = String(event.id);
   const hasBid = event.bid !== undefined && event.bid !== null;
   const distance = formatDistance(event.distance);
+  const boxes = layout.styles;
   return (
     <EventCard
       event={event}
       testID={`explore-card-${id}`}
       onPress={onOpen}
-      nameLines={2}
+      nameLines={exploreCardLines.name}
       shade={EXPLORE_SHADE}
-      addressColor={Colors.black}
+      addressColor="black"
+      boxes={boxes}
     >
-      <View style={styles.row}>
-        <Icon name="ios-pricetag" color={Colors.gray} />
-        <Text style={styles.price}>{getPrice(event)}</Text>
+      <View style={[styles.row, boxes.priceRow]}>
+        <Icon name="ios-pricetag" color={Colors.gray} style={boxes.icon} />
+        <Text numberOfLines={1} style={[styles.price, boxes.rowText]}>
+          {getPrice(event)}
+        </Text>
         {distance !== '' ? (
           <>
-            <Icon name="ios-navigate" color={Colors.gray} style={styles.distanceIcon} />
-            <Text testID={`explore-card-${id}-distance`} style={styles.distance}>
+            <Icon name="ios-navigate" color={Colors.gray} style={[styles.distanceIcon, boxes.icon]} />
+            <Text
+              testID={`explore-card-${id}-distance`}
+              numberOfLines={1}
+              style={[styles.distance, boxes.rowText]}
+            >
               {distance}
             </Text>
           </>
         ) : null}
       </View>
-      <View style={styles.row}>
+      <View style={[styles.row, boxes.organiserRow]}>
         <Avatar sourceUrl={event.createdBy?.avatar} size={Metrics.avatarSize} />
-        <Text numberOfLines={1} style={styles.organiser}>
+        <Text numberOfLines={1} style={[styles.organiser, boxes.rowText]}>
           {getNameByUser(event.createdBy)}
         </Text>
         <Button
@@ -65,7 +76,7 @@ function ExploreCard({ event, onOpen, onBid }: ExploreCardProps) {
 export default memo(ExploreCard);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.layout.medium },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: exploreCardRowGap },
   price: { marginLeft: Metrics.layout.medium, color: Colors.black },
   distanceIcon: { marginLeft: 'auto' },
   distance: { marginLeft: Metrics.layout.small, color: Colors.gray },

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { EventConstant } from '@/Shell/constants';
 import { EventBus } from '@/Shell/EventBus';
 import NavigationHub from '@/Shell/NavigationHub';
 import { makeBid, makeEvent } from '@/State/fixtures';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
+import { exploreCardLayout } from './exploreCardLayout';
 import ExploreScreen from './ExploreScreen';
 
 // The overlay's endless animation has nothing to show here.
@@ -125,6 +127,26 @@ test('the search narrows the loaded events by name and shows the empty view when
   expect(view.requests()).toHaveLength(1);
 });
 
+test('a search that changes the rows shows them from the top; one that keeps them leaves the list where it is', async () => {
+  const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  const view = await openExplore();
+  const events = [
+    makeEvent({ name: 'Board games' }),
+    makeEvent({ name: 'Board walk' }),
+    makeEvent({ name: 'Cooking' }),
+  ];
+  view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: events });
+  scrolls.mockClear();
+
+  fireEvent.changeText(screen.getByTestId('explore-search'), 'o');
+  await act(async () => undefined);
+  expect(scrolls).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByTestId('explore-search'), 'board');
+  await waitFor(() => expect(screen.queryByTestId(`explore-card-${events[2]!.id}`)).toBeNull());
+  expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: false });
+});
+
 test('the Searching overlay stays 2500 ms after the first answer', async () => {
   jest.useFakeTimers();
   try {
@@ -160,6 +182,26 @@ test('the card button opens the bid held, or the bid form when there is none', a
     item: event,
     previousScreen: 'FOREIGNER_EXPLORE_EVENT',
   });
+});
+
+test('every card takes the height the list places it by, at the system text size', async () => {
+  const large = { ...Dimensions.get('window'), fontScale: 1.3 };
+  const dimensions = jest.spyOn(Dimensions, 'get').mockReturnValue(large);
+  try {
+    const view = await openExplore();
+    const events = [makeEvent({ description: 'Short' }), makeEvent({ name: 'A long name '.repeat(9) })];
+    view.succeed('GET_EXPLORE_EVENTS', { page: 1, data: events });
+
+    const { cardHeight, rowLength } = exploreCardLayout(1.3);
+    for (const event of events)
+      expect(StyleSheet.flatten(screen.getByTestId(`explore-card-${event.id}`).props.style)).toMatchObject({
+        height: cardHeight,
+      });
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(events, 1)).toEqual({ length: rowLength, offset: rowLength, index: 1 });
+  } finally {
+    dimensions.mockRestore();
+  }
 });
 
 describe('filters', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, StyleSheet, useWindowDimensions, View, type FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmptyState, emptyListContent, LongList, Screen, TextInput } from '@/Kit/controls';
@@ -20,6 +20,7 @@ import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { usePagedList, type PageAnswer } from '@/Screens/shared/usePagedList';
 import { openOwnBid } from './bidShortcut';
 import ExploreCard from './ExploreCard';
+import { exploreCardLayout } from './exploreCardLayout';
 import ExploreFilterBar from './ExploreFilterBar';
 import ExploreFilterSheet from './ExploreFilterSheet';
 import { exploreFilterQuery } from './exploreFilterRules';
@@ -167,9 +168,17 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
   const searchView = useRef(emptySearchView);
   searchView.current = nextSearchView(searchView.current, list.rows, deferredSearch);
   const { shown, generation } = searchView.current;
+  // A search that changes the rows shows them from the top. The list stays: the cards of the rows that remain are
+  // kept, and only those that come into the window are mounted.
+  const listRef = useRef<FlatList<Event>>(null);
+  useEffect(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), [generation]);
+  // Every card has the same height for the system's text size, so the list places them without measuring any.
+  const cardLayout = exploreCardLayout(useWindowDimensions().fontScale);
   const renderItem = useCallback(
-    ({ item }: { item: Event }) => <ExploreCard event={item} onOpen={openEvent} onBid={openBid} />,
-    [openEvent, openBid],
+    ({ item }: { item: Event }) => (
+      <ExploreCard event={item} onOpen={openEvent} onBid={openBid} layout={cardLayout} />
+    ),
+    [openEvent, openBid, cardLayout],
   );
 
   // A keystroke draws the search field alone: the list's element stays the same until the deferred search (or a
@@ -178,14 +187,13 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
   const filtered = activeFilterCount(filters) > 0;
   const listView = useMemo(
     () => (
-      // A search that changes the rows starts a list of its own: drawn from the top, a screenful first, instead of
-      // re-rendering the window the member had scrolled to.
       <LongList
-        key={generation}
+        ref={listRef}
         testID="explore-list"
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        rowLength={cardLayout.rowLength}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={reload} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
@@ -194,7 +202,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         ListEmptyComponent={<ExploreEmpty filtered={filtered} />}
       />
     ),
-    [shown, generation, renderItem, isFetching, reload, loadMore, filtered],
+    [shown, renderItem, cardLayout, isFetching, reload, loadMore, filtered],
   );
 
   return (

@@ -1,5 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics, Styles } from '@/Kit/theme';
@@ -9,6 +16,31 @@ import { formatEventStart, isCanceledEvent } from '@/Texts/format';
 import { t } from '@/Texts/t';
 import EventPicture from './EventPicture';
 
+/** The card's spacing and font sizes, for a list that works out its cards' heights. */
+export const eventCardMetrics = {
+  /** Above and below each card. */
+  cardMargin: Metrics.layout.medium,
+  pictureHeight: Metrics.EventImageItemHeight,
+  bodyPadding: Metrics.layout.bigger,
+  /** Above the name, the description and the address. */
+  textGap: 4,
+  fontSizes: {
+    start: Fonts.size.smallest,
+    name: Fonts.size.medium,
+    description: Fonts.size.small,
+    address: Fonts.size.small,
+  },
+} as const;
+
+/** Fixed boxes for the card and its texts, so that every card of a list has the same height. */
+export interface EventCardBoxes {
+  card: StyleProp<ViewStyle>;
+  start: StyleProp<TextStyle>;
+  name: StyleProp<TextStyle>;
+  description: StyleProp<TextStyle>;
+  address: StyleProp<TextStyle>;
+}
+
 interface EventCardProps {
   event: Event;
   testID: string;
@@ -17,7 +49,9 @@ interface EventCardProps {
   nameLines?: number;
   /** How dark the veil over the picture is. */
   shade?: number;
-  addressColor?: string;
+  /** The address in the accent colour (the default) or in black. */
+  addressColor?: 'accent' | 'black';
+  boxes?: EventCardBoxes;
   /** Rows below the address, such as the price and the organiser. */
   children?: ReactNode;
 }
@@ -32,7 +66,8 @@ function EventCard({
   onPress,
   nameLines = 1,
   shade,
-  addressColor = Colors.blue,
+  addressColor = 'accent',
+  boxes,
   children,
 }: EventCardProps) {
   return (
@@ -41,7 +76,7 @@ function EventCard({
       accessibilityRole="button"
       activeOpacity={PRESSED_OPACITY}
       onPress={() => onPress(event)}
-      style={styles.card}
+      style={[styles.card, boxes?.card]}
     >
       <EventPicture image={event.image} shade={shade} style={styles.picture} />
       {isCanceledEvent(event) ? (
@@ -50,16 +85,19 @@ function EventCard({
         </View>
       ) : null}
       <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.start}>
+        <Text numberOfLines={1} style={[styles.start, boxes?.start]}>
           {formatEventStart(event.datetime)}
         </Text>
-        <Text numberOfLines={nameLines} style={styles.name}>
+        <Text numberOfLines={nameLines} style={[styles.name, boxes?.name]}>
           {event.name ?? ''}
         </Text>
-        <Text numberOfLines={3} style={styles.description}>
+        <Text numberOfLines={3} style={[styles.description, boxes?.description]}>
           {event.description ?? ''}
         </Text>
-        <Text numberOfLines={1} style={[styles.address, { color: addressColor }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.address, addressColor === 'black' && styles.blackAddress, boxes?.address]}
+        >
           {event.address ?? ''}
         </Text>
         {children}
@@ -74,12 +112,12 @@ const styles = StyleSheet.create({
   card: {
     ...Styles.containerCardShadow,
     marginHorizontal: Metrics.layout.bigger,
-    marginVertical: Metrics.layout.medium,
+    marginVertical: eventCardMetrics.cardMargin,
     borderRadius: Metrics.cardCorner,
     backgroundColor: Colors.white,
     overflow: 'hidden',
   },
-  picture: { width: '100%', height: Metrics.EventImageItemHeight },
+  picture: { width: '100%', height: eventCardMetrics.pictureHeight },
   cancelled: {
     position: 'absolute',
     top: Metrics.layout.medium,
@@ -90,9 +128,23 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.red,
   },
   cancelledText: { color: Colors.white, fontFamily: Fonts.type.bold, fontSize: Fonts.size.smallest },
-  body: { padding: Metrics.layout.bigger },
-  start: { color: Colors.red, fontSize: Fonts.size.smallest, fontFamily: Fonts.type.medium },
-  name: { color: Colors.black, fontFamily: Fonts.type.bold, fontSize: Fonts.size.medium, marginTop: 4 },
-  description: { color: Colors.gray, marginTop: 4 },
-  address: { marginTop: 4 },
+  body: { padding: eventCardMetrics.bodyPadding },
+  start: { color: Colors.red, fontSize: eventCardMetrics.fontSizes.start, fontFamily: Fonts.type.medium },
+  name: {
+    color: Colors.black,
+    fontFamily: Fonts.type.bold,
+    fontSize: eventCardMetrics.fontSizes.name,
+    marginTop: eventCardMetrics.textGap,
+  },
+  description: {
+    color: Colors.gray,
+    fontSize: eventCardMetrics.fontSizes.description,
+    marginTop: eventCardMetrics.textGap,
+  },
+  address: {
+    color: Colors.blue,
+    fontSize: eventCardMetrics.fontSizes.address,
+    marginTop: eventCardMetrics.textGap,
+  },
+  blackAddress: { color: Colors.black },
 });

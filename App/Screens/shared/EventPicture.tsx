@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import RemotePicture from '@/Kit/controls/RemotePicture';
 import Images from '@/Kit/theme/Images';
@@ -26,9 +26,21 @@ export default function EventPicture({ image, style, shade = 0.2, testID }: Even
         fallback={Images.peopleEnjoy}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${shade})` }]} />
+      <View style={veilStyle(shade)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+// One style per darkness, made once: a list draws the same veil on every card it mounts.
+const veils = new Map<number, ViewStyle>();
+
+function veilStyle(shade: number): StyleProp<ViewStyle> {
+  let veil = veils.get(shade);
+  if (veil === undefined) {
+    veil = StyleSheet.create({ veil: { backgroundColor: `rgba(0,0,0,${shade})` } }).veil;
+    veils.set(shade, veil);
+  }
+  return [StyleSheet.absoluteFill, veil];
+}
