@@ -6,6 +6,7 @@ import type { AxiosRequestConfig } from 'axios';
 
 import { isDeviceOnline, type IsDeviceOnline } from '@/Services/platform/network';
 import { API_URL, AppSettings } from '@/Shell/settings';
+import { nextTask } from '@/Shell/webStart/nextTask';
 import { startCancellation } from './cancellation';
 import { operations, type Operation, type OperationName } from './operations';
 import type { TransportLibrary, TransportLoader } from './transportLibrary';
@@ -247,6 +248,10 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
           data: undefined,
         };
       }
+      // Each call is sent in a task of its own. Preparing and sending a request takes 20-40 ms of a slow phone's main
+      // thread; a screen's first calls, sent together from its effects, or the calls that waited for the HTTP library
+      // to arrive, made one long task of them.
+      await nextTask();
       const answer = await ready.any({
         method: operation.method,
         url,

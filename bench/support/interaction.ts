@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { cpuSlowdown, openColdPage } from './browser.ts';
+import { firstShownAt, markFirstShown } from './firstShown.ts';
 import { countAnsweredRows, printListFigures, scrollWholeList } from './listRun.ts';
 import { longestTask, pageNow, watchLongTasks } from './longTasks.ts';
 import { profiled } from './profile.ts';
@@ -12,6 +13,7 @@ const eventCount = 500;
 const listTestId = 'upcoming-events-list';
 const wheelPixels = 1200;
 const pageAnswer = /\/events\?page=\d+&isHistory=false/;
+const firstCard = `[data-testid="${listTestId}"] [data-testid^="event-card-"]`;
 
 interface InteractionRun {
   /** Milliseconds from navigation until the first event card is drawn. */
@@ -83,16 +85,15 @@ async function openAndScroll(
   const { context, page, cdp } = await openColdPage(browser, storage);
   try {
     await watchLongTasks(page);
+    await markFirstShown(page, firstCard);
     let pagesLoaded = 0;
     page.on('request', (request) => {
       if (pageAnswer.test(request.url())) pagesLoaded += 1;
     });
     const rowsLoaded = countAnsweredRows(page, pageAnswer);
-    const cards = page.getByTestId(listTestId).getByTestId(/^event-card-/);
     const firstCardMs = await profiled(cdp, profileWith, 'opening the event list', async () => {
       await page.goto(url, { waitUntil: 'commit' });
-      await cards.first().waitFor({ timeout: 60_000 });
-      return pageNow(page);
+      return firstShownAt(cdp);
     });
     // The page clock's moment the first page's answer had arrived.
     const answeredAt = await page.evaluate(() => {

@@ -106,16 +106,29 @@ const startTimeoutMs = 60_000;
  * starts by about a tenth of a second.
  */
 async function untilShown(cdp: CDPSession): Promise<void> {
+  await pagePromise(cdp, 'window.__startMarks.shown', 'the start did not show its element in time');
+}
+
+/**
+ * The value of a promise the page keeps (`expression`), awaited with one protocol call, so that no script of the
+ * driver runs in the page meanwhile; fails with `lateMessage` after a minute.
+ */
+export async function pagePromise(
+  cdp: CDPSession,
+  expression: string,
+  lateMessage: string,
+): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('the start did not show its element in time')), startTimeoutMs);
+    timer = setTimeout(() => reject(new Error(lateMessage)), startTimeoutMs);
   });
   try {
-    const { exceptionDetails } = await Promise.race([
-      cdp.send('Runtime.evaluate', { expression: 'window.__startMarks.shown', awaitPromise: true }),
+    const { result, exceptionDetails } = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
       timeout,
     ]);
     if (exceptionDetails) throw new Error(`the page's marks failed: ${exceptionDetails.text}`);
+    return result.value;
   } finally {
     clearTimeout(timer);
   }

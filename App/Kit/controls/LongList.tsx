@@ -26,9 +26,10 @@ export function fixedRowTuning(rowLength: number, screenLength: number) {
   };
 }
 
+/** The batches are the same for every list; how many rows fill the first screen a screen may say. */
 export type LongListProps<T> = Omit<
   FlatListProps<T>,
-  'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod' | 'getItemLayout'
+  'maxToRenderPerBatch' | 'windowSize' | 'updateCellsBatchingPeriod' | 'getItemLayout'
 > & {
   /** When every row has this length (height, or width for a horizontal list), including its margins. */
   rowLength?: number;

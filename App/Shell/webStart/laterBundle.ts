@@ -6,11 +6,14 @@ import type { ComponentType } from 'react';
 
 import { DeviceStorageKeys } from '../deviceStorageKeys';
 import { lazyModule } from './lazyModule';
+import { nextTask } from './nextTask';
+import { loadSplitBundlesInParts } from './splitBundleLoader';
 import { whenIdle } from './whenIdle';
 import { asyncComponent } from './screenLoaders';
 
 export type LaterBundle = typeof import('./laterBundleEntry');
 
+loadSplitBundlesInParts();
 const later = lazyModule<LaterBundle>(() => import('./laterBundleEntry'));
 let announce: (bundle: LaterBundle) => void = () => undefined;
 
@@ -38,7 +41,7 @@ export function fetchLaterBundle(): Promise<LaterBundle> {
  */
 export function laterPart<T>(pick: (bundle: LaterBundle) => T | PromiseLike<T>): Promise<T> {
   return laterBundleArrived.then(async (bundle): Promise<T> => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     return pick(bundle);
   });
 }

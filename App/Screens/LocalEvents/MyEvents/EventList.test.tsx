@@ -18,18 +18,26 @@ function listOf(profile = local) {
   const rendered = renderScreen(UpcomingEventScreen, { profile });
   const pages = () => rendered.actions('GET_EVENTS').map((action) => action.payload);
   const endReached = () => fireEvent(screen.getByTestId('upcoming-events-list'), 'onEndReached');
-  return { ...rendered, pages, endReached };
+  // The first screenful of cards comes first, the others with the list's next batch once it knows its height.
+  const drawBatches = () => {
+    const list = screen.getByTestId('upcoming-events-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1200);
+    act(() => jest.runOnlyPendingTimers());
+  };
+  return { ...rendered, pages, endReached, drawBatches };
 }
 
 describe('the event lists', () => {
   it('loads page 1 on opening, appends load-more pages without a second row for a repeated id', () => {
-    const { pages, succeed, actions, endReached } = listOf();
+    const { pages, succeed, actions, endReached, drawBatches } = listOf();
     expect(pages()).toEqual([{ page: 1, isHistory: false }]);
     const [coffee, dinner, trip] = named('Coffee', 'Dinner', 'Trip');
     succeed('GET_EVENTS', { data: [coffee, dinner], count: 5 });
     endReached();
     expect(pages()[1]).toEqual({ page: 2, isHistory: false });
     succeed('GET_EVENTS', { data: [dinner, trip], count: 5 }, actions('GET_EVENTS')[1]);
+    drawBatches();
     expect(screen.getAllByText(/^(Coffee|Dinner|Trip)$/).map((node) => node.props.children)).toEqual([
       'Coffee',
       'Dinner',
@@ -110,8 +118,9 @@ describe('the day headings of the upcoming list', () => {
       makeEvent({ id: 'c', name: 'C', datetime: at(21, 8), createdBy: local }),
       makeEvent({ id: 'd', name: 'D', datetime: at(24, 8), createdBy: local }),
     ];
-    const { succeed } = listOf();
+    const { succeed, drawBatches } = listOf();
     succeed('GET_EVENTS', { data: events, count: 4 });
+    drawBatches();
     const headings = screen
       .getAllByTestId(/^day-heading-/)
       .map((node) => [node.props.testID, node.props.children]);

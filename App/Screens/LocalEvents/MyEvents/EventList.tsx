@@ -21,6 +21,9 @@ interface EventListProps {
 
 const reloadTopics = [EventConstant.ON_GET_EVENTS] as const;
 const keyOfEvent = (event: Event) => String(event.id);
+// A card with its day heading is about 420 points tall: two fill a phone's first screen, and drawing only those
+// before the first frame halves its work; the list's batches bring the rest.
+const firstScreenCards = 2;
 
 /** The member's upcoming or past events, page by page; shared by the local's and the foreigner's areas. */
 export default function EventList({ navigation, isHistory, testID }: EventListProps) {
@@ -68,6 +71,7 @@ export default function EventList({ navigation, isHistory, testID }: EventListPr
         testID={`${testID}-list`}
         data={list.rows}
         keyExtractor={keyOfEvent}
+        initialNumToRender={firstScreenCards}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={list.isFetching} onRefresh={list.refresh} />}
         onEndReached={list.loadMore}

@@ -35,16 +35,22 @@ const trailingComment = /^\/\/# (sourceMappingURL|debugId)=/;
 
 const lineBytes = (line: string) => Buffer.byteLength(line) + 1;
 
+/** What a script holds: the start's runs its entry at the end, a split bundle (the later one) only defines. */
+export type ScriptKind = 'start' | 'definitions';
+
 /**
  * The lines each part starts at: parts of about equal size, no more of them than `maxBytes` asks for, each cut just
- * before a module's definition, then the run calls on their own. A file that is not a bundle of module definitions
- * followed by run calls, or that fits in one part, is one part.
+ * before a module's definition, then (in a start script) the run calls on their own. A file that is not a bundle of
+ * module definitions (followed by run calls, in a start script), or that fits in one part, is one part.
  */
-export function partStarts(lines: string[], maxBytes = maxPartBytes): number[] {
+export function partStarts(lines: string[], maxBytes = maxPartBytes, kind: ScriptKind = 'start'): number[] {
   const definitions = lines.flatMap((line, index) => (line.startsWith(definitionStart) ? [index] : []));
   const lastDefinition = definitions.at(-1);
   if (lastDefinition === undefined) return [0];
-  const runs = lines.findIndex((line, index) => index > lastDefinition && line.startsWith(runStart));
+  const runs =
+    kind === 'start'
+      ? lines.findIndex((line, index) => index > lastDefinition && line.startsWith(runStart))
+      : lines.length;
   if (runs < 0) return [0];
 
   const total = lines.reduce((sum, line) => sum + lineBytes(line), 0);
@@ -61,7 +67,7 @@ export function partStarts(lines: string[], maxBytes = maxPartBytes): number[] {
     }
     size += lineBytes(line);
   }
-  return [...starts, runs];
+  return kind === 'start' ? [...starts, runs] : starts;
 }
 
 /** One generated line range of a source map, as a map of its own. */
@@ -73,11 +79,19 @@ function mapOfLines(map: SourceMapFile, lines: ReturnType<typeof decode>, from: 
   return part;
 }
 
-/** The parts of a start script and, when it has one, of its source map (decoded segments are absolute per line). */
-export function splitStartScript(code: string, map?: SourceMapFile, maxBytes = maxPartBytes): ScriptPart[] {
+/**
+ * The parts of a script of module definitions (a start script, or a split bundle with `kind` 'definitions') and, when
+ * it has one, of its source map (decoded segments are absolute per line).
+ */
+export function splitStartScript(
+  code: string,
+  map?: SourceMapFile,
+  maxBytes = maxPartBytes,
+  kind: ScriptKind = 'start',
+): ScriptPart[] {
   const lines = code.split('\n');
   while (lines.length > 0 && trailingComment.test(lines[lines.length - 1] ?? '')) lines.pop();
-  const starts = partStarts(lines, maxBytes);
+  const starts = partStarts(lines, maxBytes, kind);
   if (starts.length === 1) return [{ code, map }];
   const mapLines = map ? decode(map.mappings) : [];
   return starts.map((from, index) => {

@@ -78,7 +78,8 @@ describe('prepareStartScripts', () => {
     );
     for (const src of parts) {
       expect(read(src).startsWith(`${eagerCompileHint}\n`)).toBe(true);
-      expect(read(src).endsWith(`\n//# sourceMappingURL=${src}.map`)).toBe(true);
+      // The map beside the part, whatever address the export is served from.
+      expect(read(src).endsWith(`\n//# sourceMappingURL=${src.split('/').pop()}.map`)).toBe(true);
       expect(JSON.parse(read(`${src}.map`)).mappings.startsWith(';')).toBe(true);
     }
     const code = parts.map((src) => read(src).split('\n').slice(1, -1).join('\n')).join('\n');

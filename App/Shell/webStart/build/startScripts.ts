@@ -1,10 +1,10 @@
 // Prepares the scripts a web export's page loads at start: each deferred one is cut into parts compiled side by side
 // (startScriptParts.ts), and every start script is marked for eager compilation (eagerCompile.ts).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isMarkedForEagerCompile, markForEagerCompile } from './eagerCompile';
-import { splitStartScript, type SourceMapFile } from './startScriptParts';
+import { markForEagerCompile } from './eagerCompile';
+import { writeScriptParts } from './scriptPartFiles';
 
 export interface StartScriptTag {
   /** The whole `<script ...></script>` element as written in the page. */
@@ -32,31 +32,13 @@ function partPath(src: string, index: number): string {
   return index === 0 ? src : src.replace(/\.js$/, `.part${index + 1}.js`);
 }
 
-/** Writes the parts of the script at `src` and returns their paths; a script already prepared is left whole. */
-function writeParts(outputDir: string, src: string): string[] {
-  const file = join(outputDir, src);
-  const code = readFileSync(file, 'utf8');
-  if (isMarkedForEagerCompile(code)) return [src];
-  const mapFile = `${file}.map`;
-  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapFile) : undefined;
-  const parts = splitStartScript(code, map);
-  if (parts.length === 1) return [src];
-  return parts.map((part, index) => {
-    const path = partPath(src, index);
-    const mapComment = part.map ? `\n//# sourceMappingURL=${path}.map` : '';
-    writeFileSync(join(outputDir, path), `${part.code}${mapComment}`);
-    if (part.map) writeFileSync(join(outputDir, `${path}.map`), JSON.stringify(part.map));
-    return path;
-  });
-}
-
 /** Cuts and marks the start scripts of the web export in `outputDir`; returns the scripts the page now loads. */
 export function prepareStartScripts(outputDir: string): string[] {
   const pageFile = join(outputDir, 'index.html');
   let html = readFileSync(pageFile, 'utf8');
   const loaded: string[] = [];
   for (const { tag, src, deferred } of startScriptTags(html)) {
-    const paths = deferred ? writeParts(outputDir, src) : [src];
+    const paths = deferred ? writeScriptParts(outputDir, src, { kind: 'start', pathOf: partPath }) : [src];
     if (paths.length > 1) html = html.replace(tag, paths.map((path) => tag.replace(src, path)).join(''));
     loaded.push(...paths);
   }
