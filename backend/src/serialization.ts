@@ -12,8 +12,13 @@ import { z } from 'zod';
 
 type JsonSchema = { [key: string]: unknown };
 
+/** The code that writes values of `schema` as JSON, with only the fields it lists. */
+export function compileWriter(schema: z.ZodType): (value: unknown) => string {
+  return fastJson(toSerializerSchema(schema) as unknown as Parameters<typeof fastJson>[0]);
+}
+
 export const responseSerializerCompiler: FastifySerializerCompiler<z.ZodType> = ({ schema }) =>
-  fastJson(toSerializerSchema(schema) as unknown as Parameters<typeof fastJson>[0]);
+  compileWriter(schema);
 
 /** The JSON Schema of a response schema, in the forms the generated code writes fastest. */
 export function toSerializerSchema(schema: z.ZodType): JsonSchema {

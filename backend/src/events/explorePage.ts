@@ -5,22 +5,15 @@
  * answer, and the page holds exactly what the page's schema would write (a test compares the two; only an
  * optional field, the fee, comes at the end of its record's fields rather than after the member's own two).
  */
-import fastJson from 'fast-json-stringify';
-
 import { bidSummarySchema } from '../bids/answers.ts';
-import { toSerializerSchema } from '../serialization.ts';
+import { compileWriter } from '../serialization.ts';
 import { eventRecordSchema } from './eventSchema.ts';
 import type { EventRecord } from './records.ts';
 import type { ExplorePage } from './service.ts';
 
-type Writer = (value: unknown) => string;
-
-const compile = (schema: Parameters<typeof toSerializerSchema>[0]) =>
-  fastJson(toSerializerSchema(schema) as unknown as Parameters<typeof fastJson>[0]) as Writer;
-
 export function createExplorePageWriter(): (page: ExplorePage) => string {
-  const writeRecord = compile(eventRecordSchema);
-  const writeBid = compile(bidSummarySchema.nullable());
+  const writeRecord = compileWriter(eventRecordSchema);
+  const writeBid = compileWriter(bidSummarySchema.nullable());
   // Dropped with their records.
   const texts = new WeakMap<EventRecord, string>();
   const recordText = (record: EventRecord): string => {
