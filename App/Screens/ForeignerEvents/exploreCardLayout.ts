@@ -11,7 +11,7 @@ import { eventCardMetrics } from '@/Screens/shared/EventCard';
 const lineHeightOf = (fontSize: number) => Math.ceil(fontSize * 1.3);
 
 /** The lines each text of the card keeps room for; longer texts are cut with an ellipsis. */
-export const exploreCardLines = { start: 1, name: 2, description: 3, address: 1 } as const;
+export const exploreCardLines = { ...eventCardMetrics.lines, name: 2 } as const;
 
 /** Above each of the two rows under the address. */
 export const exploreCardRowGap = Metrics.layout.medium;

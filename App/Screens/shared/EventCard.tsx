@@ -30,6 +30,8 @@ export const eventCardMetrics = {
     description: Fonts.size.small,
     address: Fonts.size.small,
   },
+  /** The lines the start, the description and the address take at most; the name's a list may choose. */
+  lines: { start: 1, description: 3, address: 1 },
 } as const;
 
 /** Fixed boxes for the card and its texts, so that every card of a list has the same height. */
@@ -85,17 +87,20 @@ function EventCard({
         </View>
       ) : null}
       <View style={styles.body}>
-        <Text numberOfLines={1} style={[styles.start, boxes?.start]}>
+        <Text numberOfLines={eventCardMetrics.lines.start} style={[styles.start, boxes?.start]}>
           {formatEventStart(event.datetime)}
         </Text>
         <Text numberOfLines={nameLines} style={[styles.name, boxes?.name]}>
           {event.name ?? ''}
         </Text>
-        <Text numberOfLines={3} style={[styles.description, boxes?.description]}>
+        <Text
+          numberOfLines={eventCardMetrics.lines.description}
+          style={[styles.description, boxes?.description]}
+        >
           {event.description ?? ''}
         </Text>
         <Text
-          numberOfLines={1}
+          numberOfLines={eventCardMetrics.lines.address}
           style={[styles.address, addressColor === 'black' && styles.blackAddress, boxes?.address]}
         >
           {event.address ?? ''}
