@@ -14,11 +14,19 @@ for (const file of readdirSync(reportsDir)) {
     // jest and vitest share these field names
     const report = JSON.parse(text);
     passed += report.numPassedTests ?? 0;
-    failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0);
+    failed += (report.numFailedTests ?? 0) + filesFailedOutsideTests(report);
   } else if (file.endsWith('.tap')) {
     passed += Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
     failed += Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
   }
+}
+
+/** A test file that failed with none of its tests failing (a set-up hook, a load error) counts as one failure. */
+function filesFailedOutsideTests(report) {
+  return (report.testResults ?? []).filter(
+    (file) =>
+      file.status === 'failed' && !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+  ).length;
 }
 
 const total = failed + Number(failedChecksText ?? 0);

@@ -1,3 +1,5 @@
+import { setTimeout } from 'node:timers/promises';
+
 import { Migrator } from 'kysely';
 
 import type { DatabaseConfig } from '../config.ts';
@@ -16,17 +18,24 @@ export async function migrateToLatest(db: Db, database: DatabaseConfig): Promise
     const { error, results } = await migrator.migrateToLatest();
     const failed = results?.find((result) => result.status === 'Error');
     if (error === undefined && failed === undefined) return;
-    if (attempt < 5 && failed === undefined && isCatalogueRace(error)) continue;
+    if (attempt < 5 && failed === undefined && isCatalogueRace(error)) {
+      await setTimeout(attempt * 50 * Math.random());
+      continue;
+    }
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed`, { cause: error });
   }
 }
 
 /*
  * Before migrating, Kysely reads the names of every table in the PostgreSQL catalogue, whatever the schema. A
- * schema or table another process drops meanwhile makes that read fail although nothing of ours is wrong; it is
- * only tried again. Nothing has been migrated then, so trying again is safe.
+ * schema, table or column another process drops meanwhile makes that read fail although nothing of ours is
+ * wrong ("schema/relation/column does not exist", or "could not open relation" for a table gone between the
+ * catalogue's rows and the functions that read them); it is only tried again, a moment later. Nothing has been
+ * migrated then, so trying again is safe.
  */
+const catalogueRaceCodes = new Set(['3F000', '42P01', '42703', 'XX000']);
+
 function isCatalogueRace(error: unknown): boolean {
   const code = (error as { code?: unknown } | undefined)?.code;
-  return code === '3F000' || code === '42P01';
+  return typeof code === 'string' && catalogueRaceCodes.has(code);
 }
