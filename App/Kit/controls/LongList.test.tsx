@@ -1,7 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList, Text, View } from 'react-native';
 
+import { FillLater } from './FilledLaterRow';
 import LongList, { fixedRowTuning, longListTuning } from './LongList';
+
+// The browser's host, with its tasks run when a test says; lists without a stand-in never use it.
+const mockTasks: (() => void)[] = [];
+jest.mock('./rowFillerHost', () => ({
+  rowFillerHost: {
+    now: () => 0,
+    post: (task: () => void) => mockTasks.push(task),
+    flush: (work: () => void) => work(),
+  },
+}));
 
 describe('the windowing of rows of one length', () => {
   test.each([
@@ -40,4 +51,87 @@ test('a list of rows of many lengths is measured, with the common windowing', ()
   const list = screen.UNSAFE_getByType(FlatList);
   expect(list.props.getItemLayout).toBeUndefined();
   expect(list.props.maxToRenderPerBatch).toBe(longListTuning.maxToRenderPerBatch);
+});
+
+describe('a list whose rows are filled a few per task', () => {
+  const runTasks = () =>
+    act(() => {
+      while (mockTasks.length > 0) mockTasks.shift()?.();
+    });
+  /** Runs only the tasks queued now, not those they queue. */
+  const runQueuedTasks = () =>
+    act(() => {
+      mockTasks.splice(0).forEach((task) => task());
+    });
+
+  function SlicedList({ rows }: { rows: string[] }) {
+    return (
+      <LongList
+        testID="list"
+        data={rows}
+        rowLength={100}
+        placeholder={<View testID="stand-in" />}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />
+    );
+  }
+
+  test('each row shows its stand-in first, then its content', async () => {
+    render(<SlicedList rows={['a', 'b', 'c']} />);
+    expect(screen.getAllByTestId('stand-in')).toHaveLength(3);
+    expect(screen.queryByText('a')).toBeNull();
+    await runTasks();
+    expect(screen.queryAllByTestId('stand-in')).toHaveLength(0);
+    expect(['a', 'b', 'c'].map((row) => screen.getByText(row))).toHaveLength(3);
+  });
+
+  test('rows that change while filling: every row shown gets its content, a drawn row stays drawn', async () => {
+    const { rerender } = render(<SlicedList rows={['a', 'b']} />);
+    await runTasks();
+    rerender(<SlicedList rows={['x', 'b', 'y']} />);
+    // The row kept is drawn already; the new ones wait.
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(screen.getAllByTestId('stand-in')).toHaveLength(2);
+    rerender(<SlicedList rows={['b', 'z']} />);
+    await runTasks();
+    expect(screen.queryAllByTestId('stand-in')).toHaveLength(0);
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(screen.getByText('z')).toBeTruthy();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+
+  test('a part of a row drawn later comes in a turn after the rest of its row', async () => {
+    render(
+      <LongList
+        data={['a']}
+        rowLength={100}
+        placeholder={<View testID="stand-in" />}
+        renderItem={({ item }) => (
+          <>
+            <Text>{item}</Text>
+            <FillLater placeholder={<View testID="part-stand-in" />}>
+              <Text>lower part</Text>
+            </FillLater>
+          </>
+        )}
+      />,
+    );
+    await runQueuedTasks();
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(screen.getByTestId('part-stand-in')).toBeTruthy();
+    expect(screen.queryByText('lower part')).toBeNull();
+    await runQueuedTasks();
+    expect(screen.getByText('lower part')).toBeTruthy();
+  });
+});
+
+test('outside a list filled in turns, a part drawn later is drawn at once', () => {
+  render(
+    <FillLater placeholder={<View testID="part-stand-in" />}>
+      <Text>lower part</Text>
+    </FillLater>,
+  );
+  expect(screen.getByText('lower part')).toBeTruthy();
+  expect(screen.queryByTestId('part-stand-in')).toBeNull();
 });

@@ -22,6 +22,7 @@ export type { GlyphName } from './iconNames';
 export { default as InputClickable } from './InputClickable';
 export { default as KeyboardContainer } from './KeyboardContainer';
 export { default as LongList, longListTuning } from './LongList';
+export { FillLater } from './FilledLaterRow';
 export { default as OutlineButton } from './OutlineButton';
 export { default as ProgressBar } from './ProgressBar';
 export { default as Screen } from './Screen';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, Button, Icon, Text } from '@/Kit/controls';
+import { Avatar, Button, FillLater, Icon, Text } from '@/Kit/controls';
 import { Colors, Fonts, Metrics } from '@/Kit/theme';
 import type { Event } from '@/State/records';
 import { formatDistance, getNameByUser, getPrice } from '@/Texts/format';
@@ -38,37 +38,40 @@ function ExploreCard({ event, onOpen, onBid, layout }: ExploreCardProps) {
       addressColor="black"
       boxes={boxes}
     >
-      <View style={[styles.row, boxes.priceRow]}>
-        <Icon name="ios-pricetag" color={Colors.gray} style={boxes.icon} />
-        <Text numberOfLines={1} style={[styles.price, boxes.rowText]}>
-          {getPrice(event)}
-        </Text>
-        {distance !== '' ? (
-          <>
-            <Icon name="ios-navigate" color={Colors.gray} style={[styles.distanceIcon, boxes.icon]} />
-            <Text
-              testID={`explore-card-${id}-distance`}
-              numberOfLines={1}
-              style={[styles.distance, boxes.rowText]}
-            >
-              {distance}
-            </Text>
-          </>
-        ) : null}
-      </View>
-      <View style={[styles.row, boxes.organiserRow]}>
-        <Avatar sourceUrl={event.createdBy?.avatar} size={Metrics.avatarSize} />
-        <Text numberOfLines={1} style={[styles.organiser, boxes.rowText]}>
-          {getNameByUser(event.createdBy)}
-        </Text>
-        <Button
-          testID={`explore-card-${id}-bid`}
-          title={hasBid ? t('Pending') : t('Join')}
-          onPress={() => onBid(event)}
-          style={[styles.bidButton, hasBid && styles.pending]}
-          textStyle={styles.bidText}
-        />
-      </View>
+      {/* In a list filled in turns, the card's lower rows come one turn after the rest; the card keeps their room. */}
+      <FillLater>
+        <View style={[styles.row, boxes.priceRow]}>
+          <Icon name="ios-pricetag" color={Colors.gray} style={boxes.icon} />
+          <Text numberOfLines={1} style={[styles.price, boxes.rowText]}>
+            {getPrice(event)}
+          </Text>
+          {distance !== '' ? (
+            <>
+              <Icon name="ios-navigate" color={Colors.gray} style={[styles.distanceIcon, boxes.icon]} />
+              <Text
+                testID={`explore-card-${id}-distance`}
+                numberOfLines={1}
+                style={[styles.distance, boxes.rowText]}
+              >
+                {distance}
+              </Text>
+            </>
+          ) : null}
+        </View>
+        <View style={[styles.row, boxes.organiserRow]}>
+          <Avatar sourceUrl={event.createdBy?.avatar} size={Metrics.avatarSize} />
+          <Text numberOfLines={1} style={[styles.organiser, boxes.rowText]}>
+            {getNameByUser(event.createdBy)}
+          </Text>
+          <Button
+            testID={`explore-card-${id}-bid`}
+            title={hasBid ? t('Pending') : t('Join')}
+            onPress={() => onBid(event)}
+            style={[styles.bidButton, hasBid && styles.pending]}
+            textStyle={styles.bidText}
+          />
+        </View>
+      </FillLater>
     </EventCard>
   );
 }

@@ -18,6 +18,7 @@ import { t } from '@/Texts/t';
 import { useScreenDispatch } from '@/Screens/shared/useScreenDispatch';
 import { useBusTopics } from '@/Screens/shared/useBusTopics';
 import { usePagedList, type PageAnswer } from '@/Screens/shared/usePagedList';
+import { EventCardPlaceholder } from '@/Screens/shared/EventCard';
 import { openOwnBid } from './bidShortcut';
 import ExploreCard from './ExploreCard';
 import { exploreCardLayout } from './exploreCardLayout';
@@ -180,6 +181,11 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
     ),
     [openEvent, openBid, cardLayout],
   );
+  // In the browser a fast scroll or a search that brings many new cards draws them a few per task, over this.
+  const cardPlaceholder = useMemo(
+    () => <EventCardPlaceholder card={cardLayout.styles.card} testID="explore-placeholder" />,
+    [cardLayout],
+  );
 
   // A keystroke draws the search field alone: the list's element stays the same until the deferred search (or a
   // page) changes what it shows, so the urgent draw skips the list and its cells.
@@ -194,6 +200,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         rowLength={cardLayout.rowLength}
+        placeholder={cardPlaceholder}
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={reload} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
@@ -202,7 +209,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
         ListEmptyComponent={<ExploreEmpty filtered={filtered} />}
       />
     ),
-    [shown, renderItem, cardLayout, isFetching, reload, loadMore, filtered],
+    [shown, renderItem, cardLayout, cardPlaceholder, isFetching, reload, loadMore, filtered],
   );
 
   return (

@@ -113,6 +113,18 @@ function EventCard({
 
 export default memo(EventCard);
 
+/**
+ * What a list shows where a card is still to be drawn: the card's frame with a pale strip where its picture goes. A
+ * list that fills its cards over a few frames shows it on a fast scroll.
+ */
+export function EventCardPlaceholder({ card, testID }: { card?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.card, card]}>
+      <View style={[styles.picture, styles.placeholderPicture]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     ...Styles.containerCardShadow,
@@ -123,6 +135,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: eventCardMetrics.pictureHeight },
+  placeholderPicture: { backgroundColor: Colors.lightGray },
   cancelled: {
     position: 'absolute',
     top: Metrics.layout.medium,
