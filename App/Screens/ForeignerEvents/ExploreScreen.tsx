@@ -212,6 +212,25 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
     [shown, renderItem, cardLayout, cardPlaceholder, isFetching, reload, loadMore, filtered],
   );
 
+  // Like the list, the filters' controls keep their elements while the member types, so a keystroke skips them.
+  const openFilters = useCallback(() => setFiltersOpen(true), []);
+  const closeFilters = useCallback(() => setFiltersOpen(false), []);
+  const filterBar = useMemo(
+    () => <ExploreFilterBar filters={filters} onOpenFilters={openFilters} onToggleSort={toggleSort} />,
+    [filters, openFilters, toggleSort],
+  );
+  const filterSheet = useMemo(
+    () => (
+      <ExploreFilterSheet
+        visible={filtersOpen}
+        filters={filters}
+        onApply={applyFilters}
+        onClose={closeFilters}
+      />
+    ),
+    [filtersOpen, filters, applyFilters, closeFilters],
+  );
+
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
       <View style={styles.searchBar}>
@@ -224,18 +243,9 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
           rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}
         />
       </View>
-      <ExploreFilterBar
-        filters={filters}
-        onOpenFilters={() => setFiltersOpen(true)}
-        onToggleSort={toggleSort}
-      />
+      {filterBar}
       {listView}
-      <ExploreFilterSheet
-        visible={filtersOpen}
-        filters={filters}
-        onApply={applyFilters}
-        onClose={() => setFiltersOpen(false)}
-      />
+      {filterSheet}
       {isSearching ? <SearchingOverlay /> : null}
     </Screen>
   );

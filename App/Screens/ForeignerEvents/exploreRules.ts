@@ -84,11 +84,23 @@ export function exploreHasMore(lastPageReceived: number, pageAwaited: boolean): 
   return lastPageReceived > 0 && !pageAwaited;
 }
 
+// Each held event's name in lower case, made once: every keystroke searches thousands of them.
+const lowerNames = new WeakMap<Event, string>();
+
+function lowerNameOf(event: Event): string {
+  let name = lowerNames.get(event);
+  if (name === undefined) {
+    name = (event.name ?? '').toLowerCase();
+    lowerNames.set(event, name);
+  }
+  return name;
+}
+
 /** The held events whose name holds the search text, both in lower case; an empty text shows all. */
 export function searchEvents(events: readonly Event[], search: string): readonly Event[] {
   const needle = search.toLowerCase();
   if (needle === '') return events;
-  const found = events.filter((event) => (event.name ?? '').toLowerCase().includes(needle));
+  const found = events.filter((event) => lowerNameOf(event).includes(needle));
   // Order is kept, so as many rows as held are the held rows: hand back the same list.
   return found.length === events.length ? events : found;
 }
