@@ -1,18 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { FlatList, Text, View } from 'react-native';
 
 import { FillLater } from './FilledLaterRow';
 import LongList, { fixedRowTuning, longListTuning } from './LongList';
 
-// The browser's host, with its tasks run when a test says; lists without a stand-in never use it.
-const mockTasks: (() => void)[] = [];
-jest.mock('./rowFillerHost', () => ({
-  rowFillerHost: {
-    now: () => 0,
-    post: (task: () => void) => mockTasks.push(task),
-    flush: (work: () => void) => work(),
-  },
-}));
+import { runAllTurns, runWaitingTurns } from '../testing/turnsByHand';
+
+// Rows drawn in turns, as in the browser; lists without a stand-in never take turns.
+jest.mock('./rowFillerHost', () => jest.requireActual('../testing/turnsByHand'));
 
 describe('the windowing of rows of one length', () => {
   test.each([
@@ -54,16 +49,6 @@ test('a list of rows of many lengths is measured, with the common windowing', ()
 });
 
 describe('a list whose rows are filled a few per task', () => {
-  const runTasks = () =>
-    act(() => {
-      while (mockTasks.length > 0) mockTasks.shift()?.();
-    });
-  /** Runs only the tasks queued now, not those they queue. */
-  const runQueuedTasks = () =>
-    act(() => {
-      mockTasks.splice(0).forEach((task) => task());
-    });
-
   function SlicedList({ rows }: { rows: string[] }) {
     return (
       <LongList
@@ -81,20 +66,20 @@ describe('a list whose rows are filled a few per task', () => {
     render(<SlicedList rows={['a', 'b', 'c']} />);
     expect(screen.getAllByTestId('stand-in')).toHaveLength(3);
     expect(screen.queryByText('a')).toBeNull();
-    await runTasks();
+    await runAllTurns();
     expect(screen.queryAllByTestId('stand-in')).toHaveLength(0);
     expect(['a', 'b', 'c'].map((row) => screen.getByText(row))).toHaveLength(3);
   });
 
   test('rows that change while filling: every row shown gets its content, a drawn row stays drawn', async () => {
     const { rerender } = render(<SlicedList rows={['a', 'b']} />);
-    await runTasks();
+    await runAllTurns();
     rerender(<SlicedList rows={['x', 'b', 'y']} />);
     // The row kept is drawn already; the new ones wait.
     expect(screen.getByText('b')).toBeTruthy();
     expect(screen.getAllByTestId('stand-in')).toHaveLength(2);
     rerender(<SlicedList rows={['b', 'z']} />);
-    await runTasks();
+    await runAllTurns();
     expect(screen.queryAllByTestId('stand-in')).toHaveLength(0);
     expect(screen.getByText('b')).toBeTruthy();
     expect(screen.getByText('z')).toBeTruthy();
@@ -117,11 +102,11 @@ describe('a list whose rows are filled a few per task', () => {
         )}
       />,
     );
-    await runQueuedTasks();
+    await runWaitingTurns();
     expect(screen.getByText('a')).toBeTruthy();
     expect(screen.getByTestId('part-stand-in')).toBeTruthy();
     expect(screen.queryByText('lower part')).toBeNull();
-    await runQueuedTasks();
+    await runWaitingTurns();
     expect(screen.getByText('lower part')).toBeTruthy();
   });
 });

@@ -1,26 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import NavigationHub from '@/Shell/NavigationHub';
 import { makeEvent } from '@/State/fixtures';
 import { renderScreen } from '@/Screens/shared/testing/screenHarness';
+import { runAllTurns, runWaitingTurns } from '@/Kit/testing/turnsByHand';
 import ExploreScreen from './ExploreScreen';
 
 // The browser's way: cards are drawn in turns, here run when the test says.
-const mockTasks: (() => void)[] = [];
-jest.mock('@/Kit/controls/rowFillerHost', () => ({
-  rowFillerHost: {
-    now: () => 0,
-    post: (task: () => void) => mockTasks.push(task),
-    flush: (work: () => void) => work(),
-  },
-}));
+jest.mock('@/Kit/controls/rowFillerHost', () => jest.requireActual('@/Kit/testing/turnsByHand'));
 jest.mock('./WaveIndicator', () => () => null);
 jest.mock('@/Shell/deviceStorage', () => ({ deviceStorage: { getJson: jest.fn(async () => null) } }));
-
-const runTurns = () =>
-  act(() => {
-    while (mockTasks.length > 0) mockTasks.shift()?.();
-  });
 
 beforeEach(() => jest.spyOn(NavigationHub, 'navigate').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -36,9 +25,9 @@ test('cards drawn in turns: stand-ins first, then whole cards; a search while fi
   expect(screen.queryByTestId(`explore-card-${coffee.id}`)).toBeNull();
 
   // One card drawn, then the search narrows the list before the others had their turn.
-  await act(async () => mockTasks.shift()?.());
+  await runWaitingTurns();
   fireEvent.changeText(screen.getByTestId('explore-search'), 'COFFEE');
-  await runTurns();
+  await runAllTurns();
   expect(screen.queryAllByTestId('explore-placeholder')).toHaveLength(0);
   expect(screen.queryByTestId(`explore-card-${dinner.id}`)).toBeNull();
   for (const shown of [coffee, tea])
