@@ -212,6 +212,22 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
     [shown, renderItem, cardLayout, cardPlaceholder, isFetching, reload, loadMore, filtered],
   );
 
+  // The field is drawn again for its key only, not when the deferred search then redraws the screen.
+  const searchBar = useMemo(
+    () => (
+      <View style={styles.searchBar}>
+        <TextInput
+          testID="explore-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('ESSearchForEvents')}
+          returnKeyType="search"
+          rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}
+        />
+      </View>
+    ),
+    [search],
+  );
   // Like the list, the filters' controls keep their elements while the member types, so a keystroke skips them.
   const openFilters = useCallback(() => setFiltersOpen(true), []);
   const closeFilters = useCallback(() => setFiltersOpen(false), []);
@@ -233,16 +249,7 @@ export default function ExploreScreen({ navigation }: ScreenProps) {
 
   return (
     <Screen testID={`screen-${navigation.state.routeName}`}>
-      <View style={styles.searchBar}>
-        <TextInput
-          testID="explore-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder={t('ESSearchForEvents')}
-          returnKeyType="search"
-          rightIcon={<Image source={Images.iconSearch} style={styles.searchIcon} />}
-        />
-      </View>
+      {searchBar}
       {filterBar}
       {listView}
       {filterSheet}

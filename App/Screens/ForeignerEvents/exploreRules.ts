@@ -117,7 +117,7 @@ export interface SearchView {
 export const emptySearchView: SearchView = { held: [], search: '', shown: [], generation: 0 };
 
 function sameRows(a: readonly Event[], b: readonly Event[]): boolean {
-  return a.length === b.length && a.every((row, index) => row === b[index]);
+  return a === b || (a.length === b.length && a.every((row, index) => row === b[index]));
 }
 
 /**
