@@ -16,12 +16,6 @@ import { createRowFiller } from './rowFiller';
 import { rowFillerHost } from './rowFillerHost';
 import FilledLaterRow from './FilledLaterRow';
 
-/**
- * Rows filled in turns keep a smaller window: a stand-in is cheap to show while a row comes into view, and every row
- * drawn and then scrolled far out is work thrown away (and more to take down).
- */
-const filledLaterWindowSize = 3;
-
 /** The windowing of every long list, also for lists a library draws (the chat's, say). */
 export const longListTuning = {
   initialNumToRender: 6,
@@ -114,7 +108,6 @@ export default function LongList<T>({
       {...fixedRowTuning(rowLength, screenLength)}
       getItemLayout={getItemLayout}
       {...props}
-      {...(slices ? { windowSize: filledLaterWindowSize } : {})}
       renderItem={renderSliced}
       onScroll={slices ? followScroll : onScroll}
     />
