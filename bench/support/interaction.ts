@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { cpuSlowdown, openColdPage } from './browser.ts';
 import { firstShownAt, markFirstShown } from './firstShown.ts';
 import { countAnsweredRows, printListFigures, scrollWholeList } from './listRun.ts';
+import { printLongFrames, watchLongFrames } from './longFrames.ts';
 import { longestTask, pageNow, watchLongTasks } from './longTasks.ts';
 import { profiled } from './profile.ts';
 import { withRealServer } from './realServer.ts';
@@ -31,6 +32,8 @@ interface InteractionSettings {
   runs: number;
   /** Prints a CPU profile of the first run's opening and scrolling. */
   profile?: boolean;
+  /** Prints every run's long frames while opening, with the scripts that ran in them. */
+  frames?: boolean;
 }
 
 /**
@@ -38,7 +41,12 @@ interface InteractionSettings {
  * while the list pages in every event. The figure is the longest main-thread task (the page's own 'longtask' observer), which is what a
  * member feels as a stutter. Runs on the real server with a fresh database, started the way the journeys start it.
  */
-export async function measureInteraction({ appDir, runs, profile }: InteractionSettings): Promise<void> {
+export async function measureInteraction({
+  appDir,
+  runs,
+  profile,
+  frames,
+}: InteractionSettings): Promise<void> {
   await withRealServer(appDir, 'app-interaction', async ({ browser, webUrl, webDir, session }) => {
     const { api, demoMembers, memberStorage } = session;
     const local = await api.signIn(demoMembers.linh);
@@ -48,7 +56,12 @@ export async function measureInteraction({ appDir, runs, profile }: InteractionS
     const storage = memberStorage(local);
     const results: InteractionRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      results.push(await openAndScroll(browser, webUrl, storage, profile && run === 0 ? webDir : undefined));
+      results.push(
+        await openAndScroll(browser, webUrl, storage, {
+          profileWith: profile && run === 0 ? webDir : undefined,
+          frames: frames === true || (profile === true && run === 0),
+        }),
+      );
     }
     console.log(`\nEvent list with ${eventCount} events, ${runs} cold runs, CPU slowed down ${cpuSlowdown}×`);
     console.log(`${'figure'.padEnd(46)} median (min–max)`);
@@ -80,11 +93,12 @@ async function openAndScroll(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
-  profileWith: string | undefined,
+  { profileWith, frames }: { profileWith: string | undefined; frames: boolean },
 ): Promise<InteractionRun> {
   const { context, page, cdp } = await openColdPage(browser, storage);
   try {
     await watchLongTasks(page);
+    if (frames) await watchLongFrames(page);
     await markFirstShown(page, firstCard);
     let pagesLoaded = 0;
     page.on('request', (request) => {
@@ -105,6 +119,7 @@ async function openAndScroll(
     // Let the opening settle so its tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
     const scrollStart = await pageNow(page);
+    if (frames) await printLongFrames(page, 'while opening', 0, scrollStart);
     const scroll = await profiled(cdp, profileWith, 'scrolling the event list', () =>
       scrollWholeList(page, { testId: listTestId, pixels: wheelPixels, rowsLoaded, wanted: eventCount }),
     );
