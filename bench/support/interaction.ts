@@ -4,7 +4,7 @@ import { cpuSlowdown, openColdPage } from './browser.ts';
 import { firstShownAt, markFirstShown } from './firstShown.ts';
 import { countAnsweredRows, printListFigures, scrollWholeList } from './listRun.ts';
 import { printLongFrames, watchLongFrames } from './longFrames.ts';
-import { longestTask, pageNow, watchLongTasks } from './longTasks.ts';
+import { openingTasks, pageNow, watchLongTasks } from './longTasks.ts';
 import { profiled } from './profile.ts';
 import { withRealServer } from './realServer.ts';
 import { summarise } from './stats.ts';
@@ -22,6 +22,8 @@ interface InteractionRun {
   /** Milliseconds from the end of the first page's answer until the first event card is drawn. */
   firstCardAfterAnswerMs: number;
   longestOpeningTaskMs: number;
+  /** The task that ran the benchmark's injected scripts, not counted in the opening's (see `openingTasks`). */
+  injectionTaskMs: number;
   longestScrollTaskMs: number;
   /** Pages of the list fetched by the end of the scroll. */
   pagesLoaded: number;
@@ -80,6 +82,14 @@ export async function measureInteraction({
       'list pages loaded by the end of the scroll',
       results.map((r) => r.pagesLoaded),
     );
+    printLine(
+      "the benchmark's injected scripts' task [ms]",
+      results.map((r) => r.injectionTaskMs),
+    );
+    console.log(
+      '(the task that created the page and ran the scripts the benchmark injects, before any of the app: not counted ' +
+        'in the opening)',
+    );
   });
 }
 
@@ -120,13 +130,15 @@ async function openAndScroll(
     await page.waitForTimeout(1000);
     const scrollStart = await pageNow(page);
     if (frames) await printLongFrames(page, 'while opening', 0, scrollStart);
+    const opening = await openingTasks(page, scrollStart);
     const scroll = await profiled(cdp, profileWith, 'scrolling the event list', () =>
       scrollWholeList(page, { testId: listTestId, pixels: wheelPixels, rowsLoaded, wanted: eventCount }),
     );
     return {
       firstCardMs,
       firstCardAfterAnswerMs: firstCardMs - answeredAt,
-      longestOpeningTaskMs: await longestTask(page, 0, scrollStart),
+      longestOpeningTaskMs: opening.longestTaskMs,
+      injectionTaskMs: opening.injectionTaskMs,
       longestScrollTaskMs: scroll.longestScrollTaskMs,
       pagesLoaded,
     };
