@@ -1,18 +1,9 @@
 // The chat library's gesture library, run on its own in an idle moment (see motion.ts).
-import {
+export {
   BaseButton,
   FlatList,
   GestureHandlerRootView,
   Pressable,
   TextInput,
 } from 'react-native-gesture-handler';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-
-export const gestures = [
-  BaseButton,
-  FlatList,
-  GestureHandlerRootView,
-  Pressable,
-  TextInput,
-  ReanimatedSwipeable,
-];
+export { default as ReanimatedSwipeable } from 'react-native-gesture-handler/ReanimatedSwipeable';
