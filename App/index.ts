@@ -4,8 +4,8 @@
 import { runStartSteps } from './Shell/webStart/startSteps';
 
 runStartSteps([
-  // The platform's set-up: React and its renderer, then the rest of it, with the web's style sheet.
-  () => require('react-dom/client'),
+  // The platform's set-up: on the web its renderer first, then the rest of it, with the web's style sheet.
+  () => require('./Shell/webStart/startRenderer'),
   () => require('expo'),
   // On the web, a stored session starts fetching the later bundle here, while the rest of the start runs.
   () => require('./Shell/webStart/startLaterBundle'),
