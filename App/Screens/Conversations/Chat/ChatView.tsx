@@ -1,29 +1,28 @@
 import { useCallback, useMemo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 import {
   Bubble,
-  Composer,
   type AvatarProps,
   GiftedChat,
-  Send,
   type BubbleProps,
-  type ComposerProps,
-  type SendProps,
+  type InputToolbarProps,
   type TimeProps,
   type User,
 } from 'react-native-gifted-chat';
 
 import { longListTuning, Text } from '@/Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
+import { Colors, Fonts } from '@/Kit/theme';
 import type { Identifier } from '@/State/records';
 import { t } from '@/Texts/t';
 import { useLatestCallback } from '@/Screens/shared/useLatestCallback';
 import { ConversationTexts } from '../conversationTexts';
 import ChatAvatar from './ChatAvatar';
+import ChatInputBar from './ChatInputBar';
+import { INPUT_BAR_HEIGHT, inputBarStyles, type ChatInputBarProps } from './chatInputBarProps';
 import ChatMessageRow, { type ChatRowSettings } from './ChatMessageRow';
 import ChatTime from './ChatTime';
-import { isSendKey, type ChatAuthor, type ChatMessage } from './chatRules';
+import type { ChatAuthor, ChatMessage } from './chatRules';
 
 export interface ChatViewProps {
   messages: ChatMessage[];
@@ -38,29 +37,6 @@ export interface ChatViewProps {
   seenId?: Identifier;
 }
 
-// The chat hands the composer the whole input bar's props, `onSend` among them, though its type names fewer.
-type ComposerBarProps = ComposerProps & Pick<SendProps<ChatMessage>, 'onSend'>;
-
-/** On the web Enter sends (as the send button does) and Shift+Enter makes a new line; phones keep their return key. */
-function KeyboardComposer(props: ComposerBarProps) {
-  const { onSend, text = '', textInputProps } = props;
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    textInputProps?.onKeyPress?.(event);
-    if (!isSendKey(event)) return;
-    event.preventDefault();
-    const trimmed = text.trim();
-    if (trimmed !== '') onSend?.({ text: trimmed }, true);
-  };
-  return (
-    <Composer
-      {...props}
-      textInputProps={Platform.OS === 'web' ? { ...textInputProps, onKeyPress } : textInputProps}
-    />
-  );
-}
-
-const INPUT_BAR_HEIGHT = 60;
-
 // A chat row (bubble, name, time, picture) costs several list rows on the web: the first pass and each later batch
 // draw fewer of them than other long lists, so no single task grows long.
 const chatListTuning = { ...longListTuning, initialNumToRender: 4, maxToRenderPerBatch: 3 } as const;
@@ -70,13 +46,9 @@ const renderBubble = (props: BubbleProps<ChatMessage>) => (
 );
 const renderAvatar = (props: AvatarProps<ChatMessage>) => <ChatAvatar {...props} />;
 const renderTime = (props: TimeProps<ChatMessage>) => <ChatTime {...props} />;
-const renderComposer = (props: ComposerProps) => <KeyboardComposer {...(props as ComposerBarProps)} />;
-const renderSend = (props: SendProps<ChatMessage>) => (
-  <Send {...props} containerStyle={styles.send} sendButtonProps={sendButtonProps}>
-    <Image source={Images.iconSend} style={styles.sendIcon} />
-  </Send>
+const renderInputToolbar = (props: InputToolbarProps<ChatMessage>) => (
+  <ChatInputBar {...(props as ChatInputBarProps)} />
 );
-const sendButtonProps = { testID: 'chat-send' } as const;
 
 // The bubble sits in a row capped at a share of the screen; a view does not shrink by default, so without this a long
 // message on the web stays on one line and runs off the screen instead of wrapping within the cap.
@@ -113,7 +85,7 @@ export default function ChatView({
     [earlier.isAvailable, earlier.isLoading, loadEarlier, loadEarlierLabel],
   );
   const textInputProps = useMemo(
-    () => ({ testID: 'chat-input', placeholder, style: styles.input }),
+    () => ({ testID: 'chat-input', placeholder, style: inputBarStyles.input }),
     [placeholder],
   );
   const renderSendState = useCallback(
@@ -191,26 +163,12 @@ export default function ChatView({
       listProps={listProps}
       loadEarlierMessagesProps={loadEarlierMessagesProps}
       textInputProps={textInputProps}
-      renderComposer={renderComposer}
-      renderSend={renderSend}
+      renderInputToolbar={renderInputToolbar}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  input: {
-    flex: 1,
-    backgroundColor: Colors.lightGray,
-    borderRadius: 20,
-    paddingHorizontal: Metrics.layout.big,
-    paddingVertical: Metrics.layout.medium,
-    marginVertical: Metrics.layout.medium,
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.small,
-    color: Colors.black,
-  },
-  send: { justifyContent: 'center', alignItems: 'center', height: INPUT_BAR_HEIGHT, paddingHorizontal: 12 },
-  sendIcon: { width: 28, height: 28, tintColor: Colors.primary, resizeMode: 'contain' },
   sendState: { paddingHorizontal: 10, paddingBottom: 4 },
   failed: { color: Colors.red, fontSize: Fonts.size.smallest },
   sending: { color: Colors.gray, fontSize: Fonts.size.smallest },

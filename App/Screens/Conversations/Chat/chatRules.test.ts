@@ -54,6 +54,19 @@ describe('merging messages', () => {
       ['c', 'b', 'a'],
     ],
     ['equal times keep their order', [chat('x', 1)], [chat('y', 1)], ['x', 'y']],
+    ['a page repeating one of its own messages shows it once', [], [chat('b', 2), chat('b', 2)], ['b']],
+    [
+      'a push older than the newest held one goes in its place',
+      [chat('d', 4), chat('b', 2)],
+      [chat('c', 3)],
+      ['d', 'c', 'b'],
+    ],
+    [
+      'a held list out of order (a sent message given the server’s time) is put in order',
+      [chat('a', 1), chat('c', 3)],
+      [chat('b', 2)],
+      ['c', 'b', 'a'],
+    ],
   ])('%s', (_case, held, incoming, expected) => {
     expect(ids(mergeNewestFirst(held, incoming))).toEqual(expected);
   });

@@ -59,25 +59,45 @@ export function messagesOfPage(answer: PageEnvelope<Message> | undefined): ChatM
 
 const timeValue = (message: ChatMessage) => new Date(message.createdAt).getTime();
 
+/** `messages` newest first, each time read once; equal times keep their order. */
+function sortedNewestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
+  return messages
+    .map((message, index) => ({ message, index, time: timeValue(message) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ message }) => message);
+}
+
+function isNewestFirst(times: readonly number[]): boolean {
+  return times.every((time, index) => index === 0 || time <= (times[index - 1] ?? time));
+}
+
 /**
  * `held` and `incoming` as one list, newest first, each message once: a message already held keeps its record (a
- * pushed message that a later page repeats is not drawn twice). Equal times keep their order.
+ * pushed message that a later page repeats is not drawn twice). Equal times keep their order, held ones first. Both
+ * lists normally come newest first (the server's pages, the list on screen), and are then merged in one pass.
  */
 export function mergeNewestFirst(
   held: readonly ChatMessage[],
   incoming: readonly ChatMessage[],
 ): ChatMessage[] {
-  const seen = new Set<Identifier>();
-  const merged: ChatMessage[] = [];
-  for (const message of [...held, ...incoming]) {
+  const seen = new Set<Identifier>(held.map((message) => message._id));
+  const fresh: ChatMessage[] = [];
+  for (const message of incoming) {
     if (seen.has(message._id)) continue;
     seen.add(message._id);
-    merged.push(message);
+    fresh.push(message);
   }
-  return merged
-    .map((message, index) => ({ message, index }))
-    .sort((a, b) => timeValue(b.message) - timeValue(a.message) || a.index - b.index)
-    .map(({ message }) => message);
+  const heldTimes = held.map(timeValue);
+  const freshTimes = fresh.map(timeValue);
+  if (!isNewestFirst(heldTimes) || !isNewestFirst(freshTimes)) return sortedNewestFirst([...held, ...fresh]);
+  const merged: ChatMessage[] = [];
+  let next = 0;
+  held.forEach((message, index) => {
+    const time = heldTimes[index] ?? 0;
+    while (next < fresh.length && (freshTimes[next] ?? 0) > time) merged.push(fresh[next++] as ChatMessage);
+    merged.push(message);
+  });
+  return merged.concat(fresh.slice(next));
 }
 
 /** The chat's page size on the server: a page shorter than the total means earlier messages remain. */
