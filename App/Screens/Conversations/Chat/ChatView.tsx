@@ -1,15 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
-import {
-  Bubble,
-  type AvatarProps,
-  GiftedChat,
-  type BubbleProps,
-  type InputToolbarProps,
-  type TimeProps,
-  type User,
-} from 'react-native-gifted-chat';
+import { GiftedChat, type InputToolbarProps, type User } from 'react-native-gifted-chat';
 
 import { longListTuning, Text } from '@/Kit/controls';
 import { Colors, Fonts } from '@/Kit/theme';
@@ -17,11 +9,9 @@ import type { Identifier } from '@/State/records';
 import { t } from '@/Texts/t';
 import { useLatestCallback } from '@/Screens/shared/useLatestCallback';
 import { ConversationTexts } from '../conversationTexts';
-import ChatAvatar from './ChatAvatar';
 import ChatInputBar from './ChatInputBar';
 import { INPUT_BAR_HEIGHT, inputBarStyles, type ChatInputBarProps } from './chatInputBarProps';
 import ChatMessageRow, { type ChatRowSettings } from './ChatMessageRow';
-import ChatTime from './ChatTime';
 import type { ChatAuthor, ChatMessage } from './chatRules';
 
 export interface ChatViewProps {
@@ -41,18 +31,9 @@ export interface ChatViewProps {
 // draw fewer of them than other long lists, so no single task grows long.
 const chatListTuning = { ...longListTuning, initialNumToRender: 4, maxToRenderPerBatch: 3 } as const;
 
-const renderBubble = (props: BubbleProps<ChatMessage>) => (
-  <Bubble {...props} containerStyle={bubbleContainer} />
-);
-const renderAvatar = (props: AvatarProps<ChatMessage>) => <ChatAvatar {...props} />;
-const renderTime = (props: TimeProps<ChatMessage>) => <ChatTime {...props} />;
 const renderInputToolbar = (props: InputToolbarProps<ChatMessage>) => (
   <ChatInputBar {...(props as ChatInputBarProps)} />
 );
-
-// The bubble sits in a row capped at a share of the screen; a view does not shrink by default, so without this a long
-// message on the web stays on one line and runs off the screen instead of wrapping within the cap.
-const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } } as const;
 
 /** The message list and input bar of a chat; the member's own messages carry their send state. */
 export default function ChatView({
@@ -68,9 +49,7 @@ export default function ChatView({
   // The rows are drawn again only when their props change: every function they receive keeps its identity.
   const resend = useLatestCallback(onResend);
   const pressAvatar = useLatestCallback(onPressAvatar);
-  const longPressMessage = useLatestCallback((_context: unknown, message: ChatMessage) =>
-    onLongPressMessage?.(message),
-  );
+  const longPressMessage = useLatestCallback((message: ChatMessage) => onLongPressMessage?.(message));
   const loadEarlier = useLatestCallback(earlier.onPress);
   // Read at each draw: the texts follow the member's language.
   const loadEarlierLabel = ConversationTexts.loadEarlier;
@@ -89,7 +68,7 @@ export default function ChatView({
     [placeholder],
   );
   const renderSendState = useCallback(
-    ({ currentMessage }: BubbleProps<ChatMessage>) => {
+    (currentMessage: ChatMessage) => {
       if (currentMessage.sendState === 'failed') {
         return (
           <Pressable
@@ -125,19 +104,12 @@ export default function ChatView({
   // batch, working out its day each time; ours are drawn again only when their message or neighbours change.
   const rowSettings = useMemo<ChatRowSettings>(
     () => ({
-      user: author,
-      isInverted: true,
-      isUsernameVisible: true,
-      isUserAvatarVisible: false,
+      ownId: author._id,
       onPressAvatar: pressAvatar,
       onLongPressMessage: longPressMessage,
-      renderBubble,
-      renderAvatar,
-      renderTime,
-      renderCustomView: renderSendState,
-      isCustomViewBottom: true,
+      renderSendState,
     }),
-    [author, pressAvatar, longPressMessage, renderSendState],
+    [author._id, pressAvatar, longPressMessage, renderSendState],
   );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChatMessage>) => (

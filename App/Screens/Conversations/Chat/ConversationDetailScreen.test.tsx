@@ -141,6 +141,26 @@ describe('days and times', () => {
       expect(screen.getByText(time)).toBeTruthy();
   });
 
+  test("a run of one author's messages on one day carries the picture on its newest only", () => {
+    const chat = openChat();
+    chat.succeed('GET_MESSAGES', {
+      data: [
+        makeMessage({ id: 'mine', data: 'Mine', createdAt: local(2030, 5, 20, 9, 8), from: me }),
+        said('newest', local(2030, 5, 20, 9, 7)),
+        said('before', local(2030, 5, 20, 9, 6)),
+        said('yesterday', local(2030, 5, 19, 20, 0)),
+      ],
+      count: 4,
+    });
+    const pictured = ['mine', 'newest', 'before', 'yesterday'].filter(
+      (id) => screen.queryByTestId(`chat-avatar-${id}`) !== null,
+    );
+    expect(pictured).toEqual(['newest', 'yesterday']);
+    // Every message of another member is signed; the member's own are not.
+    expect(screen.getAllByText('Sam - foreigner')).toHaveLength(3);
+    expect(screen.queryByText('Linh - local')).toBeNull();
+  });
+
   test('an earlier page of the same day moves the separator above its oldest message', () => {
     const chat = openChat();
     chat.succeed('GET_MESSAGES', { data: [said('second', local(2030, 5, 20, 9, 5))], count: 2 });
