@@ -131,6 +131,19 @@ export function pushedMessageFor(
   return toChatMessage(message);
 }
 
+let composedCount = 0;
+
+/** A message the member has just typed: a local id of its own until the server gives one, the time and the author. */
+export function composedMessage(text: string, author: ChatAuthor): ChatMessage {
+  composedCount += 1;
+  return {
+    _id: `local-${Date.now().toString(36)}-${composedCount}`,
+    text,
+    createdAt: new Date(),
+    user: author,
+  };
+}
+
 /** The member's message as composed, on its way to the server. */
 export function outgoing(composed: IMessage): ChatMessage {
   return { ...composed, sendState: 'sending' };
