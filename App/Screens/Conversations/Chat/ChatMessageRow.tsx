@@ -46,14 +46,13 @@ function ChatMessageRow({ message, older, newer, settings }: ChatMessageRowProps
   const own = message.user._id === settings.ownId;
   const runsOn = sameRun(message, newer, true);
   const runsFrom = sameRun(message, older, false);
-  const picture =
-    own || message.user.avatar === null ? null : runsOn ? (
-      <View style={styles.pictureSpace} />
-    ) : (
-      <View style={styles.picture}>
-        <ChatAvatar message={message} onPress={settings.onPressAvatar} />
-      </View>
-    );
+  const picture = own ? null : runsOn ? (
+    <View style={styles.pictureSpace} />
+  ) : (
+    <View style={styles.picture}>
+      <ChatAvatar message={message} onPress={settings.onPressAvatar} />
+    </View>
+  );
   return (
     <View style={styles.row}>
       {opensDay(message.createdAt, older?.createdAt) ? <ChatDay createdAt={message.createdAt} /> : null}

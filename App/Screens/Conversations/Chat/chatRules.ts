@@ -5,7 +5,7 @@
 import type { IMessage } from 'react-native-gifted-chat';
 
 import type { Identifier, Message, PageEnvelope, User } from '@/State/records';
-import { parseMessage, readRecord, readRows } from '@/State/records';
+import { isIdentifier, parseMessage, readRecord } from '@/State/records';
 import { toDate } from '@/Texts/dates';
 
 /** A message the member wrote that is not (yet) on the server: on its way, or refused and waiting to be sent again. */
@@ -23,7 +23,7 @@ export interface ChatAuthor {
 }
 
 /** "Anna - local": the author's first name and role as every message shows them. */
-export function authorName(from: Pick<User, 'firstName' | 'role'> | undefined): string {
+export function authorName(from: { firstName?: string; role?: string } | undefined): string {
   const role = typeof from?.role === 'string' ? from.role.toLowerCase() : '';
   return `${from?.firstName ?? ''} - ${role}`;
 }
@@ -37,21 +37,37 @@ function timeOf(stamp: unknown): Date {
   return toDate(typeof stamp === 'string' || typeof stamp === 'number' ? stamp : undefined) ?? new Date(0);
 }
 
-/** A server message as the chat view draws it; undefined for a record without an id or author. */
-export function toChatMessage(message: Message | undefined): ChatMessage | undefined {
-  if (!message || message.id === undefined || !message.from || message.from.id === undefined)
-    return undefined;
+/** A text field of an answer's record: any other value counts as absent. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * A server message as the chat view draws it; undefined for a record without an id or author. Each field it reads is
+ * checked here, as the app's reading of answers would (a text field of another type counts as absent), and nothing
+ * else of the record is walked: a page brings a thousand messages at a time.
+ */
+export function toChatMessage(message: unknown): ChatMessage | undefined {
+  if (!isRecord(message) || !isIdentifier(message.id)) return undefined;
+  const from = message.from;
+  if (!isRecord(from) || !isIdentifier(from.id)) return undefined;
   return {
     _id: message.id,
-    text: typeof message.data === 'string' ? message.data : '',
-    createdAt: timeOf(message.createdAt),
-    user: { _id: message.from.id, name: authorName(message.from), avatar: message.from.avatar },
+    text: textOf(message.data) ?? '',
+    createdAt: timeOf(textOf(message.createdAt)),
+    user: {
+      _id: from.id,
+      name: authorName({ firstName: textOf(from.firstName), role: textOf(from.role) }),
+      avatar: textOf(from.avatar),
+    },
   };
 }
 
 /** The chat view records of one answer of `getMessages`, in the order received (newest first). */
 export function messagesOfPage(answer: PageEnvelope<Message> | undefined): ChatMessage[] {
-  return readRows<Message>(answer?.data).flatMap((row) => {
+  const rows: unknown = answer?.data;
+  if (!Array.isArray(rows)) return [];
+  return rows.flatMap((row: unknown) => {
     const message = toChatMessage(row);
     return message ? [message] : [];
   });
