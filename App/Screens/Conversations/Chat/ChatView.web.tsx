@@ -3,6 +3,7 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 import { MessagesContainer } from 'react-native-gifted-chat';
 
 import ChatInputBar from './ChatInputBar';
+import { useSecondDraw } from '@/Kit/controls';
 import { composedMessage, type ChatMessage } from './chatRules';
 import { useChatParts, type ChatViewProps } from './useChatParts';
 
@@ -21,6 +22,9 @@ export default function ChatView(props: ChatViewProps) {
   const { author, onSend } = props;
   const [text, setText] = useState('');
   const list = useRef<FlatList<ChatMessage>>(null);
+  // The screen appears in the task of the press that opens it; the list follows in a draw of its own, which gives way
+  // to the browser as it goes, so neither makes one long task of both.
+  const listShown = useSecondDraw();
 
   const send = ({ text: typed = '' }: Partial<ChatMessage>) => {
     onSend([composedMessage(typed, author)]);
@@ -31,16 +35,20 @@ export default function ChatView(props: ChatViewProps) {
 
   return (
     <View style={styles.chat}>
-      <MessagesContainer<ChatMessage>
-        messages={props.messages}
-        user={author}
-        isInverted
-        isDayAnimationEnabled={false}
-        // The library types the list's ref by the list component rather than the list it holds.
-        forwardRef={list as unknown as ListRef}
-        listProps={listProps}
-        loadEarlierMessagesProps={loadEarlierMessagesProps}
-      />
+      {listShown ? (
+        <MessagesContainer<ChatMessage>
+          messages={props.messages}
+          user={author}
+          isInverted
+          isDayAnimationEnabled={false}
+          // The library types the list's ref by the list component rather than the list it holds.
+          forwardRef={list as unknown as ListRef}
+          listProps={listProps}
+          loadEarlierMessagesProps={loadEarlierMessagesProps}
+        />
+      ) : (
+        <View style={styles.list} />
+      )}
       <ChatInputBar text={text} onSend={send} textInputProps={{ ...textInputProps, onChangeText: setText }} />
     </View>
   );
@@ -48,4 +56,5 @@ export default function ChatView(props: ChatViewProps) {
 
 const styles = StyleSheet.create({
   chat: { flex: 1, overflow: 'hidden' },
+  list: { flex: 1 },
 });
