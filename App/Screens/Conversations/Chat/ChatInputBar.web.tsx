@@ -16,13 +16,14 @@ import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
 import {
   FIELD_MIN_HEIGHT,
   inputBarStyles,
+  LINE_HEIGHT,
   sendButtonTestId,
   type ChatInputBarProps,
 } from './chatInputBarProps';
 import { isSendKey } from './chatRules';
 
 /** Past five lines the field scrolls instead of growing. */
-const FIELD_MAX_HEIGHT = FIELD_MIN_HEIGHT + 4 * 22;
+const FIELD_MAX_HEIGHT = FIELD_MIN_HEIGHT + 4 * LINE_HEIGHT;
 
 interface MeasurableField {
   style: { height: string };

@@ -15,7 +15,7 @@ export type ChatInputBarProps = InputToolbarProps<ChatMessage> &
 export const INPUT_BAR_HEIGHT = 60;
 
 /** The text of one line in the field, and the field's height for one line. */
-const LINE_HEIGHT = 22;
+export const LINE_HEIGHT = 22;
 export const FIELD_MIN_HEIGHT = LINE_HEIGHT + 18;
 
 export const sendButtonTestId = 'chat-send';
