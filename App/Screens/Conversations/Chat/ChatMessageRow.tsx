@@ -89,8 +89,12 @@ export default memo(ChatMessageRow);
 
 // The chat library's own look for its messages and bubbles.
 const styles = StyleSheet.create({
-  // A row's boxes change nothing outside it but its height: the browser can lay out a new row without the others.
-  row: Platform.select({ web: { contain: 'layout paint' } as object, default: {} }),
+  // A row's boxes change nothing outside it but its height, and the browser lays out and paints only the rows near
+  // the screen: the list mounts rows screens ahead, and until one comes near it keeps the height it had (or a guess).
+  row: Platform.select({
+    web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' } as object,
+    default: {},
+  }),
   line: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '70%' },
   lineOther: { justifyContent: 'flex-start', marginLeft: 8 },
   lineOwn: { justifyContent: 'flex-end', marginRight: 8, alignSelf: 'flex-end' },
