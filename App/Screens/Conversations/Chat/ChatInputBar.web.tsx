@@ -13,6 +13,7 @@ import { Color } from 'react-native-gifted-chat';
 import Picture from '@/Kit/controls/Picture';
 import { Colors, Images } from '@/Kit/theme';
 import { PRESSED_OPACITY } from '@/Kit/theme/Styles';
+import { ConversationTexts } from '../conversationTexts';
 import {
   FIELD_MIN_HEIGHT,
   inputBarStyles,
@@ -89,7 +90,7 @@ export default function ChatInputBar({ text = '', textInputProps, onSend }: Chat
       <Pressable
         testID={sendButtonTestId}
         accessibilityRole="button"
-        accessibilityLabel="send"
+        accessibilityLabel={ConversationTexts.send}
         onPress={send}
         style={({ pressed }) => [inputBarStyles.send, pressed && styles.pressed]}
       >

@@ -62,6 +62,7 @@ describe('the web chat', () => {
   test('the send button sends the text without its outer spaces, shows it as the member’s and empties the field', () => {
     const chat = openChat();
     fireEvent.changeText(field(), '  Hello Sam  ');
+    expect(screen.getByTestId('chat-send')).toHaveProp('accessibilityLabel', 'Send');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(sentTexts(chat)).toEqual(['Hello Sam']);
     expect(screen.getByText('Hello Sam')).toBeTruthy();

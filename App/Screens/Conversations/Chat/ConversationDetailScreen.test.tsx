@@ -226,6 +226,7 @@ describe('pushed messages', () => {
 describe('sending', () => {
   test('a message shows at once, is sent, and tells the lists', () => {
     const chat = openChat(makeConversation({ id: 'c1', isRead: true }));
+    expect(screen.getByTestId('chat-send')).toHaveProp('accessibilityLabel', 'Send');
     compose('Hello Sam');
     expect(screen.getByText('Hello Sam')).toBeTruthy();
     expect(screen.getByText('Sending...')).toBeTruthy();
