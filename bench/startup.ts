@@ -1,5 +1,5 @@
 // Start-up benchmark: the app's web build against a bare React Native web app built by the same toolchain.
-//   npx tsx bench/startup.ts [--runs N] [--interaction [--profile]] [--skip-start] [--app <project folder>]
+//   npx tsx bench/startup.ts [--runs N] [--interaction [--profile] [--frames]] [--skip-start] [--app <project folder>]
 // Both are exported for production, served gzipped from 127.0.0.1 and loaded cold in headless Chromium with the CPU
 // slowed down four times. With --interaction it also times the event list with 500 events (see interaction.ts).
 // --app measures another checkout's app (an earlier commit, say) against the same baseline. --runs sets the rounds of
@@ -47,6 +47,7 @@ const { values: options } = parseArgs({
     interaction: { type: 'boolean', default: false },
     'skip-start': { type: 'boolean', default: false },
     profile: { type: 'boolean', default: false },
+    frames: { type: 'boolean', default: false },
     app: { type: 'string', default: resolve(repoRoot, 'App') },
   },
 });
@@ -139,4 +140,9 @@ async function startFigures(): Promise<void> {
 
 if (!options['skip-start']) await startFigures();
 if (options.interaction)
-  await measureInteraction({ appDir, runs: interactionRuns, profile: options.profile });
+  await measureInteraction({
+    appDir,
+    runs: interactionRuns,
+    profile: options.profile,
+    frames: options.frames,
+  });

@@ -3,7 +3,8 @@ import type { Browser } from 'playwright-core';
 import { cpuSlowdown, openColdPage } from './browser.ts';
 import { firstShownAt, markFirstShown } from './firstShown.ts';
 import { countAnsweredRows, printListFigures, scrollWholeList } from './listRun.ts';
-import { longestTask, pageNow, watchLongTasks } from './longTasks.ts';
+import { printLongFrames, watchLongFrames } from './longFrames.ts';
+import { openingTasks, pageNow, watchLongTasks } from './longTasks.ts';
 import { profiled } from './profile.ts';
 import { withRealServer } from './realServer.ts';
 import { summarise } from './stats.ts';
@@ -21,6 +22,8 @@ interface InteractionRun {
   /** Milliseconds from the end of the first page's answer until the first event card is drawn. */
   firstCardAfterAnswerMs: number;
   longestOpeningTaskMs: number;
+  /** The task that ran the benchmark's injected scripts, not counted in the opening's (see `openingTasks`). */
+  injectionTaskMs: number;
   longestScrollTaskMs: number;
   /** Pages of the list fetched by the end of the scroll. */
   pagesLoaded: number;
@@ -31,6 +34,8 @@ interface InteractionSettings {
   runs: number;
   /** Prints a CPU profile of the first run's opening and scrolling. */
   profile?: boolean;
+  /** Prints every run's long frames while opening, with the scripts that ran in them. */
+  frames?: boolean;
 }
 
 /**
@@ -38,7 +43,12 @@ interface InteractionSettings {
  * while the list pages in every event. The figure is the longest main-thread task (the page's own 'longtask' observer), which is what a
  * member feels as a stutter. Runs on the real server with a fresh database, started the way the journeys start it.
  */
-export async function measureInteraction({ appDir, runs, profile }: InteractionSettings): Promise<void> {
+export async function measureInteraction({
+  appDir,
+  runs,
+  profile,
+  frames,
+}: InteractionSettings): Promise<void> {
   await withRealServer(appDir, 'app-interaction', async ({ browser, webUrl, webDir, session }) => {
     const { api, demoMembers, memberStorage } = session;
     const local = await api.signIn(demoMembers.linh);
@@ -48,7 +58,12 @@ export async function measureInteraction({ appDir, runs, profile }: InteractionS
     const storage = memberStorage(local);
     const results: InteractionRun[] = [];
     for (let run = 0; run < runs; run += 1) {
-      results.push(await openAndScroll(browser, webUrl, storage, profile && run === 0 ? webDir : undefined));
+      results.push(
+        await openAndScroll(browser, webUrl, storage, {
+          profileWith: profile && run === 0 ? webDir : undefined,
+          frames: frames === true || (profile === true && run === 0),
+        }),
+      );
     }
     console.log(`\nEvent list with ${eventCount} events, ${runs} cold runs, CPU slowed down ${cpuSlowdown}×`);
     console.log(`${'figure'.padEnd(46)} median (min–max)`);
@@ -67,6 +82,14 @@ export async function measureInteraction({ appDir, runs, profile }: InteractionS
       'list pages loaded by the end of the scroll',
       results.map((r) => r.pagesLoaded),
     );
+    printLine(
+      "the benchmark's injected scripts' task [ms]",
+      results.map((r) => r.injectionTaskMs),
+    );
+    console.log(
+      '(the task that created the page and ran the scripts the benchmark injects, before any of the app: not counted ' +
+        'in the opening)',
+    );
   });
 }
 
@@ -80,11 +103,12 @@ async function openAndScroll(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
-  profileWith: string | undefined,
+  { profileWith, frames }: { profileWith: string | undefined; frames: boolean },
 ): Promise<InteractionRun> {
   const { context, page, cdp } = await openColdPage(browser, storage);
   try {
     await watchLongTasks(page);
+    if (frames) await watchLongFrames(page);
     await markFirstShown(page, firstCard);
     let pagesLoaded = 0;
     page.on('request', (request) => {
@@ -105,13 +129,16 @@ async function openAndScroll(
     // Let the opening settle so its tasks are not counted as the scroll's.
     await page.waitForTimeout(1000);
     const scrollStart = await pageNow(page);
+    if (frames) await printLongFrames(page, 'while opening', 0, scrollStart);
+    const opening = await openingTasks(page, scrollStart);
     const scroll = await profiled(cdp, profileWith, 'scrolling the event list', () =>
       scrollWholeList(page, { testId: listTestId, pixels: wheelPixels, rowsLoaded, wanted: eventCount }),
     );
     return {
       firstCardMs,
       firstCardAfterAnswerMs: firstCardMs - answeredAt,
-      longestOpeningTaskMs: await longestTask(page, 0, scrollStart),
+      longestOpeningTaskMs: opening.longestTaskMs,
+      injectionTaskMs: opening.injectionTaskMs,
       longestScrollTaskMs: scroll.longestScrollTaskMs,
       pagesLoaded,
     };

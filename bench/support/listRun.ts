@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { openColdPage } from './browser.ts';
+import { firstShownAt, watchFirstShown, type ShownMark } from './firstShown.ts';
 import { printGoal } from './goals.ts';
 import { longestTask, pageNow, watchLongTasks, wheelToEnd } from './longTasks.ts';
 import { profiled } from './profile.ts';
@@ -21,10 +22,7 @@ export function countAnsweredRows(page: Page, answer: RegExp): () => number {
 }
 
 /** The first row of a list: the first element matching `selector`, holding `text` when given. */
-export interface RowMark {
-  selector: string;
-  text?: string;
-}
+export type RowMark = ShownMark;
 
 export interface Opening {
   /** From the end of the first answer matching `answer` to the frame that first shows the first row. */
@@ -33,30 +31,22 @@ export interface Opening {
 }
 
 /**
- * Runs `open` (a press that shows the list) and times it: the first row is looked for at every frame inside the
- * page, so the figure carries no delay of the driver. The opening's tasks are those from the press until the list
+ * Runs `open` (a press that shows the list) and times it: the page itself marks the first frame that shows the first
+ * row laid out, so neither the figure nor the opening's tasks carry any script of the driver. The opening's tasks are those from the press until the list
  * has settled for `settleMs`.
  */
 export async function timeOpening(
   page: Page,
+  cdp: CDPSession,
   open: () => Promise<void>,
   firstRow: RowMark,
   answer: RegExp,
   settleMs = 1000,
 ): Promise<Opening> {
+  await watchFirstShown(page, firstRow);
   const openedAt = await pageNow(page);
   await open();
-  const shownHandle = await page.waitForFunction(
-    ({ selector, text }) =>
-      Array.from(document.querySelectorAll(selector)).some(
-        (element) => text === undefined || (element.textContent ?? '').includes(text),
-      )
-        ? performance.now()
-        : false,
-    firstRow,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const shownAt = (await shownHandle.jsonValue()) as number;
+  const shownAt = await firstShownAt(cdp);
   const answeredAt = await page.evaluate(
     ({ source, from }) => {
       const pattern = new RegExp(source);
@@ -192,7 +182,7 @@ export async function measureListRound(
     // What the app does on its way there is not the list's opening.
     await page.waitForTimeout(2000);
     const opening = await profiled(cdp, profileWith, `opening ${round.name}`, () =>
-      timeOpening(page, open, round.firstRow, round.firstPageAnswer),
+      timeOpening(page, cdp, open, round.firstRow, round.firstPageAnswer),
     );
     const { askForMore, ...scrollSettings } = round.scroll;
     const scroll = await profiled(cdp, profileWith, `scrolling ${round.name}`, () =>

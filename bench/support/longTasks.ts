@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
+interface Task {
+  start: number;
+  duration: number;
+}
+
 interface TaskMarks {
-  tasks: { start: number; duration: number }[];
+  tasks: Task[];
+  /** The page's clock when this watch was injected, as the document was created. */
+  injectedAt: number;
 }
 
 declare global {
@@ -16,7 +23,7 @@ declare global {
  */
 export async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const marks: TaskMarks = { tasks: [] };
+    const marks: TaskMarks = { tasks: [], injectedAt: performance.now() };
     window.__taskMarks = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -28,13 +35,35 @@ export async function watchLongTasks(page: Page): Promise<void> {
 /** The page's clock, which the task marks use. */
 export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 
+const longest = (tasks: Task[]) => Math.max(0, ...tasks.map((task) => task.duration));
+
 /** The longest task that started in [from, to) on the page's clock; 0 when none lasted 50 ms. */
 export async function longestTask(page: Page, from: number, to = Number.POSITIVE_INFINITY): Promise<number> {
   const tasks = await page.evaluate(() => window.__taskMarks?.tasks ?? []);
-  return Math.max(
-    0,
-    ...tasks.filter((task) => task.start >= from && task.start < to).map((task) => task.duration),
+  return longest(tasks.filter((task) => task.start >= from && task.start < to));
+}
+
+export interface PageOpening {
+  /** The longest of the page's own tasks from its creation until `to`. */
+  longestTaskMs: number;
+  /**
+   * The task that created the document and ran the scripts the benchmark injects into it (the driver's own, the
+   * storage, the watches), before any script of the page: a member's browser runs none of them. 0 when under 50 ms.
+   */
+  injectionTaskMs: number;
+}
+
+/** The tasks of a page opened by navigation, until `to`, with the injected scripts' task told apart. */
+export async function openingTasks(page: Page, to: number): Promise<PageOpening> {
+  const { tasks, injectedAt } = await page.evaluate(
+    () => window.__taskMarks ?? { tasks: [], injectedAt: Number.NaN },
   );
+  const ranInjection = (task: Task) => task.start <= injectedAt && injectedAt <= task.start + task.duration;
+  const opening = tasks.filter((task) => task.start < to);
+  return {
+    longestTaskMs: longest(opening.filter((task) => !ranInjection(task))),
+    injectionTaskMs: longest(opening.filter(ranInjection)),
+  };
 }
 
 /** Scrolls the element with `testId` down with the mouse wheel, as a member's finger would. */

@@ -62,13 +62,19 @@ const warmScreen = (id: keyof typeof laterScreens) => () => laterScreens[id]?.wa
 
 /**
  * What the idle moments after an area's first screen get ready, the likeliest next first: the screens one tap away,
- * the chat's library a step before its screen. The library is required whole, not its gesture and animation
- * libraries apart: a require of their package entries would keep every export the bundler now drops (15 KiB more).
+ * the chat's library a few steps before its screen. The library's animation, gesture and keyboard libraries and its
+ * smaller companions run first, each a step of its own (together they held a slow phone for over 100 ms at once);
+ * each comes through a module of ours that imports only the names the library takes from it, since a require of a
+ * package entry would keep every export the bundler now drops (15 KiB more).
  */
 export const areaWarmUpSteps = (): (() => void)[] => [
   warmScreen('Notification'),
   warmScreen('ConversationFrame'),
   warmScreen('UpcomingCon'),
+  () => require('./chatLibrary/motion'),
+  () => require('./chatLibrary/gestures'),
+  () => require('./chatLibrary/keyboard'),
+  () => require('./chatLibrary/extras'),
   () => require('react-native-gifted-chat'),
   warmScreen('ConversationDetail'),
   warmScreen('Profile'),

@@ -6,7 +6,14 @@
 import type { ScreenId } from '../navigation/routes';
 import { lazyScreen, type ScreenComponent } from './screenLoaders';
 
+const startScreen = lazyScreen(() => require('../authLoading/AuthLoadingScreen'));
+
 export const firstScreens: Partial<Record<ScreenId, ScreenComponent>> = {
-  AuthLoading: lazyScreen(() => require('../authLoading/AuthLoadingScreen')),
+  AuthLoading: startScreen,
   Login: lazyScreen(() => require('@/Screens/Account/Login/LoginScreen')),
 };
+
+/** Runs the start screen's module ahead of the first frame, so that the frame's own task only draws. */
+export function warmStartScreen(): void {
+  startScreen.warm();
+}

@@ -4,10 +4,10 @@
 // streams in. What is left for the main thread, finishing the compiled code, takes one task per part
 // (../scriptParts.ts). A start without a session fetches the bundle when the page is idle, so its compiling costs
 // that start nothing either.
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { markForEagerCompile } from './eagerCompile';
+import { exportedScripts, markForEagerCompile } from './eagerCompile';
 import { writeScriptParts } from './scriptPartFiles';
 import { scriptPartsGlobal } from '../scriptParts';
 
@@ -34,10 +34,7 @@ const isPartsList = (code: string) => code.startsWith(`(globalThis.${scriptParts
 
 /** Cuts and marks the later bundle of the web export in `outputDir`; returns the scripts the page runs for it. */
 export function markLaterBundle(outputDir: string): string[] {
-  const bundles = readdirSync(outputDir, { recursive: true, encoding: 'utf8' })
-    .map((path) => path.split('\\').join('/'))
-    .filter((path) => laterBundleFile.test(path));
-  return bundles.flatMap((bundle) => {
+  return exportedScripts(outputDir, laterBundleFile).flatMap((bundle) => {
     const file = join(outputDir, bundle);
     if (isPartsList(readFileSync(file, 'utf8'))) return [];
     const parts = writeScriptParts(outputDir, bundle, { kind: 'definitions', pathOf: partPath });

@@ -3,11 +3,12 @@
 // Tree shaking leaves out the exports no module uses (the web start bundle loses about a twentieth, the later one a
 // sixth). Expo still calls it unstable, so the phone exports, which cannot be run here, keep the default bundler.
 // Once exported, the start scripts are cut into parts compiled side by side and marked for eager compilation (see
-// startScripts.ts); the later bundle is marked too (laterScripts.ts).
+// startScripts.ts); the later bundle and the HTTP library's are marked too (laterScripts.ts, eagerCompile.ts).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { markHttpLibraryBundle } from './eagerCompile';
 import { markLaterBundle } from './laterScripts';
 import { prepareStartScripts } from './startScripts';
 
@@ -45,6 +46,7 @@ export function exportWebBuild(projectDir: string, args: string[], options: WebB
     const outputDir = exportOutputDir(projectDir, args);
     prepareStartScripts(outputDir);
     markLaterBundle(outputDir);
+    markHttpLibraryBundle(outputDir);
   }
   return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
