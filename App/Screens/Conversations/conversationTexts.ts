@@ -11,6 +11,8 @@ export const ConversationTexts = textGroup({
   sending: 'CVSSending',
   loadEarlier: 'CVSLoadEarlier',
   composerPlaceholder: 'CVSComposerPlaceholder',
+  /** The send button, as screen readers name it. */
+  send: 'A11ySend',
   /** The separator above today's first message. */
   today: 'CVSToday',
 });

@@ -1,23 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Color, type TimeProps } from 'react-native-gifted-chat';
+import { StyleSheet, Text } from 'react-native';
+import { Color } from 'react-native-gifted-chat';
 
 import { messageTime } from './chatDays';
 import type { ChatMessage } from './chatRules';
 
 /** The time under a message, "7:05 PM", grey beside another member's message and white on the member's own. */
-export default function ChatTime({ position = 'left', currentMessage }: TimeProps<ChatMessage>) {
-  return (
-    <View>
-      <Text style={[styles.text, position === 'left' ? styles.left : styles.right]}>
-        {messageTime(currentMessage.createdAt)}
-      </Text>
-    </View>
-  );
+export default function ChatTime({ createdAt, own }: { createdAt: ChatMessage['createdAt']; own: boolean }) {
+  return <Text style={[styles.text, own ? styles.own : styles.other]}>{messageTime(createdAt)}</Text>;
 }
 
-// The chat library's own look for its message time.
+// The chat library's own look for its message time, at the end of the line under the message.
 const styles = StyleSheet.create({
-  text: { fontSize: 10, textAlign: 'right' },
-  left: { color: Color.timeTextColor },
-  right: { color: Color.white },
+  text: { flexGrow: 1, fontSize: 10, textAlign: 'right' },
+  other: { color: Color.timeTextColor },
+  own: { color: Color.white },
 });

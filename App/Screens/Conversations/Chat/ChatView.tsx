@@ -1,218 +1,31 @@
-import { useCallback, useMemo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
-import {
-  Bubble,
-  Composer,
-  type AvatarProps,
-  GiftedChat,
-  Send,
-  type BubbleProps,
-  type ComposerProps,
-  type SendProps,
-  type TimeProps,
-  type User,
-} from 'react-native-gifted-chat';
+import { GiftedChat, type InputToolbarProps } from 'react-native-gifted-chat';
 
-import { longListTuning, Text } from '@/Kit/controls';
-import { Colors, Fonts, Images, Metrics } from '@/Kit/theme';
-import type { Identifier } from '@/State/records';
-import { t } from '@/Texts/t';
-import { useLatestCallback } from '@/Screens/shared/useLatestCallback';
-import { ConversationTexts } from '../conversationTexts';
-import ChatAvatar from './ChatAvatar';
-import ChatMessageRow, { type ChatRowSettings } from './ChatMessageRow';
-import ChatTime from './ChatTime';
-import { isSendKey, type ChatAuthor, type ChatMessage } from './chatRules';
+import ChatInputBar from './ChatInputBar';
+import { INPUT_BAR_HEIGHT, type ChatInputBarProps } from './chatInputBarProps';
+import type { ChatMessage } from './chatRules';
+import { useChatParts, type ChatViewProps } from './useChatParts';
 
-export interface ChatViewProps {
-  messages: ChatMessage[];
-  author: ChatAuthor;
-  onSend(composed: ChatMessage[]): void;
-  onResend(localId: Identifier): void;
-  onPressAvatar(author: User): void;
-  /** A long press on a message. */
-  onLongPressMessage?(message: ChatMessage): void;
-  earlier: { isAvailable: boolean; isLoading: boolean; onPress(): void };
-  /** The member's message that every other member has read: it carries the "Seen" mark. */
-  seenId?: Identifier;
-}
+export type { ChatViewProps } from './useChatParts';
 
-// The chat hands the composer the whole input bar's props, `onSend` among them, though its type names fewer.
-type ComposerBarProps = ComposerProps & Pick<SendProps<ChatMessage>, 'onSend'>;
-
-/** On the web Enter sends (as the send button does) and Shift+Enter makes a new line; phones keep their return key. */
-function KeyboardComposer(props: ComposerBarProps) {
-  const { onSend, text = '', textInputProps } = props;
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    textInputProps?.onKeyPress?.(event);
-    if (!isSendKey(event)) return;
-    event.preventDefault();
-    const trimmed = text.trim();
-    if (trimmed !== '') onSend?.({ text: trimmed }, true);
-  };
-  return (
-    <Composer
-      {...props}
-      textInputProps={Platform.OS === 'web' ? { ...textInputProps, onKeyPress } : textInputProps}
-    />
-  );
-}
-
-const INPUT_BAR_HEIGHT = 60;
-
-// A chat row (bubble, name, time, picture) costs several list rows on the web: the first pass and each later batch
-// draw fewer of them than other long lists, so no single task grows long.
-const chatListTuning = { ...longListTuning, initialNumToRender: 4, maxToRenderPerBatch: 3 } as const;
-
-const renderBubble = (props: BubbleProps<ChatMessage>) => (
-  <Bubble {...props} containerStyle={bubbleContainer} />
+const renderInputToolbar = (props: InputToolbarProps<ChatMessage>) => (
+  <ChatInputBar {...(props as ChatInputBarProps)} />
 );
-const renderAvatar = (props: AvatarProps<ChatMessage>) => <ChatAvatar {...props} />;
-const renderTime = (props: TimeProps<ChatMessage>) => <ChatTime {...props} />;
-const renderComposer = (props: ComposerProps) => <KeyboardComposer {...(props as ComposerBarProps)} />;
-const renderSend = (props: SendProps<ChatMessage>) => (
-  <Send {...props} containerStyle={styles.send} sendButtonProps={sendButtonProps}>
-    <Image source={Images.iconSend} style={styles.sendIcon} />
-  </Send>
-);
-const sendButtonProps = { testID: 'chat-send' } as const;
 
-// The bubble sits in a row capped at a share of the screen; a view does not shrink by default, so without this a long
-// message on the web stays on one line and runs off the screen instead of wrapping within the cap.
-const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } } as const;
-
-/** The message list and input bar of a chat; the member's own messages carry their send state. */
-export default function ChatView({
-  messages,
-  author,
-  onSend,
-  onResend,
-  onPressAvatar,
-  onLongPressMessage,
-  earlier,
-  seenId,
-}: ChatViewProps) {
-  // The rows are drawn again only when their props change: every function they receive keeps its identity.
-  const resend = useLatestCallback(onResend);
-  const pressAvatar = useLatestCallback(onPressAvatar);
-  const longPressMessage = useLatestCallback((_context: unknown, message: ChatMessage) =>
-    onLongPressMessage?.(message),
-  );
-  const loadEarlier = useLatestCallback(earlier.onPress);
-  // Read at each draw: the texts follow the member's language.
-  const loadEarlierLabel = ConversationTexts.loadEarlier;
-  const placeholder = ConversationTexts.composerPlaceholder;
-  const loadEarlierMessagesProps = useMemo(
-    () => ({
-      isAvailable: earlier.isAvailable,
-      isLoading: earlier.isLoading,
-      onPress: loadEarlier,
-      label: loadEarlierLabel,
-    }),
-    [earlier.isAvailable, earlier.isLoading, loadEarlier, loadEarlierLabel],
-  );
-  const textInputProps = useMemo(
-    () => ({ testID: 'chat-input', placeholder, style: styles.input }),
-    [placeholder],
-  );
-  const renderSendState = useCallback(
-    ({ currentMessage }: BubbleProps<ChatMessage>) => {
-      if (currentMessage.sendState === 'failed') {
-        return (
-          <Pressable
-            testID={`chat-resend-${String(currentMessage._id)}`}
-            accessibilityRole="button"
-            onPress={() => resend(currentMessage._id)}
-            style={styles.sendState}
-          >
-            <Text style={styles.failed}>{ConversationTexts.notSent}</Text>
-          </Pressable>
-        );
-      }
-      if (currentMessage.sendState === 'sending') {
-        return (
-          <View testID={`chat-sending-${String(currentMessage._id)}`} style={styles.sendState}>
-            <Text style={styles.sending}>{ConversationTexts.sending}</Text>
-          </View>
-        );
-      }
-      if (seenId !== undefined && currentMessage._id === seenId) {
-        return (
-          <View testID="chat-seen" style={styles.sendState}>
-            <Text style={styles.seen}>{t('CVSSeen')}</Text>
-          </View>
-        );
-      }
-      return null;
-    },
-    [resend, seenId],
-  );
-
-  // The list's rows are our own: the chat's own row draws every mounted message again each time the list draws a
-  // batch, working out its day each time; ours are drawn again only when their message or neighbours change.
-  const rowSettings = useMemo<ChatRowSettings>(
-    () => ({
-      user: author,
-      isInverted: true,
-      isUsernameVisible: true,
-      isUserAvatarVisible: false,
-      onPressAvatar: pressAvatar,
-      onLongPressMessage: longPressMessage,
-      renderBubble,
-      renderAvatar,
-      renderTime,
-      renderCustomView: renderSendState,
-      isCustomViewBottom: true,
-    }),
-    [author, pressAvatar, longPressMessage, renderSendState],
-  );
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChatMessage>) => (
-      <ChatMessageRow
-        message={item}
-        older={messages[index + 1]}
-        newer={messages[index - 1]}
-        settings={rowSettings}
-      />
-    ),
-    [messages, rowSettings],
-  );
-  const listProps = useMemo(() => ({ testID: 'chat-list', ...chatListTuning, renderItem }), [renderItem]);
-
+/** The message list and input bar of a chat on phones: the chat library's view, with our rows and bar. */
+export default function ChatView(props: ChatViewProps) {
+  const { listProps, loadEarlierMessagesProps, textInputProps } = useChatParts(props);
   return (
     <GiftedChat<ChatMessage>
-      messages={messages}
-      user={author}
-      onSend={onSend}
+      messages={props.messages}
+      user={props.author}
+      onSend={props.onSend}
       isSendButtonAlwaysVisible
       minInputToolbarHeight={INPUT_BAR_HEIGHT}
       isDayAnimationEnabled={false}
       listProps={listProps}
       loadEarlierMessagesProps={loadEarlierMessagesProps}
       textInputProps={textInputProps}
-      renderComposer={renderComposer}
-      renderSend={renderSend}
+      renderInputToolbar={renderInputToolbar}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  input: {
-    flex: 1,
-    backgroundColor: Colors.lightGray,
-    borderRadius: 20,
-    paddingHorizontal: Metrics.layout.big,
-    paddingVertical: Metrics.layout.medium,
-    marginVertical: Metrics.layout.medium,
-    fontFamily: Fonts.type.base,
-    fontSize: Fonts.size.small,
-    color: Colors.black,
-  },
-  send: { justifyContent: 'center', alignItems: 'center', height: INPUT_BAR_HEIGHT, paddingHorizontal: 12 },
-  sendIcon: { width: 28, height: 28, tintColor: Colors.primary, resizeMode: 'contain' },
-  sendState: { paddingHorizontal: 10, paddingBottom: 4 },
-  failed: { color: Colors.red, fontSize: Fonts.size.smallest },
-  sending: { color: Colors.gray, fontSize: Fonts.size.smallest },
-  seen: { color: Colors.white, fontSize: Fonts.size.smallest, textAlign: 'right' },
-});

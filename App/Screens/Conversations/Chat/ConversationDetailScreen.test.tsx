@@ -141,6 +141,26 @@ describe('days and times', () => {
       expect(screen.getByText(time)).toBeTruthy();
   });
 
+  test("a run of one author's messages on one day carries the picture on its newest only", () => {
+    const chat = openChat();
+    chat.succeed('GET_MESSAGES', {
+      data: [
+        makeMessage({ id: 'mine', data: 'Mine', createdAt: local(2030, 5, 20, 9, 8), from: me }),
+        said('newest', local(2030, 5, 20, 9, 7)),
+        said('before', local(2030, 5, 20, 9, 6)),
+        said('yesterday', local(2030, 5, 19, 20, 0)),
+      ],
+      count: 4,
+    });
+    const pictured = ['mine', 'newest', 'before', 'yesterday'].filter(
+      (id) => screen.queryByTestId(`chat-avatar-${id}`) !== null,
+    );
+    expect(pictured).toEqual(['newest', 'yesterday']);
+    // Every message of another member is signed; the member's own are not.
+    expect(screen.getAllByText('Sam - foreigner')).toHaveLength(3);
+    expect(screen.queryByText('Linh - local')).toBeNull();
+  });
+
   test('an earlier page of the same day moves the separator above its oldest message', () => {
     const chat = openChat();
     chat.succeed('GET_MESSAGES', { data: [said('second', local(2030, 5, 20, 9, 5))], count: 2 });
@@ -206,6 +226,7 @@ describe('pushed messages', () => {
 describe('sending', () => {
   test('a message shows at once, is sent, and tells the lists', () => {
     const chat = openChat(makeConversation({ id: 'c1', isRead: true }));
+    expect(screen.getByTestId('chat-send')).toHaveProp('accessibilityLabel', 'Send');
     compose('Hello Sam');
     expect(screen.getByText('Hello Sam')).toBeTruthy();
     expect(screen.getByText('Sending...')).toBeTruthy();

@@ -43,6 +43,38 @@ describe('chat view records', () => {
   });
 });
 
+describe('a page read from the server', () => {
+  const from = { id: 7, firstName: 'Anna', role: 'LOCAL', avatar: 'https://a.example/anna.png' };
+  test.each([
+    ['a text of another type is an empty text', { data: 42 }, { text: '' }],
+    ['an unreadable time is the start of the epoch', { createdAt: 1234 }, { createdAt: new Date(0) }],
+    [
+      'a name or role of another type is left out',
+      { from: { ...from, firstName: 5, role: null } },
+      { user: { _id: 7, name: ' - ', avatar: 'https://a.example/anna.png' } },
+    ],
+    [
+      'a picture of another type is none',
+      { from: { ...from, avatar: { uri: 'x' } } },
+      { user: { _id: 7, name: 'Anna - local', avatar: undefined } },
+    ],
+  ])('%s', (_case, fields, expected) => {
+    const row = { id: 'm1', data: 'Hi', createdAt: at(3), from, ...fields };
+    expect(messagesOfPage({ data: [row] as never })[0]).toMatchObject(expected);
+  });
+
+  test('rows without an id or an author with an id, and answers without a list, bring nothing', () => {
+    const rows = [
+      { id: '', from },
+      { id: 'm2', from: { firstName: 'Anna' } },
+      { id: 'm3', from: 'Anna' },
+      'm4',
+    ];
+    expect(messagesOfPage({ data: rows as never })).toEqual([]);
+    expect(messagesOfPage({ data: 'not a list' as never })).toEqual([]);
+  });
+});
+
 describe('merging messages', () => {
   test.each([
     ['an older page goes after the held ones', [chat('b', 2), chat('a', 1)], [chat('z', 0)], ['b', 'a', 'z']],
@@ -54,6 +86,19 @@ describe('merging messages', () => {
       ['c', 'b', 'a'],
     ],
     ['equal times keep their order', [chat('x', 1)], [chat('y', 1)], ['x', 'y']],
+    ['a page repeating one of its own messages shows it once', [], [chat('b', 2), chat('b', 2)], ['b']],
+    [
+      'a push older than the newest held one goes in its place',
+      [chat('d', 4), chat('b', 2)],
+      [chat('c', 3)],
+      ['d', 'c', 'b'],
+    ],
+    [
+      'a held list out of order (a sent message given the server’s time) is put in order',
+      [chat('a', 1), chat('c', 3)],
+      [chat('b', 2)],
+      ['c', 'b', 'a'],
+    ],
   ])('%s', (_case, held, incoming, expected) => {
     expect(ids(mergeNewestFirst(held, incoming))).toEqual(expected);
   });

@@ -5,7 +5,7 @@
 import type { IMessage } from 'react-native-gifted-chat';
 
 import type { Identifier, Message, PageEnvelope, User } from '@/State/records';
-import { parseMessage, readRecord, readRows } from '@/State/records';
+import { isIdentifier, parseMessage, readRecord } from '@/State/records';
 import { toDate } from '@/Texts/dates';
 
 /** A message the member wrote that is not (yet) on the server: on its way, or refused and waiting to be sent again. */
@@ -23,7 +23,7 @@ export interface ChatAuthor {
 }
 
 /** "Anna - local": the author's first name and role as every message shows them. */
-export function authorName(from: Pick<User, 'firstName' | 'role'> | undefined): string {
+export function authorName(from: { firstName?: string; role?: string } | undefined): string {
   const role = typeof from?.role === 'string' ? from.role.toLowerCase() : '';
   return `${from?.firstName ?? ''} - ${role}`;
 }
@@ -37,21 +37,37 @@ function timeOf(stamp: unknown): Date {
   return toDate(typeof stamp === 'string' || typeof stamp === 'number' ? stamp : undefined) ?? new Date(0);
 }
 
-/** A server message as the chat view draws it; undefined for a record without an id or author. */
-export function toChatMessage(message: Message | undefined): ChatMessage | undefined {
-  if (!message || message.id === undefined || !message.from || message.from.id === undefined)
-    return undefined;
+/** A text field of an answer's record: any other value counts as absent. */
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * A server message as the chat view draws it; undefined for a record without an id or author. Each field it reads is
+ * checked here, as the app's reading of answers would (a text field of another type counts as absent), and nothing
+ * else of the record is walked: a page brings a thousand messages at a time.
+ */
+export function toChatMessage(message: unknown): ChatMessage | undefined {
+  if (!isRecord(message) || !isIdentifier(message.id)) return undefined;
+  const from = message.from;
+  if (!isRecord(from) || !isIdentifier(from.id)) return undefined;
   return {
     _id: message.id,
-    text: typeof message.data === 'string' ? message.data : '',
-    createdAt: timeOf(message.createdAt),
-    user: { _id: message.from.id, name: authorName(message.from), avatar: message.from.avatar },
+    text: textOf(message.data) ?? '',
+    createdAt: timeOf(textOf(message.createdAt)),
+    user: {
+      _id: from.id,
+      name: authorName({ firstName: textOf(from.firstName), role: textOf(from.role) }),
+      avatar: textOf(from.avatar),
+    },
   };
 }
 
 /** The chat view records of one answer of `getMessages`, in the order received (newest first). */
 export function messagesOfPage(answer: PageEnvelope<Message> | undefined): ChatMessage[] {
-  return readRows<Message>(answer?.data).flatMap((row) => {
+  const rows: unknown = answer?.data;
+  if (!Array.isArray(rows)) return [];
+  return rows.flatMap((row: unknown) => {
     const message = toChatMessage(row);
     return message ? [message] : [];
   });
@@ -59,25 +75,45 @@ export function messagesOfPage(answer: PageEnvelope<Message> | undefined): ChatM
 
 const timeValue = (message: ChatMessage) => new Date(message.createdAt).getTime();
 
+/** `messages` newest first, each time read once; equal times keep their order. */
+function sortedNewestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
+  return messages
+    .map((message, index) => ({ message, index, time: timeValue(message) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ message }) => message);
+}
+
+function isNewestFirst(times: readonly number[]): boolean {
+  return times.every((time, index) => index === 0 || time <= (times[index - 1] ?? time));
+}
+
 /**
  * `held` and `incoming` as one list, newest first, each message once: a message already held keeps its record (a
- * pushed message that a later page repeats is not drawn twice). Equal times keep their order.
+ * pushed message that a later page repeats is not drawn twice). Equal times keep their order, held ones first. Both
+ * lists normally come newest first (the server's pages, the list on screen), and are then merged in one pass.
  */
 export function mergeNewestFirst(
   held: readonly ChatMessage[],
   incoming: readonly ChatMessage[],
 ): ChatMessage[] {
-  const seen = new Set<Identifier>();
-  const merged: ChatMessage[] = [];
-  for (const message of [...held, ...incoming]) {
+  const seen = new Set<Identifier>(held.map((message) => message._id));
+  const fresh: ChatMessage[] = [];
+  for (const message of incoming) {
     if (seen.has(message._id)) continue;
     seen.add(message._id);
-    merged.push(message);
+    fresh.push(message);
   }
-  return merged
-    .map((message, index) => ({ message, index }))
-    .sort((a, b) => timeValue(b.message) - timeValue(a.message) || a.index - b.index)
-    .map(({ message }) => message);
+  const heldTimes = held.map(timeValue);
+  const freshTimes = fresh.map(timeValue);
+  if (!isNewestFirst(heldTimes) || !isNewestFirst(freshTimes)) return sortedNewestFirst([...held, ...fresh]);
+  const merged: ChatMessage[] = [];
+  let next = 0;
+  held.forEach((message, index) => {
+    const time = heldTimes[index] ?? 0;
+    while (next < fresh.length && (freshTimes[next] ?? 0) > time) merged.push(fresh[next++] as ChatMessage);
+    merged.push(message);
+  });
+  return merged.concat(fresh.slice(next));
 }
 
 /** The chat's page size on the server: a page shorter than the total means earlier messages remain. */
@@ -109,6 +145,19 @@ export function pushedMessageFor(
   if (!message || String(message.conversationId) !== String(conversationId)) return undefined;
   if (ownId !== undefined && String(message.from?.id) === String(ownId)) return undefined;
   return toChatMessage(message);
+}
+
+let composedCount = 0;
+
+/** A message the member has just typed: a local id of its own until the server gives one, the time and the author. */
+export function composedMessage(text: string, author: ChatAuthor): ChatMessage {
+  composedCount += 1;
+  return {
+    _id: `local-${Date.now().toString(36)}-${composedCount}`,
+    text,
+    createdAt: new Date(),
+    user: author,
+  };
 }
 
 /** The member's message as composed, on its way to the server. */
