@@ -221,7 +221,7 @@ export interface PresignedUrl {
 
 // ---- Reading the JSON texts that arrive in notifications and pushes ----
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

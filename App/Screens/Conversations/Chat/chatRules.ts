@@ -5,7 +5,7 @@
 import type { IMessage } from 'react-native-gifted-chat';
 
 import type { Identifier, Message, PageEnvelope, User } from '@/State/records';
-import { isIdentifier, parseMessage, readRecord } from '@/State/records';
+import { isIdentifier, isRecord, parseMessage, readRecord } from '@/State/records';
 import { toDate } from '@/Texts/dates';
 
 /** A message the member wrote that is not (yet) on the server: on its way, or refused and waiting to be sent again. */
@@ -123,10 +123,6 @@ export function hasEarlierMessages(
 ): boolean {
   const total = answer?.count;
   return typeof total === 'number' && Number.isFinite(total) && serverMessagesHeld < total;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
