@@ -88,8 +88,7 @@ export default function LongList<T>({
   );
   const slices = filler !== null && placeholder !== undefined && rowLength !== undefined;
   const renderSliced = useMemo<ListRenderItem<T> | null | undefined>(() => {
-    if (filler === null || placeholder === undefined || rowLength === undefined || !renderItem)
-      return renderItem;
+    if (!slices || !renderItem) return renderItem;
     return (info) => (
       <FilledLaterRow
         filler={filler}
@@ -99,7 +98,7 @@ export default function LongList<T>({
         {renderItem(info)}
       </FilledLaterRow>
     );
-  }, [renderItem, rowLength, placeholder]);
+  }, [slices, renderItem, rowLength, placeholder]);
 
   if (rowLength === undefined)
     return <FlatList {...longListTuning} {...props} renderItem={renderItem} onScroll={onScroll} />;
